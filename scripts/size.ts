@@ -1,0 +1,44 @@
+// Initial download of the production build: what index.html loads plus every static import it pulls in.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const pasta = process.argv[2] ?? 'www';
+const html = readFileSync(join(pasta, 'index.html'), 'utf8');
+
+const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map(
+  (m) => m[1] ?? m[2],
+);
+// Static imports only: `import(` is a lazy chunk and is not followed.
+const IMPORTACAO = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
+
+const vistos = new Set<string>();
+function seguir(arquivo: string): void {
+  if (vistos.has(arquivo)) return;
+  vistos.add(arquivo);
+  const codigo = readFileSync(join(pasta, arquivo), 'utf8');
+  for (const m of codigo.matchAll(IMPORTACAO)) seguir(m[1].slice(2));
+}
+scripts.forEach((s) => seguir(s.replace(/^\.?\//, '')));
+
+interface Linha { arquivo: string; bruto: number; gzip: number }
+function medir(arquivos: Iterable<string>): Linha[] {
+  return [...arquivos].map((arquivo) => {
+    const conteudo = readFileSync(join(pasta, arquivo));
+    return { arquivo, bruto: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length };
+  });
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+function relatar(titulo: string, linhas: Linha[]): void {
+  const soma = (c: 'bruto' | 'gzip') => linhas.reduce((t, l) => t + l[c], 0);
+  console.log(`${titulo}: ${linhas.length} arquivos, ${kb(soma('bruto'))} brutos, ${kb(soma('gzip'))} gzip`);
+  for (const l of linhas.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${l.arquivo.padEnd(28)} ${kb(l.gzip).padStart(10)}`);
+}
+
+const js = medir(vistos);
+relatar('JS inicial', js);
+relatar('CSS inicial', medir(estilos.map((e) => e.replace(/^\.?\//, ''))));
+
+const proibidos = js.filter((l) => /echarts/i.test(readFileSync(join(pasta, l.arquivo), 'utf8').slice(0, 200000)));
+if (proibidos.length) console.log(`Atenção: a biblioteca de gráficos está no carregamento inicial (${proibidos.map((l) => l.arquivo).join(', ')})`);

@@ -1,0 +1,185 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AutenticacaoService } from './autenticacao.service';
+import { BroadcastService } from './broadcast.service';
+import { DispositivoService } from './plataforma/dispositivo.service';
+import { DispositivoServiceFake } from './plataforma/dispositivo.service.fake';
+import { ENVIRONMENT, ServidorService } from './servidor.service';
+import { StorageService } from './storage.service';
+import { StorageServiceFake } from './storage.service.fake';
+
+const BASE = 'https://api.teste/api/';
+
+describe('AutenticacaoService', () => {
+  let storage: StorageServiceFake;
+  let dispositivo: DispositivoServiceFake;
+  let http: HttpTestingController;
+  let bus: BroadcastService;
+  let eventos: string[];
+
+  function criar(iniciais: Record<string, string> = {}): AutenticacaoService {
+    storage = new StorageServiceFake(iniciais);
+    dispositivo = new DispositivoServiceFake();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+        { provide: StorageService, useValue: storage },
+        { provide: DispositivoService, useValue: dispositivo },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    bus = TestBed.inject(BroadcastService);
+    eventos = [];
+    bus.on('loggedIn').subscribe((d) => eventos.push(`loggedIn ${d}`));
+    bus.on('loggedOut').subscribe(() => eventos.push('loggedOut'));
+    return TestBed.inject(AutenticacaoService);
+  }
+
+  afterEach(() => http.verify());
+
+  async function entrar(aut: AutenticacaoService, concluir: () => void = () => undefined) {
+    await aut.login('ana@x.com', ' s3nha ', concluir);
+    return http.expectOne(`${BASE}login`);
+  }
+
+  describe('start-up restore', () => {
+    it('with nothing stored publishes nothing and stays signed out', () => {
+      const aut = criar();
+      aut.verificarAutenticado();
+      expect(aut.autenticado()).toBe(false);
+      expect(aut.token).toBeUndefined();
+      expect(eventos).toEqual([]);
+    });
+
+    it('with a stored token signs in and publishes "loggedIn" before returning, without asking the server', async () => {
+      const aut = criar({ token: 'tk', usuarioNome: 'Ana' });
+      aut.verificarAutenticado();
+      expect(eventos).toEqual(['loggedIn tk']);
+      expect(aut.autenticado()).toBe(true);
+      expect(aut.nome()).toBe('Ana');
+      expect(TestBed.inject(ServidorService).token).toBe('tk');
+      await expect(aut.restaurado).resolves.toBeUndefined();
+    });
+  });
+
+  describe('login', () => {
+    it('sends the typed texts unchanged with the device description', async () => {
+      const req = await entrar(criar());
+      expect(req.request.body).toEqual({
+        email: 'ana@x.com',
+        senha: ' s3nha ',
+        uuid: 'id-dispositivo',
+        dispositivo: 'Fabricante Modelo 1',
+        os: 'android 14',
+      });
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush({ token: 't', nome: 'Ana', grupoLoja: 2 });
+    });
+
+    it('stores the session before "loggedIn" listeners run, and completes after them', async () => {
+      const aut = criar();
+      const visto: unknown[] = [];
+      bus.on('loggedIn').subscribe(() =>
+        visto.push(aut.autenticado(), storage.get('token'), storage.get('usuarioNome'), storage.get('grupoLoja')),
+      );
+      const concluir = vi.fn(() => eventos.push('concluir'));
+      (await entrar(aut, concluir)).flush({ token: 'novo', nome: 'Ana', grupoLoja: 2 });
+
+      expect(visto).toEqual([true, 'novo', 'Ana', '2']);
+      expect(eventos).toEqual(['loggedIn novo', 'concluir']);
+      expect(concluir).toHaveBeenCalledTimes(1);
+      expect(aut.token).toBe('novo');
+    });
+
+    it('goes out with empty device texts when the device cannot tell them', async () => {
+      const aut = criar();
+      dispositivo.falhar = true;
+      const req = await entrar(aut);
+      expect(req.request.body).toMatchObject({ uuid: '', dispositivo: '', os: '' });
+      req.flush({ token: 't', nome: 'A', grupoLoja: 1 });
+    });
+
+    it.each([
+      ['a refused password', (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.flush({ erro: 'Senha inválida' }, { status: 401, statusText: 'Unauthorized' })],
+      ['an answer without a token', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ nome: 'A' })],
+    ])('after %s changes nothing but completes', async (_, responder) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const aut = criar({ usuarioNome: 'Antigo' });
+      const concluir = vi.fn();
+      responder(await entrar(aut, concluir));
+      expect(concluir).toHaveBeenCalledTimes(1);
+      expect(aut.autenticado()).toBe(false);
+      expect([...storage.valores.keys()]).toEqual(['usuarioNome']);
+      expect(eventos).toEqual([]);
+      vi.restoreAllMocks();
+    });
+  });
+
+  describe('logout', () => {
+    const depois = { token: 'tk', usuarioNome: 'Ana', grupoLoja: '3', pushRegistrationId: 'p', indicador_abertura: 'LOJA', ultimaNoticiaLida: '9' };
+
+    it('on success signs out, removes only "token" and "grupoLoja", and keeps the old token for the next request', async () => {
+      const aut = criar(depois);
+      aut.verificarAutenticado();
+      aut.logout();
+      const req = http.expectOne(`${BASE}logout`);
+      expect(req.request.headers.get('Authorization')).toBe('Bearer tk');
+      req.flush('');
+
+      expect(aut.autenticado()).toBe(false);
+      expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
+      expect(Object.fromEntries(storage.valores)).toEqual({
+        usuarioNome: 'Ana', pushRegistrationId: 'p', indicador_abertura: 'LOJA', ultimaNoticiaLida: '9',
+      });
+      (await entrar(aut)).flush({ token: 'x', nome: 'A', grupoLoja: 1 });
+    });
+
+    it.each([401, 403])('signs out on the device when the server refuses the token (%i)', (status) => {
+      const aut = criar(depois);
+      aut.verificarAutenticado();
+      aut.logout();
+      http.expectOne(`${BASE}logout`).flush({ erro: 'Sessão inválida' }, { status, statusText: 'x' });
+      expect(aut.autenticado()).toBe(false);
+      expect(storage.get('token')).toBeUndefined();
+      expect(eventos.at(-1)).toBe('loggedOut');
+    });
+
+    it('keeps the session when the logout fails otherwise', () => {
+      const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const aut = criar(depois);
+      aut.verificarAutenticado();
+      aut.logout();
+      http.expectOne(`${BASE}logout`).error(new ProgressEvent('rede'));
+      expect(aut.autenticado()).toBe(true);
+      expect(storage.get('token')).toBe('tk');
+      expect(eventos).toEqual(['loggedIn tk']);
+      expect(erro).toHaveBeenCalledWith('Falha na requisição GET logout: status 0');
+      erro.mockRestore();
+    });
+  });
+
+  it('access registration refreshes the stored name; a failure or an odd answer leaves it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const aut = criar({ usuarioNome: 'Velho' });
+    aut.registrarAcesso();
+    http.expectOne(`${BASE}registrarAcesso`).flush({ nome: 'Novo' });
+    expect([aut.nome(), storage.get('usuarioNome')]).toEqual(['Novo', 'Novo']);
+    aut.registrarAcesso();
+    http.expectOne(`${BASE}registrarAcesso`).flush({ nome: 42 });
+    aut.registrarAcesso();
+    http.expectOne(`${BASE}registrarAcesso`).flush('', { status: 500, statusText: 'x' });
+    expect([aut.nome(), storage.get('usuarioNome')]).toEqual(['Novo', 'Novo']);
+    vi.restoreAllMocks();
+  });
+
+  it('push registration stores the id at once and sends it as "id"', () => {
+    const aut = criar();
+    aut.registrarPushId('fcm:abc');
+    expect(storage.get('pushRegistrationId')).toBe('fcm:abc');
+    http.expectOne(`${BASE}registrarPushId?id=fcm:abc`).flush('');
+  });
+});

@@ -1,0 +1,124 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { BroadcastService } from './broadcast.service';
+import {
+  CHAVE_GRUPO_LOJA,
+  CHAVE_PUSH_REGISTRATION_ID,
+  CHAVE_TOKEN,
+  CHAVE_USUARIO_NOME,
+  EVENTO_LOGGED_IN,
+  EVENTO_LOGGED_OUT,
+} from './chaves';
+import { FalhaServidor } from './erro-servidor';
+import { lerInteiro } from './grupo-loja';
+import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
+import { registrarFalha, ServidorService } from './servidor.service';
+import { StorageService } from './storage.service';
+
+export interface RespostaLogin {
+  token?: unknown;
+  nome?: unknown;
+  grupoLoja?: unknown;
+}
+
+/** The session: sign-in and sign-out, restore at start-up, access and push registration. */
+@Injectable({ providedIn: 'root' })
+export class AutenticacaoService {
+  private readonly servidor = inject(ServidorService);
+  private readonly storage = inject(StorageService);
+  private readonly broadcast = inject(BroadcastService);
+  private readonly dispositivo = inject(DispositivoService);
+
+  /** The session counts as signed in. */
+  readonly autenticado = signal(false);
+  /** The user's name as last stored or reported by the server. */
+  readonly nome = signal('');
+  private marcarRestaurado!: () => void;
+  /** Resolves once the start-up restore has run, so no navigation is judged before it. */
+  readonly restaurado = new Promise<void>((resolver) => (this.marcarRestaurado = resolver));
+
+  /** The current bearer token. */
+  get token(): string | undefined {
+    return this.servidor.token;
+  }
+
+  /** Restores the session from the persistent store; publishes "loggedIn" before returning when a token is stored. */
+  verificarAutenticado(): void {
+    this.nome.set(this.storage.get(CHAVE_USUARIO_NOME) ?? '');
+    this.servidor.token = this.storage.get(CHAVE_TOKEN) || undefined;
+    if (this.servidor.token) {
+      this.autenticado.set(true);
+      this.broadcast.broadcast(EVENTO_LOGGED_IN, this.servidor.token);
+    }
+    this.marcarRestaurado();
+  }
+
+  /** Signs in; success shows through "loggedIn", and `concluir` runs after the request either way. */
+  async login(email: string, senha: string, concluir: () => void): Promise<void> {
+    // The login goes out even when the device cannot tell who it is, so the button never stays disabled.
+    const uuid = await this.dispositivo.obterId().catch(() => '');
+    const info = await this.dispositivo.obterInfo().catch((): InfoDispositivo | undefined => undefined);
+    const corpo = {
+      email,
+      senha,
+      uuid,
+      dispositivo: info ? `${info.fabricante} ${info.modelo}` : '',
+      os: info ? `${info.sistema} ${info.versaoSistema}` : '',
+    };
+    this.servidor.post<RespostaLogin | undefined>('login', corpo, (resposta) => this.entrar(resposta), undefined, concluir);
+  }
+
+  /** Stores the selected store group. */
+  selecionarGrupo(id: number | string): void {
+    this.storage.set(CHAVE_GRUPO_LOJA, lerInteiro(id));
+  }
+
+  /** Signs out; success shows through "loggedOut". */
+  logout(): void {
+    this.servidor.get('logout', undefined, () => this.sair(), (falha) => this.tratarFalhaLogout(falha));
+  }
+
+  /** Tells the server about this access and refreshes the user's name. */
+  registrarAcesso(): void {
+    this.servidor.get<{ nome?: unknown } | undefined>('registrarAcesso', {}, (resposta) => {
+      if (typeof resposta?.nome !== 'string') return;
+      this.storage.set(CHAVE_USUARIO_NOME, resposta.nome);
+      this.nome.set(resposta.nome);
+    });
+  }
+
+  /** Stores the device's push token and sends it to the server. */
+  registrarPushId(token: string): void {
+    this.storage.set(CHAVE_PUSH_REGISTRATION_ID, token);
+    this.servidor.get('registrarPushId', { id: token }, () => undefined);
+  }
+
+  private entrar(resposta: RespostaLogin | undefined): void {
+    const token = resposta?.token;
+    // Without a token there is no session to store; it is a failed login like any other.
+    if (typeof token !== 'string' || token === '') {
+      console.error('Falha na requisição POST login: resposta sem token');
+      return;
+    }
+    const nome = typeof resposta?.nome === 'string' ? resposta.nome : '';
+    this.servidor.token = token;
+    this.autenticado.set(true);
+    this.storage.set(CHAVE_TOKEN, token);
+    this.storage.set(CHAVE_USUARIO_NOME, nome);
+    this.nome.set(nome);
+    this.selecionarGrupo(lerInteiro(resposta?.grupoLoja));
+    this.broadcast.broadcast(EVENTO_LOGGED_IN, token);
+  }
+
+  private sair(): void {
+    this.autenticado.set(false);
+    this.storage.remove(CHAVE_TOKEN);
+    this.storage.remove(CHAVE_GRUPO_LOJA);
+    this.broadcast.broadcast(EVENTO_LOGGED_OUT);
+  }
+
+  // A token the server refuses cannot be logged out at the server; signing out here is the only way out.
+  private tratarFalhaLogout(falha: FalhaServidor): void {
+    if (falha.status === 401 || falha.status === 403) this.sair();
+    else registrarFalha('GET', 'logout', falha);
+  }
+}

@@ -1,0 +1,28 @@
+/** Keys of the persistent store. */
+export const CHAVE_TOKEN = 'token';
+export const CHAVE_USUARIO_NOME = 'usuarioNome';
+export const CHAVE_GRUPO_LOJA = 'grupoLoja';
+export const CHAVE_PUSH_REGISTRATION_ID = 'pushRegistrationId';
+export const CHAVE_INDICADOR_ABERTURA = 'indicador_abertura';
+export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
+
+/** Every key the persistent store loads before start-up. */
+export const CHAVES_PERSISTENTES = [
+  CHAVE_TOKEN,
+  CHAVE_USUARIO_NOME,
+  CHAVE_GRUPO_LOJA,
+  CHAVE_PUSH_REGISTRATION_ID,
+  CHAVE_INDICADOR_ABERTURA,
+  CHAVE_ULTIMA_NOTICIA_LIDA,
+] as const;
+
+/** Keys of the event bus. */
+export const EVENTO_LOGGED_IN = 'loggedIn';
+export const EVENTO_LOGGED_OUT = 'loggedOut';
+export const EVENTO_GRUPO_SELECIONADO = 'onGrupoSelecionado';
+export const EVENTO_MENSAGEM_RECEBIDA = 'onMensagemRecebida';
+export const EVENTO_NOTICIA_RECEBIDA = 'onNoticiaRecebida';
+
+/** Keys of the hand-off map. */
+export const IPC_MENSAGEM = 'mensagem';
+export const IPC_MENSAGEM_PARAMETROS = 'mensagemParametros';

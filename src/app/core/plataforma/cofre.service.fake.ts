@@ -1,0 +1,13 @@
+import { CofreService } from './cofre.service';
+
+export class CofreServiceFake implements Pick<CofreService, keyof CofreService> {
+  readonly valores = new Map<string, string>();
+  falharLeitura = false;
+  async ler(chave: string) {
+    if (this.falharLeitura) throw new Error('cofre indisponível');
+    return this.valores.get(chave) ?? null;
+  }
+  async gravar(chave: string, valor: string) { this.valores.set(chave, valor); }
+  async remover(chave: string) { this.valores.delete(chave); }
+  async limpar() { this.valores.clear(); }
+}

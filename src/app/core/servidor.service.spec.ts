@@ -1,0 +1,112 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { FalhaServidor } from './erro-servidor';
+import { ENVIRONMENT, ServidorService } from './servidor.service';
+
+const BASE = 'https://api.teste/api/';
+const BASE_V2 = 'https://api.teste/apiv2/';
+
+describe('ServidorService', () => {
+  let servidor: ServidorService;
+  let http: HttpTestingController;
+  let erros: string[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
+      ],
+    });
+    servidor = TestBed.inject(ServidorService);
+    http = TestBed.inject(HttpTestingController);
+    erros = [];
+    vi.spyOn(console, 'error').mockImplementation((texto: string) => erros.push(texto));
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('sends no Authorization header without a token, and the bearer token once one is set', () => {
+    servidor.get('loja', undefined, () => undefined);
+    expect(http.expectOne(`${BASE}loja`).request.headers.has('Authorization')).toBe(false);
+
+    servidor.token = 'abc';
+    servidor.getV2('acesso/autenticacao/info', undefined, () => undefined);
+    const req = http.expectOne(`${BASE_V2}acesso/autenticacao/info`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer abc');
+    expect(req.request.headers.keys()).toEqual(['Authorization']);
+
+    servidor.token = '';
+    expect(servidor.criarHeader().keys()).toEqual([]);
+  });
+
+  it('joins the path to the base and sends the parameters in their order, encoded', () => {
+    servidor.get('grupoLoja/0/canal', { grupoLoja: 0, periodo: 'MES', lojas: '3,1,2', nome: 'a b+c' }, () => undefined);
+    const req = http.expectOne((r) => r.url === `${BASE}grupoLoja/0/canal`);
+    expect(req.request.urlWithParams).toBe(`${BASE}grupoLoja/0/canal?grupoLoja=0&periodo=MES&lojas=3,1,2&nome=a%20b%2Bc`);
+  });
+
+  it('posts the body as JSON on either base', () => {
+    servidor.post('login', { email: 'a' }, () => undefined);
+    const req = http.expectOne(`${BASE}login`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ email: 'a' });
+    servidor.postV2('lancto/metaMes/2024-03', [1], () => undefined);
+    expect(http.expectOne(`${BASE_V2}lancto/metaMes/2024-03`).request.body).toEqual([1]);
+  });
+
+  it.each([
+    ['a JSON object', '{"nome":"Ana"}', { nome: 'Ana' }],
+    ['a JSON array', '[1,2]', [1, 2]],
+    ['an empty body', '', undefined],
+  ])('hands %s of a 2xx answer to the success handler, then completes', (_, corpo, esperado) => {
+    const passos: string[] = [];
+    servidor.get('x', undefined, (r) => passos.push(`sucesso ${JSON.stringify(r)}`), () => passos.push('falha'), () => passos.push('fim'));
+    http.expectOne(`${BASE}x`).flush(corpo);
+    expect(passos).toEqual([`sucesso ${JSON.stringify(esperado)}`, 'fim']);
+  });
+
+  it('treats a 2xx answer that is not JSON as a failure', () => {
+    const falhas: FalhaServidor[] = [];
+    const sucesso = vi.fn();
+    servidor.get('x', undefined, sucesso, (f) => falhas.push(f));
+    http.expectOne(`${BASE}x`).flush('<html>proxy</html>');
+    expect(sucesso).not.toHaveBeenCalled();
+    expect(falhas[0].status).toBe(200);
+  });
+
+  it('gives the failure handler the status, the description and the parsed error body, then completes', () => {
+    const passos: string[] = [];
+    let falha: FalhaServidor | undefined;
+    servidor.get('x', undefined, () => passos.push('sucesso'), (f) => { falha = f; passos.push('falha'); }, () => passos.push('fim'));
+    http.expectOne(`${BASE}x`).flush('{"erro":"Sem acesso"}', { status: 403, statusText: 'Forbidden' });
+    expect(passos).toEqual(['falha', 'fim']);
+    expect(falha?.status).toBe(403);
+    expect(falha?.corpo).toEqual({ erro: 'Sem acesso' });
+    expect(falha?.descricao).toContain('403');
+  });
+
+  it('reports status 0 when no answer arrives', () => {
+    let falha: FalhaServidor | undefined;
+    servidor.get('x', undefined, () => undefined, (f) => (falha = f));
+    http.expectOne(`${BASE}x`).error(new ProgressEvent('rede'));
+    expect(falha?.status).toBe(0);
+    expect(falha?.corpo).toBeUndefined();
+  });
+
+  it('without a failure handler logs method, path and status only, and still completes', () => {
+    servidor.token = 'segredo-do-token';
+    const sucesso = vi.fn();
+    const fim = vi.fn();
+    servidor.get('registrarPushId', { id: 'token-push' }, sucesso, undefined, fim);
+    http.expectOne((r) => r.url === `${BASE}registrarPushId`).flush('{"erro":"x"}', { status: 500, statusText: 'Erro' });
+    expect(sucesso).not.toHaveBeenCalled();
+    expect(fim).toHaveBeenCalledTimes(1);
+    expect(erros).toEqual(['Falha na requisição GET registrarPushId: status 500']);
+  });
+});

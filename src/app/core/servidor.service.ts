@@ -1,0 +1,140 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { environment, Environment } from './environment';
+import { ErroServidor, FalhaServidor } from './erro-servidor';
+
+export const ENVIRONMENT = new InjectionToken<Environment>('ENVIRONMENT', {
+  providedIn: 'root',
+  factory: () => environment,
+});
+
+/** Query parameters in sending order; each name once. */
+export type Parametros = Record<string, string | number>;
+
+export type Sucesso<T> = (resposta: T) => void;
+export type Falha = (falha: FalhaServidor) => void;
+export type Conclusao = () => void;
+
+export type Metodo = 'GET' | 'POST';
+
+@Injectable({ providedIn: 'root' })
+export class ServidorService {
+  private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
+
+  /** Bearer token of the current user; written only by the session. */
+  token: string | undefined;
+  readonly URL_BASE = inject(ENVIRONMENT).urlBase;
+  readonly URL_BASE_V2 = inject(ENVIRONMENT).urlBaseV2;
+
+  /** GET on the first base path. */
+  get<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao): void {
+    this.enviar('GET', this.URL_BASE, caminho, undefined, parametros, sucesso, falha, conclusao);
+  }
+
+  /** GET on the second base path. */
+  getV2<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao): void {
+    this.enviar('GET', this.URL_BASE_V2, caminho, undefined, parametros, sucesso, falha, conclusao);
+  }
+
+  /** POST of a JSON body on the first base path. */
+  post<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, parametros?: Parametros): void {
+    this.enviar('POST', this.URL_BASE, caminho, corpo, parametros, sucesso, falha, conclusao);
+  }
+
+  /** POST of a JSON body on the second base path. */
+  postV2<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, parametros?: Parametros): void {
+    this.enviar('POST', this.URL_BASE_V2, caminho, corpo, parametros, sucesso, falha, conclusao);
+  }
+
+  /** The headers of one request: "Authorization" only while a token is set. */
+  criarHeader(): HttpHeaders {
+    return this.token ? new HttpHeaders({ Authorization: `Bearer ${this.token}` }) : new HttpHeaders();
+  }
+
+  /** Shows a failure in the standard alert. */
+  async tratarErr(falha: FalhaServidor): Promise<void> {
+    // The alert's code loads only when a screen asks for the standard report.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alerta = await this.injector.get(AlertController).create({
+      header: 'Erro',
+      message: ErroServidor.mensagemAlerta(falha),
+      buttons: ['Ok'],
+    });
+    await alerta.present();
+  }
+
+  private enviar<T>(
+    metodo: Metodo,
+    base: string,
+    caminho: string,
+    corpo: unknown,
+    parametros: Parametros | undefined,
+    sucesso: Sucesso<T>,
+    falha: Falha | undefined,
+    conclusao: Conclusao | undefined,
+  ): void {
+    const entregarFalha = (registro: FalhaServidor) => {
+      try {
+        if (falha) falha(registro);
+        else registrarFalha(metodo, caminho, registro);
+      } finally {
+        conclusao?.();
+      }
+    };
+    // The body is read as text so that a 2xx answer that is not JSON counts as a failure.
+    this.http
+      .request(metodo, base + caminho, {
+        body: metodo === 'POST' ? corpo : undefined,
+        headers: this.criarHeader(),
+        params: montarHttpParams(parametros),
+        observe: 'response',
+        responseType: 'text',
+      })
+      .subscribe({
+        next: (resposta) => {
+          const lido = lerJson(resposta.body);
+          if (!lido.ok) {
+            entregarFalha({ descricao: 'Resposta do servidor não é JSON', status: resposta.status });
+            return;
+          }
+          try {
+            sucesso(lido.valor as T);
+          } finally {
+            conclusao?.();
+          }
+        },
+        error: (erro: HttpErrorResponse) => entregarFalha(montarFalha(erro)),
+      });
+  }
+}
+
+/** The diagnostic entry of a failure: method, path without its query and status, never a token or a body. */
+export function registrarFalha(metodo: Metodo, caminho: string, falha: FalhaServidor): void {
+  console.error(`Falha na requisição ${metodo} ${caminho.split('?')[0]}: status ${falha.status}`);
+}
+
+function montarHttpParams(parametros: Parametros | undefined): HttpParams | undefined {
+  if (!parametros) return undefined;
+  let params = new HttpParams();
+  for (const [nome, valor] of Object.entries(parametros)) params = params.set(nome, String(valor));
+  return params;
+}
+
+export function lerJson(texto: string | null): { ok: true; valor: unknown } | { ok: false } {
+  if (texto === null || texto.trim() === '') return { ok: true, valor: undefined };
+  try {
+    return { ok: true, valor: JSON.parse(texto) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+function montarFalha(erro: HttpErrorResponse): FalhaServidor {
+  const lido = typeof erro.error === 'string' ? lerJson(erro.error) : { ok: false as const };
+  return {
+    descricao: erro.message,
+    status: erro.status,
+    corpo: lido.ok ? lido.valor : undefined,
+  };
+}

@@ -1,0 +1,57 @@
+import { Component, inject, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { AutenticacaoService } from '../core/autenticacao.service';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+})
+export class LoginPage implements ViewWillEnter, ViewDidEnter {
+  private readonly autenticacao = inject(AutenticacaoService);
+  private readonly alertas = inject(AlertController);
+  private readonly campoEmail = viewChild.required<IonInput>('campoEmail');
+
+  readonly email = signal('');
+  readonly senha = signal('');
+  readonly carregando = signal(false);
+
+  // The screen never shows the previous user's input.
+  ionViewWillEnter(): void {
+    this.email.set('');
+    this.senha.set('');
+  }
+
+  ionViewDidEnter(): void {
+    void this.campoEmail().setFocus();
+  }
+
+  async login(): Promise<void> {
+    if (this.carregando()) return;
+    if (this.email() !== '' && this.senha() !== '') {
+      this.carregando.set(true);
+      await this.autenticacao.login(this.email(), this.senha(), () => this.carregando.set(false));
+      return;
+    }
+    const alerta = await this.alertas.create({
+      header: 'Erro no login',
+      message: 'Todos os campos são obrigatórios',
+      buttons: ['Ok'],
+    });
+    await alerta.present();
+  }
+
+  protected lerTexto(evento: Event): string {
+    return String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+}

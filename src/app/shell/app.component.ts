@@ -1,0 +1,113 @@
+import { AfterViewInit, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { AutenticacaoService } from '../core/autenticacao.service';
+import { BroadcastService } from '../core/broadcast.service';
+import {
+  EVENTO_LOGGED_IN,
+  EVENTO_LOGGED_OUT,
+  EVENTO_MENSAGEM_RECEBIDA,
+  EVENTO_NOTICIA_RECEBIDA,
+  IPC_MENSAGEM,
+} from '../core/chaves';
+import { IpcService } from '../core/ipc.service';
+import { BarraStatusService } from '../core/plataforma/barra-status.service';
+import { DadosNotificacao, PushService } from '../core/plataforma/push.service';
+import { MenuComponent } from './menu.component';
+import { lerNotificacao } from './notificacao';
+import { PlataformaService } from './plataforma.service';
+
+export const COR_BARRA_STATUS = '#f5f6f9';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, MenuComponent],
+})
+export class AppComponent implements AfterViewInit {
+  private readonly autenticacao = inject(AutenticacaoService);
+  private readonly broadcast = inject(BroadcastService);
+  private readonly ipc = inject(IpcService);
+  private readonly plataforma = inject(PlataformaService);
+  private readonly barraStatus = inject(BarraStatusService);
+  private readonly push = inject(PushService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Resolves when the start-up has run to its end. */
+  iniciado?: Promise<void>;
+
+  // The side menu exists once the view is up, so it hears the "loggedIn" of the restore.
+  ngAfterViewInit(): void {
+    this.iniciado = this.iniciar();
+  }
+
+  private async iniciar(): Promise<void> {
+    if (this.plataforma.isAppInstalado()) {
+      try {
+        await this.barraStatus.definirCor(COR_BARRA_STATUS);
+        await this.barraStatus.mostrar();
+      } catch {
+        // A status bar that cannot be styled must not keep the app from starting.
+        console.error('Falha ao configurar a barra de status');
+      }
+    }
+    this.broadcast
+      .on(EVENTO_LOGGED_IN)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.aoEntrar());
+    this.broadcast
+      .on(EVENTO_LOGGED_OUT)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.irPara('login'));
+    this.autenticacao.verificarAutenticado();
+    if (!this.autenticacao.autenticado()) this.irPara('login');
+  }
+
+  private aoEntrar(): void {
+    const instalado = this.plataforma.isAppInstalado();
+    // In a browser a start-up keeps the address it was opened with; a login leaves the login screen.
+    if (instalado || this.router.url.startsWith('/login')) this.irPara('indicador');
+    if (instalado) void this.initPush();
+    this.autenticacao.registrarAcesso();
+  }
+
+  /** Installs the push handlers and registers when the user allows notifications. */
+  async initPush(): Promise<void> {
+    try {
+      await this.push.limparOuvintes();
+      await this.push.aoReceberToken((token) => this.autenticacao.registrarPushId(token));
+      await this.push.aoReceberNotificacao((dados) => this.tratarNotificacao(dados));
+      let permissao = await this.push.verificarPermissao();
+      if (permissao === 'pendente') permissao = await this.push.pedirPermissao();
+      if (permissao === 'concedida') await this.push.registrar();
+    } catch {
+      console.error('Falha ao configurar as notificações');
+    }
+  }
+
+  /** Leads a delivered notification to the inbox or to the news. */
+  tratarNotificacao(dados: DadosNotificacao): void {
+    const notificacao = lerNotificacao(dados);
+    if (notificacao.mensagem !== undefined) {
+      this.broadcast.broadcast(EVENTO_MENSAGEM_RECEBIDA);
+      // Stored without "onGrupoSelecionado": open screens keep their group.
+      this.autenticacao.selecionarGrupo(notificacao.grupoLoja as number | string);
+      this.ipc.set(IPC_MENSAGEM, notificacao.mensagem);
+      this.irPara('mensagem');
+    }
+    if (notificacao.noticia) {
+      this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
+      this.irPara('noticia');
+    }
+  }
+
+  private irPara(caminho: string): void {
+    this.nav.navigateRoot(caminho).catch(() => console.error(`Falha ao abrir ${caminho}`));
+  }
+}

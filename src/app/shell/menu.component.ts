@@ -1,0 +1,161 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  barChart,
+  barChartOutline,
+  barcode,
+  barcodeOutline,
+  bulb,
+  bulbOutline,
+  disc,
+  discOutline,
+  documentText,
+  documentTextOutline,
+  logOut,
+  logOutOutline,
+  newspaper,
+  newspaperOutline,
+  storefront,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { AutenticacaoService } from '../core/autenticacao.service';
+import { BroadcastService } from '../core/broadcast.service';
+import { EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN } from '../core/chaves';
+import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
+import { ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { CHAVE_GRUPO_LOJA } from '../core/chaves';
+import { lerGrupos, lerPermissoes } from './sessao';
+
+export const PERMISSAO_META_MES = 'metaMes';
+
+export interface EntradaMenu {
+  texto: string;
+  caminho: string;
+  icone: string;
+  iconeIos: string;
+  permissao?: string;
+}
+
+export const ENTRADAS_MENU: readonly EntradaMenu[] = [
+  { texto: 'Indicadores', caminho: 'indicador', icone: 'bar-chart', iconeIos: 'bar-chart-outline' },
+  { texto: 'Lojas', caminho: 'loja', icone: 'storefront', iconeIos: 'storefront-outline' },
+  { texto: 'Insights', caminho: 'insight', icone: 'bulb', iconeIos: 'bulb-outline' },
+  { texto: 'Desempenho Produto', caminho: 'desempenhoProduto', icone: 'barcode', iconeIos: 'barcode-outline' },
+  { texto: 'Mensagens', caminho: 'mensagem', icone: 'document-text', iconeIos: 'document-text-outline' },
+  { texto: 'Notícias', caminho: 'noticia', icone: 'newspaper', iconeIos: 'newspaper-outline' },
+  { texto: 'Meta', caminho: 'metaMes', icone: 'disc', iconeIos: 'disc-outline', permissao: PERMISSAO_META_MES },
+];
+
+const DOIS_PLACEHOLDERS = [0, 1];
+
+@Component({
+  selector: 'app-menu',
+  templateUrl: './menu.component.html',
+  styleUrl: './menu.component.scss',
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonItemDivider,
+    IonSkeletonText,
+  ],
+})
+export class MenuComponent {
+  private readonly servidor = inject(ServidorService);
+  private readonly storage = inject(StorageService);
+  private readonly broadcast = inject(BroadcastService);
+  private readonly autenticacao = inject(AutenticacaoService);
+  private readonly nav = inject(NavController);
+
+  readonly grupoSelecionado = signal<number | undefined>(undefined);
+  readonly grupos = signal<GrupoLoja[]>([]);
+  readonly permissoes = signal<string[]>([]);
+  protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
+  protected readonly entradas = computed(() =>
+    ENTRADAS_MENU.filter((e) => !e.permissao || this.possuiAcesso(e.permissao)),
+  );
+
+  constructor() {
+    addIcons({
+      'bar-chart': barChart,
+      'bar-chart-outline': barChartOutline,
+      storefront,
+      'storefront-outline': storefrontOutline,
+      bulb,
+      'bulb-outline': bulbOutline,
+      barcode,
+      'barcode-outline': barcodeOutline,
+      'document-text': documentText,
+      'document-text-outline': documentTextOutline,
+      newspaper,
+      'newspaper-outline': newspaperOutline,
+      disc,
+      'disc-outline': discOutline,
+      'log-out': logOut,
+      'log-out-outline': logOutOutline,
+    });
+    this.broadcast
+      .on(EVENTO_LOGGED_IN)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => {
+        this.atualizarGrupoSelecionado();
+        this.atualizarInfoSessao();
+        this.atualizarGrupos();
+      });
+    this.atualizarGrupoSelecionado();
+  }
+
+  atualizarGrupoSelecionado(): void {
+    this.grupoSelecionado.set(lerGrupoLoja(this.storage));
+  }
+
+  atualizarInfoSessao(): void {
+    this.servidor.getV2<unknown>('acesso/autenticacao/info', undefined, (resposta) =>
+      this.permissoes.set(lerPermissoes(resposta)),
+    );
+  }
+
+  atualizarGrupos(): void {
+    this.servidor.get<unknown>('grupoLoja', undefined, (resposta) => this.grupos.set(lerGrupos(resposta)));
+  }
+
+  selecionar(grupo: GrupoLoja): void {
+    this.grupoSelecionado.set(grupo.id);
+    this.storage.set(CHAVE_GRUPO_LOJA, grupo.id);
+    this.broadcast.broadcast(EVENTO_GRUPO_SELECIONADO, grupo.id);
+  }
+
+  possuiAcesso(permissao: string): boolean {
+    return this.permissoes().includes(permissao);
+  }
+
+  desconectar(): void {
+    this.autenticacao.logout();
+  }
+
+  protected abrir(caminho: string): void {
+    this.nav.navigateRoot(caminho).catch(() => console.error(`Falha ao abrir ${caminho}`));
+  }
+}
