@@ -1,0 +1,45 @@
+import { expect, Page, Request } from '@playwright/test';
+
+/** Demo credentials, the same defaults the demo server reads. */
+export const GERENTE = {
+  email: process.env['PELORIN_DEMO_EMAIL'] ?? 'gerente@pelorin.com.br',
+  senha: process.env['PELORIN_DEMO_SENHA'] ?? 'pelorin',
+};
+export const CONSULTA = {
+  email: process.env['PELORIN_DEMO_EMAIL_CONSULTA'] ?? 'consulta@pelorin.com.br',
+  senha: process.env['PELORIN_DEMO_SENHA_CONSULTA'] ?? 'pelorin',
+};
+
+export const API = process.env['E2E_API'] ?? '';
+
+/** Fills the login form and taps "Entrar"; resolves with the server's answer to the login. */
+export async function entrar(page: Page, usuario = GERENTE) {
+  await preencherLogin(page, usuario.email, usuario.senha);
+  const resposta = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  return resposta;
+}
+
+export async function preencherLogin(page: Page, email: string, senha: string) {
+  await page.getByLabel('e-Mail').fill(email);
+  await page.getByLabel('Senha').fill(senha);
+}
+
+/** Requests to the API as they leave the page. */
+export function registrarRequisicoes(page: Page): Request[] {
+  const lista: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(API)) lista.push(r);
+  });
+  return lista;
+}
+
+/** Fails the test on any Content-Security-Policy violation or uncaught page error. */
+export function vigiarErros(page: Page): () => void {
+  const erros: string[] = [];
+  page.on('pageerror', (e) => erros.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content.Security.Policy|Refused to/i.test(m.text())) erros.push(m.text());
+  });
+  return () => expect(erros).toEqual([]);
+}

@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { CONSULTA, entrar, GERENTE, registrarRequisicoes, vigiarErros } from './ajudantes';
+
+test.describe('sign in and out', () => {
+  test('an empty field shows the alert and sends nothing', async ({ page }) => {
+    const requisicoes = registrarRequisicoes(page);
+    const semErros = vigiarErros(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('PELORIN - Login')).toBeVisible();
+
+    await page.getByLabel('e-Mail').fill(GERENTE.email);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Erro no login');
+    await expect(alerta).toContainText('Todos os campos são obrigatórios');
+    await alerta.getByRole('button', { name: 'Ok' }).click();
+    await expect(alerta).toBeHidden();
+    expect(requisicoes.filter((r) => r.url().endsWith('/login'))).toEqual([]);
+    semErros();
+  });
+
+  test('a wrong password keeps the texts and enables "Entrar" again', async ({ page }) => {
+    await page.goto('/login');
+    const resposta = await entrar(page, { email: GERENTE.email, senha: 'errada' });
+    expect(resposta.status()).toBe(401);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
+    await expect(page.getByLabel('e-Mail')).toHaveValue(GERENTE.email);
+    await expect(page.getByLabel('Senha')).toHaveValue('errada');
+  });
+
+  test.describe('on a wide display, where the menu stays beside the content', () => {
+    test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+    test('signing in sends the token on every later request, fills the groups, survives a reload and signs out', async ({ page }) => {
+      const semErros = vigiarErros(page);
+      const requisicoes = registrarRequisicoes(page);
+      await page.goto('/login');
+      const menu = page.locator('ion-menu');
+      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+
+      const { token } = await (await entrar(page)).json();
+      expect(typeof token).toBe('string');
+      await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
+      await expect(menu.getByText('Meta', { exact: true })).toBeVisible();
+      await expect(menu.locator('ion-item.selecionado')).toHaveCount(1);
+      await expect.poll(() => requisicoes.some((r) => r.url().endsWith('/api/registrarAcesso'))).toBe(true);
+      const depois = requisicoes.filter((r) => !r.url().endsWith('/api/login') && r.method() !== 'OPTIONS');
+      expect(depois.length).toBeGreaterThanOrEqual(3);
+      for (const r of depois) expect(r.headers()['authorization']).toBe(`Bearer ${token}`);
+
+      requisicoes.length = 0;
+      await page.reload();
+      await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
+      await expect.poll(() => requisicoes.find((r) => r.url().endsWith('/api/registrarAcesso'))?.headers()['authorization']).toBe(
+        `Bearer ${token}`,
+      );
+
+      await menu.getByText('Desconectar').click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByLabel('e-Mail')).toHaveValue('');
+      await expect(page.getByLabel('Senha')).toHaveValue('');
+      // Still listed until the next sign-in.
+      await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
+      semErros();
+    });
+
+    test('a user without "metaMes" sees no "Meta"', async ({ page }) => {
+      await page.goto('/login');
+      await entrar(page, CONSULTA);
+      const menu = page.locator('ion-menu');
+      await expect(menu.locator('ion-item.placeholder')).toHaveCount(0);
+      await expect(menu.getByText('Notícias')).toBeVisible();
+      await expect(menu.getByText('Meta', { exact: true })).toHaveCount(0);
+    });
+  });
+
+  test('the viewport lets the user zoom', async ({ page }) => {
+    await page.goto('/login');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+  });
+});

@@ -1,0 +1,84 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { criarServidorEstatico } from './estatico';
+
+const INDICE = '<!doctype html><title>Pelorin App</title>';
+let raiz: string;
+let servidor: http.Server;
+
+beforeAll(async () => {
+  raiz = mkdtempSync(path.join(tmpdir(), 'estatico-'));
+  const www = path.join(raiz, 'www');
+  mkdirSync(path.join(www, 'assets'), { recursive: true });
+  writeFileSync(path.join(www, 'index.html'), INDICE);
+  writeFileSync(path.join(www, 'main-ABC123.js'), 'console.log(1);');
+  writeFileSync(path.join(www, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  writeFileSync(path.join(raiz, 'segredo.txt'), 'segredo');
+  symlinkSync(raiz, path.join(www, 'atalho'));
+  servidor = criarServidorEstatico(www);
+  await new Promise<void>((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => servidor.close(resolve));
+  rmSync(raiz, { recursive: true, force: true });
+});
+
+/** Sends the path exactly as written: fetch would normalise the dot segments away. */
+function pedir(caminho: string, method = 'GET') {
+  const { port } = servidor.address() as AddressInfo;
+  return new Promise<{ status: number; tipo?: string; cache?: string; corpo: string }>(
+    (resolve, reject) => {
+      const req = http.request({ host: '127.0.0.1', port, path: caminho, method }, (res) => {
+        let corpo = '';
+        res.setEncoding('utf8').on('data', (parte: string) => (corpo += parte));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            tipo: res.headers['content-type'],
+            cache: res.headers['cache-control'],
+            corpo,
+          }),
+        );
+      });
+      req.on('error', reject).end();
+    },
+  );
+}
+
+describe('static server', () => {
+  it.each([
+    ['/main-ABC123.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['/assets/logo.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['/', 'text/html; charset=utf-8', INDICE],
+    ['/loja/historico/15?nome=Centro', 'text/html; charset=utf-8', INDICE],
+  ])('serves %s with its type', async (caminho, tipo, corpo) => {
+    expect(await pedir(caminho)).toMatchObject({ status: 200, tipo, corpo });
+  });
+
+  it('asks browsers to revalidate the index, which names the current bundles', async () => {
+    expect((await pedir('/indicador')).cache).toBe('no-cache');
+  });
+
+  it.each([
+    ['/%2e%2e/segredo.txt', 400],
+    ['/assets/..%2f..%2fsegredo.txt', 400],
+    ['/..%5csegredo.txt', 400],
+    ['/index.html%00.js', 400],
+    ['/%E0%A4%A', 400],
+    ['/atalho/segredo.txt', 404],
+    ['/falta-XYZ.js', 404],
+  ])('refuses %s with %i', async (caminho, status) => {
+    const resposta = await pedir(caminho);
+    expect(resposta.status).toBe(status);
+    expect(resposta.corpo).not.toContain('segredo');
+  });
+
+  it('accepts only reads', async () => {
+    expect((await pedir('/', 'POST')).status).toBe(405);
+  });
+});

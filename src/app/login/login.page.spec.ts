@@ -1,0 +1,91 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { DispositivoService } from '../core/plataforma/dispositivo.service';
+import { DispositivoServiceFake } from '../core/plataforma/dispositivo.service.fake';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { StorageServiceFake } from '../core/storage.service.fake';
+import { LoginPage } from './login.page';
+
+const BASE = 'https://api.teste/api/';
+
+describe('LoginPage', () => {
+  let http: HttpTestingController;
+  let alertas: { header?: string; message?: unknown; buttons?: unknown }[];
+
+  async function criar() {
+    alertas = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+        { provide: StorageService, useValue: new StorageServiceFake() },
+        { provide: DispositivoService, useClass: DispositivoServiceFake },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: (typeof alertas)[0]) => (alertas.push(o), { present: async () => undefined }) },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  function digitar(el: HTMLElement, rotulo: string, texto: string) {
+    const campo = el.querySelector(`ion-input[label="${rotulo}"]`) as HTMLElement;
+    campo.dispatchEvent(new CustomEvent('ionInput', { detail: { value: texto } }));
+  }
+  const botao = (el: HTMLElement) => el.querySelector('ion-button') as HTMLIonButtonElement;
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['both fields empty', '', ''],
+    ['no password', 'ana@x.com', ''],
+    ['no e-mail', '', 'senha'],
+  ])('with %s shows the alert and sends nothing', async (_, email, senha) => {
+    const fixture = await criar();
+    const el = fixture.nativeElement as HTMLElement;
+    digitar(el, 'e-Mail', email);
+    digitar(el, 'Senha', senha);
+    await fixture.componentInstance.login();
+    expect(alertas).toEqual([{ header: 'Erro no login', message: 'Todos os campos são obrigatórios', buttons: ['Ok'] }]);
+  });
+
+  it('sends blanks as typed, disables "Entrar" while signing in and enables it again after a refusal with the texts kept', async () => {
+    const fixture = await criar();
+    const el = fixture.nativeElement as HTMLElement;
+    digitar(el, 'e-Mail', ' ');
+    digitar(el, 'Senha', '  ');
+    await fixture.componentInstance.login();
+    await fixture.whenStable();
+    expect(botao(el).disabled).toBe(true);
+
+    const req = http.expectOne(`${BASE}login`);
+    expect(req.request.body).toMatchObject({ email: ' ', senha: '  ' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    req.flush({ erro: 'E-mail ou senha inválidos' }, { status: 401, statusText: 'Unauthorized' });
+    await fixture.whenStable();
+
+    expect(botao(el).disabled).toBe(false);
+    expect(alertas).toEqual([]);
+    expect([fixture.componentInstance.email(), fixture.componentInstance.senha()]).toEqual([' ', '  ']);
+    vi.restoreAllMocks();
+  });
+
+  it('opens with both fields empty', async () => {
+    const fixture = await criar();
+    fixture.componentInstance.email.set('anterior@x.com');
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const campos = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(campos.map((c) => c.value)).toEqual(['', '']);
+  });
+});

@@ -1,0 +1,162 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BroadcastService } from '../core/broadcast.service';
+import { IpcService } from '../core/ipc.service';
+import { BarraStatusService } from '../core/plataforma/barra-status.service';
+import { BarraStatusServiceFake } from '../core/plataforma/barra-status.service.fake';
+import { PushService } from '../core/plataforma/push.service';
+import { PushServiceFake } from '../core/plataforma/push.service.fake';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { StorageServiceFake } from '../core/storage.service.fake';
+import { AppComponent } from './app.component';
+import { PlataformaService } from './plataforma.service';
+import { PlataformaServiceFake } from './plataforma.service.fake';
+
+const BASE = 'https://api.teste/api/';
+const BASE_V2 = 'https://api.teste/apiv2/';
+
+@Component({ template: '' })
+class TelaVazia {}
+
+describe('AppComponent', () => {
+  let http: HttpTestingController;
+  let storage: StorageServiceFake;
+  let plataforma: PlataformaServiceFake;
+  let barra: BarraStatusServiceFake;
+  let push: PushServiceFake;
+  let eventos: string[];
+
+  async function iniciar(opcoes: { instalado: boolean; iniciais?: Record<string, string>; barraFalha?: boolean }) {
+    storage = new StorageServiceFake(opcoes.iniciais);
+    plataforma = new PlataformaServiceFake();
+    plataforma.instalado = opcoes.instalado;
+    barra = new BarraStatusServiceFake();
+    barra.falhar = !!opcoes.barraFalha;
+    push = new PushServiceFake();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter(['login', 'indicador', 'mensagem', 'noticia'].map((path) => ({ path, component: TelaVazia }))),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
+        { provide: StorageService, useValue: storage },
+        { provide: PlataformaService, useValue: plataforma },
+        { provide: BarraStatusService, useValue: barra },
+        { provide: PushService, useValue: push },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    eventos = [];
+    const bus = TestBed.inject(BroadcastService);
+    for (const chave of ['loggedIn', 'onGrupoSelecionado', 'onMensagemRecebida', 'onNoticiaRecebida']) {
+      bus.on(chave).subscribe(() => eventos.push(chave));
+    }
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    await fixture.componentInstance.iniciado;
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  function responderSessao() {
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
+    http.expectOne(`${BASE}grupoLoja`).flush([{ id: 1, nome: 'Capital' }]);
+    http.expectOne(`${BASE}registrarAcesso`).flush({ nome: 'Ana' });
+  }
+
+  const url = () => TestBed.inject(Router).url;
+
+  afterEach(() => http.verify());
+
+  it('on the installed app with a stored token styles the status bar, opens the dashboard and sets up push', async () => {
+    const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk', grupoLoja: '1' } });
+    responderSessao();
+    await fixture.whenStable();
+
+    expect(barra.chamadas).toEqual(['definirCor #f5f6f9', 'mostrar']);
+    expect(url()).toBe('/indicador');
+    expect(push.chamadas).toEqual([
+      'limparOuvintes', 'aoReceberToken', 'aoReceberNotificacao', 'verificarPermissao', 'pedirPermissao', 'registrar',
+    ]);
+    push.entregarToken('fcm-1');
+    http.expectOne(`${BASE}registrarPushId?id=fcm-1`).flush('');
+    expect(storage.get('pushRegistrationId')).toBe('fcm-1');
+  });
+
+  it.each([
+    ['refused', 'outro', ['verificarPermissao']],
+    ['asked and refused', 'pendente', ['verificarPermissao', 'pedirPermissao']],
+  ] as const)('registers nothing when the permission is %s', async (_, permissao, passos) => {
+    const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk' } });
+    push.permissao = permissao;
+    push.respostaPedido = 'outro';
+    push.chamadas.length = 0;
+    await fixture.componentInstance.initPush();
+    expect(push.chamadas.slice(3)).toEqual(passos);
+    responderSessao();
+  });
+
+  it('without a stored token ends on the login, and in a browser touches neither status bar nor push', async () => {
+    await iniciar({ instalado: false });
+    expect(url()).toBe('/login');
+    expect(barra.chamadas).toEqual([]);
+    expect(push.chamadas).toEqual([]);
+    expect(eventos).toEqual([]);
+  });
+
+  it('in a browser a restored session stays at the opened address and sets up no push', async () => {
+    const fixture = await iniciar({ instalado: false, iniciais: { token: 'tk' } });
+    responderSessao();
+    await fixture.whenStable();
+    expect(url()).toBe('/');
+    expect(push.chamadas).toEqual([]);
+    expect(eventos).toEqual(['loggedIn']);
+  });
+
+  it('in a browser a login from the login screen opens the dashboard', async () => {
+    const fixture = await iniciar({ instalado: false });
+    TestBed.inject(BroadcastService).broadcast('loggedIn', 'novo');
+    responderSessao();
+    await fixture.whenStable();
+    expect(url()).toBe('/indicador');
+  });
+
+  it('goes on with the start-up when the status bar fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await iniciar({ instalado: true, barraFalha: true });
+    expect(url()).toBe('/login');
+    vi.restoreAllMocks();
+  });
+
+  it('returns to the login on "loggedOut"', async () => {
+    const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk' } });
+    responderSessao();
+    TestBed.inject(BroadcastService).broadcast('loggedOut');
+    await fixture.whenStable();
+    expect(url()).toBe('/login');
+  });
+
+  it.each([
+    ['a message', { mensagem: '42', grupoLoja: '3' }, ['onMensagemRecebida'], '/mensagem', '42'],
+    ['the news', { noticia: '1' }, ['onNoticiaRecebida'], '/noticia', undefined],
+    ['both', { mensagem: '42', grupoLoja: '3', noticia: '1' }, ['onMensagemRecebida', 'onNoticiaRecebida'], '/noticia', '42'],
+  ])('a notification of %s publishes, stores the group without announcing it and navigates', async (_, dados, publicados, destino, mensagem) => {
+    const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk', grupoLoja: '1' } });
+    responderSessao();
+    await fixture.whenStable();
+    eventos.length = 0;
+
+    push.entregarNotificacao(dados);
+    await fixture.whenStable();
+    expect(eventos).toEqual(publicados);
+    expect(url()).toBe(destino);
+    expect(TestBed.inject(IpcService).get('mensagem')).toBe(mensagem);
+    expect(storage.get('grupoLoja')).toBe(mensagem ? '3' : '1');
+  });
+});

@@ -1,0 +1,127 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BroadcastService } from '../core/broadcast.service';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { StorageServiceFake } from '../core/storage.service.fake';
+import { MenuComponent } from './menu.component';
+
+const BASE = 'https://api.teste/api/';
+const BASE_V2 = 'https://api.teste/apiv2/';
+const GRUPOS = [{ id: 1, nome: 'Capital' }, { id: 2, nome: 'Interior' }];
+
+describe('MenuComponent', () => {
+  let http: HttpTestingController;
+  let storage: StorageServiceFake;
+  let bus: BroadcastService;
+
+  async function criar(iniciais: Record<string, string> = {}) {
+    // The menu slides over the content area of the root.
+    if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
+    storage = new StorageServiceFake(iniciais);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
+        { provide: StorageService, useValue: storage },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    bus = TestBed.inject(BroadcastService);
+    const fixture = TestBed.createComponent(MenuComponent);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const textos = (el: HTMLElement) => [...el.querySelectorAll('ion-item:not(.placeholder)')].map((i) => i.textContent?.trim());
+  const placeholders = (el: HTMLElement) => el.querySelectorAll('ion-item.placeholder').length;
+
+  afterEach(() => http.verify());
+
+  it('shows two placeholder rows and no "Meta" before a sign-in', async () => {
+    const fixture = await criar();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(placeholders(el)).toBe(2);
+    expect(textos(el)).toEqual([
+      'Indicadores', 'Lojas', 'Insights', 'Desempenho Produto', 'Mensagens', 'Notícias', 'Desconectar',
+    ]);
+  });
+
+  it('on "loggedIn" loads permissions and groups, shows "Meta" for "metaMes" and shades the stored group', async () => {
+    const fixture = await criar({ grupoLoja: '2' });
+    bus.broadcast('loggedIn', 'tk');
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: ['metaMes'] });
+    http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
+    await fixture.whenStable();
+
+    const el = fixture.nativeElement as HTMLElement;
+    expect(textos(el)).toContain('Meta');
+    expect(textos(el).slice(-2)).toEqual(['Capital', 'Interior']);
+    expect(placeholders(el)).toBe(0);
+    const selecionados = [...el.querySelectorAll('ion-item.selecionado')].map((i) => i.textContent?.trim());
+    expect(selecionados).toEqual(['Interior']);
+  });
+
+  it('keeps placeholders and hides "Meta" when both requests fail', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await criar();
+    bus.broadcast('loggedIn', 'tk');
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush('', { status: 500, statusText: 'x' });
+    http.expectOne(`${BASE}grupoLoja`).error(new ProgressEvent('rede'));
+    await fixture.whenStable();
+    expect(placeholders(fixture.nativeElement)).toBe(2);
+    expect(textos(fixture.nativeElement)).not.toContain('Meta');
+    vi.restoreAllMocks();
+  });
+
+  it('choosing a group stores it, shades it and publishes its id', async () => {
+    const fixture = await criar({ grupoLoja: '1' });
+    const publicados: unknown[] = [];
+    bus.on('onGrupoSelecionado').subscribe((id) => publicados.push(id));
+    bus.broadcast('loggedIn', 'tk');
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
+    http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
+    await fixture.whenStable();
+
+    const interior = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].find(
+      (i) => i.textContent?.trim() === 'Interior',
+    ) as HTMLElement;
+    interior.click();
+    await fixture.whenStable();
+    expect(storage.get('grupoLoja')).toBe('2');
+    expect(publicados).toEqual([2]);
+    expect(interior.classList).toContain('selecionado');
+  });
+
+  it('keeps the groups and permissions after "loggedOut" and replaces them on the next "loggedIn"', async () => {
+    const fixture = await criar();
+    bus.broadcast('loggedIn', 'tk');
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: ['metaMes'] });
+    http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
+    bus.broadcast('loggedOut');
+    await fixture.whenStable();
+    expect(textos(fixture.nativeElement)).toContain('Meta');
+
+    bus.broadcast('loggedIn', 'outro');
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
+    http.expectOne(`${BASE}grupoLoja`).flush([{ id: 9, nome: 'Litoral' }]);
+    await fixture.whenStable();
+    expect(textos(fixture.nativeElement)).not.toContain('Meta');
+    expect(textos(fixture.nativeElement).at(-1)).toBe('Litoral');
+  });
+
+  it('"Desconectar" asks the server to log out', async () => {
+    const fixture = await criar();
+    const sair = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].find(
+      (i) => i.textContent?.trim() === 'Desconectar',
+    ) as HTMLElement;
+    sair.click();
+    http.expectOne(`${BASE}logout`).flush('');
+  });
+});

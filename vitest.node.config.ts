@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// The demo server and the build scripts run on Node; the app's own tests run through `ng test`.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+  },
+});
