@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { HOST_PADRAO } from '../src/app/core/environment';
 import { lerApiHost, restringirConexoes } from './api-host';
@@ -26,11 +27,12 @@ describe('lerApiHost', () => {
 });
 
 describe('restringirConexoes', () => {
-  it('limits connect-src to the app and the API origin', () => {
-    const html = `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' http://localhost:3333; img-src 'self'">`;
-    expect(restringirConexoes(html, 'https://api.rede.com.br/pelorin/')).toBe(
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self' https://api.rede.com.br; img-src 'self'">`,
-    );
+  it('names the API origin where the dev build names the demo server', () => {
+    const html = readFileSync('src/index.html', 'utf8');
+    const csp = restringirConexoes(html, 'https://api.rede.com.br/pelorin/').match(/content="(default-src[^"]*)"/)?.[1];
+    expect(csp).toContain("connect-src 'self' https://api.rede.com.br;");
+    expect(csp).toContain("img-src 'self' data: https: https://api.rede.com.br;");
+    expect(csp).not.toMatch(/localhost|127\.0\.0\.1/);
   });
 
   it('fails loudly when index.html has no such policy', () => {

@@ -19,12 +19,13 @@ export function lerApiHost(valor: string | undefined): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-/** index.html with the connections of its Content-Security-Policy limited to the app and the API host. */
+// The demo server's origins, as src/index.html names them for the dev build.
+export const ORIGENS_DEV = 'http://localhost:3333 http://127.0.0.1:3333';
+
+/** index.html whose Content-Security-Policy names the API host where the dev build names the demo server. */
 export function restringirConexoes(html: string, host: string): string {
-  const origem = new URL(host).origin;
-  const novo = html.replace(/connect-src [^;"]*/, `connect-src 'self' ${origem}`);
-  if (novo === html && !html.includes(`connect-src 'self' ${origem}`)) {
-    throw new Error('index.html sem Content-Security-Policy com connect-src');
+  if (!/connect-src[^;"]*http:\/\/localhost:3333 http:\/\/127\.0\.0\.1:3333/.test(html)) {
+    throw new Error('index.html sem Content-Security-Policy com o servidor de demonstração em connect-src');
   }
-  return novo;
+  return html.replaceAll(ORIGENS_DEV, new URL(host).origin);
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BroadcastService } from '../core/broadcast.service';
@@ -23,6 +23,8 @@ describe('MenuComponent', () => {
     if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
     storage = new StorageServiceFake(iniciais);
     TestBed.configureTestingModule({
+      imports: [MenuComponent],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -32,9 +34,13 @@ describe('MenuComponent', () => {
         { provide: StorageService, useValue: storage },
       ],
     });
+    // The menu's parts are deferred: their code must be resolved before the first injection.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     bus = TestBed.inject(BroadcastService);
     const fixture = TestBed.createComponent(MenuComponent);
+    const [partes] = await fixture.getDeferBlocks();
+    await partes.render(DeferBlockState.Complete);
     await fixture.whenStable();
     return fixture;
   }

@@ -13,7 +13,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import {
   barChart,
   barChartOutline,
@@ -34,11 +33,11 @@ import {
 } from 'ionicons/icons';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN } from '../core/chaves';
+import { CHAVE_GRUPO_LOJA, EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN } from '../core/chaves';
 import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { CHAVE_GRUPO_LOJA } from '../core/chaves';
+
 import { lerGrupos, lerPermissoes } from './sessao';
 
 export const PERMISSAO_META_MES = 'metaMes';
@@ -46,20 +45,23 @@ export const PERMISSAO_META_MES = 'metaMes';
 export interface EntradaMenu {
   texto: string;
   caminho: string;
+  /** Filled icon, as an SVG data address; the outlined one is for iOS. */
   icone: string;
   iconeIos: string;
   permissao?: string;
 }
 
 export const ENTRADAS_MENU: readonly EntradaMenu[] = [
-  { texto: 'Indicadores', caminho: 'indicador', icone: 'bar-chart', iconeIos: 'bar-chart-outline' },
-  { texto: 'Lojas', caminho: 'loja', icone: 'storefront', iconeIos: 'storefront-outline' },
-  { texto: 'Insights', caminho: 'insight', icone: 'bulb', iconeIos: 'bulb-outline' },
-  { texto: 'Desempenho Produto', caminho: 'desempenhoProduto', icone: 'barcode', iconeIos: 'barcode-outline' },
-  { texto: 'Mensagens', caminho: 'mensagem', icone: 'document-text', iconeIos: 'document-text-outline' },
-  { texto: 'Notícias', caminho: 'noticia', icone: 'newspaper', iconeIos: 'newspaper-outline' },
-  { texto: 'Meta', caminho: 'metaMes', icone: 'disc', iconeIos: 'disc-outline', permissao: PERMISSAO_META_MES },
+  { texto: 'Indicadores', caminho: 'indicador', icone: barChart, iconeIos: barChartOutline },
+  { texto: 'Lojas', caminho: 'loja', icone: storefront, iconeIos: storefrontOutline },
+  { texto: 'Insights', caminho: 'insight', icone: bulb, iconeIos: bulbOutline },
+  { texto: 'Desempenho Produto', caminho: 'desempenhoProduto', icone: barcode, iconeIos: barcodeOutline },
+  { texto: 'Mensagens', caminho: 'mensagem', icone: documentText, iconeIos: documentTextOutline },
+  { texto: 'Notícias', caminho: 'noticia', icone: newspaper, iconeIos: newspaperOutline },
+  { texto: 'Meta', caminho: 'metaMes', icone: disc, iconeIos: discOutline, permissao: PERMISSAO_META_MES },
 ];
+
+export const ICONES_DESCONECTAR = { icone: logOut, iconeIos: logOutOutline };
 
 const DOIS_PLACEHOLDERS = [0, 1];
 
@@ -93,29 +95,12 @@ export class MenuComponent {
   readonly grupos = signal<GrupoLoja[]>([]);
   readonly permissoes = signal<string[]>([]);
   protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
+  protected readonly iconesDesconectar = ICONES_DESCONECTAR;
   protected readonly entradas = computed(() =>
     ENTRADAS_MENU.filter((e) => !e.permissao || this.possuiAcesso(e.permissao)),
   );
 
   constructor() {
-    addIcons({
-      'bar-chart': barChart,
-      'bar-chart-outline': barChartOutline,
-      storefront,
-      'storefront-outline': storefrontOutline,
-      bulb,
-      'bulb-outline': bulbOutline,
-      barcode,
-      'barcode-outline': barcodeOutline,
-      'document-text': documentText,
-      'document-text-outline': documentTextOutline,
-      newspaper,
-      'newspaper-outline': newspaperOutline,
-      disc,
-      'disc-outline': discOutline,
-      'log-out': logOut,
-      'log-out-outline': logOutOutline,
-    });
     this.broadcast
       .on(EVENTO_LOGGED_IN)
       .pipe(takeUntilDestroyed())
