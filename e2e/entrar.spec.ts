@@ -65,6 +65,28 @@ test.describe('sign in and out', () => {
       semErros();
     });
 
+    test('a token the server no longer accepts still lets the user sign out', async ({ page }) => {
+      await page.addInitScript(() => {
+        // Only before the first load: the reload below must see what the app left.
+        if (sessionStorage.getItem('preparado')) return;
+        sessionStorage.setItem('preparado', '1');
+        localStorage.setItem('pelorin.__instalado', '1');
+        localStorage.setItem('pelorin.cofre.token', 'de-uma-execucao-anterior');
+      });
+      const recusa = page.waitForResponse((r) => r.url().endsWith('/api/grupoLoja'));
+      await page.goto('/login');
+      const menu = page.locator('ion-menu');
+      expect((await recusa).status()).toBe(401);
+      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+
+      const saida = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
+      await menu.getByText('Desconectar').click();
+      expect((await saida).status()).toBe(401);
+      await page.reload();
+      await expect(page.getByLabel('e-Mail')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('pelorin.cofre.token'))).toBeNull();
+    });
+
     test('a user without "metaMes" sees no "Meta"', async ({ page }) => {
       await page.goto('/login');
       await entrar(page, CONSULTA);

@@ -123,6 +123,7 @@ describe('session', () => {
 
     expect(await (await chamar('api/logout', comToken(token))).json()).toEqual({});
     expect((await chamar('api/registrarAcesso', comToken(token))).status).toBe(401);
+    expect((await chamar('api/logout', comToken(token))).status).toBe(401);
   });
 
   it.each([

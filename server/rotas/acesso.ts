@@ -44,10 +44,9 @@ export function rotasDeAcesso({ rede, sessoes }: Servicos): Rota[] {
       },
     },
     {
-      // Open to stale tokens: an app holding a token from an earlier run can still sign out.
+      // Like the real server, a stale token gets a 401 here too; the app then signs out on its own.
       metodo: 'GET',
       caminho: 'api/logout',
-      publica: true,
       tratar: ({ token }) => {
         sessoes.encerrar(token);
         return { json: {} };
