@@ -97,6 +97,16 @@ test.describe('sign in and out', () => {
     });
   });
 
+  test('a deep link loads the app from any path and, signed out, shows the login', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/loja/historico/15?nome=Centro');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    // The logo resolves against the base, not against the deep path.
+    await expect.poll(() => page.locator('ion-title img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    semErros();
+  });
+
   test('the viewport lets the user zoom', async ({ page }) => {
     await page.goto('/login');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
