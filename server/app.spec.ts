@@ -209,3 +209,162 @@ describe('other paths', () => {
     expect(await resposta.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
   });
 });
+
+async function pegar(caminho: string, token: string): Promise<unknown> {
+  const resposta = await chamar(caminho, comToken(token));
+  expect(resposta.status).toBe(200);
+  return resposta.json();
+}
+
+function postarCanais(token: string, corpo: string): Promise<Response> {
+  return chamar('api/usuario/canal', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: corpo,
+  });
+}
+
+const TODOS_OS_CANAIS = [
+  { id: 1, nome: 'Loja física' },
+  { id: 2, nome: 'E-commerce' },
+  { id: 3, nome: 'WhatsApp' },
+];
+
+describe('filters and counters', () => {
+  const tokens: Record<string, string> = {};
+  let gerente: string;
+  let consulta: string;
+
+  beforeAll(async () => {
+    [gerente, consulta] = await Promise.all([entrar(GERENTE), entrar(CONSULTA)]);
+    Object.assign(tokens, { gerente, consulta });
+  });
+
+  it.each([
+    ['GET', 'api/loja?grupoLoja=1'],
+    ['GET', 'api/usuario/canal'],
+    ['POST', 'api/usuario/canal'],
+    ['GET', 'api/grupoLoja/1/canal'],
+    ['GET', 'api/mensagem/qtdeNaoLida?grupoLoja=1'],
+    ['GET', 'api/noticia/qtdeNova?ultimaLida=0'],
+  ])('refuses %s %s without a session', async (method, caminho) => {
+    const resposta = await chamar(caminho, { method, body: method === 'POST' ? '[]' : undefined });
+    expect(resposta.status).toBe(401);
+    expect(await resposta.json()).toEqual({ erro: 'Sessão inválida ou expirada' });
+  });
+
+  it('lists the stores of a group in opening order, flagship first, with banners', async () => {
+    type Loja = { id: number; nome: string; bandeira: string };
+    const capital = (await pegar('api/loja?grupoLoja=1', gerente)) as Loja[];
+    const interior = (await pegar('api/loja?grupoLoja=2', consulta)) as Loja[];
+    const todas = (await pegar('api/loja?grupoLoja=3', gerente)) as Loja[];
+
+    expect(capital[0]).toEqual({ id: expect.any(Number), nome: 'Centro', bandeira: 'Pelorin' });
+    const forma = {
+      id: expect.any(Number),
+      nome: expect.any(String),
+      bandeira: expect.stringMatching(/^Pelorin( Outlet| Express)?$/),
+    };
+    for (const lista of [capital, interior, todas]) {
+      expect(lista).toEqual(lista.map(() => forma));
+      const ids = lista.map((loja) => loja.id);
+      expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    }
+    expect(new Set(todas.map((loja) => loja.bandeira))).toEqual(
+      new Set(['Pelorin', 'Pelorin Outlet', 'Pelorin Express']),
+    );
+    expect(capital.length + interior.length).toBe(todas.length);
+    expect(new Set([...capital, ...interior].map((loja) => loja.id))).toEqual(
+      new Set(todas.map((loja) => loja.id)),
+    );
+  });
+
+  it.each([
+    ['group 0', 'api/loja?grupoLoja=0', 'gerente'],
+    ['an unknown group', 'api/loja?grupoLoja=99', 'gerente'],
+    ['no group', 'api/loja', 'gerente'],
+    ['a group that is not a number', 'api/loja?grupoLoja=1a', 'gerente'],
+    ['a group the user does not have', 'api/loja?grupoLoja=1', 'consulta'],
+  ])('lists no store for %s', async (_caso, caminho, quem) => {
+    expect(await pegar(caminho, tokens[quem])).toEqual([]);
+  });
+
+  it('keeps the channel choice per user, for all their sessions, with its own names', async () => {
+    expect(await pegar('api/usuario/canal', gerente)).toEqual([]);
+
+    const escolha = [
+      { id: 3, nome: 'Zap', selecionado: true },
+      { id: 1, nome: 'Loja física' },
+    ];
+    const resposta = await postarCanais(gerente, JSON.stringify(escolha));
+    expect(resposta.status).toBe(200);
+    expect(await resposta.json()).toEqual({});
+
+    const salva = [
+      { id: 3, nome: 'WhatsApp' },
+      { id: 1, nome: 'Loja física' },
+    ];
+    expect(await pegar('api/usuario/canal', gerente)).toEqual(salva);
+    expect(await pegar('api/usuario/canal', await entrar(GERENTE))).toEqual(salva);
+    expect(await pegar('api/usuario/canal', consulta)).toEqual([]);
+
+    expect((await postarCanais(gerente, '[]')).status).toBe(200);
+    expect(await pegar('api/usuario/canal', gerente)).toEqual([]);
+  });
+
+  it.each([
+    ['no body', '', 'Informe a lista de canais'],
+    ['an object', '{"id": 1, "nome": "Loja física"}', 'Informe a lista de canais'],
+    ['a bare id', '[1]', 'Informe o id numérico de cada canal'],
+    ['an id in text', '[{"id": "1"}]', 'Informe o id numérico de cada canal'],
+    ['a channel without id', '[{"nome": "WhatsApp"}]', 'Informe o id numérico de cada canal'],
+    ['an unknown channel', '[{"id": 1}, {"id": 9, "nome": "Loja"}]', 'Canal não encontrado: 9'],
+  ])('refuses a channel choice with %s and keeps the saved one', async (_caso, corpo, erro) => {
+    const resposta = await postarCanais(consulta, corpo);
+    expect(resposta.status).toBe(400);
+    expect(await resposta.json()).toEqual({ erro });
+    expect(await pegar('api/usuario/canal', consulta)).toEqual([]);
+  });
+
+  it.each([
+    ['group 1', 'api/grupoLoja/1/canal', 'gerente', TODOS_OS_CANAIS],
+    ['group 2', 'api/grupoLoja/2/canal', 'consulta', TODOS_OS_CANAIS],
+    ['group 0', 'api/grupoLoja/0/canal', 'gerente', []],
+    ['an unknown group', 'api/grupoLoja/99/canal', 'gerente', []],
+    ['a group the user does not have', 'api/grupoLoja/1/canal', 'consulta', []],
+  ])('lists the channels of %s', async (_caso, caminho, quem, canais) => {
+    expect(await pegar(caminho, tokens[quem])).toEqual(canais);
+  });
+
+  it.each(['abc', '1.5', '1e2'])('does not know the channels of group "%s"', async (id) => {
+    const resposta = await chamar(`api/grupoLoja/${id}/canal`, comToken(gerente));
+    expect(resposta.status).toBe(404);
+    expect(await resposta.json()).toEqual({ erro: 'Recurso não encontrado' });
+  });
+
+  // The last three days are unread in the capital, today in the interior, none in the whole chain.
+  it.each([
+    ['gerente', 1, 6],
+    ['gerente', 2, 2],
+    ['consulta', 2, 2],
+    ['gerente', 3, 0],
+    ['gerente', 0, 0],
+    ['gerente', 99, 0],
+    ['consulta', 1, 0],
+  ])('counts for %s the unread messages of group %i: %i', async (quem, grupo, qtde) => {
+    expect(await pegar(`api/mensagem/qtdeNaoLida?grupoLoja=${grupo}`, tokens[quem])).toEqual({
+      qtdeNaoLida: qtde,
+    });
+  });
+
+  // Eight items, ids 1 (oldest) to 8 (newest).
+  it.each([
+    ['ultimaLida=0', 8],
+    ['ultimaLida=5', 3],
+    ['ultimaLida=8', 0],
+    ['ultimaLida=abc', 8],
+    ['', 8],
+  ])('counts the news for "%s": %i', async (parametro, qtde) => {
+    expect(await pegar(`api/noticia/qtdeNova?${parametro}`, gerente)).toEqual({ qtdeNova: qtde });
+  });
+});

@@ -10,7 +10,11 @@ import { tratarCors } from './http/cors';
 import { ErroHttp, enviar, enviarErro } from './http/respostas';
 import { encontrarRota, type Contexto, type Rota } from './http/roteador';
 import { rotasDeAcesso } from './rotas/acesso';
+import { rotasDeCanais } from './rotas/canais';
+import { rotasDeLojas } from './rotas/lojas';
+import { rotasDeMensagens } from './rotas/mensagens';
 import { rotasDeMidia } from './rotas/midia';
+import { rotasDeNoticias } from './rotas/noticias';
 import type { Servicos } from './servicos';
 import { type Sessao, Sessoes, tokenDoCabecalho } from './sessoes';
 
@@ -59,7 +63,14 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     estado: new EstadoDemo(),
     hoje: () => diaDeHoje(agora()),
   };
-  const rotas: Rota[] = [...rotasDeAcesso(servicos), ...rotasDeMidia(servicos)];
+  const rotas: Rota[] = [
+    ...rotasDeAcesso(servicos),
+    ...rotasDeLojas(servicos),
+    ...rotasDeCanais(servicos),
+    ...rotasDeMensagens(servicos),
+    ...rotasDeNoticias(servicos),
+    ...rotasDeMidia(servicos),
+  ];
 
   async function atender(req: http.IncomingMessage, res: http.ServerResponse, caminho: string) {
     const cors = tratarCors(req, res, origens);

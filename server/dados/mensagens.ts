@@ -1,4 +1,5 @@
 import { anoMesDe, diaDaSemana, inicioDoMes, nomeDoMes, paraTexto, textoBr } from './datas';
+import { GRUPO_CAPITAL, GRUPO_INTERIOR } from './lojas';
 import { ATRIBUTO_CATEGORIA, ATRIBUTO_DEPARTAMENTO } from './produtos';
 import { grupoPorId } from './rede';
 import type { Rede } from './tipos';
@@ -123,4 +124,19 @@ export function mensagensDoGrupo(rede: Rede, grupoId: number, hoje: number): Men
     });
   }
   return mensagens;
+}
+
+/**
+ * Days, today included, whose messages every user finds unread in a group until the inbox marks
+ * them: the bell rings for the capital and for the interior, and stays still for the whole chain.
+ */
+export const DIAS_NAO_LIDOS: Readonly<Record<number, number>> = {
+  [GRUPO_CAPITAL]: 3,
+  [GRUPO_INTERIOR]: 1,
+};
+
+/** The read mark users start from in a group: the newest message before the unread days. */
+export function ultimaLidaInicial(rede: Rede, grupoId: number, hoje: number): number {
+  const dias = DIAS_NAO_LIDOS[grupoId] ?? 0;
+  return mensagensDoGrupo(rede, grupoId, hoje - dias)[0]?.id ?? 0;
 }

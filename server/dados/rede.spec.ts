@@ -85,7 +85,9 @@ describe('messages and news', () => {
 
   it('lists news newest first, the first id being the highest', () => {
     const lista = noticias(rede, HOJE);
-    expect(lista.map((n) => n.id)).toEqual([...lista.map((n) => n.id)].sort((a, b) => b - a));
+    const ids = lista.map((n) => n.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(ids.every((id) => Number.isInteger(id) && id > 0)).toBe(true);
     const datas = lista.map((n) => n.dtHrPublicacao);
     expect(datas).toEqual([...datas].sort().reverse());
   });

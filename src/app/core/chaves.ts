@@ -26,3 +26,7 @@ export const EVENTO_NOTICIA_RECEBIDA = 'onNoticiaRecebida';
 /** Keys of the hand-off map. */
 export const IPC_MENSAGEM = 'mensagem';
 export const IPC_MENSAGEM_PARAMETROS = 'mensagemParametros';
+
+/** Keys of the count cache, which lasts one run of the app. */
+export const CACHE_QTDE_MENSAGEM = '__qtdeMensagem';
+export const CACHE_QTDE_NOTICIA = '__qtdeNoticia';

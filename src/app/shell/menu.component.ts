@@ -13,24 +13,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  barChart,
-  barChartOutline,
-  barcode,
-  barcodeOutline,
-  bulb,
-  bulbOutline,
-  disc,
-  discOutline,
-  documentText,
-  documentTextOutline,
-  logOut,
-  logOutOutline,
-  newspaper,
-  newspaperOutline,
-  storefront,
-  storefrontOutline,
-} from 'ionicons/icons';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_GRUPO_LOJA, EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN } from '../core/chaves';
@@ -38,30 +20,9 @@ import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 
+import { ENTRADAS_MENU, ICONES_DESCONECTAR } from './entradas-menu';
 import { lerGrupos, lerPermissoes } from './sessao';
 
-export const PERMISSAO_META_MES = 'metaMes';
-
-export interface EntradaMenu {
-  texto: string;
-  caminho: string;
-  /** Filled icon, as an SVG data address; the outlined one is for iOS. */
-  icone: string;
-  iconeIos: string;
-  permissao?: string;
-}
-
-export const ENTRADAS_MENU: readonly EntradaMenu[] = [
-  { texto: 'Indicadores', caminho: 'indicador', icone: barChart, iconeIos: barChartOutline },
-  { texto: 'Lojas', caminho: 'loja', icone: storefront, iconeIos: storefrontOutline },
-  { texto: 'Insights', caminho: 'insight', icone: bulb, iconeIos: bulbOutline },
-  { texto: 'Desempenho Produto', caminho: 'desempenhoProduto', icone: barcode, iconeIos: barcodeOutline },
-  { texto: 'Mensagens', caminho: 'mensagem', icone: documentText, iconeIos: documentTextOutline },
-  { texto: 'Notícias', caminho: 'noticia', icone: newspaper, iconeIos: newspaperOutline },
-  { texto: 'Meta', caminho: 'metaMes', icone: disc, iconeIos: discOutline, permissao: PERMISSAO_META_MES },
-];
-
-export const ICONES_DESCONECTAR = { icone: logOut, iconeIos: logOutOutline };
 
 const DOIS_PLACEHOLDERS = [0, 1];
 

@@ -1,0 +1,18 @@
+import { lerNumero, UltimaRequisicao } from './contagem';
+
+describe('lerNumero', () => {
+  it.each([
+    ['12', 12], ['7abc', 7], [' 7', 0], ['abc', 0], ['', 0], [undefined, 0], [null, 0], [3, 3], ['-4', 0], ['2.9', 2],
+  ])('%j reads as %i', (valor, numero) => {
+    expect(lerNumero(valor)).toBe(numero);
+  });
+});
+
+describe('UltimaRequisicao', () => {
+  it('only the latest request counts', () => {
+    const requisicoes = new UltimaRequisicao();
+    const primeira = requisicoes.nova();
+    const segunda = requisicoes.nova();
+    expect([primeira(), segunda()]).toEqual([false, true]);
+  });
+});
