@@ -1,3 +1,5 @@
+import './app/core/locale';
+
 // jsdom lacks the media queries the UI kit asks for.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

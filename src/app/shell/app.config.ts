@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   inject,
@@ -11,12 +9,9 @@ import {
 import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { LOCALE } from '../core/locale';
 import { StorageService } from '../core/storage.service';
 import { APP_ROUTES } from './app.routes';
-
-/** The one display locale for numbers and month names. */
-export const LOCALE = 'pt-BR';
-registerLocaleData(localePt, LOCALE);
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,0 +1,73 @@
+import { Dado, LinhaIndicador } from './indicador.model';
+import { CodigoPeriodo } from '../widgets/periodo';
+import { formatoValido } from './formato-digitos';
+
+const ABSOLUTOS: readonly Dado[] = ['realizado', 'meta', 'aa'];
+const PERCENTUAIS: readonly Dado[] = ['percMeta', 'percAa'];
+/** Whole numbers, for percentages, projections and rows without a format of their own or inherited. */
+export const FORMATO_INTEIRO = '1.0-0';
+
+/** The children path of a row: the ids from the top, each escaped so it stays one path segment. */
+export function caminhoLinha(linha: LinhaIndicador): string {
+  const ids: string[] = [];
+  for (let atual: LinhaIndicador | undefined = linha; atual; atual = atual.pai) ids.unshift(encodeURIComponent(String(atual.id)));
+  return ids.join('/');
+}
+
+/** The list without the row's descendants, however deep. */
+export function excluirFilhos(linhas: readonly LinhaIndicador[], linha: LinhaIndicador): LinhaIndicador[] {
+  return linhas.filter((l) => !descendeDe(l, linha));
+}
+
+function descendeDe(linha: LinhaIndicador, ancestral: LinhaIndicador): boolean {
+  for (let p = linha.pai; p; p = p.pai) if (p === ancestral) return true;
+  return false;
+}
+
+/**
+ * The list with the children right after their parent, or undefined when they no longer belong
+ * (the parent left the list or was collapsed while they were on their way).
+ */
+export function inserirFilhos(
+  linhas: readonly LinhaIndicador[],
+  pai: LinhaIndicador,
+  filhos: readonly LinhaIndicador[],
+): LinhaIndicador[] | undefined {
+  const posicao = linhas.indexOf(pai);
+  if (posicao < 0 || !pai.aberto) return undefined;
+  const novos = filhos.map((f) => ({ ...f, pai, aberto: false }));
+  return [...linhas.slice(0, posicao + 1), ...novos, ...linhas.slice(posicao + 1)];
+}
+
+/** The row's digit format: its own, else its nearest ancestor's, for absolute kinds; whole numbers otherwise. */
+export function montarFormato(linha: LinhaIndicador, dado: Dado): string {
+  if (!ABSOLUTOS.includes(dado)) return FORMATO_INTEIRO;
+  for (let atual: LinhaIndicador | undefined = linha; atual; atual = atual.pai) {
+    if (formatoValido(atual.formato)) return atual.formato;
+  }
+  return FORMATO_INTEIRO;
+}
+
+/** "%" after a present, non-zero percentage. */
+export function montarSufixo(valor: unknown, dado: Dado): string {
+  return PERCENTUAIS.includes(dado) && typeof valor === 'number' && valor !== 0 ? '%' : '';
+}
+
+const CLASSES: Record<string, string> = { '+': 'colVerde', '=': 'colAmarelo', '-': 'colVermelho' };
+
+/** The colour class the server's mark gives; only the two percentages carry a mark. */
+export function montarEstilo(linha: LinhaIndicador, dado: Dado): string {
+  const marca = dado === 'percMeta' ? linha.estiloMeta : dado === 'percAa' ? linha.estiloAa : undefined;
+  return (typeof marca === 'string' && CLASSES[marca]) || 'colNeutro';
+}
+
+/** The year average beside the absolute kinds. */
+export function isExibirMedia(periodo: CodigoPeriodo, dado: Dado): boolean {
+  return periodo === 'ANO' && ABSOLUTOS.includes(dado);
+}
+
+/** 20 pixels a level, and 20 more without a caret so names line up. */
+export function indentacao(linha: LinhaIndicador): number {
+  const nivel = Number.isFinite(linha.nivel) && linha.nivel! > 0 ? linha.nivel! : 0;
+  return 20 * nivel + (linha.podeAbrir === true ? 0 : 20);
+}

@@ -1,0 +1,264 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BroadcastService } from '../core/broadcast.service';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { StorageServiceFake } from '../core/storage.service.fake';
+import { LinhaIndicador } from './indicador.model';
+import { IndicadorPage } from './indicador.page';
+
+const BASE = 'https://api.teste/api/';
+
+/** A modal controller that closes every dialog with the next prepared answer. */
+class ModalFake {
+  readonly respostas: { data?: unknown; role?: string }[] = [];
+  readonly abertos: { componentProps?: Record<string, unknown> }[] = [];
+  async create(opcoes: { componentProps?: Record<string, unknown> }) {
+    this.abertos.push(opcoes);
+    const resposta = this.respostas.shift() ?? { role: 'cancelar' };
+    return { present: async () => undefined, onWillDismiss: async () => resposta };
+  }
+}
+
+const LINHAS: LinhaIndicador[] = [
+  { id: 7, nome: 'Venda (R$)', nivel: 0, podeAbrir: true, formato: '1.2-2', realizado: 1234.5, realizadoMedia: 100, percMeta: 102.4, estiloMeta: '+', percAa: 0, estiloAa: '-', projecao: 1500.7 },
+  { id: 8, nome: 'Estoque', nivel: 0, podeAbrir: false, realizado: 10 },
+];
+
+describe('IndicadorPage', () => {
+  let http: HttpTestingController;
+  let storage: StorageServiceFake;
+  let modal: ModalFake;
+  let fixture: ComponentFixture<IndicadorPage>;
+
+  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }) {
+    storage = new StorageServiceFake(iniciais);
+    modal = new ModalFake();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+        { provide: StorageService, useValue: storage },
+        { provide: ModalController, useValue: modal },
+        { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ url: [{ path: 'indicador' }] }] } } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(IndicadorPage);
+    await fixture.whenStable();
+    // The bell and the bar ask for their counts; they are not this screen's concern.
+    http.match((r) => r.url.includes('qtde')).forEach((r) => r.flush({}));
+    return fixture.componentInstance;
+  }
+
+  const lista = (): TestRequest => http.expectOne((r) => r.url === `${BASE}indicador`);
+  const responder = async (req: TestRequest, linhas = LINHAS, extra: object = {}) => {
+    req.flush({ dtBase: '2026-12-23', nomePeriodo: 'Dezembro/2026', linhas: structuredClone(linhas), ...extra });
+    await fixture.whenStable();
+  };
+  const el = () => fixture.nativeElement as HTMLElement;
+  const linhasNaTela = () => [...el().querySelectorAll('button.linha')] as HTMLElement[];
+  const nomes = () => linhasNaTela().map((l) => l.querySelector('.texto')?.textContent?.trim());
+  const valores = () => linhasNaTela().map((l) => [l.querySelector('.valor')?.textContent?.trim(), l.querySelector('.valor')?.className]);
+  const medias = () => linhasNaTela().map((l) => l.querySelector('.media')?.textContent?.trim());
+  const tocar = async (nome: string) => {
+    linhasNaTela().find((l) => l.querySelector('.texto')?.textContent?.trim() === nome)!.click();
+    await fixture.whenStable();
+  };
+
+  afterEach(() => http.verify());
+
+  it('sends the list parameters in order, without "dtBase" first and with the answered one after', async () => {
+    const pagina = await criar({ grupoLoja: '1', indicador_abertura: 'PRODUTO' });
+    const primeira = lista();
+    expect(primeira.request.urlWithParams).toBe(`${BASE}indicador?grupoLoja=1&periodo=MES&abertura=ATRIBUTO1`);
+    expect(el().querySelector('ion-select')?.getAttribute('label') ?? (el().querySelector('ion-select') as HTMLIonSelectElement).label).toBe('Indicador ()');
+    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
+    await responder(primeira);
+    expect((el().querySelector('ion-select') as HTMLIonSelectElement).label).toBe('Indicador (Dezembro/2026)');
+
+    pagina.filtro.periodo.set('SEMANA');
+    pagina.alterarPeriodo();
+    expect(lista().request.urlWithParams).toBe(`${BASE}indicador?grupoLoja=1&periodo=SEMANA&dtBase=2026-12-23&abertura=ATRIBUTO1`);
+    expect(storage.get('indicador_abertura')).toBe('PRODUTO');
+  });
+
+  it.each([
+    ['realizado', [['1.234,50', 'valor colNeutro'], ['10', 'valor colNeutro']]],
+    ['percMeta', [['102%', 'valor colVerde'], ['', 'valor colNeutro']]],
+    ['percAa', [['0', 'valor colVermelho'], ['', 'valor colNeutro']]],
+    ['projecao', [['1.501', 'valor colNeutro'], ['', 'valor colNeutro']]],
+  ] as const)('as %s the rows show %j', async (dado, esperado) => {
+    const pagina = await criar();
+    await responder(lista());
+    pagina.dado.set(dado);
+    await fixture.whenStable();
+    expect(valores()).toEqual(esperado);
+  });
+
+  it('shows the year average beside the absolute kinds only, in the neutral class', async () => {
+    const pagina = await criar();
+    await responder(lista());
+    expect(medias()).toEqual([undefined, undefined]);
+    pagina.filtro.periodo.set('ANO');
+    pagina.alterarPeriodo();
+    await responder(lista());
+    expect(medias()).toEqual(['100,00', '']);
+    expect(el().querySelector('.media')?.classList).toContain('colNeutro');
+    pagina.dado.set('percAa');
+    await fixture.whenStable();
+    expect(medias()).toEqual([undefined, undefined]);
+  });
+
+  it('expands two levels with the id path, formats a grandchild by its grandparent, and a kind change keeps it all', async () => {
+    const pagina = await criar();
+    const req = lista();
+    await responder(req);
+    await tocar('Venda (R$)');
+    const filhos = http.expectOne((r) => r.url === `${BASE}indicador/7`);
+    expect(filhos.request.urlWithParams).toBe(`${BASE}indicador/7?grupoLoja=1&periodo=MES&dtBase=2026-12-23&abertura=VENDEDOR`);
+    filhos.flush([{ id: 12, nome: 'Centro', nivel: 1, podeAbrir: true, realizado: 600 }, { id: 13, nome: 'Norte', nivel: 1, podeAbrir: false, realizado: 634.5 }]);
+    await fixture.whenStable();
+    await tocar('Centro');
+    http.expectOne((r) => r.url === `${BASE}indicador/7/12`).flush([{ id: 3, nome: 'Ana', nivel: 2, podeAbrir: false, realizado: 600 }]);
+    await fixture.whenStable();
+
+    expect(nomes()).toEqual(['Venda (R$)', 'Centro', 'Ana', 'Norte', 'Estoque']);
+    expect(valores()[2][0]).toBe('600,00');
+    const ana = linhasNaTela()[2].querySelector('.nome') as HTMLElement;
+    expect(ana.style.paddingLeft).toBe('60px');
+
+    pagina.dado.set('meta');
+    await fixture.whenStable();
+    expect(nomes()).toEqual(['Venda (R$)', 'Centro', 'Ana', 'Norte', 'Estoque']);
+
+    await tocar('Venda (R$)');
+    expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
+  });
+
+  it('a period change collapses everything; the custom range stays after "Mês"', async () => {
+    const pagina = await criar();
+    await responder(lista());
+    await tocar('Venda (R$)');
+    http.expectOne((r) => r.url === `${BASE}indicador/7`).flush([{ id: 12, nome: 'Centro', nivel: 1 }]);
+    await fixture.whenStable();
+
+    modal.respostas.push({ data: { dtInicio: new Date(2024, 2, 4), dtFim: new Date(2024, 2, 10) }, role: 'confirmar' });
+    pagina.filtro.periodo.set('PERIODO');
+    await pagina.alterarPeriodo();
+    const periodo = lista();
+    expect(periodo.request.urlWithParams).toContain('periodo=PERIODO&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10&abertura');
+    await fixture.whenStable();
+    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
+    await responder(periodo);
+    expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
+
+    pagina.filtro.periodo.set('MES');
+    pagina.alterarPeriodo();
+    expect(lista().request.urlWithParams).toContain('periodo=MES&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10');
+  });
+
+  it('a failed children request leaves the row open and empty; closing and opening asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await criar();
+    await responder(lista());
+    await tocar('Venda (R$)');
+    http.expectOne((r) => r.url === `${BASE}indicador/7`).flush('', { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(linhasNaTela()[0].getAttribute('aria-expanded')).toBe('true');
+    expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
+    await tocar('Venda (R$)');
+    await tocar('Venda (R$)');
+    http.expectOne((r) => r.url === `${BASE}indicador/7`).flush([]);
+    vi.restoreAllMocks();
+  });
+
+  it('a row that cannot open sends nothing, and children of a collapsed row are dropped', async () => {
+    await criar();
+    await responder(lista());
+    await tocar('Estoque');
+    await tocar('Venda (R$)');
+    const filhos = http.expectOne((r) => r.url === `${BASE}indicador/7`);
+    await tocar('Venda (R$)');
+    filhos.flush([{ id: 12, nome: 'Centro', nivel: 1 }]);
+    await fixture.whenStable();
+    expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
+  });
+
+  it('stores restricted by the dialog travel as "lojas"; a group change drops them and reloads', async () => {
+    const pagina = await criar();
+    await responder(lista());
+    modal.respostas.push({ data: { ids: [12, 7, 31] }, role: 'confirmar' });
+    await pagina.abrirSelecaoLoja();
+    expect(modal.abertos[0].componentProps).toEqual({ ids: undefined });
+    expect(lista().request.urlWithParams).toContain('&lojas=12,7,31&abertura=VENDEDOR');
+
+    TestBed.inject(BroadcastService).broadcast('onGrupoSelecionado', 2);
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=2`).flush({ qtdeNaoLida: 0 });
+    const req = lista();
+    expect(req.request.urlWithParams).toBe(`${BASE}indicador?grupoLoja=2&periodo=MES&dtBase=2026-12-23&abertura=VENDEDOR`);
+  });
+
+  it('a cancelled store or channel dialog changes nothing; a saved channel choice reloads', async () => {
+    const pagina = await criar();
+    await responder(lista());
+    await pagina.abrirSelecaoLoja();
+    await pagina.abrirSelecaoCanal();
+    http.expectNone((r) => r.url === `${BASE}indicador`);
+    modal.respostas.push({ data: true, role: 'confirmar' });
+    await pagina.abrirSelecaoCanal();
+    lista();
+  });
+
+  it('only the latest load fills the list', async () => {
+    const pagina = await criar();
+    const antiga = lista();
+    pagina.filtro.periodo.set('ANO');
+    pagina.alterarPeriodo();
+    const nova = lista();
+    await responder(nova, [{ id: 1, nome: 'Nova', nivel: 0 }]);
+    await responder(antiga, [{ id: 2, nome: 'Antiga', nivel: 0 }]);
+    expect(nomes()).toEqual(['Nova']);
+  });
+
+  it('the breakdown choice offers the group attributes, stores the confirmed code and reloads', async () => {
+    const pagina = await criar({ grupoLoja: '3', indicador_abertura: 'ATRIBUTO9' });
+    await responder(lista());
+    modal.respostas.push({ data: 'ATRIBUTO2', role: 'confirmar' });
+    pagina.abrirSelecaoAbertura();
+    http.expectOne(`${BASE}grupoLoja/3/atributo`).flush(['Departamento', 'Marca']);
+    await vi.waitFor(() => expect(storage.get('indicador_abertura')).toBe('ATRIBUTO2'));
+    expect(modal.abertos[0].componentProps).toEqual({
+      opcoes: [
+        { rotulo: 'Vendedor', codigo: 'VENDEDOR' },
+        { rotulo: 'Departamento', codigo: 'ATRIBUTO1' },
+        { rotulo: 'Marca', codigo: 'ATRIBUTO2' },
+        { rotulo: 'Bandeira', codigo: 'BANDEIRA' },
+        { rotulo: 'Canal', codigo: 'CANAL' },
+      ],
+      abertura: 'ATRIBUTO9',
+    });
+    expect(lista().request.urlWithParams).toContain('abertura=ATRIBUTO2');
+  });
+
+  it('reads odd answers defensively', async () => {
+    await criar();
+    await responder(lista(), [
+      { id: 1, nome: 'Texto', nivel: 0, realizado: 'muito' as unknown as number, formato: 'abc' },
+      null as unknown as LinhaIndicador,
+      { nome: 'Sem id' } as LinhaIndicador,
+      { id: 2, nome: '<b>negrito</b>', nivel: 0, realizado: 5, formato: '1.3-1' },
+    ]);
+    expect(nomes()).toEqual(['Texto', '<b>negrito</b>']);
+    expect(valores().map((v) => v[0])).toEqual(['', '5']);
+  });
+});

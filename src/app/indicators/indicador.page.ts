@@ -1,0 +1,222 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { filterOutline, layersOutline, listCircleOutline } from 'ionicons/icons';
+import { BroadcastService } from '../core/broadcast.service';
+import { CHAVE_INDICADOR_ABERTURA, EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
+import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { AvisoMensagemComponent } from '../widgets/aviso-mensagem.component';
+import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { abrirDialogo } from '../widgets/dialogo';
+import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
+import { lerAbertura, montarOpcoesAbertura } from './abertura';
+import * as arvore from './arvore-indicador';
+import { formatarDigitos } from './formato-digitos';
+import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
+
+const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+
+@Component({
+  selector: 'app-indicador',
+  templateUrl: './indicador.page.html',
+  styleUrl: './indicador.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonSkeletonText,
+    AvisoMensagemComponent,
+    SegmentoPeriodoComponent,
+    BarraNavegacaoComponent,
+  ],
+})
+export class IndicadorPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly modal = inject(ModalController);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly abrirLojas = criarAbrirSelecaoLoja();
+  private readonly abrirCanais = criarAbrirSelecaoCanal();
+  private readonly cargas = new UltimaRequisicao();
+
+  readonly filtro = criarFiltroPeriodo();
+  readonly dtBase = signal<string | undefined>(undefined);
+  readonly dado = signal<Dado>('realizado');
+  readonly grupoLojaSelecionado = signal(lerGrupoLoja(this.storage));
+  readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
+  readonly abertura = signal(lerAbertura(this.storage.get(CHAVE_INDICADOR_ABERTURA)));
+  readonly linhas = signal<LinhaIndicador[] | undefined>(undefined);
+
+  protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
+  protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
+  protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));
+  protected readonly dados = DADOS;
+  protected readonly icones = { abertura: layersOutline, canais: listCircleOutline, lojas: filterOutline };
+
+  constructor() {
+    inject(BroadcastService)
+      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.trocarGrupo(id));
+    this.carregarDados();
+  }
+
+  montarParametros(): Parametros {
+    const dtBase = this.dtBase();
+    return {
+      grupoLoja: this.grupoLojaSelecionado(),
+      periodo: this.filtro.periodo(),
+      ...(dtBase !== undefined ? { dtBase } : {}),
+      ...this.filtro.datasConsulta(),
+      ...parametroLojas(this.lojasSelecionadas()),
+      abertura: this.abertura(),
+    };
+  }
+
+  carregarDados(): void {
+    this.linhas.set(undefined);
+    const atual = this.cargas.nova();
+    this.servidor.get<RespostaIndicador | undefined>('indicador', this.montarParametros(), (resposta) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      if (typeof resposta?.dtBase === 'string') this.dtBase.set(resposta.dtBase);
+      this.filtro.nomePeriodo.set(typeof resposta?.nomePeriodo === 'string' ? resposta.nomePeriodo : '');
+      this.linhas.set(lerLinhas(resposta?.linhas));
+    });
+  }
+
+  alterarPeriodo(): Promise<void> {
+    return this.filtro.alterarPeriodo(() => this.carregarDados());
+  }
+
+  async abrirSelecaoLoja(): Promise<void> {
+    const resultado = await this.abrirLojas(this.lojasSelecionadas());
+    if (!resultado || this.destroyRef.destroyed) return;
+    this.lojasSelecionadas.set(resultado.ids);
+    this.carregarDados();
+  }
+
+  async abrirSelecaoCanal(): Promise<void> {
+    if ((await this.abrirCanais()) && !this.destroyRef.destroyed) this.carregarDados();
+  }
+
+  abrirSelecaoAbertura(): void {
+    this.servidor.get<unknown>(`grupoLoja/${this.grupoLojaSelecionado()}/atributo`, undefined, async (atributos) => {
+      if (this.destroyRef.destroyed) return;
+      const { SelecaoAberturaComponent } = await import('./selecao-abertura.component');
+      const codigo = await abrirDialogo<string>(
+        this.modal,
+        SelecaoAberturaComponent,
+        { opcoes: montarOpcoesAbertura(atributos), abertura: this.abertura() },
+        { breakpoints: [0, 0.5], initialBreakpoint: 0.5 },
+      );
+      if (codigo) this.setAbertura(codigo);
+    });
+  }
+
+  setAbertura(codigo: string): void {
+    this.storage.set(CHAVE_INDICADOR_ABERTURA, codigo);
+    if (this.destroyRef.destroyed) return;
+    this.abertura.set(codigo);
+    this.carregarDados();
+  }
+
+  inverterLinha(linha: LinhaIndicador): void {
+    const linhas = this.linhas();
+    if (!linhas || linha.podeAbrir !== true) return;
+    if (linha.aberto) {
+      linha.aberto = false;
+      this.excluirFilhos(linha);
+    } else {
+      linha.aberto = true;
+      this.linhas.set([...linhas]);
+      this.adicionarFilhos(linha);
+    }
+  }
+
+  adicionarFilhos(linha: LinhaIndicador): void {
+    this.servidor.get<unknown>(`indicador/${arvore.caminhoLinha(linha)}`, this.montarParametros(), (filhos) => {
+      if (this.destroyRef.destroyed) return;
+      const atuais = this.linhas();
+      const novas = atuais && arvore.inserirFilhos(atuais, linha, lerLinhas(filhos));
+      if (novas) this.linhas.set(novas);
+    });
+  }
+
+  excluirFilhos(linha: LinhaIndicador): void {
+    const linhas = this.linhas();
+    if (linhas) this.linhas.set(arvore.excluirFilhos(linhas, linha));
+  }
+
+  montarFormato(linha: LinhaIndicador): string {
+    return arvore.montarFormato(linha, this.dado());
+  }
+
+  montarSufixo(linha: LinhaIndicador): string {
+    return arvore.montarSufixo(linha[this.dado()], this.dado());
+  }
+
+  montarEstilo(linha: LinhaIndicador): string {
+    return arvore.montarEstilo(linha, this.dado());
+  }
+
+  isExibirMedia(): boolean {
+    return this.exibirMedia();
+  }
+
+  protected textoValor(linha: LinhaIndicador): string {
+    const texto = formatarDigitos(linha[this.dado()], this.montarFormato(linha), this.locale);
+    return texto && texto + this.montarSufixo(linha);
+  }
+
+  protected textoMedia(linha: LinhaIndicador): string {
+    const campo = `${this.dado()}Media` as 'realizadoMedia' | 'metaMedia' | 'aaMedia';
+    return formatarDigitos(linha[campo], this.montarFormato(linha), this.locale);
+  }
+
+  protected indentacao(linha: LinhaIndicador): number {
+    return arvore.indentacao(linha);
+  }
+
+  protected escolherDado(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (DADOS.some((d) => d.codigo === valor)) this.dado.set(valor as Dado);
+  }
+
+  private trocarGrupo(id: unknown): void {
+    // The stores chosen under the old group mean nothing under the new one.
+    this.lojasSelecionadas.set(undefined);
+    this.grupoLojaSelecionado.set(lerInteiro(id));
+    this.carregarDados();
+  }
+}
+
+/** The rows of an answer, skipping anything that is not a record with an id. */
+function lerLinhas(valor: unknown): LinhaIndicador[] {
+  if (!Array.isArray(valor)) return [];
+  return valor.filter(
+    (l): l is LinhaIndicador => !!l && typeof l === 'object' && (typeof l.id === 'number' || typeof l.id === 'string'),
+  );
+}
