@@ -1,16 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-// Debian's Chromium, or the one named by CHROME_PATH; never a downloaded browser.
-function acharChromium(): string {
-  const configurado = process.env['CHROME_PATH'];
-  if (configurado) return configurado;
-  for (const pasta of (process.env['PATH'] ?? '').split(delimiter)) {
-    for (const nome of ['chromium', 'chromium-browser']) if (existsSync(join(pasta, nome))) return join(pasta, nome);
-  }
-  return '/usr/bin/chromium';
-}
+import { acharChromium, ARGUMENTOS_CHROMIUM } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +19,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: acharChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ARGUMENTOS_CHROMIUM,
     },
   },
 });

@@ -40,7 +40,7 @@ import { OpcaoAbertura } from './abertura';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class SelecaoAberturaComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly controladorModal = inject(ModalController);
   readonly opcoes = input<OpcaoAbertura[]>([]);
   readonly abertura = input<string>();
   readonly valor = signal<string | undefined>(undefined);
@@ -57,10 +57,10 @@ export class SelecaoAberturaComponent implements OnInit {
   }
 
   confirmar(): void {
-    void this.modal.dismiss(this.valor(), CONFIRMAR);
+    void this.controladorModal.dismiss(this.valor(), CONFIRMAR);
   }
 
   cancelar(): void {
-    void this.modal.dismiss(undefined, CANCELAR);
+    void this.controladorModal.dismiss(undefined, CANCELAR);
   }
 }

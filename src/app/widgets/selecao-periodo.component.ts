@@ -60,7 +60,7 @@ let instancias = 0;
   ],
 })
 export class SelecaoPeriodoComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly controladorModal = inject(ModalController);
 
   readonly dtInicio = input<Date | string>();
   readonly dtFim = input<Date | string>();
@@ -89,11 +89,11 @@ export class SelecaoPeriodoComponent implements OnInit {
     const dtFim = lerDia(this.dtFimStr());
     this.invalidos.set({ inicio: !dtInicio, fim: !dtFim });
     if (!dtInicio || !dtFim) return;
-    void this.modal.dismiss({ dtInicio, dtFim } satisfies Intervalo, CONFIRMAR);
+    void this.controladorModal.dismiss({ dtInicio, dtFim } satisfies Intervalo, CONFIRMAR);
   }
 
   cancelar(): void {
-    void this.modal.dismiss(undefined, CANCELAR);
+    void this.controladorModal.dismiss(undefined, CANCELAR);
   }
 
   selecionarOntem(): void {
