@@ -27,7 +27,8 @@ test.describe('indicator dashboard', () => {
     await abrirDashboard(page);
     await expect(page.getByRole('button', { name: 'Mensagens' })).toBeVisible();
     await expect(page.locator('app-barra-navegacao ion-badge')).toHaveText(/^\d+$/);
-    await expect(page.locator('app-indicador ion-select')).toHaveAttribute('aria-label', /Indicador \(.+\)/);
+    const rotulo = () => page.locator('app-indicador ion-select').evaluate((s) => (s as unknown as { label?: string }).label);
+    await expect.poll(rotulo).toMatch(/^Indicador \(.+\)$/);
 
     let lista = proximaLista(page);
     await segmento(page, 'Semana').click();
@@ -47,11 +48,11 @@ test.describe('indicator dashboard', () => {
     expect((await lista).get('dtInicio')).toBe(consulta.get('dtInicio'));
     lista = proximaLista(page);
     await segmento(page, 'Período').click();
-    const inicio = page.getByRole('textbox', { name: 'Início' });
+    const inicio = page.getByRole('textbox', { name: 'Início', disabled: false });
     await inicio.fill('');
     await inicio.pressSequentially('01122026');
     await expect(inicio).toHaveValue('01/12/2026');
-    const fim = page.getByRole('textbox', { name: 'Fim' });
+    const fim = page.getByRole('textbox', { name: 'Fim', disabled: false });
     await fim.fill('');
     await fim.pressSequentially('15122026');
     await page.getByRole('button', { name: 'Ok' }).click();
@@ -68,7 +69,7 @@ test.describe('indicator dashboard', () => {
     await expect(segmento(page, 'Dia')).toHaveClass(/segment-button-checked/);
     expect(enviou).toBe(false);
 
-    await page.getByRole('button', { name: 'Lojas' }).click();
+    await page.locator('app-indicador ion-header').getByRole('button', { name: 'Lojas' }).click();
     const dialogoLojas = page.locator('app-selecao-loja');
     await dialogoLojas.getByRole('button', { name: 'Nenhuma' }).click();
     await dialogoLojas.getByRole('checkbox', { name: 'Centro' }).click();

@@ -1,6 +1,6 @@
 // Benchmark, not a test: how long the dashboard takes from an answer's arrival to its rows on screen.
 // npm run bench
-import { chromium, type Page } from '@playwright/test';
+import { chromium, devices, type Page } from '@playwright/test';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
 import { subirAmbiente } from './ambiente-teste';
@@ -26,7 +26,9 @@ const INSTRUMENTAR = `
     return resposta;
   };
   window.__aguardar = (n) => new Promise((resolver) => {
-    const pronto = () => document.querySelectorAll('app-indicador button.linha').length >= n;
+    const inicio = performance.now();
+    const pronto = () =>
+      window.__chegada > inicio && document.querySelectorAll('app-indicador button.linha').length >= n;
     const pintar = () => requestAnimationFrame(() => requestAnimationFrame(() => resolver(performance.now())));
     if (pronto()) { pintar(); return; }
     const observador = new MutationObserver(() => {
@@ -39,7 +41,8 @@ const INSTRUMENTAR = `
 `;
 
 async function medir(page: Page, linhas: number, acao: () => Promise<void>): Promise<number> {
-  await page.evaluate(`window.__fim = window.__aguardar(${linhas})`);
+  // The trailing null keeps evaluate from waiting for the promise itself.
+  await page.evaluate(`window.__fim = window.__aguardar(${linhas}); null`);
   await acao();
   return page.evaluate('window.__fim.then((fim) => fim - window.__chegada)');
 }
@@ -50,7 +53,7 @@ async function executar(): Promise<void> {
   const ambiente = await subirAmbiente();
   const navegador = await chromium.launch({ executablePath: acharChromium(), args: ARGUMENTOS_CHROMIUM });
   try {
-    const page = await navegador.newPage({ viewport: { width: 412, height: 915 } });
+    const page = await navegador.newPage({ ...devices['Pixel 7'] });
     await page.addInitScript(INSTRUMENTAR);
     const lista = JSON.stringify({ dtBase: '2026-12-23', nomePeriodo: 'Dezembro/2026', linhas: Array.from({ length: LINHAS }, (_, i) => linha(i + 1, 0, true)) });
     const filhos = JSON.stringify(Array.from({ length: FILHOS }, (_, i) => ({ ...linha(100000 + i, 1, false), formato: undefined })));

@@ -9,8 +9,10 @@ import { lerCorpoJson } from './http/corpo';
 import { tratarCors } from './http/cors';
 import { ErroHttp, enviar, enviarErro } from './http/respostas';
 import { encontrarRota, type Contexto, type Rota } from './http/roteador';
+import { Movimento } from './indicadores/movimento';
 import { rotasDeAcesso } from './rotas/acesso';
 import { rotasDeCanais } from './rotas/canais';
+import { rotasDeIndicadores } from './rotas/indicadores';
 import { rotasDeLojas } from './rotas/lojas';
 import { rotasDeMensagens } from './rotas/mensagens';
 import { rotasDeMidia } from './rotas/midia';
@@ -57,8 +59,10 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
   const agora = opcoes.agora ?? (() => new Date());
   const registrar = opcoes.registrar ?? ((linha: string) => process.stdout.write(`${linha}\n`));
   const origens = new Set(opcoes.origens);
+  const rede = construirRede(opcoes.semente, diaDeHoje(agora()));
   const servicos: Servicos = {
-    rede: construirRede(opcoes.semente, diaDeHoje(agora())),
+    rede,
+    movimento: new Movimento(rede),
     sessoes: new Sessoes(opcoes.usuarios),
     estado: new EstadoDemo(),
     hoje: () => diaDeHoje(agora()),
@@ -67,6 +71,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeAcesso(servicos),
     ...rotasDeLojas(servicos),
     ...rotasDeCanais(servicos),
+    ...rotasDeIndicadores(servicos),
     ...rotasDeMensagens(servicos),
     ...rotasDeNoticias(servicos),
     ...rotasDeMidia(servicos),
@@ -132,11 +137,13 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
         servidor.once('error', reject);
         servidor.listen(porta, host, () => {
           servidor.off('error', reject);
+          servicos.movimento.aquecer(servicos.hoje());
           resolve(urlDoEndereco(servidor.address() as AddressInfo));
         });
       }),
     fechar: () =>
       new Promise((resolve, reject) => {
+        servicos.movimento.parar();
         servidor.close((erro) => (erro ? reject(erro) : resolve()));
         servidor.closeAllConnections();
       }),

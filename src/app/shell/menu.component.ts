@@ -21,6 +21,7 @@ import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 
 import { ENTRADAS_MENU, ICONES_DESCONECTAR } from './entradas-menu';
+import { PlataformaService } from './plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
 
 
@@ -57,6 +58,8 @@ export class MenuComponent {
   readonly permissoes = signal<string[]>([]);
   protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
   protected readonly iconesDesconectar = ICONES_DESCONECTAR;
+  // Outlined icons on iOS, filled elsewhere.
+  protected readonly ios = inject(PlataformaService).isIos();
   protected readonly entradas = computed(() =>
     ENTRADAS_MENU.filter((e) => !e.permissao || this.possuiAcesso(e.permissao)),
   );

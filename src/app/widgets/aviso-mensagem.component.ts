@@ -10,6 +10,7 @@ import { CACHE_QTDE_MENSAGEM, EVENTO_GRUPO_SELECIONADO, EVENTO_MENSAGEM_RECEBIDA
 import { lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
+import { PlataformaService } from '../shell/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 
@@ -20,7 +21,7 @@ const CAMINHO_MENSAGEM = 'mensagem';
   selector: 'app-aviso-mensagem',
   template: `
     <ion-button aria-label="Mensagens" [color]="tocando() ? 'danger' : undefined" (click)="abrir()">
-      <ion-icon slot="icon-only" aria-hidden="true" [class.tocando]="tocando()" [ios]="icones.ios" [md]="icones.md" />
+      <ion-icon slot="icon-only" aria-hidden="true" [class.tocando]="tocando()" [icon]="ios ? icones.ios : icones.md" />
     </ion-button>
   `,
   styleUrl: './aviso-mensagem.component.scss',
@@ -38,6 +39,7 @@ export class AvisoMensagemComponent implements OnInit {
   readonly qtdeMensagem = signal(0);
   protected readonly tocando = computed(() => this.qtdeMensagem() > 0);
   protected readonly icones = { ios: notificationsOutline, md: notifications };
+  protected readonly ios = inject(PlataformaService).isIos();
 
   constructor() {
     const bus = inject(BroadcastService);

@@ -12,6 +12,7 @@ import { CACHE_QTDE_NOTICIA, CHAVE_ULTIMA_NOTICIA_LIDA, EVENTO_NOTICIA_RECEBIDA 
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { ENTRADAS_MENU, EntradaMenu } from '../shell/entradas-menu';
+import { PlataformaService } from '../shell/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 
@@ -40,6 +41,7 @@ export class BarraNavegacaoComponent implements OnInit {
   readonly qtdeNoticia = signal(0);
   protected readonly alvos = ALVOS;
   protected readonly noticia = CAMINHO_NOTICIA;
+  protected readonly ios = inject(PlataformaService).isIos();
   protected readonly idQtde = `qtde-noticia-${++instancias}`;
 
   constructor() {

@@ -1,0 +1,52 @@
+import { criarServidorDemo, type ServidorDemo } from './app';
+import { PADROES, lerConfiguracao } from './config';
+
+export const GERENTE = { email: PADROES.email, senha: PADROES.senha };
+export const CONSULTA = { email: PADROES.emailConsulta, senha: PADROES.senhaConsulta };
+export const SEMENTE = 7;
+
+export interface DemoDeTeste {
+  demo: ServidorDemo;
+  chamar(caminho: string, token?: string, init?: RequestInit): Promise<Response>;
+  entrar(credenciais: { email: string; senha: string }): Promise<string>;
+  /** The JSON of a GET that must succeed. */
+  pegar<T>(caminho: string, token: string): Promise<T>;
+  fechar(): Promise<void>;
+}
+
+/** A demo server on a free loopback port, its clock stopped at `agora`. */
+export async function subirDemo(agora: string): Promise<DemoDeTeste> {
+  const demo = criarServidorDemo({
+    usuarios: lerConfiguracao({}).usuarios,
+    origens: [],
+    semente: SEMENTE,
+    agora: () => new Date(agora),
+    registrar: () => undefined,
+  });
+  const base = await demo.escutar(0);
+  const chamar = (caminho: string, token?: string, init: RequestInit = {}) =>
+    fetch(base + caminho, {
+      ...init,
+      headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), ...init.headers },
+    });
+  return {
+    demo,
+    chamar,
+    async entrar(credenciais) {
+      const resposta = await chamar('api/login', undefined, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(credenciais),
+      });
+      return ((await resposta.json()) as { token: string }).token;
+    },
+    async pegar<T>(caminho: string, token: string) {
+      const resposta = await chamar(caminho, token);
+      if (resposta.status !== 200) {
+        throw new Error(`GET ${caminho}: ${resposta.status} ${await resposta.text()}`);
+      }
+      return (await resposta.json()) as T;
+    },
+    fechar: () => demo.fechar(),
+  };
+}
