@@ -1,23 +1,16 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { checkmark, checkmarkDone, close, squareOutline } from 'ionicons/icons';
 import { lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { BotaoBarraComponent } from './botao-barra.component';
+import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CanalSelecionavel, lerCanais, marcarPelaEscolha, marcarTodos, montarEscolha, trocarCanal } from './canais';
 import { CANCELAR, CONFIRMAR } from './dialogo';
+import { PlaceholderListaComponent } from './placeholder-lista.component';
 
 const DOIS_PLACEHOLDERS = [0, 1];
 
@@ -26,18 +19,12 @@ const DOIS_PLACEHOLDERS = [0, 1];
   templateUrl: './selecao-canal.component.html',
   styleUrl: './selecao-canal.component.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
-    IonItemDivider,
     IonItem,
     IonCheckbox,
-    IonLabel,
-    IonSkeletonText,
-    BotaoBarraComponent,
+    BarraSelecaoComponent,
+    PlaceholderListaComponent,
   ],
 })
 export class SelecaoCanalComponent {
@@ -51,7 +38,6 @@ export class SelecaoCanalComponent {
   protected readonly skeleton = computed(() => (this.canais().length ? [] : DOIS_PLACEHOLDERS));
   // "Ok" waits for the group's channels, so a confirm never wipes the saved choice by accident.
   protected readonly aguardandoCanais = computed(() => this.canais().length === 0);
-  protected readonly icones = { todas: checkmarkDone, nenhuma: squareOutline, cancelar: close, ok: checkmark };
 
   constructor() {
     this.carregarCanais();

@@ -1,17 +1,10 @@
 import { Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { checkmark, checkmarkDone, close, squareOutline } from 'ionicons/icons';
 import { lerGrupoLoja } from '../core/grupo-loja';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
@@ -27,8 +20,9 @@ import {
   substituirBandeira,
   trocarLoja,
 } from './bandeiras';
-import { BotaoBarraComponent } from './botao-barra.component';
+import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CANCELAR, CONFIRMAR } from './dialogo';
+import { PlaceholderListaComponent } from './placeholder-lista.component';
 import type { ResultadoSelecaoLoja } from './dialogos-filtro';
 
 const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -41,18 +35,13 @@ const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
   templateUrl: './selecao-loja.component.html',
   styleUrl: './selecao-loja.component.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
     IonContent,
     IonList,
     IonItemDivider,
     IonItem,
     IonCheckbox,
-    IonLabel,
-    IonSkeletonText,
-    BotaoBarraComponent,
+    BarraSelecaoComponent,
+    PlaceholderListaComponent,
   ],
 })
 export class SelecaoLojaComponent {
@@ -66,7 +55,6 @@ export class SelecaoLojaComponent {
   readonly bandeiras = signal<Bandeira[]>([]);
   readonly qtdeLoja = signal(0);
   protected readonly skeleton = computed(() => (this.bandeiras().length ? [] : CINCO_PLACEHOLDERS));
-  protected readonly icones = { todas: checkmarkDone, nenhuma: squareOutline, cancelar: close, ok: checkmark };
 
   constructor() {
     this.carregarLojas();

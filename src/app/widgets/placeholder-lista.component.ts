@@ -1,0 +1,32 @@
+import { Component, computed, input } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+
+/** One placeholder divider and animated placeholder rows, while a dialog's list is on its way. */
+@Component({
+  selector: 'app-placeholder-lista',
+  template: `
+    @if (quantidade() > 0) {
+      <ion-item-divider class="placeholder">
+        <ion-label><ion-skeleton-text [animated]="true" /></ion-label>
+      </ion-item-divider>
+    }
+    @for (_ of linhas(); track $index) {
+      <ion-item class="placeholder">
+        <ion-label><ion-skeleton-text [animated]="true" /></ion-label>
+      </ion-item>
+    }
+  `,
+  styles: `
+    :host { display: contents; }
+    ion-skeleton-text { width: 70%; height: 1em; }
+    ion-item-divider ion-skeleton-text { width: 40%; }
+  `,
+  imports: [IonItemDivider, IonItem, IonLabel, IonSkeletonText],
+})
+export class PlaceholderListaComponent {
+  readonly quantidade = input(0);
+  protected readonly linhas = computed(() => Array.from({ length: this.quantidade() }, (_, i) => i));
+}
