@@ -9,9 +9,12 @@ import { lerCorpoJson } from './http/corpo';
 import { tratarCors } from './http/cors';
 import { ErroHttp, enviar, enviarErro } from './http/respostas';
 import { encontrarRota, type Contexto, type Rota } from './http/roteador';
+import { Estoques } from './indicadores/estoques';
 import { Movimento } from './indicadores/movimento';
+import { Plano } from './indicadores/plano';
 import { rotasDeAcesso } from './rotas/acesso';
 import { rotasDeCanais } from './rotas/canais';
+import { rotasDeDesempenhoLoja } from './rotas/desempenho-loja';
 import { rotasDeIndicadores } from './rotas/indicadores';
 import { rotasDeLojas } from './rotas/lojas';
 import { rotasDeMensagens } from './rotas/mensagens';
@@ -60,11 +63,14 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
   const registrar = opcoes.registrar ?? ((linha: string) => process.stdout.write(`${linha}\n`));
   const origens = new Set(opcoes.origens);
   const rede = construirRede(opcoes.semente, diaDeHoje(agora()));
+  const estado = new EstadoDemo();
   const servicos: Servicos = {
     rede,
     movimento: new Movimento(rede),
+    plano: new Plano({ rede, estado }),
+    estoques: new Estoques(rede),
     sessoes: new Sessoes(opcoes.usuarios),
-    estado: new EstadoDemo(),
+    estado,
     hoje: () => diaDeHoje(agora()),
   };
   const rotas: Rota[] = [
@@ -72,6 +78,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeLojas(servicos),
     ...rotasDeCanais(servicos),
     ...rotasDeIndicadores(servicos),
+    ...rotasDeDesempenhoLoja(servicos),
     ...rotasDeMensagens(servicos),
     ...rotasDeNoticias(servicos),
     ...rotasDeMidia(servicos),

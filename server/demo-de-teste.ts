@@ -11,6 +11,8 @@ export interface DemoDeTeste {
   entrar(credenciais: { email: string; senha: string }): Promise<string>;
   /** The JSON of a GET that must succeed. */
   pegar<T>(caminho: string, token: string): Promise<T>;
+  /** Saves the user's channel choice; no ids means every channel again. */
+  escolherCanais(token: string, ids: readonly number[]): Promise<void>;
   fechar(): Promise<void>;
 }
 
@@ -46,6 +48,14 @@ export async function subirDemo(agora: string): Promise<DemoDeTeste> {
         throw new Error(`GET ${caminho}: ${resposta.status} ${await resposta.text()}`);
       }
       return (await resposta.json()) as T;
+    },
+    async escolherCanais(token, ids) {
+      const resposta = await chamar('api/usuario/canal', token, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(ids.map((id) => ({ id }))),
+      });
+      if (resposta.status !== 200) throw new Error(`canais ${ids}: ${resposta.status}`);
     },
     fechar: () => demo.fechar(),
   };

@@ -1,7 +1,9 @@
 import type { EstadoDemo } from './estado';
 import type { Sessoes } from './sessoes';
 import type { Rede } from './dados/tipos';
+import type { Estoques } from './indicadores/estoques';
 import type { Movimento } from './indicadores/movimento';
+import type { Plano } from './indicadores/plano';
 
 /** What the routes share for one server. */
 export interface Servicos {
@@ -10,6 +12,9 @@ export interface Servicos {
   estado: EstadoDemo;
   /** The chain's sales by store and day, kept once generated. */
   movimento: Movimento;
+  /** Targets and stock, shared so that every screen reads the same kept figures. */
+  plano: Plano;
+  estoques: Estoques;
   /** Today on the stores' clock, as a day number. */
   hoje(): number;
 }

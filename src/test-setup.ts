@@ -18,3 +18,10 @@ if (!window.matchMedia) {
 // Nor does it scroll: the scrollable segments ask it to.
 Element.prototype.scrollTo ??= function scrollTo() {};
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+
+// Nor does it watch sizes: the chart view follows its area with this.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+} as unknown as typeof ResizeObserver;

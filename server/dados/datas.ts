@@ -105,3 +105,9 @@ const MESES = [
 export function nomeDoMes({ mes }: AnoMes): string {
   return MESES[mes - 1] ?? '';
 }
+
+/** "Jan" to "Dez", as month captions of charts and tables. */
+export function abreviacaoDoMes(mes: AnoMes): string {
+  const nome = nomeDoMes(mes);
+  return nome.charAt(0).toUpperCase() + nome.slice(1, 3);
+}

@@ -1,9 +1,9 @@
-import { anoMesDe, fimDoMes, inicioDoMes } from '../dados/datas';
-import type { Intervalo, Periodo } from '../periodos';
+import type { Periodo } from '../periodos';
 import { chaveDe, type Dimensao, escopoDoCaminho, filhosDe, indicadorAbre } from './aberturas';
 import { INDICADORES, indicadorPorId } from './definicoes';
 import type { Estoques } from './estoques';
-import { type Comparacao, type Linha, type Regua, valoresDaLinha } from './linhas';
+import { dias, type Janela, janelaDe } from './janela';
+import { type Comparacao, type Linha, valoresDaLinha } from './linhas';
 import type { Movimento } from './movimento';
 import type { Plano } from './plano';
 import { type Escopo, somar, TOTAIS_ZERADOS, type Totais } from './somas';
@@ -14,39 +14,6 @@ export interface Consulta {
   escopo: Escopo;
   periodo: Periodo;
   niveis: readonly Dimensao[];
-}
-
-interface Janela {
-  /** Up to today: the days still to come have sold nothing yet. */
-  realizado: Intervalo;
-  aa: Intervalo;
-  /** The whole range asked, days to come included. */
-  meta: Intervalo;
-  regua: Regua;
-}
-
-function dias({ inicio, fim }: Intervalo): number {
-  return Math.max(0, fim - inicio + 1);
-}
-
-function janelaDe(periodo: Periodo, hoje: number): Janela {
-  const realizado = { inicio: periodo.inicio, fim: Math.min(periodo.fim, hoje) };
-  const decorridos = dias(realizado);
-  const total = periodo.fimProjecao - periodo.inicio + 1;
-  const mes = anoMesDe(periodo.fim);
-  const diasDoMes = fimDoMes(mes) - inicioDoMes(mes) + 1;
-  return {
-    realizado,
-    aa: { inicio: periodo.aa.inicio, fim: Math.min(periodo.aa.fim, hoje) },
-    meta: periodo,
-    regua: {
-      projecao: decorridos > 0 ? total / decorridos : 1,
-      meses:
-        periodo.codigo === 'ANO'
-          ? mes.mes - 1 + (periodo.fim - inicioDoMes(mes) + 1) / diasDoMes
-          : undefined,
-    },
-  };
 }
 
 function ordenar(linhas: Linha[]): Linha[] {

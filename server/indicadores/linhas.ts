@@ -39,7 +39,7 @@ export interface Comparacao {
   meta?: Medidas;
 }
 
-function arredondar(valor: number | undefined, casas = 2): number | undefined {
+export function arredondar(valor: number | undefined, casas = 2): number | undefined {
   if (valor === undefined || !Number.isFinite(valor)) return undefined;
   const fator = 10 ** casas;
   return Math.round(valor * fator) / fator;

@@ -1,12 +1,9 @@
 import { lojasDoGrupo } from '../dados/rede';
-import type { Loja } from '../dados/tipos';
-import { canaisDoUsuario, grupoDoUsuario, lerInteiro } from '../escopo';
+import { escopoDoPedido, grupoDoUsuario, lerInteiro } from '../escopo';
 import { ErroHttp } from '../http/respostas';
 import type { Rota } from '../http/roteador';
 import { niveisDaAbertura } from '../indicadores/aberturas';
 import { Apuracao, type Consulta } from '../indicadores/apuracao';
-import { Estoques } from '../indicadores/estoques';
-import { Plano } from '../indicadores/plano';
 import { type Periodo, resolverPeriodo } from '../periodos';
 import type { Servicos } from '../servicos';
 import type { Sessao } from '../sessoes';
@@ -14,16 +11,9 @@ import type { Sessao } from '../sessoes';
 /** Segments of the deepest row: indicator, the four attributes and a product. */
 const PROFUNDIDADE = 6;
 
-/** Ids the group does not have are dropped; naming none of its stores means all of them. */
-function lojasEscolhidas(texto: string | null, doGrupo: readonly Loja[]): Loja[] {
-  const ids = new Set((texto ?? '').split(',').map((id) => lerInteiro(id.trim())));
-  const escolhidas = doGrupo.filter((loja) => ids.has(loja.id));
-  return escolhidas.length ? escolhidas : [...doGrupo];
-}
-
 export function rotasDeIndicadores(servicos: Servicos): Rota[] {
   const { rede, hoje } = servicos;
-  const apuracao = new Apuracao(servicos.movimento, new Plano(servicos), new Estoques(rede), hoje);
+  const apuracao = new Apuracao(servicos.movimento, servicos.plano, servicos.estoques, hoje);
 
   /** The period always, for the caption; the rest only for a group of the user's. */
   function lerConsulta(
@@ -37,14 +27,8 @@ export function rotasDeIndicadores(servicos: Servicos): Rota[] {
       rede.atributos.length,
     );
     if (!niveis) throw new ErroHttp(400, 'Abertura inválida');
-    const grupo = grupoDoUsuario(sessao, parametros.get('grupoLoja'));
-    const doGrupo = grupo === undefined ? [] : lojasDoGrupo(rede, grupo);
-    if (doGrupo.length === 0) return { periodo };
-    const escopo = {
-      lojas: lojasEscolhidas(parametros.get('lojas'), doGrupo),
-      canais: canaisDoUsuario(servicos, sessao),
-    };
-    return { periodo, consulta: { escopo, periodo, niveis } };
+    const escopo = escopoDoPedido(servicos, sessao, parametros);
+    return { periodo, consulta: escopo && { escopo, periodo, niveis } };
   }
 
   // The router matches paths of a fixed length: one route per depth of the tree.

@@ -8,7 +8,6 @@ import {
   montarFormato,
   montarSufixo,
 } from './arvore-indicador';
-import { formatarDigitos, formatoValido } from './formato-digitos';
 import { Dado, LinhaIndicador } from './indicador.model';
 
 const linha = (id: number | string, extra: Partial<LinhaIndicador> = {}): LinhaIndicador => ({ id, nivel: 0, podeAbrir: true, ...extra });
@@ -106,26 +105,4 @@ describe('the indicator tree', () => {
   ])('%j is indented %i pixels', (campos, px) => {
     expect(indentacao({ id: 1, ...campos } as LinhaIndicador)).toBe(px);
   });
-});
-
-describe('digit formats', () => {
-  it.each([
-    [1234.5, '1.0-0', '1.235'],
-    [1234.56, '1.2-2', '1.234,56'],
-    [0.5, '1.1-1', '0,5'],
-    [undefined, '1.0-0', ''],
-    ['12', '1.0-0', ''],
-    [Number.NaN, '1.0-0', ''],
-    [12, 'abc', ''],
-    [12, '1.3-1', ''],
-  ])('formatarDigitos(%s, %s) gives %j', (valor, formato, texto) => {
-    expect(formatarDigitos(valor, formato, 'pt-BR')).toBe(texto);
-  });
-
-  it.each([['1.0-0', true], ['2.2-4', true], ['1.3-1', false], ['1.2', false], [undefined, false], [12, false]])(
-    '%j is a valid format: %s',
-    (formato, valido) => {
-      expect(formatoValido(formato)).toBe(valido);
-    },
-  );
 });

@@ -1,11 +1,9 @@
 import { Dado, LinhaIndicador } from './indicador.model';
 import { CodigoPeriodo } from '../widgets/periodo';
-import { formatoValido } from './formato-digitos';
+import { formatoValido, INTEIRO } from '../widgets/formato-digitos';
 
 const ABSOLUTOS: readonly Dado[] = ['realizado', 'meta', 'aa'];
 const PERCENTUAIS: readonly Dado[] = ['percMeta', 'percAa'];
-/** Whole numbers, for percentages, projections and rows without a format of their own or inherited. */
-export const FORMATO_INTEIRO = '1.0-0';
 
 /** The children path of a row: the ids from the top, each escaped so it stays one path segment. */
 export function caminhoLinha(linha: LinhaIndicador): string {
@@ -41,11 +39,11 @@ export function inserirFilhos(
 
 /** The row's digit format: its own, else its nearest ancestor's, for absolute kinds; whole numbers otherwise. */
 export function montarFormato(linha: LinhaIndicador, dado: Dado): string {
-  if (!ABSOLUTOS.includes(dado)) return FORMATO_INTEIRO;
+  if (!ABSOLUTOS.includes(dado)) return INTEIRO;
   for (let atual: LinhaIndicador | undefined = linha; atual; atual = atual.pai) {
     if (formatoValido(atual.formato)) return atual.formato;
   }
-  return FORMATO_INTEIRO;
+  return INTEIRO;
 }
 
 /** "%" after a present, non-zero percentage. */

@@ -16,6 +16,7 @@ import { filterOutline, layersOutline, listCircleOutline } from 'ionicons/icons'
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_INDICADOR_ABERTURA, EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
 import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
+import { lerListaComId } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { AvisoMensagemComponent } from '../widgets/aviso-mensagem.component';
@@ -26,7 +27,7 @@ import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, para
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';
-import { formatarDigitos } from './formato-digitos';
+import { formatarDigitos } from '../widgets/formato-digitos';
 import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
@@ -103,7 +104,7 @@ export class IndicadorPage {
       if (this.destroyRef.destroyed || !atual()) return;
       if (typeof resposta?.dtBase === 'string') this.dtBase.set(resposta.dtBase);
       this.filtro.nomePeriodo.set(typeof resposta?.nomePeriodo === 'string' ? resposta.nomePeriodo : '');
-      this.linhas.set(lerLinhas(resposta?.linhas));
+      this.linhas.set(lerListaComId<LinhaIndicador>(resposta?.linhas));
     });
   }
 
@@ -160,7 +161,7 @@ export class IndicadorPage {
     this.servidor.get<unknown>(`indicador/${arvore.caminhoLinha(linha)}`, this.montarParametros(), (filhos) => {
       if (this.destroyRef.destroyed) return;
       const atuais = this.linhas();
-      const novas = atuais && arvore.inserirFilhos(atuais, linha, lerLinhas(filhos));
+      const novas = atuais && arvore.inserirFilhos(atuais, linha, lerListaComId<LinhaIndicador>(filhos));
       if (novas) this.linhas.set(novas);
     });
   }
@@ -211,12 +212,4 @@ export class IndicadorPage {
     this.grupoLojaSelecionado.set(lerInteiro(id));
     this.carregarDados();
   }
-}
-
-/** The rows of an answer, skipping anything that is not a record with an id. */
-function lerLinhas(valor: unknown): LinhaIndicador[] {
-  if (!Array.isArray(valor)) return [];
-  return valor.filter(
-    (l): l is LinhaIndicador => !!l && typeof l === 'object' && (typeof l.id === 'number' || typeof l.id === 'string'),
-  );
 }

@@ -9,4 +9,9 @@ export const APP_ROUTES: Routes = [
     canActivate: [autenticacaoGuard],
     loadChildren: () => import('../indicators/indicador.routes').then((m) => m.INDICADOR_ROUTES),
   },
+  {
+    path: 'loja',
+    canActivate: [autenticacaoGuard],
+    loadChildren: () => import('../stores/loja.routes').then((m) => m.LOJA_ROUTES),
+  },
 ];

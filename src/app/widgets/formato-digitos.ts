@@ -1,5 +1,9 @@
 import { formatNumber } from '@angular/common';
 
+export const INTEIRO = '1.0-0';
+export const UMA_CASA = '1.1-1';
+export const DUAS_CASAS = '1.2-2';
+
 const DIGITOS = /^(\d+)\.(\d+)-(\d+)$/;
 
 /** A digit format "a.b-c" that the number formatting accepts: at most c fraction digits, c not below b. */
@@ -16,4 +20,17 @@ export function formatarDigitos(valor: unknown, formato: string, locale: string)
   } catch {
     return '';
   }
+}
+
+/** A fraction as a percentage (×100) in the digit format, then "%"; empty text for a value that is not a number. */
+export function formatarPercentual(fracao: unknown, formato: string, locale: string): string {
+  if (typeof fracao !== 'number' || !Number.isFinite(fracao)) return '';
+  const texto = formatarDigitos(vezesCem(fracao), formato, locale);
+  return texto && `${texto}%`;
+}
+
+// Moves the decimal point in the number's own text: 0.145 * 100 would be 14.499999999999998 and round down.
+function vezesCem(fracao: number): number {
+  const [mantissa, expoente] = fracao.toExponential().split('e');
+  return Number(`${mantissa}e${Number(expoente) + 2}`);
 }

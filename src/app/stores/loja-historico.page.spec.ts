@@ -1,0 +1,107 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { LOCALE_ID } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { CARREGAR_ECHARTS } from '../widgets/grafico.component';
+import { hojeUtc, LojaHistoricoPage } from './loja-historico.page';
+import { LinhaHistorico } from './loja-historico.model';
+
+const BASE = 'https://api.teste/api/';
+
+describe('LojaHistoricoPage', () => {
+  let http: HttpTestingController;
+  let parametros: BehaviorSubject<ParamMap>;
+  let consulta: BehaviorSubject<ParamMap>;
+
+  async function criar() {
+    parametros = new BehaviorSubject(convertToParamMap({ id: '15' }));
+    consulta = new BehaviorSubject(convertToParamMap({ nome: 'Centro' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+        { provide: ActivatedRoute, useValue: { paramMap: parametros, queryParamMap: consulta } },
+        { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(LojaHistoricoPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  const linhas: LinhaHistorico[] = [
+    ...Array.from({ length: 15 }, (_, i) => ({ nome: `M${i + 1}`, real: 1234567.8, aa: 1000000, meta: 1200000, percAa: 0.235, percAaAc: -0.05 })),
+    { nome: 'Total', real: 18518517, aa: 15000000, percAa: 0.2346, percAaAc: 0.2346, total: true },
+  ];
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('asks for the store of the route with today in UTC, and shows the name from the query', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-23T01:30:00Z'), toFake: ['Date'] });
+    const fixture = await criar();
+    const req = http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
+    expect(req.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.placeholder')).toHaveLength(12);
+    expect(fixture.componentInstance.opcoesGrafico()).toBeUndefined();
+    req.flush({});
+  });
+
+  it('shows every row with numeric cells and the total set apart, and charts the last twelve periods', async () => {
+    const fixture = await criar();
+    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas, corReal: '#111', corMeta: '#222', corAa: '#333' });
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const corpo = [...el.querySelectorAll('tbody tr')];
+    expect(corpo).toHaveLength(16);
+    expect([...corpo[0].querySelectorAll('td')].map((c) => c.textContent?.trim())).toEqual(['M1', '1.234.568', '1.000.000', '24%', '-5%']);
+    expect(corpo[0].querySelectorAll('td.numero')).toHaveLength(4);
+    expect(corpo.map((r) => r.classList.contains('total'))).toEqual([...Array(15).fill(false), true]);
+    const opcoes = fixture.componentInstance.opcoesGrafico() as { xAxis: { data: string[] } };
+    expect(opcoes.xAxis.data).toEqual(Array.from({ length: 12 }, (_, i) => `M${i + 4}`));
+    expect(el.querySelector('app-grafico')).not.toBeNull();
+  });
+
+  it('an answer without rows keeps the placeholders and draws an empty chart', async () => {
+    const fixture = await criar();
+    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas: [] });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.placeholder')).toHaveLength(12);
+    expect(fixture.componentInstance.opcoesGrafico()).toMatchObject({ legend: { show: true } });
+  });
+
+  it('a failed load keeps the placeholders and shows no chart', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await criar();
+    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush('', { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-grafico')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  it('loads again for a new store in the route', async () => {
+    await criar();
+    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas });
+    parametros.next(convertToParamMap({ id: '7' }));
+    consulta.next(convertToParamMap({ nome: 'Norte' }));
+    http.match((r) => r.url === `${BASE}desempenhoLoja/7/historico`).forEach((r) => r.flush({ linhas }));
+  });
+
+  it.each([
+    ['2026-12-23T01:30:00Z', '2026-12-23'],
+    ['2026-12-31T23:59:59Z', '2026-12-31'],
+  ])('today in UTC at %s is %s', (agora, dia) => {
+    expect(hojeUtc(new Date(agora))).toBe(dia);
+  });
+});

@@ -1,0 +1,94 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { EChartsCoreOption } from 'echarts/core';
+import { combineLatest } from 'rxjs';
+import { lerInteiro } from '../core/grupo-loja';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { SystemService } from '../shell/system.service';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { GraficoComponent } from '../widgets/grafico.component';
+import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formato-digitos';
+import { montarGrafico } from './grafico-historico';
+import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
+
+const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const CINCO_COLUNAS = [0, 1, 2, 3, 4];
+
+/** Today in UTC, "yyyy-MM-dd", as the history asks for it. */
+export function hojeUtc(agora: Date): string {
+  return agora.toISOString().slice(0, 10);
+}
+
+@Component({
+  selector: 'app-loja-historico',
+  templateUrl: './loja-historico.page.html',
+  styleUrl: './loja-historico.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSkeletonText, GraficoComponent],
+})
+export class LojaHistoricoPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly fontFamily = inject(SystemService).fontFamily;
+  private readonly cargas = new UltimaRequisicao();
+
+  readonly idLoja = signal(0);
+  readonly lojaNome = signal('');
+  readonly linhas = signal<LinhaHistorico[]>([]);
+  readonly corReal = signal<string | undefined>(undefined);
+  readonly corMeta = signal<string | undefined>(undefined);
+  readonly corAa = signal<string | undefined>(undefined);
+  readonly opcoesGrafico = signal<EChartsCoreOption | undefined>(undefined);
+
+  protected readonly skeleton = computed(() => (this.linhas().length ? [] : DOZE_PLACEHOLDERS));
+  protected readonly colunas = CINCO_COLUNAS;
+
+  constructor() {
+    const rota = inject(ActivatedRoute);
+    combineLatest([rota.paramMap, rota.queryParamMap])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([parametros, consulta]) => {
+        this.idLoja.set(lerInteiro(parametros.get('id')));
+        this.lojaNome.set(consulta.get('nome') ?? '');
+        this.carregarDados();
+      });
+  }
+
+  montarParametros(): Parametros {
+    return { dtFim: hojeUtc(new Date()) };
+  }
+
+  carregarDados(): void {
+    const atual = this.cargas.nova();
+    this.servidor.get<RespostaHistorico | undefined>(`desempenhoLoja/${this.idLoja()}/historico`, this.montarParametros(), (resposta) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const linhas = Array.isArray(resposta?.linhas) ? resposta.linhas.filter((l) => !!l && typeof l === 'object') : [];
+      this.linhas.set(linhas);
+      this.corReal.set(resposta?.corReal);
+      this.corMeta.set(resposta?.corMeta);
+      this.corAa.set(resposta?.corAa);
+      this.montarGrafico();
+    });
+  }
+
+  montarGrafico(): void {
+    const cores = { corReal: this.corReal(), corMeta: this.corMeta(), corAa: this.corAa() };
+    this.opcoesGrafico.set(montarGrafico(this.linhas(), cores, this.fontFamily));
+  }
+
+  protected inteiro(valor: unknown): string {
+    return formatarDigitos(valor, INTEIRO, this.locale);
+  }
+
+  protected percentual(valor: unknown): string {
+    return formatarPercentual(valor, INTEIRO, this.locale);
+  }
+}

@@ -1,0 +1,165 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import {
+  chevronDownCircle,
+  chevronDownCircleOutline,
+  chevronUpCircle,
+  chevronUpCircleOutline,
+  filter,
+  filterOutline,
+  listCircle,
+  listCircleOutline,
+  trendingUp,
+  trendingUpOutline,
+} from 'ionicons/icons';
+import { BroadcastService } from '../core/broadcast.service';
+import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
+import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
+import { lerListaComId } from '../core/leitura';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { PlataformaService } from '../shell/plataforma.service';
+import { AvisoMensagemComponent } from '../widgets/aviso-mensagem.component';
+import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
+import { formatarLoja, TextosLoja } from './formato-loja';
+import { LinhaLoja, RespostaLoja } from './loja.model';
+
+const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const ICONES_IOS = {
+  canais: listCircleOutline,
+  lojas: filterOutline,
+  historico: trendingUpOutline,
+  abrir: chevronDownCircleOutline,
+  fechar: chevronUpCircleOutline,
+};
+const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, abrir: chevronDownCircle, fechar: chevronUpCircle };
+
+@Component({
+  selector: 'app-loja',
+  templateUrl: './loja.page.html',
+  styleUrl: './loja.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonSkeletonText,
+    AvisoMensagemComponent,
+    SegmentoPeriodoComponent,
+    BarraNavegacaoComponent,
+  ],
+})
+export class LojaPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(NavController);
+  private readonly rota = inject(ActivatedRoute);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly abrirLojas = criarAbrirSelecaoLoja();
+  private readonly abrirCanais = criarAbrirSelecaoCanal();
+  private readonly cargas = new UltimaRequisicao();
+  // Each row is formatted once, not on every check of a long list of cards.
+  private readonly textos = new WeakMap<LinhaLoja, TextosLoja>();
+
+  readonly filtro = criarFiltroPeriodo();
+  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
+  readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
+  readonly linhas = signal<LinhaLoja[] | undefined>(undefined);
+
+  protected readonly skeleton = computed(() => (this.linhas() ? [] : CINCO_PLACEHOLDERS));
+  protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
+
+  constructor() {
+    inject(BroadcastService)
+      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.trocarGrupo(id));
+    this.carregarDados();
+  }
+
+  montarParametros(): Parametros {
+    return {
+      grupoLoja: this.grupoLojaSelecionado(),
+      periodo: this.filtro.periodo(),
+      ...this.filtro.datasConsulta(),
+      ...parametroLojas(this.lojasSelecionadas()),
+    };
+  }
+
+  carregarDados(): void {
+    this.linhas.set(undefined);
+    const atual = this.cargas.nova();
+    this.servidor.get<RespostaLoja | undefined>('desempenhoLoja', this.montarParametros(), (resposta) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      this.filtro.nomePeriodo.set(typeof resposta?.nomePeriodo === 'string' ? resposta.nomePeriodo : '');
+      this.linhas.set(lerListaComId<LinhaLoja>(resposta?.linhas));
+    });
+  }
+
+  alterarPeriodo(): Promise<void> {
+    return this.filtro.alterarPeriodo(() => this.carregarDados());
+  }
+
+  async abrirSelecaoLoja(): Promise<void> {
+    const resultado = await this.abrirLojas(this.lojasSelecionadas());
+    if (!resultado || this.destroyRef.destroyed) return;
+    this.lojasSelecionadas.set(resultado.ids);
+    this.carregarDados();
+  }
+
+  async abrirSelecaoCanal(): Promise<void> {
+    if ((await this.abrirCanais()) && !this.destroyRef.destroyed) this.carregarDados();
+  }
+
+  inverterLinha(linha: LinhaLoja): void {
+    const linhas = this.linhas();
+    if (!linhas) return;
+    linha.aberto = !linha.aberto;
+    this.linhas.set([...linhas]);
+  }
+
+  abrirHistorico(linha: LinhaLoja): void {
+    this.nav
+      .navigateForward(['historico', linha.id], { relativeTo: this.rota, queryParams: { nome: linha.nome } })
+      .catch(() => console.error('Falha ao abrir o histórico'));
+  }
+
+  protected textosLinha(linha: LinhaLoja): TextosLoja {
+    let textos = this.textos.get(linha);
+    if (!textos) this.textos.set(linha, (textos = formatarLoja(linha, this.locale)));
+    return textos;
+  }
+
+  private trocarGrupo(id: unknown): void {
+    // As on the dashboard, the stores chosen under the old group do not travel with the new one.
+    this.lojasSelecionadas.set(undefined);
+    this.grupoLojaSelecionado.set(lerInteiro(id));
+    this.carregarDados();
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { EChartsCoreOption } from 'echarts/core';
+import { CARREGAR_ECHARTS, GraficoComponent } from './grafico.component';
+
+@Component({
+  template: `@if (visivel()) { <app-grafico [opcoes]="opcoes()" /> }`,
+  imports: [GraficoComponent],
+})
+class Tela {
+  readonly visivel = signal(true);
+  readonly opcoes = signal<EChartsCoreOption | undefined>(undefined);
+}
+
+describe('GraficoComponent', () => {
+  let chamadas: string[];
+  let carregamentos: number;
+
+  async function criar() {
+    chamadas = [];
+    carregamentos = 0;
+    const grafico = {
+      setOption: (o: { titulo: string }, c: { notMerge: boolean }) => chamadas.push(`setOption ${o.titulo} notMerge=${c.notMerge}`),
+      resize: () => chamadas.push('resize'),
+      dispose: () => chamadas.push('dispose'),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CARREGAR_ECHARTS,
+          useValue: async () => (carregamentos++, { init: (area: HTMLElement) => (chamadas.push(`init ${area.className}`), grafico) }),
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(Tela);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('loads the library only when there is a tree to draw, then replaces the whole chart on each new tree', async () => {
+    const fixture = await criar();
+    expect(carregamentos).toBe(0);
+    fixture.componentInstance.opcoes.set({ titulo: 'a' });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(chamadas).toEqual(['init area', 'setOption a notMerge=true']));
+    fixture.componentInstance.opcoes.set({ titulo: 'b' });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(chamadas.at(-1)).toBe('setOption b notMerge=true'));
+    expect(carregamentos).toBe(1);
+  });
+
+  it('gives an area without a height of its own 400 pixels, and disposes of its chart when destroyed', async () => {
+    const fixture = await criar();
+    const host = (fixture.nativeElement as HTMLElement).querySelector('app-grafico') as HTMLElement;
+    expect(getComputedStyle(host).height).toBe('400px');
+    fixture.componentInstance.opcoes.set({ titulo: 'a' });
+    await vi.waitFor(() => expect(chamadas).toContain('setOption a notMerge=true'));
+    fixture.componentInstance.visivel.set(false);
+    await fixture.whenStable();
+    expect(chamadas.at(-1)).toBe('dispose');
+  });
+});
