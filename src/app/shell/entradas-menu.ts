@@ -1,41 +1,20 @@
-import {
-  barChart,
-  barChartOutline,
-  barcode,
-  barcodeOutline,
-  bulb,
-  bulbOutline,
-  disc,
-  discOutline,
-  documentText,
-  documentTextOutline,
-  logOut,
-  logOutOutline,
-  newspaper,
-  newspaperOutline,
-  storefront,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { ChaveIcone } from './icone-menu.pipe';
 
 export const PERMISSAO_META_MES = 'metaMes';
 
 export interface EntradaMenu {
   texto: string;
   caminho: string;
-  /** Filled icon, as an SVG data address; the outlined one is for iOS. */
-  icone: string;
-  iconeIos: string;
+  icone: ChaveIcone;
   permissao?: string;
 }
 
 export const ENTRADAS_MENU: readonly EntradaMenu[] = [
-  { texto: 'Indicadores', caminho: 'indicador', icone: barChart, iconeIos: barChartOutline },
-  { texto: 'Lojas', caminho: 'loja', icone: storefront, iconeIos: storefrontOutline },
-  { texto: 'Insights', caminho: 'insight', icone: bulb, iconeIos: bulbOutline },
-  { texto: 'Desempenho Produto', caminho: 'desempenhoProduto', icone: barcode, iconeIos: barcodeOutline },
-  { texto: 'Mensagens', caminho: 'mensagem', icone: documentText, iconeIos: documentTextOutline },
-  { texto: 'Notícias', caminho: 'noticia', icone: newspaper, iconeIos: newspaperOutline },
-  { texto: 'Meta', caminho: 'metaMes', icone: disc, iconeIos: discOutline, permissao: PERMISSAO_META_MES },
+  { texto: 'Indicadores', caminho: 'indicador', icone: 'graficoBarras' },
+  { texto: 'Lojas', caminho: 'loja', icone: 'loja' },
+  { texto: 'Insights', caminho: 'insight', icone: 'lampada' },
+  { texto: 'Desempenho Produto', caminho: 'desempenhoProduto', icone: 'codigoBarras' },
+  { texto: 'Mensagens', caminho: 'mensagem', icone: 'documento' },
+  { texto: 'Notícias', caminho: 'noticia', icone: 'jornal' },
+  { texto: 'Meta', caminho: 'metaMes', icone: 'disco', permissao: PERMISSAO_META_MES },
 ];
-
-export const ICONES_DESCONECTAR = { icone: logOut, iconeIos: logOutOutline };

@@ -20,7 +20,8 @@ import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 
-import { ENTRADAS_MENU, ICONES_DESCONECTAR } from './entradas-menu';
+import { ENTRADAS_MENU } from './entradas-menu';
+import { IconeMenuPipe } from './icone-menu.pipe';
 import { PlataformaService } from './plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
 
@@ -44,6 +45,7 @@ const DOIS_PLACEHOLDERS = [0, 1];
     IonLabel,
     IonItemDivider,
     IonSkeletonText,
+    IconeMenuPipe,
   ],
 })
 export class MenuComponent {
@@ -57,7 +59,6 @@ export class MenuComponent {
   readonly grupos = signal<GrupoLoja[]>([]);
   readonly permissoes = signal<string[]>([]);
   protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
-  protected readonly iconesDesconectar = ICONES_DESCONECTAR;
   // Outlined icons on iOS, filled elsewhere.
   protected readonly ios = inject(PlataformaService).isIos();
   protected readonly entradas = computed(() =>

@@ -12,6 +12,7 @@ import { CACHE_QTDE_NOTICIA, CHAVE_ULTIMA_NOTICIA_LIDA, EVENTO_NOTICIA_RECEBIDA 
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { ENTRADAS_MENU, EntradaMenu } from '../shell/entradas-menu';
+import { IconeMenuPipe } from '../shell/icone-menu.pipe';
 import { PlataformaService } from '../shell/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
@@ -26,7 +27,7 @@ const ALVOS: readonly EntradaMenu[] = ALVOS_BARRA.map((c) => ENTRADAS_MENU.find(
   selector: 'app-barra-navegacao',
   templateUrl: './barra-navegacao.component.html',
   styleUrl: './barra-navegacao.component.scss',
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonBadge],
+  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
 })
 export class BarraNavegacaoComponent implements OnInit {
   private readonly servidor = inject(ServidorService);
