@@ -12,13 +12,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { filterOutline, layersOutline, listCircleOutline } from 'ionicons/icons';
+import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_INDICADOR_ABERTURA, EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
 import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
 import { lerListaComId } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
+import { PlataformaService } from '../shell/plataforma.service';
 import { AvisoMensagemComponent } from '../widgets/aviso-mensagem.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao } from '../widgets/contagem';
@@ -31,6 +32,9 @@ import { formatarDigitos } from '../widgets/formato-digitos';
 import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+// Outlined on iOS, filled elsewhere.
+const ICONES_IOS = { abertura: layersOutline, canais: listCircleOutline, lojas: filterOutline };
+const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
 
 @Component({
   selector: 'app-indicador',
@@ -75,7 +79,7 @@ export class IndicadorPage {
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));
   protected readonly dados = DADOS;
-  protected readonly icones = { abertura: layersOutline, canais: listCircleOutline, lojas: filterOutline };
+  protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
 
   constructor() {
     inject(BroadcastService)

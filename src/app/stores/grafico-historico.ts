@@ -34,8 +34,8 @@ export function montarGrafico(linhas: readonly LinhaHistorico[], cores: CoresHis
     symbolSize: 8,
   });
   return {
-    legend: { show: true, textStyle: { fontFamily } },
-    grid: { left: 0, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    legend: { show: true, top: 0, textStyle: { fontFamily } },
+    grid: { left: 0, right: 0, top: 40, bottom: 8, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'category',
       data: periodos.map((l) => (l.nome === undefined || l.nome === null ? '' : String(l.nome))),
