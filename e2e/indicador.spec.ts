@@ -79,6 +79,9 @@ test.describe('indicator dashboard', () => {
 
     await page.getByRole('button', { name: 'Canais' }).click();
     const dialogoCanais = page.locator('app-selecao-canal');
+    // The choice is kept per user at the server: start from all channels whatever an earlier run left.
+    await expect(dialogoCanais.getByRole('checkbox', { name: 'WhatsApp' })).toBeVisible();
+    await dialogoCanais.getByRole('button', { name: 'Todas' }).click();
     await dialogoCanais.getByRole('checkbox', { name: 'WhatsApp' }).click();
     const salvo = page.waitForRequest((r) => r.url().endsWith('/api/usuario/canal') && r.method() === 'POST');
     lista = proximaLista(page);
