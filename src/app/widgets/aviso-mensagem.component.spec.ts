@@ -53,7 +53,9 @@ describe('AvisoMensagemComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(sino(el).color).toBe('danger');
     expect(icone(el).classList).toContain('tocando');
-    expect(el.textContent?.trim()).toBe('');
+    // The count is never written; a hidden description tells screen readers there is something unread.
+    expect(el.textContent).not.toMatch(/\d/);
+    expect(el.querySelector('.ion-hide')?.textContent).toBe('Há mensagens não lidas');
     expect(TestBed.inject(CacheContagemService).get('__qtdeMensagem')).toBe('3');
   });
 

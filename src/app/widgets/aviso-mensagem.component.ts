@@ -15,14 +15,21 @@ import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 
 const CAMINHO_MENSAGEM = 'mensagem';
+let instancias = 0;
 
 /** The bell of the main screens: leads to the inbox and rings while the group has unread messages. */
 @Component({
   selector: 'app-aviso-mensagem',
   template: `
-    <ion-button aria-label="Mensagens" [color]="tocando() ? 'danger' : undefined" (click)="abrir()">
+    <ion-button
+      aria-label="Mensagens"
+      [attr.aria-describedby]="tocando() ? id : null"
+      [color]="tocando() ? 'danger' : undefined"
+      (click)="abrir()"
+    >
       <ion-icon slot="icon-only" aria-hidden="true" [class.tocando]="tocando()" [icon]="ios ? icones.ios : icones.md" />
     </ion-button>
+    <span class="ion-hide" [id]="id">Há mensagens não lidas</span>
   `,
   styleUrl: './aviso-mensagem.component.scss',
   imports: [IonButton, IonIcon],
@@ -40,6 +47,7 @@ export class AvisoMensagemComponent implements OnInit {
   protected readonly tocando = computed(() => this.qtdeMensagem() > 0);
   protected readonly icones = { ios: notificationsOutline, md: notifications };
   protected readonly ios = inject(PlataformaService).isIos();
+  protected readonly id = `mensagens-nao-lidas-${++instancias}`;
 
   constructor() {
     const bus = inject(BroadcastService);
