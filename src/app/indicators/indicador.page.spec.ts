@@ -4,6 +4,7 @@ import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalControllerFake } from '../widgets/dialogo.fake';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
@@ -14,17 +15,6 @@ import { IndicadorPage } from './indicador.page';
 
 const BASE = 'https://api.teste/api/';
 
-/** A modal controller that closes every dialog with the next prepared answer. */
-class ModalFake {
-  readonly respostas: { data?: unknown; role?: string }[] = [];
-  readonly abertos: { componentProps?: Record<string, unknown> }[] = [];
-  async create(opcoes: { componentProps?: Record<string, unknown> }) {
-    this.abertos.push(opcoes);
-    const resposta = this.respostas.shift() ?? { role: 'cancelar' };
-    return { present: async () => undefined, onWillDismiss: async () => resposta };
-  }
-}
-
 const LINHAS: LinhaIndicador[] = [
   { id: 7, nome: 'Venda (R$)', nivel: 0, podeAbrir: true, formato: '1.2-2', realizado: 1234.5, realizadoMedia: 100, percMeta: 102.4, estiloMeta: '+', percAa: 0, estiloAa: '-', projecao: 1500.7 },
   { id: 8, nome: 'Estoque', nivel: 0, podeAbrir: false, realizado: 10 },
@@ -33,12 +23,12 @@ const LINHAS: LinhaIndicador[] = [
 describe('IndicadorPage', () => {
   let http: HttpTestingController;
   let storage: StorageServiceFake;
-  let modal: ModalFake;
+  let modal: ModalControllerFake;
   let fixture: ComponentFixture<IndicadorPage>;
 
   async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }) {
     storage = new StorageServiceFake(iniciais);
-    modal = new ModalFake();
+    modal = new ModalControllerFake();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),

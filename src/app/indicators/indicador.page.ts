@@ -3,13 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
@@ -20,7 +17,7 @@ import { lerListaComId } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../shell/plataforma.service';
-import { AvisoMensagemComponent } from '../widgets/aviso-mensagem.component';
+import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { abrirDialogo } from '../widgets/dialogo';
@@ -41,18 +38,15 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
   templateUrl: './indicador.page.html',
   styleUrl: './indicador.page.scss',
   imports: [
-    IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
     IonSelect,
     IonSelectOption,
     IonSkeletonText,
-    AvisoMensagemComponent,
+    CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,
   ],

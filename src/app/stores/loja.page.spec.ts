@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalControllerFake } from '../widgets/dialogo.fake';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
 import { BroadcastService } from '../core/broadcast.service';
@@ -15,17 +16,6 @@ import { LinhaLoja } from './loja.model';
 import { LojaPage } from './loja.page';
 
 const BASE = 'https://api.teste/api/';
-
-/** A modal controller that closes every dialog with the next prepared answer. */
-class ModalFake {
-  readonly respostas: { data?: unknown; role?: string }[] = [];
-  readonly abertos: { componentProps?: Record<string, unknown> }[] = [];
-  async create(opcoes: { componentProps?: Record<string, unknown> }) {
-    this.abertos.push(opcoes);
-    const resposta = this.respostas.shift() ?? { role: 'cancelar' };
-    return { present: async () => undefined, onWillDismiss: async () => resposta };
-  }
-}
 
 @Component({ template: '' })
 class HistoricoVazio {}
@@ -59,11 +49,11 @@ const LINHAS: LinhaLoja[] = [
 
 describe('LojaPage', () => {
   let http: HttpTestingController;
-  let modal: ModalFake;
+  let modal: ModalControllerFake;
   let fixture: ComponentFixture<unknown>;
 
   async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }) {
-    modal = new ModalFake();
+    modal = new ModalControllerFake();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),

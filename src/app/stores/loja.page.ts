@@ -8,11 +8,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -34,7 +31,7 @@ import { lerListaComId } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../shell/plataforma.service';
-import { AvisoMensagemComponent } from '../widgets/aviso-mensagem.component';
+import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
@@ -57,11 +54,8 @@ const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, ab
   templateUrl: './loja.page.html',
   styleUrl: './loja.page.scss',
   imports: [
-    IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -70,7 +64,7 @@ const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, ab
     IonCardTitle,
     IonCardContent,
     IonSkeletonText,
-    AvisoMensagemComponent,
+    CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,
   ],
