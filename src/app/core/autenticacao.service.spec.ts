@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AutenticacaoService } from './autenticacao.service';
 import { BroadcastService } from './broadcast.service';
@@ -117,6 +117,22 @@ describe('AutenticacaoService', () => {
       expect(eventos).toEqual([]);
       vi.restoreAllMocks();
     });
+
+    it('gives up after 30 s without an answer, so the button is usable again; nothing is stored', async () => {
+      vi.useFakeTimers();
+      const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const aut = criar();
+      const concluir = vi.fn();
+      const req = await entrar(aut, concluir);
+      vi.advanceTimersByTime(29_999);
+      expect(concluir).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect([req.cancelled, concluir.mock.calls.length, aut.autenticado()]).toEqual([true, 1, false]);
+      expect(storage.valores.size).toBe(0);
+      expect(erro).toHaveBeenCalledWith('Falha na requisição POST login: status 0');
+      vi.useRealTimers();
+      erro.mockRestore();
+    });
   });
 
   describe('logout', () => {
@@ -138,26 +154,31 @@ describe('AutenticacaoService', () => {
       (await entrar(aut)).flush({ token: 'x', nome: 'A', grupoLoja: 1 });
     });
 
-    it.each([401, 403])('signs out on the device when the server refuses the token (%i)', (status) => {
+    it('signs out on the device before the server has answered', () => {
       const aut = criar(depois);
       aut.verificarAutenticado();
       aut.logout();
-      http.expectOne(`${BASE}logout`).flush({ erro: 'Sessão inválida' }, { status, statusText: 'x' });
       expect(aut.autenticado()).toBe(false);
       expect(storage.get('token')).toBeUndefined();
-      expect(eventos.at(-1)).toBe('loggedOut');
+      expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
+      http.expectOne(`${BASE}logout`).flush({});
+      expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
     });
 
-    it('keeps the session when the logout fails otherwise', () => {
+    it.each([
+      ['a 500', (req: TestRequest) => req.flush({ erro: 'x' }, { status: 500, statusText: 'x' }), 500],
+      ['a refused token', (req: TestRequest) => req.flush({ erro: 'Sessão inválida' }, { status: 401, statusText: 'x' }), 401],
+      ['a dropped connection', (req: TestRequest) => req.error(new ProgressEvent('rede')), 0],
+    ])('with %s from the server still signs out once, asks once and only logs the failure', (_, responder, status) => {
       const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const aut = criar(depois);
       aut.verificarAutenticado();
       aut.logout();
-      http.expectOne(`${BASE}logout`).error(new ProgressEvent('rede'));
-      expect(aut.autenticado()).toBe(true);
-      expect(storage.get('token')).toBe('tk');
-      expect(eventos).toEqual(['loggedIn tk']);
-      expect(erro).toHaveBeenCalledWith('Falha na requisição GET logout: status 0');
+      responder(http.expectOne(`${BASE}logout`));
+      expect(aut.autenticado()).toBe(false);
+      expect([storage.get('token'), storage.get('grupoLoja')]).toEqual([undefined, undefined]);
+      expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
+      expect(erro).toHaveBeenCalledExactlyOnceWith(`Falha na requisição GET logout: status ${status}`);
       erro.mockRestore();
     });
   });

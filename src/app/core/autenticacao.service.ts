@@ -8,11 +8,13 @@ import {
   EVENTO_LOGGED_IN,
   EVENTO_LOGGED_OUT,
 } from './chaves';
-import { FalhaServidor } from './erro-servidor';
 import { lerInteiro } from './grupo-loja';
 import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
-import { registrarFalha, ServidorService } from './servidor.service';
+import { ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
+
+// A login that never answers would keep "Entrar" disabled; no other request gives up.
+export const TEMPO_LIMITE_LOGIN = 30_000;
 
 export interface RespostaLogin {
   token?: unknown;
@@ -64,7 +66,9 @@ export class AutenticacaoService {
       dispositivo: info ? `${info.fabricante} ${info.modelo}` : '',
       os: info ? `${info.sistema} ${info.versaoSistema}` : '',
     };
-    this.servidor.post<RespostaLogin | undefined>('login', corpo, (resposta) => this.entrar(resposta), undefined, concluir);
+    this.servidor.post<RespostaLogin | undefined>('login', corpo, (resposta) => this.entrar(resposta), undefined, concluir, {
+      tempoLimite: TEMPO_LIMITE_LOGIN,
+    });
   }
 
   /** Stores the selected store group. */
@@ -72,9 +76,11 @@ export class AutenticacaoService {
     this.storage.set(CHAVE_GRUPO_LOJA, lerInteiro(id));
   }
 
-  /** Signs out; success shows through "loggedOut". */
+  /** Tells the server and signs out on the device at once, whatever the server answers; shows through "loggedOut". */
   logout(): void {
-    this.servidor.get('logout', undefined, () => this.sair(), (falha) => this.tratarFalhaLogout(falha));
+    // A server that is down or refuses the token must not keep a user on a shared phone signed in.
+    this.servidor.get('logout', undefined, () => undefined);
+    this.sair();
   }
 
   /** Tells the server about this access and refreshes the user's name. */
@@ -114,11 +120,5 @@ export class AutenticacaoService {
     this.storage.remove(CHAVE_TOKEN);
     this.storage.remove(CHAVE_GRUPO_LOJA);
     this.broadcast.broadcast(EVENTO_LOGGED_OUT);
-  }
-
-  // A token the server refuses cannot be logged out at the server; signing out here is the only way out.
-  private tratarFalhaLogout(falha: FalhaServidor): void {
-    if (falha.status === 401 || falha.status === 403) this.sair();
-    else registrarFalha('GET', 'logout', falha);
   }
 }

@@ -109,4 +109,43 @@ describe('ServidorService', () => {
     expect(fim).toHaveBeenCalledTimes(1);
     expect(erros).toEqual(['Falha na requisição GET registrarPushId: status 500']);
   });
+
+  describe('a POST with a time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['gives up at the limit, cancels the request and fails with status 0', 30_000, 'cancelada', 0],
+      ['keeps waiting until the limit', 29_999, 'pendente', undefined],
+    ])('%s', (_, espera, estado, status) => {
+      let falha: FalhaServidor | undefined;
+      const fim = vi.fn();
+      servidor.post('login', {}, () => undefined, (f) => (falha = f), fim, { tempoLimite: 30_000 });
+      const req = http.expectOne(`${BASE}login`);
+      vi.advanceTimersByTime(espera);
+      expect(req.cancelled ? 'cancelada' : 'pendente').toBe(estado);
+      expect(falha?.status).toBe(status);
+      expect(fim).toHaveBeenCalledTimes(status === undefined ? 0 : 1);
+      if (!req.cancelled) req.flush({});
+    });
+
+    it('an answer in time is a success like any other, and no failure follows later', () => {
+      const sucesso = vi.fn();
+      const falha = vi.fn();
+      servidor.post('login', {}, sucesso, falha, undefined, { tempoLimite: 30_000 });
+      http.expectOne(`${BASE}login`).flush({ token: 't' });
+      vi.advanceTimersByTime(60_000);
+      expect(sucesso).toHaveBeenCalledExactlyOnceWith({ token: 't' });
+      expect(falha).not.toHaveBeenCalled();
+    });
+
+    it('requests without a limit never give up', () => {
+      servidor.get('indicador', undefined, () => undefined);
+      servidor.post('usuario/canal', [], () => undefined);
+      vi.advanceTimersByTime(10 * 60_000);
+      const pendentes = http.match(() => true);
+      expect(pendentes.map((r) => r.cancelled)).toEqual([false, false]);
+      pendentes.forEach((r) => r.flush({}));
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { identity, MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
 import { environment, Environment } from './environment';
 import { ErroServidor, FalhaServidor } from './erro-servidor';
 
@@ -16,6 +17,12 @@ export type Falha = (falha: FalhaServidor) => void;
 export type Conclusao = () => void;
 
 export type Metodo = 'GET' | 'POST';
+
+/** What a POST may add: query parameters, and a time in milliseconds after which it gives up as a failure. */
+export interface OpcoesPost {
+  parametros?: Parametros;
+  tempoLimite?: number;
+}
 
 @Injectable({ providedIn: 'root' })
 export class ServidorService {
@@ -38,13 +45,13 @@ export class ServidorService {
   }
 
   /** POST of a JSON body on the first base path. */
-  post<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, parametros?: Parametros): void {
-    this.enviar('POST', this.URL_BASE, caminho, corpo, parametros, sucesso, falha, conclusao);
+  post<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, opcoes: OpcoesPost = {}): void {
+    this.enviar('POST', this.URL_BASE, caminho, corpo, opcoes.parametros, sucesso, falha, conclusao, opcoes.tempoLimite);
   }
 
   /** POST of a JSON body on the second base path. */
-  postV2<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, parametros?: Parametros): void {
-    this.enviar('POST', this.URL_BASE_V2, caminho, corpo, parametros, sucesso, falha, conclusao);
+  postV2<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, opcoes: OpcoesPost = {}): void {
+    this.enviar('POST', this.URL_BASE_V2, caminho, corpo, opcoes.parametros, sucesso, falha, conclusao, opcoes.tempoLimite);
   }
 
   /** The headers of one request: "Authorization" only while a token is set. */
@@ -73,6 +80,7 @@ export class ServidorService {
     sucesso: Sucesso<T>,
     falha: Falha | undefined,
     conclusao: Conclusao | undefined,
+    tempoLimite?: number,
   ): void {
     const entregarFalha = (registro: FalhaServidor) => {
       try {
@@ -91,6 +99,7 @@ export class ServidorService {
         observe: 'response',
         responseType: 'text',
       })
+      .pipe(tempoLimite === undefined ? identity : desistirApos(tempoLimite, base + caminho))
       .subscribe({
         next: (resposta) => {
           const lido = lerJson(resposta.body);
@@ -107,6 +116,14 @@ export class ServidorService {
         error: (erro: HttpErrorResponse) => entregarFalha(montarFalha(erro)),
       });
   }
+}
+
+// Giving up unsubscribes, which aborts the request; it then fails like an answer that never came (status 0).
+function desistirApos<T>(ms: number, url: string): MonoTypeOperatorFunction<T> {
+  return timeout({
+    first: ms,
+    with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Tempo de resposta esgotado', url })),
+  });
 }
 
 /** The diagnostic entry of a failure: method, path without its query and status, never a token or a body. */

@@ -7,6 +7,7 @@ import {
   montarEstilo,
   montarFormato,
   montarSufixo,
+  podeAbrir,
 } from './arvore-indicador';
 import { Dado, LinhaIndicador } from './indicador.model';
 
@@ -17,11 +18,18 @@ describe('the indicator tree', () => {
     [[7], '7'],
     [[7, 12], '7/12'],
     [[7, 12, 3], '7/12/3'],
-    [['a/b', '..', 'São Paulo'], 'a%2Fb/../S%C3%A3o%20Paulo'],
+    [['a/b', 'São Paulo'], 'a%2Fb/S%C3%A3o%20Paulo'],
+    [['..'], undefined],
+    [['.'], undefined],
+    [[''], undefined],
+    [['%2E%2E'], undefined],
+    [['..', 'logout'], undefined],
+    [[7, '.', 3], undefined],
   ])('the path of %j is %s', (ids, caminho) => {
     let atual: LinhaIndicador | undefined;
     for (const id of ids) atual = linha(id, { pai: atual });
     expect(caminhoLinha(atual!)).toBe(caminho);
+    expect(podeAbrir(atual!)).toBe(caminho !== undefined);
   });
 
   it('collapsing a top row removes its whole subtree and nothing else', () => {
@@ -71,6 +79,9 @@ describe('the indicator tree', () => {
 
   it.each([
     [102.4, 'percMeta', '%'],
+    ['102.4', 'percMeta', '%'],
+    ['0', 'percAa', ''],
+    ['abc', 'percAa', ''],
     [0, 'percMeta', ''],
     [undefined, 'percAa', ''],
     [-3, 'percAa', '%'],
@@ -102,6 +113,10 @@ describe('the indicator tree', () => {
   it.each([
     [{ nivel: 0, podeAbrir: true }, 0], [{ nivel: 0, podeAbrir: false }, 20], [{ nivel: 2, podeAbrir: true }, 40],
     [{ nivel: 2 }, 60], [{ nivel: -1, podeAbrir: true }, 0], [{ podeAbrir: true }, 0],
+    [{ nivel: 8, podeAbrir: true }, 160], [{ nivel: 40, podeAbrir: true }, 160], [{ nivel: 1e9, podeAbrir: true }, 160],
+    [{ nivel: 1e9 }, 180], [{ nivel: 2.5, podeAbrir: true }, 0], [{ nivel: '3', podeAbrir: true }, 0],
+    [{ nivel: Number.NaN, podeAbrir: true }, 0], [{ nivel: Number.POSITIVE_INFINITY, podeAbrir: true }, 0],
+    [{ id: '..', nivel: 1, podeAbrir: true }, 40],
   ])('%j is indented %i pixels', (campos, px) => {
     expect(indentacao({ id: 1, ...campos } as LinhaIndicador)).toBe(px);
   });

@@ -1,15 +1,28 @@
 import { Dado, LinhaIndicador } from './indicador.model';
 import { CodigoPeriodo } from '../widgets/periodo';
 import { formatoValido, INTEIRO } from '../widgets/formato-digitos';
+import { lerNumeroFigura, segmentoCaminho } from '../core/leitura';
 
 const ABSOLUTOS: readonly Dado[] = ['realizado', 'meta', 'aa'];
 const PERCENTUAIS: readonly Dado[] = ['percMeta', 'percAa'];
 
-/** The children path of a row: the ids from the top, each escaped so it stays one path segment. */
-export function caminhoLinha(linha: LinhaIndicador): string {
+/**
+ * The children path of a row: the ids from the top, each escaped so it stays one path segment;
+ * undefined when an id would leave its segment, so the row cannot open.
+ */
+export function caminhoLinha(linha: LinhaIndicador): string | undefined {
   const ids: string[] = [];
-  for (let atual: LinhaIndicador | undefined = linha; atual; atual = atual.pai) ids.unshift(encodeURIComponent(String(atual.id)));
+  for (let atual: LinhaIndicador | undefined = linha; atual; atual = atual.pai) {
+    const segmento = segmentoCaminho(atual.id);
+    if (segmento === undefined) return undefined;
+    ids.unshift(segmento);
+  }
   return ids.join('/');
+}
+
+/** The row opens: the server says so and its children path can be sent. */
+export function podeAbrir(linha: LinhaIndicador): boolean {
+  return linha.podeAbrir === true && caminhoLinha(linha) !== undefined;
 }
 
 /** The list without the row's descendants, however deep. */
@@ -48,7 +61,8 @@ export function montarFormato(linha: LinhaIndicador, dado: Dado): string {
 
 /** "%" after a present, non-zero percentage. */
 export function montarSufixo(valor: unknown, dado: Dado): string {
-  return PERCENTUAIS.includes(dado) && typeof valor === 'number' && valor !== 0 ? '%' : '';
+  const numero = lerNumeroFigura(valor);
+  return PERCENTUAIS.includes(dado) && numero !== undefined && numero !== 0 ? '%' : '';
 }
 
 const CLASSES: Record<string, string> = { '+': 'colVerde', '=': 'colAmarelo', '-': 'colVermelho' };
@@ -64,8 +78,11 @@ export function isExibirMedia(periodo: CodigoPeriodo, dado: Dado): boolean {
   return periodo === 'ANO' && ABSOLUTOS.includes(dado);
 }
 
-/** 20 pixels a level, and 20 more without a caret so names line up. */
+// Deeper levels stay at this indentation, so name and value keep the screen.
+const NIVEL_MAXIMO = 8;
+
+/** 20 pixels a level up to the eighth, and 20 more without a caret so names line up. */
 export function indentacao(linha: LinhaIndicador): number {
-  const nivel = Number.isFinite(linha.nivel) && linha.nivel! > 0 ? linha.nivel! : 0;
-  return 20 * nivel + (linha.podeAbrir === true ? 0 : 20);
+  const nivel = Number.isSafeInteger(linha.nivel) && linha.nivel! > 0 ? Math.min(linha.nivel!, NIVEL_MAXIMO) : 0;
+  return 20 * nivel + (podeAbrir(linha) ? 0 : 20);
 }

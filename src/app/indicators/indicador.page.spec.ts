@@ -251,4 +251,60 @@ describe('IndicadorPage', () => {
     expect(nomes()).toEqual(['Texto', '<b>negrito</b>']);
     expect(valores().map((v) => v[0])).toEqual(['', '5']);
   });
+
+  it('open, close, open: only the latest expansion inserts its children, whichever answer comes first', async () => {
+    await criar();
+    await responder(lista());
+    await tocar('Venda (R$)');
+    const primeira = http.expectOne((r) => r.url === `${BASE}indicador/7`);
+    await tocar('Venda (R$)');
+    await tocar('Venda (R$)');
+    const segunda = http.expectOne((r) => r.url === `${BASE}indicador/7`);
+    segunda.flush([{ id: 12, nome: 'Centro', nivel: 1 }, { id: 13, nome: 'Norte', nivel: 1 }]);
+    await fixture.whenStable();
+    primeira.flush([{ id: 12, nome: 'Centro', nivel: 1 }, { id: 13, nome: 'Norte', nivel: 1 }]);
+    await fixture.whenStable();
+    expect(nomes()).toEqual(['Venda (R$)', 'Centro', 'Norte', 'Estoque']);
+  });
+
+  it('a row whose id would leave its path segment shows no caret, cannot open and sends nothing', async () => {
+    await criar();
+    await responder(lista(), [
+      { id: '..', nome: 'Pontos', nivel: 0, podeAbrir: true },
+      { id: '%2E%2E', nome: 'Codificado', nivel: 0, podeAbrir: true },
+    ]);
+    for (const nome of ['Pontos', 'Codificado']) await tocar(nome);
+    expect(linhasNaTela().map((l) => [l.getAttribute('aria-expanded'), !!l.querySelector('.seta')])).toEqual([[null, false], [null, false]]);
+    http.expectNone(() => true);
+  });
+
+  it('figures sent as JSON number texts show as numbers, with their suffix and class', async () => {
+    const pagina = await criar();
+    await responder(lista(), [
+      { id: 1, nome: 'Texto', nivel: 0, formato: '1.2-2', realizado: '1234.5', percMeta: '102.4', estiloMeta: '+' } as unknown as LinhaIndicador,
+      { id: 2, nome: 'Vírgula', nivel: 0, realizado: '1,5', percMeta: 'x' } as unknown as LinhaIndicador,
+    ]);
+    expect(valores().map((v) => v[0])).toEqual(['1.234,50', '']);
+    pagina.dado.set('percMeta');
+    await fixture.whenStable();
+    expect(valores()).toEqual([['102%', 'valor colVerde'], ['', 'valor colNeutro']]);
+  });
+
+  it.each([
+    ['[]', 'esperado um objeto, veio lista'],
+    ['42', 'esperado um objeto, veio number'],
+    ['null', 'esperado um objeto, veio null'],
+    ['', 'esperado um objeto, veio resposta vazia'],
+    ['{"linhas":"abc"}', '"linhas" não é uma lista: string'],
+  ])('an answer %j shows an empty list and writes one diagnostic line', async (corpo, motivo) => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+    await criar();
+    lista().flush(corpo);
+    await fixture.whenStable();
+    expect(linhasNaTela()).toHaveLength(0);
+    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(0);
+    expect(erros).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
+    vi.restoreAllMocks();
+  });
 });

@@ -13,13 +13,13 @@ import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOut
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_INDICADOR_ABERTURA, EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
 import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
-import { lerListaComId } from '../core/leitura';
+import { lerListaComId, lerListaResposta, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../shell/plataforma.service';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { UltimaRequisicao } from '../widgets/contagem';
+import { UltimaRequisicao, UltimaRequisicaoPorChave } from '../widgets/contagem';
 import { abrirDialogo } from '../widgets/dialogo';
 import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
@@ -60,6 +60,7 @@ export class IndicadorPage {
   private readonly abrirLojas = criarAbrirSelecaoLoja();
   private readonly abrirCanais = criarAbrirSelecaoCanal();
   private readonly cargas = new UltimaRequisicao();
+  private readonly expansoes = new UltimaRequisicaoPorChave<LinhaIndicador>();
 
   readonly filtro = criarFiltroPeriodo();
   readonly dtBase = signal<string | undefined>(undefined);
@@ -98,11 +99,13 @@ export class IndicadorPage {
   carregarDados(): void {
     this.linhas.set(undefined);
     const atual = this.cargas.nova();
-    this.servidor.get<RespostaIndicador | undefined>('indicador', this.montarParametros(), (resposta) => {
+    this.servidor.get<unknown>('indicador', this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      if (typeof resposta?.dtBase === 'string') this.dtBase.set(resposta.dtBase);
-      this.filtro.nomePeriodo.set(typeof resposta?.nomePeriodo === 'string' ? resposta.nomePeriodo : '');
-      this.linhas.set(lerListaComId<LinhaIndicador>(resposta?.linhas));
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
+      const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
+      if (typeof dtBase === 'string') this.dtBase.set(dtBase);
+      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      this.linhas.set(lerListaComId<LinhaIndicador>(lista));
     });
   }
 
@@ -144,7 +147,7 @@ export class IndicadorPage {
 
   inverterLinha(linha: LinhaIndicador): void {
     const linhas = this.linhas();
-    if (!linhas || linha.podeAbrir !== true) return;
+    if (!linhas || !arvore.podeAbrir(linha)) return;
     if (linha.aberto) {
       linha.aberto = false;
       this.excluirFilhos(linha);
@@ -156,10 +159,14 @@ export class IndicadorPage {
   }
 
   adicionarFilhos(linha: LinhaIndicador): void {
-    this.servidor.get<unknown>(`indicador/${arvore.caminhoLinha(linha)}`, this.montarParametros(), (filhos) => {
-      if (this.destroyRef.destroyed) return;
+    const caminho = arvore.caminhoLinha(linha);
+    if (caminho === undefined) return;
+    const atual = this.expansoes.nova(linha);
+    this.servidor.get<unknown>(`indicador/${caminho}`, this.montarParametros(), (filhos) => {
+      if (this.destroyRef.destroyed || !atual()) return;
       const atuais = this.linhas();
-      const novas = atuais && arvore.inserirFilhos(atuais, linha, lerListaComId<LinhaIndicador>(filhos));
+      const lidos = lerListaComId<LinhaIndicador>(lerListaResposta(filhos, 'GET', `indicador/${caminho}`));
+      const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
       if (novas) this.linhas.set(novas);
     });
   }
@@ -193,6 +200,10 @@ export class IndicadorPage {
   protected textoMedia(linha: LinhaIndicador): string {
     const campo = `${this.dado()}Media` as 'realizadoMedia' | 'metaMedia' | 'aaMedia';
     return formatarDigitos(linha[campo], this.montarFormato(linha), this.locale);
+  }
+
+  protected podeAbrir(linha: LinhaIndicador): boolean {
+    return arvore.podeAbrir(linha);
   }
 
   protected indentacao(linha: LinhaIndicador): number {

@@ -105,20 +105,48 @@ describe('MenuComponent', () => {
     expect(interior.classList).toContain('selecionado');
   });
 
-  it('keeps the groups and permissions after "loggedOut" and replaces them on the next "loggedIn"', async () => {
-    const fixture = await criar();
+  it('drops the groups and permissions on "loggedOut", so a next user whose requests fail sees none of them', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await criar({ grupoLoja: '1' });
     bus.broadcast('loggedIn', 'tk');
     http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: ['metaMes'] });
     http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
-    bus.broadcast('loggedOut');
     await fixture.whenStable();
     expect(textos(fixture.nativeElement)).toContain('Meta');
+
+    storage.remove('grupoLoja');
+    bus.broadcast('loggedOut');
+    await fixture.whenStable();
+    expect(textos(fixture.nativeElement)).not.toContain('Meta');
+    expect(textos(fixture.nativeElement)).not.toContain('Capital');
+    expect(placeholders(fixture.nativeElement)).toBe(2);
+    expect(fixture.nativeElement.querySelector('.selecionado')).toBeNull();
+
+    bus.broadcast('loggedIn', 'outro');
+    http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush('', { status: 500, statusText: 'x' });
+    http.expectOne(`${BASE}grupoLoja`).error(new ProgressEvent('rede'));
+    await fixture.whenStable();
+    expect(textos(fixture.nativeElement)).not.toContain('Meta');
+    expect(placeholders(fixture.nativeElement)).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  it('an answer meant for the user who signed out meanwhile is dropped; the next sign-in fills the menu', async () => {
+    const fixture = await criar();
+    bus.broadcast('loggedIn', 'tk');
+    const info = http.expectOne(`${BASE_V2}acesso/autenticacao/info`);
+    const grupos = http.expectOne(`${BASE}grupoLoja`);
+    bus.broadcast('loggedOut');
+    info.flush({ permissoes: ['metaMes'] });
+    grupos.flush(GRUPOS);
+    await fixture.whenStable();
+    expect(textos(fixture.nativeElement)).not.toContain('Meta');
+    expect(placeholders(fixture.nativeElement)).toBe(2);
 
     bus.broadcast('loggedIn', 'outro');
     http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
     http.expectOne(`${BASE}grupoLoja`).flush([{ id: 9, nome: 'Litoral' }]);
     await fixture.whenStable();
-    expect(textos(fixture.nativeElement)).not.toContain('Meta');
     expect(textos(fixture.nativeElement).at(-1)).toBe('Litoral');
   });
 

@@ -15,16 +15,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
-import { CHAVE_GRUPO_LOJA, EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN } from '../core/chaves';
+import { CHAVE_GRUPO_LOJA, EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN, EVENTO_LOGGED_OUT } from '../core/chaves';
 import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-
+import { UltimaRequisicao } from '../widgets/contagem';
 import { ENTRADAS_MENU } from './entradas-menu';
 import { IconeMenuPipe } from './icone-menu.pipe';
 import { PlataformaService } from './plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
-
 
 const DOIS_PLACEHOLDERS = [0, 1];
 
@@ -54,6 +53,9 @@ export class MenuComponent {
   private readonly broadcast = inject(BroadcastService);
   private readonly autenticacao = inject(AutenticacaoService);
   private readonly nav = inject(NavController);
+  // Each sign-in and sign-out starts anew: a late answer meant for the previous user is dropped.
+  private readonly sessoes = new UltimaRequisicao();
+  private sessaoAtual = this.sessoes.nova();
 
   readonly grupoSelecionado = signal<number | undefined>(undefined);
   readonly grupos = signal<GrupoLoja[]>([]);
@@ -70,10 +72,15 @@ export class MenuComponent {
       .on(EVENTO_LOGGED_IN)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
+        this.sessaoAtual = this.sessoes.nova();
         this.atualizarGrupoSelecionado();
         this.atualizarInfoSessao();
         this.atualizarGrupos();
       });
+    this.broadcast
+      .on(EVENTO_LOGGED_OUT)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.esquecerUsuario());
     this.atualizarGrupoSelecionado();
   }
 
@@ -82,13 +89,17 @@ export class MenuComponent {
   }
 
   atualizarInfoSessao(): void {
-    this.servidor.getV2<unknown>('acesso/autenticacao/info', undefined, (resposta) =>
-      this.permissoes.set(lerPermissoes(resposta)),
-    );
+    const sessao = this.sessaoAtual;
+    this.servidor.getV2<unknown>('acesso/autenticacao/info', undefined, (resposta) => {
+      if (sessao()) this.permissoes.set(lerPermissoes(resposta));
+    });
   }
 
   atualizarGrupos(): void {
-    this.servidor.get<unknown>('grupoLoja', undefined, (resposta) => this.grupos.set(lerGrupos(resposta)));
+    const sessao = this.sessaoAtual;
+    this.servidor.get<unknown>('grupoLoja', undefined, (resposta) => {
+      if (sessao()) this.grupos.set(lerGrupos(resposta));
+    });
   }
 
   selecionar(grupo: GrupoLoja): void {
@@ -103,6 +114,14 @@ export class MenuComponent {
 
   desconectar(): void {
     this.autenticacao.logout();
+  }
+
+  // The next user, on this phone, must not see this user's groups or permissions, even when their requests fail.
+  private esquecerUsuario(): void {
+    this.sessaoAtual = this.sessoes.nova();
+    this.grupos.set([]);
+    this.permissoes.set([]);
+    this.atualizarGrupoSelecionado();
   }
 
   protected abrir(caminho: string): void {

@@ -9,7 +9,10 @@ describe('montarEstilo', () => {
     [undefined, 'Neutro', 'colNeutro'],
     [null, 'Neutro', 'colNeutro'],
     [Number.NaN, 'Neutro', 'colNeutro'],
-    ['-1', 'Neutro', 'colNeutro'],
+    ['-1', 'Vermelho', 'colVermelho'],
+    ['0.12', 'Verde', 'colVerde'],
+    ['0', 'Neutro', 'colNeutro'],
+    ['-1,5', 'Neutro', 'colNeutro'],
   ])('%s is %s, class %s', (valor, estilo, classe) => {
     expect(montarEstilo(valor)).toBe(estilo);
     expect(classeCor(valor)).toBe(classe);

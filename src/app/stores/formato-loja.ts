@@ -1,13 +1,14 @@
 import { DUAS_CASAS, formatarDigitos, formatarPercentual, INTEIRO, UMA_CASA } from '../widgets/formato-digitos';
+import { lerNumeroFigura } from '../core/leitura';
 import { LinhaLoja } from './loja.model';
-
 
 export type Estilo = 'Neutro' | 'Vermelho' | 'Verde';
 
 /** The colour of a compared value by its sign; absent counts as zero. */
 export function montarEstilo(valor: unknown): Estilo {
-  if (typeof valor !== 'number' || !(valor < 0 || valor > 0)) return 'Neutro';
-  return valor < 0 ? 'Vermelho' : 'Verde';
+  const numero = lerNumeroFigura(valor);
+  if (numero === undefined || numero === 0) return 'Neutro';
+  return numero < 0 ? 'Vermelho' : 'Verde';
 }
 
 export function classeCor(valor: unknown): string {

@@ -59,9 +59,9 @@ describe('montarGrafico', () => {
     expect(opcoes.series.map((s) => 'color' in s)).toEqual([false, false, false]);
   });
 
-  it('draws a missing or odd value as a gap', () => {
-    const opcoes = grafico([{ nome: 'P1', real: 'x' as unknown as number, aa: Number.NaN }]);
-    expect([opcoes.series[0].data, opcoes.series[2].data]).toEqual([[null], [null]]);
+  it('draws a missing or odd value as a gap, and a number sent as text as that number', () => {
+    const opcoes = grafico([{ nome: 'P1', real: 'x' as unknown as number, aa: Number.NaN, meta: '1500.5' as unknown as number }]);
+    expect([opcoes.series[0].data, opcoes.series[1].data, opcoes.series[2].data]).toEqual([[null], [1500.5], [null]]);
   });
 });
 

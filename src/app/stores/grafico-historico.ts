@@ -1,5 +1,6 @@
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
+import { lerNumeroFigura } from '../core/leitura';
 import { CoresHistorico, LinhaHistorico } from './loja-historico.model';
 
 /** Chart labels are always written the Brazilian way, whatever the display locale. */
@@ -18,7 +19,7 @@ export function corValida(cor: unknown): string | undefined {
   return typeof cor === 'string' && COR.test(cor.trim()) ? cor.trim() : undefined;
 }
 
-const numero = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const numero = (v: unknown) => lerNumeroFigura(v) ?? null;
 
 /** The line chart of the last twelve periods, without total rows: "AA" under "Meta" under "Real". */
 export function montarGrafico(linhas: readonly LinhaHistorico[], cores: CoresHistorico, fontFamily: string): EChartsCoreOption {

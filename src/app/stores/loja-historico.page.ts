@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { combineLatest } from 'rxjs';
 import { lerInteiro } from '../core/grupo-loja';
+import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { SystemService } from '../shell/system.service';
 import { UltimaRequisicao } from '../widgets/contagem';
@@ -68,13 +69,15 @@ export class LojaHistoricoPage {
 
   carregarDados(): void {
     const atual = this.cargas.nova();
-    this.servidor.get<RespostaHistorico | undefined>(`desempenhoLoja/${this.idLoja()}/historico`, this.montarParametros(), (resposta) => {
+    const caminho = `desempenhoLoja/${this.idLoja()}/historico`;
+    this.servidor.get<unknown>(caminho, this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const linhas = Array.isArray(resposta?.linhas) ? resposta.linhas.filter((l) => !!l && typeof l === 'object') : [];
-      this.linhas.set(linhas);
-      this.corReal.set(resposta?.corReal);
-      this.corMeta.set(resposta?.corMeta);
-      this.corAa.set(resposta?.corAa);
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
+      this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
+      this.corReal.set(corReal);
+      this.corMeta.set(corMeta);
+      this.corAa.set(corAa);
       this.montarGrafico();
     });
   }

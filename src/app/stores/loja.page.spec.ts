@@ -294,9 +294,26 @@ describe('LojaPage', () => {
     await responder(lista(), [null, { nome: 'Sem id' }, { id: { x: 1 }, nome: 'Id estranho' }, { id: 'A1', posicao: 3, nome: '<b>Sul</b>' }]);
     expect(titulos()).toEqual(['3ª. <b>Sul</b>']);
 
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     pagina.carregarDados();
     lista().flush({ nomePeriodo: 7, linhas: 'nenhuma' });
     await fixture.whenStable();
     expect([cartoes().length, placeholders(), el().querySelector('.periodo')?.textContent?.trim()]).toEqual([0, 0, '']);
+    pagina.carregarDados();
+    lista().flush([]);
+    await fixture.whenStable();
+    expect(erros).toEqual([
+      'Resposta inesperada de GET desempenhoLoja: "linhas" não é uma lista: string',
+      'Resposta inesperada de GET desempenhoLoja: esperado um objeto, veio lista',
+    ]);
+    vi.restoreAllMocks();
+  });
+
+  it('"Histórico" of a store whose id would leave its path segment opens nothing', async () => {
+    await criar();
+    await responder(lista(), [{ id: '..', posicao: 1, nome: 'Pontos' }]);
+    await tocar(cartoes()[0], 'Histórico');
+    expect(TestBed.inject(Router).url).toBe('/loja');
   });
 });

@@ -27,7 +27,7 @@ import {
 import { BroadcastService } from '../core/broadcast.service';
 import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
 import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
-import { lerListaComId } from '../core/leitura';
+import { lerListaComId, lerRespostaComLista, segmentoCaminho } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../shell/plataforma.service';
@@ -109,10 +109,12 @@ export class LojaPage {
   carregarDados(): void {
     this.linhas.set(undefined);
     const atual = this.cargas.nova();
-    this.servidor.get<RespostaLoja | undefined>('desempenhoLoja', this.montarParametros(), (resposta) => {
+    this.servidor.get<unknown>('desempenhoLoja', this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      this.filtro.nomePeriodo.set(typeof resposta?.nomePeriodo === 'string' ? resposta.nomePeriodo : '');
-      this.linhas.set(lerListaComId<LinhaLoja>(resposta?.linhas));
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
+      const { nomePeriodo } = resposta as RespostaLoja;
+      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      this.linhas.set(lerListaComId<LinhaLoja>(lista));
     });
   }
 
@@ -139,6 +141,8 @@ export class LojaPage {
   }
 
   abrirHistorico(linha: LinhaLoja): void {
+    // The id becomes a path segment; one that would leave it opens nothing.
+    if (segmentoCaminho(linha.id) === undefined) return;
     this.nav
       .navigateForward(['historico', linha.id], { relativeTo: this.rota, queryParams: { nome: linha.nome } })
       .catch(() => console.error('Falha ao abrir o histórico'));

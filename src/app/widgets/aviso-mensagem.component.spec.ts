@@ -95,4 +95,20 @@ describe('AvisoMensagemComponent', () => {
     await fixture.whenStable();
     expect([...new Set(navegacoes)]).toEqual(destinos);
   });
+
+  it('after a sign-out the next user, whose count request fails, does not inherit the ringing bell', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const primeira = await criar({ grupoLoja: '1' });
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=1`).flush({ qtdeNaoLida: 6 });
+    primeira.destroy();
+    TestBed.inject(BroadcastService).broadcast('loggedOut');
+
+    const segunda = TestBed.createComponent(AvisoMensagemComponent);
+    await segunda.whenStable();
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=1`).flush('', { status: 500, statusText: 'x' });
+    await segunda.whenStable();
+    expect(icone(segunda.nativeElement).classList).not.toContain('tocando');
+    expect(TestBed.inject(CacheContagemService).get('__qtdeMensagem')).toBeUndefined();
+    vi.restoreAllMocks();
+  });
 });

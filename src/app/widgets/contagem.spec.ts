@@ -1,4 +1,4 @@
-import { lerNumero, UltimaRequisicao } from './contagem';
+import { lerNumero, UltimaRequisicao, UltimaRequisicaoPorChave } from './contagem';
 
 describe('lerNumero', () => {
   it.each([
@@ -14,5 +14,16 @@ describe('UltimaRequisicao', () => {
     const primeira = requisicoes.nova();
     const segunda = requisicoes.nova();
     expect([primeira(), segunda()]).toEqual([false, true]);
+  });
+});
+
+describe('UltimaRequisicaoPorChave', () => {
+  it('only the latest request of each key counts, whatever the other keys do', () => {
+    const [a, b] = [{}, {}];
+    const requisicoes = new UltimaRequisicaoPorChave<object>();
+    const a1 = requisicoes.nova(a);
+    const b1 = requisicoes.nova(b);
+    const a2 = requisicoes.nova(a);
+    expect([a1(), b1(), a2()]).toEqual([false, true, true]);
   });
 });

@@ -1,22 +1,31 @@
 import { formatNumber } from '@angular/common';
+import { lerNumeroFigura } from '../core/leitura';
 
 export const INTEIRO = '1.0-0';
 export const UMA_CASA = '1.1-1';
 export const DUAS_CASAS = '1.2-2';
 
 const DIGITOS = /^(\d+)\.(\d+)-(\d+)$/;
+// The number formatting throws past 100 digits; no figure needs more than 20.
+const MAXIMO_DIGITOS = 20;
 
-/** A digit format "a.b-c" that the number formatting accepts: at most c fraction digits, c not below b. */
+/** A digit format "a.b-c" that the number formatting accepts: at most c fraction digits, c not below b, none above 20. */
 export function formatoValido(formato: unknown): formato is string {
   const partes = typeof formato === 'string' ? DIGITOS.exec(formato) : null;
-  return !!partes && +partes[2] <= +partes[3];
+  if (!partes) return false;
+  const [minimoInteiros, minimoFracao, maximoFracao] = partes.slice(1).map(Number);
+  return minimoFracao <= maximoFracao && Math.max(minimoInteiros, maximoFracao) <= MAXIMO_DIGITOS;
 }
 
-/** The value in the digit format, or empty text for a value that is not a number or a format that is not valid. */
+/**
+ * The value in the digit format, or empty text for a value that is not a number or a format that is not valid.
+ * A number sent as text in JSON notation counts as that number.
+ */
 export function formatarDigitos(valor: unknown, formato: string, locale: string): string {
-  if (typeof valor !== 'number' || !Number.isFinite(valor) || !formatoValido(formato)) return '';
+  const numero = lerNumeroFigura(valor);
+  if (numero === undefined || !formatoValido(formato)) return '';
   try {
-    return formatNumber(valor, locale, formato);
+    return formatNumber(numero, locale, formato);
   } catch {
     return '';
   }
@@ -24,8 +33,9 @@ export function formatarDigitos(valor: unknown, formato: string, locale: string)
 
 /** A fraction as a percentage (×100) in the digit format, then "%"; empty text for a value that is not a number. */
 export function formatarPercentual(fracao: unknown, formato: string, locale: string): string {
-  if (typeof fracao !== 'number' || !Number.isFinite(fracao)) return '';
-  const texto = formatarDigitos(vezesCem(fracao), formato, locale);
+  const numero = lerNumeroFigura(fracao);
+  if (numero === undefined) return '';
+  const texto = formatarDigitos(vezesCem(numero), formato, locale);
   return texto && `${texto}%`;
 }
 

@@ -1,0 +1,52 @@
+import { lerNumeroFigura, lerRespostaComLista, segmentoCaminho } from './leitura';
+
+describe('lerNumeroFigura', () => {
+  it.each([
+    [1234.5, 1234.5], ['1234.5', 1234.5], ['-0.25', -0.25], ['0', 0], ['1e3', 1000], ['-2.5E-2', -0.025],
+    ['1,5', undefined], [' 12', undefined], ['12 ', undefined], ['', undefined], ['0x1F', undefined], ['01', undefined],
+    ['Infinity', undefined], ['1e999', undefined], ['.5', undefined], ['+1', undefined], ['NaN', undefined],
+    [Number.NaN, undefined], [Number.POSITIVE_INFINITY, undefined], [null, undefined], [undefined, undefined],
+    [true, undefined], [[1], undefined], [{}, undefined],
+  ])('%j reads as %j', (valor, numero) => {
+    expect(lerNumeroFigura(valor)).toBe(numero);
+  });
+});
+
+describe('segmentoCaminho', () => {
+  it.each([
+    ['.', undefined], ['..', undefined], ['', undefined], ['%2E%2E', undefined], ['%2e', undefined], ['.%2E', undefined],
+    [null, undefined], [{}, undefined],
+    ['a/b', 'a%2Fb'], ['São Paulo', 'S%C3%A3o%20Paulo'], ['...', '...'], ['.a', '.a'], [7, '7'], [0, '0'],
+    ['%E0%A4%A', '%25E0%25A4%25A'], ['?x=1#y', '%3Fx%3D1%23y'],
+  ])('%j is sent as %j', (valor, segmento) => {
+    expect(segmentoCaminho(valor)).toBe(segmento);
+  });
+});
+
+describe('lerRespostaComLista', () => {
+  let linhas: string[];
+  beforeEach(() => {
+    linhas = [];
+    vi.spyOn(console, 'error').mockImplementation((texto: string) => linhas.push(texto));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [[], 'esperado um objeto, veio lista'],
+    [42, 'esperado um objeto, veio number'],
+    [null, 'esperado um objeto, veio null'],
+    [undefined, 'esperado um objeto, veio resposta vazia'],
+    ['<html>', 'esperado um objeto, veio string'],
+    [{ linhas: 'abc' }, '"linhas" não é uma lista: string'],
+    [{ nomePeriodo: 'Março' }, '"linhas" não é uma lista: resposta vazia'],
+  ])('%j reads as empty data, with one line saying what was wrong and nothing of the body', (valor, motivo) => {
+    expect(lerRespostaComLista(valor, 'linhas', 'GET', 'indicador?grupoLoja=1').lista).toEqual([]);
+    expect(linhas).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
+  });
+
+  it('reads a well-formed answer without a word in the log', () => {
+    const valor = { nomePeriodo: 'Março', linhas: [{ id: 1 }] };
+    expect(lerRespostaComLista(valor, 'linhas', 'GET', 'indicador')).toEqual({ resposta: valor, lista: [{ id: 1 }] });
+    expect(linhas).toEqual([]);
+  });
+});
