@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { CONSULTA, entrar, GERENTE, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { expect, Route, test } from '@playwright/test';
+import { API, CONSULTA, entrar, GERENTE, registrarRequisicoes, vigiarErros } from './ajudantes';
 
 test.describe('sign in and out', () => {
   test('an empty field shows the alert and sends nothing', async ({ page }) => {
@@ -60,9 +60,46 @@ test.describe('sign in and out', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByLabel('e-Mail')).toHaveValue('');
       await expect(page.getByLabel('Senha')).toHaveValue('');
-      // Still listed until the next sign-in.
-      await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
+      // The next user of this phone sees nothing of this one.
+      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+      await expect(menu.getByText('Capital', { exact: true })).toHaveCount(0);
       semErros();
+    });
+
+    test('signing out with the server down still leaves; the next user, whose requests fail, sees nothing of the first', async ({ page }) => {
+      await page.goto('/login');
+      await entrar(page);
+      const menu = page.locator('ion-menu');
+      const sinoTocando = page.locator('app-aviso-mensagem ion-icon.tocando');
+      await expect(menu.getByText('Meta', { exact: true })).toBeVisible();
+      await expect(sinoTocando).toHaveCount(1);
+
+      const tentativas: string[] = [];
+      const servidorParado = (rota: Route) => {
+        tentativas.push(new URL(rota.request().url()).pathname);
+        return rota.abort('connectionrefused');
+      };
+      await page.route(`${API}**`, servidorParado);
+      await menu.getByText('Desconectar').click();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByLabel('e-Mail')).toHaveValue('');
+      expect(tentativas.filter((p) => p.endsWith('/api/logout'))).toHaveLength(1);
+      expect(await page.evaluate(() => localStorage.getItem('pelorin.cofre.token'))).toBeNull();
+      await page.unroute(`${API}**`, servidorParado);
+
+      const falhar = (rota: Route) => rota.fulfill({ status: 500, json: { erro: 'Falha' } });
+      await page.route(/\/api\/grupoLoja$|\/apiv2\/acesso\/autenticacao\/info$|\/api\/mensagem\/qtdeNaoLida\?/, falhar);
+      const grupos = page.waitForResponse((r) => r.url().endsWith('/api/grupoLoja'));
+      const contagem = page.waitForResponse((r) => r.url().includes('/api/mensagem/qtdeNaoLida'));
+      await entrar(page, CONSULTA);
+      expect((await grupos).status()).toBe(500);
+      expect((await contagem).status()).toBe(500);
+      await expect(page).toHaveURL(/\/indicador$/);
+      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+      await expect(menu.getByText('Capital', { exact: true })).toHaveCount(0);
+      await expect(menu.getByText('Meta', { exact: true })).toHaveCount(0);
+      await expect(page.locator('app-aviso-mensagem ion-icon')).toBeVisible();
+      await expect(sinoTocando).toHaveCount(0);
     });
 
     test('a token the server no longer accepts still lets the user sign out', async ({ page }) => {
