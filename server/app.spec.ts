@@ -1,6 +1,10 @@
+import { once } from 'node:events';
+import http from 'node:http';
+import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { criarServidorDemo, type ServidorDemo } from './app';
 import { PADROES, lerConfiguracao } from './config';
+import { LIMITE_CORPO } from './http/corpo';
 
 const ORIGEM_APP = 'http://localhost:4200';
 const GERENTE = { email: PADROES.email, senha: PADROES.senha };
@@ -94,6 +98,70 @@ describe('login', () => {
     expect(resposta.status).toBe(status);
     expect(await resposta.json()).toEqual({ erro });
   });
+});
+
+describe('a refused body on a kept-alive connection', () => {
+  it('is answered before it is sent, and then the server closes the connection', async () => {
+    const { hostname, port } = new URL(base);
+    const socket = net.connect(Number(port), hostname);
+    let recebido = '';
+    socket.setEncoding('utf8').on('data', (parte: string) => (recebido += parte));
+    socket.write(
+      'POST /api/login HTTP/1.1\r\nHost: demo\r\nConnection: keep-alive\r\n' +
+        `Content-Type: application/json\r\nContent-Length: ${LIMITE_CORPO + 1}\r\n\r\n`,
+    );
+    // The server's end of the stream, with the body still unsent.
+    await once(socket, 'end');
+    socket.destroy();
+    const [cabecalhos = '', corpo = ''] = recebido.split('\r\n\r\n');
+    expect(cabecalhos).toMatch(/^HTTP\/1\.1 413 /);
+    expect(cabecalhos).toMatch(/^connection: close$/im);
+    expect(JSON.parse(corpo)).toEqual({ erro: 'Corpo da requisição muito grande' });
+  });
+
+  /** Sends a request through the agent; the body, if any, chunked. */
+  function pelo(
+    agente: http.Agent,
+    opcoes: http.RequestOptions,
+    corpo?: string,
+  ): Promise<{ status?: number; conexao?: string; reusada: boolean; corpo: string }> {
+    return new Promise((resolve, reject) => {
+      const pedido = http.request(new URL(opcoes.path ?? '/', base), { ...opcoes, agent: agente });
+      pedido.on('error', reject).on('response', (resposta) => {
+        let texto = '';
+        resposta.setEncoding('utf8').on('data', (parte: string) => (texto += parte));
+        resposta.on('end', () =>
+          resolve({
+            status: resposta.statusCode,
+            conexao: resposta.headers.connection,
+            reusada: pedido.reusedSocket,
+            corpo: texto,
+          }),
+        );
+      });
+      pedido.end(corpo);
+    });
+  }
+
+  it.each([
+    ['declares a length over the limit', { 'Content-Length': String(LIMITE_CORPO + 1) }, undefined],
+    ['streams past the limit', {}, 'x'.repeat(LIMITE_CORPO + 1)],
+  ])(
+    'leaves the request after one that %s to a new connection, which answers at once',
+    async (_caso, headers, corpo) => {
+      const agente = new http.Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const recusa = await pelo(agente, { method: 'POST', path: '/api/login', headers }, corpo);
+        expect(recusa).toMatchObject({ status: 413, conexao: 'close' });
+        expect(JSON.parse(recusa.corpo)).toEqual({ erro: 'Corpo da requisição muito grande' });
+
+        const seguinte = await pelo(agente, { path: '/api/imagens/noticia-1.svg' });
+        expect(seguinte).toMatchObject({ status: 200, conexao: 'keep-alive', reusada: false });
+      } finally {
+        agente.destroy();
+      }
+    },
+  );
 });
 
 describe('session', () => {

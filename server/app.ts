@@ -1,14 +1,15 @@
-import http from 'node:http';
+import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { UsuarioDemo } from './config';
 import { diaDeHoje } from './dados/datas';
 import { construirRede } from './dados/rede';
 import type { Rede } from './dados/tipos';
 import { EstadoDemo } from './estado';
-import { lerCorpoJson } from './http/corpo';
-import { tratarCors } from './http/cors';
-import { ErroHttp, enviar, enviarErro } from './http/respostas';
-import { encontrarRota, type Contexto, type Rota } from './http/roteador';
+import { CORPO_MUITO_GRANDE, LIMITE_CORPO, lerCorposComoJson } from './http/corpo';
+import { registrarCors } from './http/cors';
+import { ErroHttp, enviarErro } from './http/respostas';
+import { registrarRotas, type Rota } from './http/roteador';
 import { Estoques } from './indicadores/estoques';
 import { Movimento } from './indicadores/movimento';
 import { Plano } from './indicadores/plano';
@@ -21,7 +22,7 @@ import { rotasDeMensagens } from './rotas/mensagens';
 import { rotasDeMidia } from './rotas/midia';
 import { rotasDeNoticias } from './rotas/noticias';
 import type { Servicos } from './servicos';
-import { type Sessao, Sessoes, tokenDoCabecalho } from './sessoes';
+import { Sessoes } from './sessoes';
 
 export interface OpcoesDemo {
   usuarios: readonly UsuarioDemo[];
@@ -51,11 +52,30 @@ function urlDoEndereco({ address, port, family }: AddressInfo): string {
 }
 
 /** Links in answers use the address the client typed, which may differ from the bound one. */
-function urlBaseDe(req: http.IncomingMessage): string {
-  const host = req.headers.host ?? '';
+function urlBaseDe(pedido: FastifyRequest): string {
+  const host = pedido.headers.host ?? '';
   return HOST_VALIDO.test(host)
     ? `http://${host}/`
-    : urlDoEndereco(req.socket.address() as AddressInfo);
+    : urlDoEndereco(pedido.socket.address() as AddressInfo);
+}
+
+/** Only the path is logged: the query may carry a push token. */
+function caminhoDe(url: string): string {
+  return url.split('?')[0]?.replace(/^\/+/, '') ?? '';
+}
+
+/** Fastify's own refusals in the users' words; undefined for a failure that is no refusal. */
+function comoErroHttp(erro: unknown): ErroHttp | undefined {
+  if (erro instanceof ErroHttp) return erro;
+  const { code, statusCode } = (erro ?? {}) as { code?: string; statusCode?: number };
+  if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return new ErroHttp(413, CORPO_MUITO_GRANDE);
+  if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return new ErroHttp(415, 'Tipo de conteúdo inválido');
+  }
+  if (statusCode !== undefined && statusCode >= 400 && statusCode < 500) {
+    return new ErroHttp(statusCode, 'Requisição inválida');
+  }
+  return undefined;
 }
 
 export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
@@ -84,75 +104,59 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeMidia(servicos),
   ];
 
-  async function atender(req: http.IncomingMessage, res: http.ServerResponse, caminho: string) {
-    const cors = tratarCors(req, res, origens);
-    if (cors === 'preflight') {
-      res.statusCode = 204;
-      res.end();
-      return;
-    }
-    if (cors === 'recusado') throw new ErroHttp(403, 'Origem não permitida');
-
-    const encontro = encontrarRota(rotas, req.method ?? '', caminho);
-    if (encontro.tipo === 'nenhum') throw new ErroHttp(404, 'Recurso não encontrado');
-    if (encontro.tipo === 'metodo') {
-      throw new ErroHttp(405, 'Método não permitido', { Allow: encontro.permitidos.join(', ') });
-    }
-
-    const token = tokenDoCabecalho(req.headers.authorization);
-    const sessao = servicos.sessoes.obter(token);
-    const { rota } = encontro;
-    // Checked before the body is read, so that strangers cannot make the server parse anything.
-    if (!rota.publica && !sessao) throw new ErroHttp(401, 'Sessão inválida ou expirada');
-
-    const ctx: Contexto = {
-      consulta: new URL(req.url ?? '/', 'http://localhost').searchParams,
-      parametros: encontro.parametros,
-      corpo: req.method === 'POST' ? await lerCorpoJson(req) : undefined,
-      urlBase: urlBaseDe(req),
-      token,
-    };
-    const resposta = rota.publica
-      ? await rota.tratar(ctx)
-      : await rota.tratar({ ...ctx, sessao: sessao as Sessao });
-    enviar(res, resposta);
-  }
-
-  const servidor = http.createServer((req, res) => {
-    const inicio = performance.now();
-    // Only the path is logged: the query may carry a push token.
-    const caminho = (req.url ?? '/').split('?')[0]?.replace(/^\/+/, '') ?? '';
-    res.on('finish', () => {
-      const ms = Math.round(performance.now() - inicio);
-      registrar(`${req.method} /${caminho} ${res.statusCode} ${ms}ms`);
-    });
-    atender(req, res, caminho).catch((erro: unknown) => {
-      if (res.headersSent) return void res.destroy();
-      if (erro instanceof ErroHttp) return enviarErro(res, erro);
-      process.stderr.write(
-        `Erro ao atender ${req.method} /${caminho}: ${(erro as Error)?.stack ?? erro}\n`,
-      );
-      enviarErro(res, new ErroHttp(500, 'Erro interno do servidor'));
-    });
+  const app = Fastify({
+    bodyLimit: LIMITE_CORPO,
+    // Node's own limits: the server faces its clients with no proxy in front.
+    keepAliveTimeout: 5_000,
+    requestTimeout: 300_000,
+    // HEAD is no read of the API: it gets 405 like any method a path does not have.
+    exposeHeadRoutes: false,
+    forceCloseConnections: true,
+    // A base address ending in "/" joined to "/api/…" still reaches the API.
+    rewriteUrl: (pedido) => (pedido.url ?? '/').replace(/^\/{2,}/, '/'),
+    // Segments are ids and file names, with no length of their own to keep.
+    routerOptions: { maxParamLength: 2_000 },
+    // A path that cannot be decoded names no route. Fastify answers it before any hook runs.
+    frameworkErrors: (_erro, pedido, resposta) => {
+      resposta.raw.once('finish', () => registrarPedido(pedido, resposta));
+      enviarErro(resposta.header('Vary', 'Origin'), new ErroHttp(404, 'Recurso não encontrado'));
+    },
   });
 
+  function registrarPedido(pedido: FastifyRequest, resposta: FastifyReply): void {
+    const ms = Math.round(resposta.elapsedTime);
+    registrar(`${pedido.method} /${caminhoDe(pedido.url)} ${resposta.statusCode} ${ms}ms`);
+  }
+  app.addHook('onResponse', async (pedido, resposta) => registrarPedido(pedido, resposta));
+  registrarCors(app, origens);
+  // On request, so that an unknown path is refused before its body is read.
+  app.addHook('onRequest', async (pedido) => {
+    if (pedido.is404) throw new ErroHttp(404, 'Recurso não encontrado');
+  });
+  app.setNotFoundHandler(() => {
+    throw new ErroHttp(404, 'Recurso não encontrado');
+  });
+  app.setErrorHandler((erro, pedido, resposta) => {
+    const recusa = comoErroHttp(erro);
+    if (recusa) return enviarErro(resposta, recusa);
+    const onde = `${pedido.method} /${caminhoDe(pedido.url)}`;
+    process.stderr.write(`Erro ao atender ${onde}: ${(erro as Error)?.stack ?? erro}\n`);
+    return enviarErro(resposta, new ErroHttp(500, 'Erro interno do servidor'));
+  });
+  lerCorposComoJson(app);
+  registrarRotas(app, rotas, { sessoes: servicos.sessoes, urlBase: urlBaseDe });
+
   return {
-    servidor,
+    servidor: app.server,
     rede: servicos.rede,
-    escutar: (porta, host = '127.0.0.1') =>
-      new Promise((resolve, reject) => {
-        servidor.once('error', reject);
-        servidor.listen(porta, host, () => {
-          servidor.off('error', reject);
-          servicos.movimento.aquecer(servicos.hoje());
-          resolve(urlDoEndereco(servidor.address() as AddressInfo));
-        });
-      }),
-    fechar: () =>
-      new Promise((resolve, reject) => {
-        servicos.movimento.parar();
-        servidor.close((erro) => (erro ? reject(erro) : resolve()));
-        servidor.closeAllConnections();
-      }),
+    async escutar(porta, host = '127.0.0.1') {
+      await app.listen({ port: porta, host });
+      servicos.movimento.aquecer(servicos.hoje());
+      return urlDoEndereco(app.server.address() as AddressInfo);
+    },
+    async fechar() {
+      servicos.movimento.parar();
+      await app.close();
+    },
   };
 }

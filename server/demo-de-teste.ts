@@ -60,3 +60,17 @@ export async function subirDemo(agora: string): Promise<DemoDeTeste> {
     fechar: () => demo.fechar(),
   };
 }
+
+/**
+ * Periods that every query refuses with 400, whatever the path: far-off days or a range over
+ * ten years, whose days would hold the server for seconds while other clients wait.
+ */
+export const PERIODOS_FORA_DO_LIMITE: readonly [string, Record<string, string>][] = [
+  ['ten years and a day', { periodo: 'PERIODO', dtInicio: '2016-01-01', dtFim: '2026-01-01' }],
+  ['a start before 2000', { periodo: 'PERIODO', dtInicio: '1999-12-31', dtFim: '2000-01-31' }],
+  ['an end after 2100', { periodo: 'PERIODO', dtInicio: '2100-12-01', dtFim: '2101-01-01' }],
+  ['a year in 2525', { periodo: 'PERIODO', dtInicio: '2525-01-01', dtFim: '2525-12-31' }],
+  ['a range to 9999', { periodo: 'PERIODO', dtInicio: '2026-01-01', dtFim: '9999-12-31' }],
+  ['a base before 2000', { periodo: 'MES', dtBase: '1999-12-31' }],
+  ['a base in 9999', { periodo: 'ANO', dtBase: '9999-12-31' }],
+];

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { diaDeHoje } from './dados/datas';
 import { construirRede, lojasDoGrupo } from './dados/rede';
-import { CONSULTA, type DemoDeTeste, GERENTE, SEMENTE, subirDemo } from './demo-de-teste';
+import {
+  CONSULTA,
+  type DemoDeTeste,
+  GERENTE,
+  PERIODOS_FORA_DO_LIMITE,
+  SEMENTE,
+  subirDemo,
+} from './demo-de-teste';
 import type { CartaoLoja } from './desempenho/cartoes';
 import type { Linha } from './indicadores/linhas';
 
@@ -205,6 +212,7 @@ describe('the store cards', () => {
     ['dates the app could not format', { periodo: 'PERIODO', dtInicio: '-', dtFim: '-' }],
     ['a start after the end', { periodo: 'PERIODO', dtInicio: '2026-12-15', dtFim: '2026-12-01' }],
     ['an unknown period', { periodo: 'TRIMESTRE' }],
+    ...PERIODOS_FORA_DO_LIMITE,
   ])('refuse %s', async (_caso, parametros) => {
     const resposta = await t.chamar(`api/desempenhoLoja?${query(parametros)}`, tokens.gerente);
     expect(resposta.status).toBe(400);

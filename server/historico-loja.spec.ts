@@ -154,7 +154,16 @@ describe('the store history', () => {
     expect(await resposta.json()).toEqual({ erro: 'Loja não encontrada' });
   });
 
-  it.each(['', '?dtFim=', '?dtFim=2026-02-30', '?dtFim=23/12/2026', '?dtFim=2026-12'])(
+  it.each([
+    '',
+    '?dtFim=',
+    '?dtFim=2026-02-30',
+    '?dtFim=23/12/2026',
+    '?dtFim=2026-12',
+    '?dtFim=1999-12-31',
+    '?dtFim=2101-01-01',
+    '?dtFim=9999-12-31',
+  ])(
     'refuses the date of "%s"',
     async (query) => {
       const resposta = await t.chamar(

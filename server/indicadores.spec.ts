@@ -3,7 +3,13 @@ import { paraDia } from './dados/datas';
 import { metaMesPadrao } from './dados/metas';
 import { lojasDoGrupo } from './dados/rede';
 import { type FatoVenda, clientesDoDia, percorrerVendas } from './dados/vendas';
-import { CONSULTA, type DemoDeTeste, GERENTE, subirDemo } from './demo-de-teste';
+import {
+  CONSULTA,
+  type DemoDeTeste,
+  GERENTE,
+  PERIODOS_FORA_DO_LIMITE,
+  subirDemo,
+} from './demo-de-teste';
 import type { Linha } from './indicadores/linhas';
 
 interface Lista {
@@ -179,6 +185,7 @@ describe('the indicator list', () => {
     ['dates the app could not format', { periodo: 'PERIODO', dtInicio: '-', dtFim: '-' }],
     ['a start after the end', { periodo: 'PERIODO', dtInicio: '2026-12-15', dtFim: '2026-12-01' }],
     ['an unknown period', { periodo: 'TRIMESTRE' }],
+    ...PERIODOS_FORA_DO_LIMITE,
   ])('refuses %s', async (_caso, parametros) => {
     const query = new URLSearchParams({ grupoLoja: '3', abertura: 'VENDEDOR', ...parametros });
     for (const caminho of ['api/indicador', 'api/indicador/1']) {

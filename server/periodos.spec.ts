@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paraDia, paraTexto } from './dados/datas';
-import { type PedidoPeriodo, resolverPeriodo, umAnoAntes } from './periodos';
+import { PERIODOS_FORA_DO_LIMITE } from './demo-de-teste';
+import { lerDiaDoPedido, type PedidoPeriodo, resolverPeriodo, umAnoAntes } from './periodos';
 
 // A Wednesday.
 const HOJE = paraDia('2026-12-23');
@@ -120,6 +121,39 @@ describe('resolverPeriodo', () => {
         aa: '2023-01-01..2023-02-28',
       },
     ],
+    [
+      'the longest custom range, ten years',
+      { periodo: 'PERIODO', dtInicio: '2016-01-01', dtFim: '2025-12-31' },
+      {
+        dtBase: '2026-12-23',
+        nomePeriodo: '01/01/2016 a 31/12/2025',
+        dias: '2016-01-01..2025-12-31',
+        fimProjecao: '2025-12-31',
+        aa: '2015-01-01..2024-12-31',
+      },
+    ],
+    [
+      'ten years from a leap day, up to the last day of that February',
+      { periodo: 'PERIODO', dtInicio: '2024-02-29', dtFim: '2034-02-28' },
+      {
+        dtBase: '2026-12-23',
+        nomePeriodo: '29/02/2024 a 28/02/2034',
+        dias: '2024-02-29..2034-02-28',
+        fimProjecao: '2034-02-28',
+        aa: '2023-02-28..2033-02-28',
+      },
+    ],
+    [
+      'the last day a query may name',
+      { periodo: 'DIA', dtBase: '2100-12-31' },
+      {
+        dtBase: '2100-12-31',
+        nomePeriodo: '31/12/2100',
+        dias: '2100-12-31..2100-12-31',
+        fimProjecao: '2100-12-31',
+        aa: '2099-12-31..2099-12-31',
+      },
+    ],
   ])('resolves %s', (_caso, pedido, esperado) => {
     expect(emTexto(pedido)).toEqual(esperado);
   });
@@ -140,8 +174,24 @@ describe('resolverPeriodo', () => {
     ['an unknown code', { periodo: 'TRIMESTRE' }],
     ['no code', {}],
     ['an unreadable base', { periodo: 'MES', dtBase: '23/12/2026' }],
+    ...PERIODOS_FORA_DO_LIMITE,
+    [
+      'ten years and a day from a leap day',
+      { periodo: 'PERIODO', dtInicio: '2024-02-29', dtFim: '2034-03-01' },
+    ],
   ])('refuses %s', (_caso, pedido) => {
     expect(resolverPeriodo(pedido, HOJE)).toBeUndefined();
+  });
+
+  it.each([
+    ['1999-12-31', undefined],
+    ['2000-01-01', '2000-01-01'],
+    ['2100-12-31', '2100-12-31'],
+    ['2101-01-01', undefined],
+    ['9999-12-31', undefined],
+  ])('reads %s from a query as %s', (texto, esperado) => {
+    const dia = lerDiaDoPedido(texto);
+    expect(dia === undefined ? undefined : paraTexto(dia)).toBe(esperado);
   });
 
   it('takes the base from today when the app sends none, or a blank one', () => {

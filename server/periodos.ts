@@ -5,6 +5,7 @@ import {
   inicioDoMes,
   lerDia,
   nomeDoMes,
+  paraDia,
   paraTexto,
   textoBr,
 } from './dados/datas';
@@ -61,16 +62,42 @@ function ehCodigo(texto: string | null | undefined): texto is CodigoPeriodo {
   return (CODIGOS_PERIODO as readonly (string | null | undefined)[]).includes(texto);
 }
 
+/**
+ * The days a query may name. Every figure walks the days it covers, so a far-off date or a long
+ * range would hold the server for seconds to minutes while other clients wait.
+ */
+export const DIAS_PERMITIDOS: Intervalo = {
+  inicio: paraDia('2000-01-01'),
+  fim: paraDia('2100-12-31'),
+};
+/** The longest custom range, in calendar years. */
+export const ANOS_NO_PERIODO = 10;
+
+/** The day of a "yyyy-MM-dd" text from a query, or undefined outside `DIAS_PERMITIDOS`. */
+export function lerDiaDoPedido(texto: string): number | undefined {
+  const dia = lerDia(texto);
+  return dia !== undefined && dia >= DIAS_PERMITIDOS.inicio && dia <= DIAS_PERMITIDOS.fim
+    ? dia
+    : undefined;
+}
+
+/** The same day `anos` years later; 29 February rolls over to 1 March, so leap ranges keep it. */
+function anosDepois(dia: number, anos: number): number {
+  const [ano, mes, diaMes] = paraTexto(dia).split('-').map(Number) as [number, number, number];
+  return inicioDoMes({ ano: ano + anos, mes }) + diaMes - 1;
+}
+
 function lerOpcional(texto: string | null | undefined): number | null | undefined {
   if (texto === null || texto === undefined || texto.trim() === '') return null;
-  return lerDia(texto);
+  return lerDiaDoPedido(texto);
 }
 
 /**
  * The days a period code stands for, counted up to the base day. Undefined for anything the
- * app cannot mean: an unknown code, an unreadable base, or a custom range that is missing,
- * unreadable ("-" included) or backwards. Custom dates count only for "PERIODO", since the app
- * keeps sending them after the user went back to another code.
+ * app cannot mean: an unknown code, an unreadable base, a date outside `DIAS_PERMITIDOS`, or a
+ * custom range that is missing, unreadable ("-" included), backwards or longer than
+ * `ANOS_NO_PERIODO`. Custom dates count only for "PERIODO", since the app keeps sending them
+ * after the user went back to another code.
  */
 export function resolverPeriodo(pedido: PedidoPeriodo, hoje: number): Periodo | undefined {
   const codigo = pedido.periodo;
@@ -106,7 +133,12 @@ export function resolverPeriodo(pedido: PedidoPeriodo, hoje: number): Periodo | 
     case 'PERIODO': {
       const dtInicio = lerOpcional(pedido.dtInicio);
       const dtFim = lerOpcional(pedido.dtFim);
-      if (typeof dtInicio !== 'number' || typeof dtFim !== 'number' || dtInicio > dtFim) {
+      if (
+        typeof dtInicio !== 'number' ||
+        typeof dtFim !== 'number' ||
+        dtInicio > dtFim ||
+        dtFim >= anosDepois(dtInicio, ANOS_NO_PERIODO)
+      ) {
         return undefined;
       }
       [inicio, fim, fimProjecao] = [dtInicio, dtFim, dtFim];

@@ -1,25 +1,26 @@
-import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 import { ErroHttp } from './respostas';
 
 export const LIMITE_CORPO = 1024 * 1024;
 
-/** The request's JSON body; an empty body is undefined. */
-export async function lerCorpoJson(req: IncomingMessage, limite = LIMITE_CORPO): Promise<unknown> {
-  const declarado = Number(req.headers['content-length']);
-  if (declarado > limite) throw new ErroHttp(413, 'Corpo da requisição muito grande');
-  const partes: Buffer[] = [];
-  let tamanho = 0;
-  for await (const parte of req) {
-    const buffer = parte as Buffer;
-    tamanho += buffer.length;
-    if (tamanho > limite) throw new ErroHttp(413, 'Corpo da requisição muito grande');
-    partes.push(buffer);
-  }
-  const texto = Buffer.concat(partes).toString('utf8');
-  if (texto.trim() === '') return undefined;
-  try {
-    return JSON.parse(texto);
-  } catch {
-    throw new ErroHttp(400, 'Corpo da requisição não é um JSON válido');
-  }
+export const CORPO_MUITO_GRANDE = 'Corpo da requisição muito grande';
+
+/**
+ * Reads every body as JSON, whatever its Content-Type says, since the app and its tests send
+ * JSON as plain text too; an empty body is undefined. Fastify refuses a body over `limite` with
+ * its declared length before reading any of it, and closes the connection after any refusal,
+ * since the client may still be sending.
+ */
+export function lerCorposComoJson(app: FastifyInstance, limite = LIMITE_CORPO): void {
+  app.removeAllContentTypeParsers();
+  const opcoes = { parseAs: 'string', bodyLimit: limite } as const;
+  app.addContentTypeParser('*', opcoes, (_pedido, corpo, feito) => {
+    const texto = corpo.toString();
+    if (texto.trim() === '') return feito(null, undefined);
+    try {
+      feito(null, JSON.parse(texto));
+    } catch {
+      feito(new ErroHttp(400, 'Corpo da requisição não é um JSON válido'), undefined);
+    }
+  });
 }

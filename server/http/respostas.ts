@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import type { FastifyReply } from 'fastify';
 
 /** A failure with the status and the user-facing text of the answer's "erro". */
 export class ErroHttp extends Error {
@@ -16,21 +16,22 @@ export type Resposta =
   | { status?: number; json: unknown }
   | { status?: number; tipo: string; texto: string; cache?: string };
 
-export function enviar(res: ServerResponse, resposta: Resposta): void {
-  res.statusCode = resposta.status ?? 200;
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+export function enviar(reply: FastifyReply, resposta: Resposta): FastifyReply {
+  reply.code(resposta.status ?? 200).header('X-Content-Type-Options', 'nosniff');
+  // Serialised here, so that a string answers as JSON too rather than as plain text.
   if ('json' in resposta) {
-    res.setHeader('Content-Type', 'application/json; charset=utf-8');
-    res.setHeader('Cache-Control', 'no-store');
-    res.end(JSON.stringify(resposta.json));
-  } else {
-    res.setHeader('Content-Type', resposta.tipo);
-    res.setHeader('Cache-Control', resposta.cache ?? 'no-store');
-    res.end(resposta.texto);
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .send(JSON.stringify(resposta.json));
   }
+  return reply
+    .type(resposta.tipo)
+    .header('Cache-Control', resposta.cache ?? 'no-store')
+    .send(resposta.texto);
 }
 
-export function enviarErro(res: ServerResponse, erro: ErroHttp): void {
-  for (const [nome, valor] of Object.entries(erro.cabecalhos)) res.setHeader(nome, valor);
-  enviar(res, { status: erro.status, json: { erro: erro.message } });
+export function enviarErro(reply: FastifyReply, erro: ErroHttp): FastifyReply {
+  reply.headers(erro.cabecalhos);
+  return enviar(reply, { status: erro.status, json: { erro: erro.message } });
 }

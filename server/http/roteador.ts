@@ -1,5 +1,11 @@
-import type { Sessao } from '../sessoes';
-import type { Resposta } from './respostas';
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  HTTPMethods,
+  onRequestAsyncHookHandler,
+} from 'fastify';
+import { type Sessao, type Sessoes, tokenDoCabecalho } from '../sessoes';
+import { enviar, ErroHttp, type Resposta } from './respostas';
 
 export type Metodo = 'GET' | 'POST';
 
@@ -28,44 +34,70 @@ export type Rota =
       tratar: Tratador<Contexto & { sessao: Sessao }>;
     };
 
-export type Encontro =
-  | { tipo: 'rota'; rota: Rota; parametros: Record<string, string> }
-  | { tipo: 'metodo'; permitidos: Metodo[] }
-  | { tipo: 'nenhum' };
-
-function decodificar(segmento: string): string | undefined {
-  try {
-    return decodeURIComponent(segmento);
-  } catch {
-    return undefined;
-  }
+export interface Guarda {
+  sessoes: Sessoes;
+  urlBase(pedido: FastifyRequest): string;
 }
 
-function casar(modelo: string, caminho: string): Record<string, string> | undefined {
-  const esperados = modelo.split('/');
-  const recebidos = caminho.split('/');
-  if (esperados.length !== recebidos.length) return undefined;
-  const parametros: Record<string, string> = {};
-  for (const [i, esperado] of esperados.entries()) {
-    const recebido = recebidos[i] ?? '';
-    if (esperado.startsWith(':')) {
-      const valor = decodificar(recebido);
-      if (!valor) return undefined;
-      parametros[esperado.slice(1)] = valor;
-    } else if (esperado !== recebido) {
-      return undefined;
-    }
+/** A segment left empty names nothing, as a path without it would not. */
+const segmentoVazio: onRequestAsyncHookHandler = async (pedido) => {
+  const parametros = pedido.params as Readonly<Record<string, string>>;
+  if (Object.values(parametros).some((valor) => valor === '')) {
+    throw new ErroHttp(404, 'Recurso não encontrado');
   }
-  return parametros;
-}
+};
 
-export function encontrarRota(rotas: readonly Rota[], metodo: string, caminho: string): Encontro {
-  const permitidos: Metodo[] = [];
+/**
+ * Hands the routes to Fastify, each path also answering 405 with Allow to the methods it has
+ * not. The session is checked on request, before Fastify reads a body, so that strangers cannot
+ * make the server parse anything.
+ */
+export function registrarRotas(app: FastifyInstance, rotas: readonly Rota[], guarda: Guarda): void {
+  const sessoesDosPedidos = new WeakMap<FastifyRequest, Sessao>();
+  const exigirSessao: onRequestAsyncHookHandler = async (pedido) => {
+    const sessao = guarda.sessoes.obter(tokenDoCabecalho(pedido.headers.authorization));
+    if (!sessao) throw new ErroHttp(401, 'Sessão inválida ou expirada');
+    sessoesDosPedidos.set(pedido, sessao);
+  };
+
+  const metodosDoCaminho = new Map<string, HTTPMethods[]>();
   for (const rota of rotas) {
-    const parametros = casar(rota.caminho, caminho);
-    if (!parametros) continue;
-    if (rota.metodo === metodo) return { tipo: 'rota', rota, parametros };
-    permitidos.push(rota.metodo);
+    const metodos = metodosDoCaminho.get(rota.caminho) ?? [];
+    metodosDoCaminho.set(rota.caminho, [...metodos, rota.metodo]);
+    app.route({
+      method: rota.metodo,
+      url: `/${rota.caminho}`,
+      onRequest: rota.publica ? [segmentoVazio] : [segmentoVazio, exigirSessao],
+      handler: async (pedido, resposta) => {
+        const ctx: Contexto = {
+          consulta: new URL(pedido.url, 'http://localhost').searchParams,
+          parametros: pedido.params as Readonly<Record<string, string>>,
+          corpo: pedido.method === 'POST' ? pedido.body : undefined,
+          urlBase: guarda.urlBase(pedido),
+          token: tokenDoCabecalho(pedido.headers.authorization),
+        };
+        const sessao = sessoesDosPedidos.get(pedido) as Sessao;
+        return enviar(
+          resposta,
+          rota.publica ? await rota.tratar(ctx) : await rota.tratar({ ...ctx, sessao }),
+        );
+      },
+    });
   }
-  return permitidos.length ? { tipo: 'metodo', permitidos } : { tipo: 'nenhum' };
+
+  for (const [caminho, permitidos] of metodosDoCaminho) {
+    // OPTIONS stays with the CORS preflight.
+    const outros = app.supportedMethods.filter(
+      (metodo) => metodo !== 'OPTIONS' && !permitidos.includes(metodo),
+    );
+    const recusarMetodo: onRequestAsyncHookHandler = async () => {
+      throw new ErroHttp(405, 'Método não permitido', { Allow: permitidos.join(', ') });
+    };
+    app.route({
+      method: outros,
+      url: `/${caminho}`,
+      onRequest: [segmentoVazio, recusarMetodo],
+      handler: async () => undefined,
+    });
+  }
 }

@@ -1,10 +1,9 @@
-import { lerDia } from '../dados/datas';
 import { cartoesDasLojas } from '../desempenho/cartoes';
 import { CORES_DO_HISTORICO, historicoDaLoja } from '../desempenho/historico';
 import { canaisDoUsuario, escopoDoPedido, lojaDoUsuario } from '../escopo';
 import { ErroHttp } from '../http/respostas';
 import type { Rota } from '../http/roteador';
-import { resolverPeriodo } from '../periodos';
+import { lerDiaDoPedido, resolverPeriodo } from '../periodos';
 import type { Servicos } from '../servicos';
 
 export function rotasDeDesempenhoLoja(servicos: Servicos): Rota[] {
@@ -29,7 +28,7 @@ export function rotasDeDesempenhoLoja(servicos: Servicos): Rota[] {
       tratar: ({ sessao, consulta, parametros }) => {
         const loja = lojaDoUsuario(rede, sessao, parametros['id']);
         if (!loja) throw new ErroHttp(404, 'Loja não encontrada');
-        const dtFim = lerDia(consulta.get('dtFim') ?? '');
+        const dtFim = lerDiaDoPedido(consulta.get('dtFim') ?? '');
         if (dtFim === undefined) throw new ErroHttp(400, 'Data inválida');
         const escopo = { lojas: [loja], canais: canaisDoUsuario(servicos, sessao) };
         const linhas = historicoDaLoja(servicos, escopo, dtFim);
