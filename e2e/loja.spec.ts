@@ -50,4 +50,28 @@ test.describe('store performance', () => {
     await expect(cartoes(page).first()).toContainText('Ticket médio');
     semErros();
   });
+
+  test.describe('on a narrow phone', () => {
+    test.use({ viewport: { width: 360, height: 740 } });
+
+    test("a store's history keeps each month's name on one line beside all four figures", async ({ page }) => {
+      await abrirLojas(page);
+      await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
+      const tela = page.locator('app-loja-historico');
+      await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+
+      const medidas = await tela.locator('.tabela').evaluate((tabela) => ({
+        rola: tabela.scrollWidth > tabela.clientWidth,
+        quebrados: [...tabela.querySelectorAll<HTMLElement>('.periodo')]
+          .filter((nome) => {
+            // One box per line the text takes.
+            const texto = document.createRange();
+            texto.selectNodeContents(nome);
+            return texto.getClientRects().length > 1;
+          })
+          .map((nome) => nome.textContent),
+      }));
+      expect(medidas).toEqual({ rola: false, quebrados: [] });
+    });
+  });
 });
