@@ -144,6 +144,24 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
+  test("the login's code is announced by the page itself, so it arrives in one round of downloads", async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    const { anunciados, baixados } = await page.evaluate(() => ({
+      anunciados: [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map(
+        (e) => ('href' in e ? e.href : e.src),
+      ),
+      baixados: performance
+        .getEntriesByType('resource')
+        .map((r) => r.name)
+        .filter((nome) => nome.endsWith('.js')),
+    }));
+    expect(baixados.length).toBeGreaterThan(1);
+    expect(baixados.filter((nome) => !anunciados.includes(nome))).toEqual([]);
+    semErros();
+  });
+
   test('the viewport lets the user zoom', async ({ page }) => {
     await page.goto('/login');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');

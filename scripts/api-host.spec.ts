@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { HOST_PADRAO } from '../src/app/core/environment';
-import { lerApiHost, restringirConexoes } from './api-host';
+import { lerApiHost, preconectar, restringirConexoes } from './api-host';
 
 describe('lerApiHost', () => {
   it.each([
@@ -37,5 +37,13 @@ describe('restringirConexoes', () => {
 
   it('fails loudly when index.html has no such policy', () => {
     expect(() => restringirConexoes('<html></html>', 'https://a.b/')).toThrow();
+  });
+});
+
+describe('preconectar', () => {
+  it("warms an anonymous connection to the API's origin, not to its path", () => {
+    expect(preconectar('<head><title>x</title></head>', 'https://api.rede.com.br/pelorin/')).toBe(
+      '<head><title>x</title><link rel="preconnect" href="https://api.rede.com.br" crossorigin></head>',
+    );
   });
 });

@@ -29,3 +29,12 @@ export function restringirConexoes(html: string, host: string): string {
   }
   return html.replaceAll(ORIGENS_DEV, new URL(host).origin);
 }
+
+/**
+ * index.html that opens the connection to the API host while the app's code still arrives. The API
+ * is called without credentials, so the connection to warm is an anonymous one.
+ */
+export function preconectar(html: string, host: string): string {
+  const origem = new URL(host).origin;
+  return html.replace('</head>', `<link rel="preconnect" href="${origem}" crossorigin></head>`);
+}

@@ -4,18 +4,27 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { lerApiHost, restringirConexoes } from './api-host';
+import { lerApiHost, preconectar, restringirConexoes } from './api-host';
+import { inserirPrecarga } from './precarga';
 
-export function construir(host: string, saida = 'www'): void {
+// Where a browser keeps the session token (the secure store's web fallback).
+const CHAVE_SESSAO_WEB = 'pelorin.cofre.token';
+
+/** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
+export function construir(host: string, saida = 'www'): string {
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const args = [ng, 'build', '--configuration', 'production', `--define=PELORIN_API_HOST=${JSON.stringify(host)}`];
   if (saida !== 'www') args.push(`--output-path=${saida}`);
-  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  // The chunk optimizer merges the builder's many small shared chunks: on a phone every file costs a request.
+  const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   if (r.status !== 0) throw new Error('ng build falhou');
   const pasta = saida === 'www' ? saida : join(saida, 'browser');
   const index = join(pasta, 'index.html');
-  writeFileSync(index, restringirConexoes(readFileSync(index, 'utf8'), host));
+  const html = preconectar(restringirConexoes(readFileSync(index, 'utf8'), host), host);
+  writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_SESSAO_WEB));
   console.log(`Build de produção em ${pasta}/ para ${host}`);
+  return pasta;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

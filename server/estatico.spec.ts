@@ -16,6 +16,8 @@ beforeAll(async () => {
   mkdirSync(path.join(www, 'assets'), { recursive: true });
   writeFileSync(path.join(www, 'index.html'), INDICE);
   writeFileSync(path.join(www, 'main-ABC123.js'), 'console.log(1);');
+  writeFileSync(path.join(www, 'chunk-B2QZYs_n.js'), 'export {};');
+  writeFileSync(path.join(www, 'styles-ZMQLBOGI.css'), 'body{}');
   writeFileSync(path.join(www, 'assets', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(raiz, 'segredo.txt'), 'segredo');
   symlinkSync(raiz, path.join(www, 'atalho'));
@@ -62,6 +64,15 @@ describe('static server', () => {
 
   it('asks browsers to revalidate the index, which names the current bundles', async () => {
     expect((await pedir('/indicador')).cache).toBe('no-cache');
+  });
+
+  it.each([
+    ['/chunk-B2QZYs_n.js', 'public, max-age=31536000, immutable'],
+    ['/styles-ZMQLBOGI.css', 'public, max-age=31536000, immutable'],
+    ['/main-ABC123.js', undefined],
+    ['/assets/logo.svg', undefined],
+  ])('lets browsers keep %s, whose name changes with its content, for a year: %s', async (caminho, cache) => {
+    expect((await pedir(caminho)).cache).toBe(cache);
   });
 
   it.each([

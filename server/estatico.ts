@@ -21,6 +21,26 @@ const TIPOS: Readonly<Record<string, string>> = {
 };
 
 const INDICE = 'index.html';
+/** The build's files whose names carry a hash of their content. */
+const COM_HASH = /^(?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)$/;
+
+/** Endings of the compressed siblings that @fastify/static picks by the request's Accept-Encoding. */
+const SUFIXOS_COMPRIMIDOS = ['.br', '.gz', '.deflate'];
+
+export interface OpcoesEstatico {
+  /**
+   * Answers with `arquivo.js.gz` (or `.br`) in place of `arquivo.js`, with its Content-Encoding,
+   * to a client that accepts it, as a host that serves precompressed files does; the uncompressed
+   * file otherwise. The compressed siblings are not addressable themselves (404).
+   */
+  preComprimido?: boolean;
+}
+
+/** The file a compressed sibling stands for: `main.js.gz` → `main.js`. */
+function semSufixoComprimido(arquivo: string): string {
+  const sufixo = SUFIXOS_COMPRIMIDOS.find((s) => arquivo.toLowerCase().endsWith(s));
+  return sufixo ? arquivo.slice(0, -sufixo.length) : arquivo;
+}
 
 class Recusa extends Error {
   constructor(readonly status: number) {
@@ -63,13 +83,17 @@ function recusar(resposta: FastifyReply, status: number): FastifyReply {
  * Serves the files of a folder, such as a production build of the app. A path without a file of
  * its own gets the app's index, so that deep links reach the app's router; a missing asset (a
  * name with an extension) is a plain 404, which a browser reports better than an HTML page in
- * place of a script.
+ * place of a script. With `preComprimido`, precompressed siblings are sent to clients that
+ * accept them, with the same types and cache headers as the files they stand for.
  *
  * Answers as a plain Node server, so that callers listen and close it as any other; requests
  * wait until the plugins are loaded.
  */
-export function criarServidorEstatico(pasta: string): http.Server {
+export function criarServidorEstatico(pasta: string, opcoes: OpcoesEstatico = {}): http.Server {
   const raiz = path.resolve(pasta);
+  const preComprimido = opcoes.preComprimido === true;
+  // The type each answer's file was given; a compressed answer gets it back after the plugin's own.
+  const tipos = new WeakMap<FastifyReply, string>();
   const app = Fastify({
     serverFactory: (tratar) =>
       http.createServer((pedido, resposta) => {
@@ -86,8 +110,15 @@ export function criarServidorEstatico(pasta: string): http.Server {
   // Checked on request, before any file is looked for.
   app.addHook('onRequest', async (pedido, resposta) => {
     if (!somenteLeitura(pedido.method, resposta)) throw new Recusa(405);
-    caminhoPedido(pedido.url);
+    const caminho = caminhoPedido(pedido.url);
+    if (preComprimido && semSufixoComprimido(caminho) !== caminho) throw new Recusa(404);
   });
+  if (preComprimido) {
+    app.addHook('onSend', async (_pedido, resposta) => {
+      const tipo = tipos.get(resposta);
+      if (tipo && resposta.hasHeader('content-encoding')) resposta.header('Content-Type', tipo);
+    });
+  }
   app.register(fastifyStatic, {
     root: raiz,
     // A list, so that a folder named without its final "/" gets its own index too.
@@ -95,12 +126,21 @@ export function criarServidorEstatico(pasta: string): http.Server {
     // The folder is a build, whose every file is meant to be served.
     dotfiles: 'allow',
     cacheControl: false,
-    setHeaders: (resposta, arquivo) => {
+    preCompressed: preComprimido,
+    setHeaders: (resposta, arquivoServido) => {
+      // Siblings are never served on their own (see onRequest): `x.js.gz` is `x.js`, compressed.
+      const arquivo = preComprimido ? semSufixoComprimido(arquivoServido) : arquivoServido;
       const tipo = TIPOS[path.extname(arquivo).toLowerCase()];
-      if (tipo) resposta.header('Content-Type', tipo);
+      if (tipo) {
+        resposta.header('Content-Type', tipo);
+        tipos.set(resposta, tipo);
+      }
       resposta.header('X-Content-Type-Options', 'nosniff');
-      // The index names the hashed bundles of the current build, so it is checked on every load.
-      if (path.basename(arquivo) === INDICE) resposta.header('Cache-Control', 'no-cache');
+      // The index names the hashed bundles of the current build, so it is checked on every load;
+      // a bundle's name changes with its content, so it never is.
+      const nome = path.basename(arquivo);
+      if (nome === INDICE) resposta.header('Cache-Control', 'no-cache');
+      else if (COM_HASH.test(nome)) resposta.header('Cache-Control', 'public, max-age=31536000, immutable');
     },
     // A symbolic link inside the folder must not lead outside it.
     onFile: async (arquivo) => {

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
 import { identity, MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
+import { abrirAlerta } from './alerta';
 import { environment, Environment } from './environment';
 import { ErroServidor, FalhaServidor } from './erro-servidor';
 
@@ -61,14 +62,11 @@ export class ServidorService {
 
   /** Shows a failure in the standard alert. */
   async tratarErr(falha: FalhaServidor): Promise<void> {
-    // The alert's code loads only when a screen asks for the standard report.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alerta = await this.injector.get(AlertController).create({
+    await abrirAlerta(this.injector, {
       header: 'Erro',
       message: ErroServidor.mensagemAlerta(falha),
       buttons: ['Ok'],
     });
-    await alerta.present();
   }
 
   private enviar<T>(

@@ -1,5 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { abrirAlerta } from '../core/alerta';
 import { AutenticacaoService } from '../core/autenticacao.service';
 
 @Component({
@@ -19,7 +19,7 @@ import { AutenticacaoService } from '../core/autenticacao.service';
 })
 export class LoginPage implements ViewWillEnter, ViewDidEnter {
   private readonly autenticacao = inject(AutenticacaoService);
-  private readonly alertas = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly campoEmail = viewChild.required<IonInput>('campoEmail');
 
   readonly email = signal('');
@@ -43,12 +43,11 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
       await this.autenticacao.login(this.email(), this.senha(), () => this.carregando.set(false));
       return;
     }
-    const alerta = await this.alertas.create({
+    await abrirAlerta(this.injector, {
       header: 'Erro no login',
       message: 'Todos os campos são obrigatórios',
       buttons: ['Ok'],
     });
-    await alerta.present();
   }
 
   protected lerTexto(evento: Event): string {

@@ -1,17 +1,14 @@
 import { Routes } from '@angular/router';
 import { autenticacaoGuard } from '../core/autenticacao.guard';
+import { INDICADOR_ROUTES } from '../indicators/indicador.routes';
+import { LOGIN_ROUTES } from '../login/login.routes';
+import { LOJA_ROUTES } from '../stores/loja.routes';
 
+// The areas' tables are imported, not loaded: each is a few lines, and loading one would cost a
+// round trip before its screen's own code could start to arrive. Their screens stay lazy.
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'indicador', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('../login/login.routes').then((m) => m.LOGIN_ROUTES) },
-  {
-    path: 'indicador',
-    canActivate: [autenticacaoGuard],
-    loadChildren: () => import('../indicators/indicador.routes').then((m) => m.INDICADOR_ROUTES),
-  },
-  {
-    path: 'loja',
-    canActivate: [autenticacaoGuard],
-    loadChildren: () => import('../stores/loja.routes').then((m) => m.LOJA_ROUTES),
-  },
+  { path: 'login', children: LOGIN_ROUTES },
+  { path: 'indicador', canActivate: [autenticacaoGuard], children: INDICADOR_ROUTES },
+  { path: 'loja', canActivate: [autenticacaoGuard], children: LOJA_ROUTES },
 ];

@@ -158,4 +158,46 @@ describe('MenuComponent', () => {
     sair.click();
     http.expectOne(`${BASE}logout`).flush('');
   });
+
+  describe('loading its parts', () => {
+    async function criarSemAdiar() {
+      if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
+      TestBed.configureTestingModule({
+        imports: [MenuComponent],
+        providers: [
+          provideIonicAngular(),
+          provideRouter([]),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
+          { provide: StorageService, useValue: new StorageServiceFake() },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      const fixture = TestBed.createComponent(MenuComponent);
+      await fixture.whenStable();
+      return fixture;
+    }
+    const menu = (el: HTMLElement) => el.querySelector('ion-menu');
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('waits for a sign-in where the menu is not beside the content', async () => {
+      vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined }));
+      const fixture = await criarSemAdiar();
+      expect(menu(fixture.nativeElement)).toBeNull();
+
+      TestBed.inject(BroadcastService).broadcast('loggedIn', 'tk');
+      http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
+      http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
+      await fixture.whenStable();
+      expect(menu(fixture.nativeElement)).not.toBeNull();
+    });
+
+    it('loads at once where the menu stays beside the content', async () => {
+      vi.stubGlobal('matchMedia', (consulta: string) => ({ matches: consulta === '(min-width: 992px)', addEventListener: () => undefined }));
+      const fixture = await criarSemAdiar();
+      expect(menu(fixture.nativeElement)).not.toBeNull();
+    });
+  });
 });

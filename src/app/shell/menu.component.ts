@@ -26,6 +26,8 @@ import { PlataformaService } from './plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
 
 const DOIS_PLACEHOLDERS = [0, 1];
+// Where the split pane shows the menu beside the content (its default breakpoint).
+const MENU_AO_LADO = '(min-width: 992px)';
 
 @Component({
   selector: 'app-menu',
@@ -63,6 +65,11 @@ export class MenuComponent {
   protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
   // Outlined icons on iOS, filled elsewhere.
   protected readonly ios = inject(PlataformaService).isIos();
+  /**
+   * The menu's parts load where it can be seen or opened: beside the content on a wide display, or
+   * once a user is signed in. A phone's login, where it can do neither, does without them.
+   */
+  protected readonly carregarPartes = signal(false);
   protected readonly entradas = computed(() =>
     ENTRADAS_MENU.filter((e) => !e.permissao || this.possuiAcesso(e.permissao)),
   );
@@ -72,6 +79,7 @@ export class MenuComponent {
       .on(EVENTO_LOGGED_IN)
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
+        this.carregarPartes.set(true);
         this.sessaoAtual = this.sessoes.nova();
         this.atualizarGrupoSelecionado();
         this.atualizarInfoSessao();
@@ -82,6 +90,14 @@ export class MenuComponent {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.esquecerUsuario());
     this.atualizarGrupoSelecionado();
+    this.carregarAoLado();
+  }
+
+  private carregarAoLado(): void {
+    const consulta = typeof matchMedia === 'function' ? matchMedia(MENU_AO_LADO) : undefined;
+    if (!consulta) return;
+    if (consulta.matches) this.carregarPartes.set(true);
+    else consulta.addEventListener('change', (e) => e.matches && this.carregarPartes.set(true));
   }
 
   atualizarGrupoSelecionado(): void {

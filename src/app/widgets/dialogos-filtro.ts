@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Intervalo } from './datas';
-import { abrirDialogo } from './dialogo';
+import { abrirDialogo, ControladorModal } from './dialogo';
 import { FiltroPeriodo } from './periodo';
 
 /** What the store dialog gives: no ids means every store of the group. */
@@ -15,7 +14,7 @@ type EntradasPeriodo = { dtInicio?: Date | string; dtFim?: Date | string };
 
 /** Opens the period dialog; resolves with the chosen range, or undefined. */
 export function criarAbrirSelecaoPeriodo(): (entradas?: EntradasPeriodo) => Promise<Intervalo | undefined> {
-  const modal = inject(ModalController);
+  const modal = inject(ControladorModal);
   return async (entradas) => {
     const { SelecaoPeriodoComponent } = await import('./selecao-periodo.component');
     return abrirDialogo<Intervalo>(modal, SelecaoPeriodoComponent, entradas);
@@ -24,7 +23,7 @@ export function criarAbrirSelecaoPeriodo(): (entradas?: EntradasPeriodo) => Prom
 
 /** Opens the store dialog with the current restriction; resolves with the result, or undefined. */
 export function criarAbrirSelecaoLoja(): (ids: number[] | undefined) => Promise<ResultadoSelecaoLoja | undefined> {
-  const modal = inject(ModalController);
+  const modal = inject(ControladorModal);
   return async (ids) => {
     const { SelecaoLojaComponent } = await import('./selecao-loja.component');
     return abrirDialogo<ResultadoSelecaoLoja>(modal, SelecaoLojaComponent, { ids });
@@ -33,7 +32,7 @@ export function criarAbrirSelecaoLoja(): (ids: number[] | undefined) => Promise<
 
 /** Opens the channel dialog; resolves true once the choice was saved at the server. */
 export function criarAbrirSelecaoCanal(): () => Promise<boolean> {
-  const modal = inject(ModalController);
+  const modal = inject(ControladorModal);
   return async () => {
     const { SelecaoCanalComponent } = await import('./selecao-canal.component');
     return (await abrirDialogo<boolean>(modal, SelecaoCanalComponent)) === true;

@@ -1,0 +1,98 @@
+import { createHash } from 'node:crypto';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { arquivoDoComponente, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
+
+describe('the import graph of a build', () => {
+  const codigos = new Map([
+    ['main.js', 'import{a as b}from"./chunk-a.js";import"./chunk-b.js";const c=()=>import("./chunk-tela.js");'],
+    ['chunk-a.js', 'export{x}from`./chunk-b.js`;'],
+    ['chunk-b.js', 'var y=1;export{y};'],
+    ['chunk-tela.js', 'import{b}from"./chunk-b.js";import{z}from"./chunk-c.js";var d={selectors:[[`app-login`]]};'],
+    ['chunk-c.js', 'var w={selectors:[["app-loja"]]};'],
+  ]);
+  const grafo = lerGrafo(codigos);
+
+  it('follows static imports and re-exports, not lazy ones', () => {
+    expect([...fecho(grafo, ['main.js'])].sort()).toEqual(['chunk-a.js', 'chunk-b.js', 'main.js']);
+    expect([...fecho(grafo, ['chunk-tela.js'])].sort()).toEqual(['chunk-b.js', 'chunk-c.js', 'chunk-tela.js']);
+  });
+
+  it.each([
+    ['app-login', 'chunk-tela.js'],
+    ['app-loja', 'chunk-c.js'],
+    ['app-loja-historico', undefined],
+  ])('finds the component %s in %s, whatever quotes the minifier chose', (seletor, arquivo) => {
+    expect(arquivoDoComponente(codigos, seletor)).toBe(arquivo);
+  });
+});
+
+describe('the start-up script', () => {
+  const telas = { login: ['l.js'], indicador: ['i.js', 'c.js'], loja: ['j.js'], historico: ['h.js'] };
+  const script = scriptPrecarga(telas, 'sessao');
+
+  function executar(contexto: Record<string, unknown>, estilos: unknown[] = []) {
+    const { document } = contexto as { document: Record<string, unknown> };
+    runInNewContext(script, { ...contexto, document: { querySelectorAll: () => estilos, ...document } });
+  }
+
+  function anunciados(caminho: string, sessao: string | null, armazenamento = true): string[] {
+    const links: { rel?: string; href?: string }[] = [];
+    executar({
+      location: { pathname: caminho },
+      localStorage: {
+        getItem: (chave: string) => {
+          if (!armazenamento) throw new Error('bloqueado');
+          return chave === 'sessao' ? sessao : null;
+        },
+      },
+      document: { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } },
+    });
+    expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
+    return links.map((l) => l.href!);
+  }
+
+  it.each([
+    ['/', 'tk', ['i.js', 'c.js']],
+    ['/indicador', 'tk', ['i.js', 'c.js']],
+    ['/indicador/', 'tk', ['i.js', 'c.js']],
+    ['/loja', 'tk', ['j.js']],
+    ['/loja/historico/12', 'tk', ['h.js']],
+    ['/login', 'tk', ['l.js']],
+    ['/', null, ['l.js']],
+    ['/loja', null, ['l.js']],
+    ['/mensagem', 'tk', []],
+    ['/loja/historico/12/x', 'tk', []],
+  ])('on %s with session %s announces %j', (caminho, sessao, esperados) => {
+    expect(anunciados(caminho, sessao)).toEqual(esperados);
+  });
+
+  it('applies the full stylesheet once it has loaded, whether before or after the script', () => {
+    const estilo = (carregado: boolean) => {
+      const ouvintes: (() => void)[] = [];
+      return {
+        media: 'print',
+        sheet: carregado ? {} : null,
+        getAttribute: (nome: string) => (nome === 'data-media' ? 'all' : null),
+        addEventListener: (tipo: string, f: () => void) => tipo === 'load' && ouvintes.push(f),
+        carregar: () => ouvintes.forEach((f) => f()),
+      };
+    };
+    const [pronto, chegando] = [estilo(true), estilo(false)];
+    executar(
+      { location: { pathname: '/' }, localStorage: { getItem: () => null }, document: { createElement: () => ({}), head: { appendChild: () => undefined } } },
+      [pronto, chegando],
+    );
+    expect([pronto.media, chegando.media]).toEqual(['all', 'print']);
+    chegando.carregar();
+    expect(chegando.media).toBe('all');
+  });
+
+  it('takes the login when storage cannot be read', () => {
+    expect(anunciados('/indicador', 'tk', false)).toEqual(['l.js']);
+  });
+
+  it('is allowed by the hash of exactly its text', () => {
+    expect(hashCsp(script)).toBe(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+  });
+});

@@ -1,0 +1,101 @@
+// The first screen's code announced by index.html, so that it arrives with the app's own bundle
+// rather than one round trip per level of imports after it.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Each JS file of a build with the files it imports statically. */
+export type Grafo = ReadonlyMap<string, readonly string[]>;
+
+const IMPORTACAO_ESTATICA = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
+
+export function lerGrafo(codigos: ReadonlyMap<string, string>): Grafo {
+  return new Map([...codigos].map(([arquivo, codigo]) => [arquivo, [...codigo.matchAll(IMPORTACAO_ESTATICA)].map((m) => m[1])]));
+}
+
+/** The files and everything they import statically, in no particular order. */
+export function fecho(grafo: Grafo, raizes: Iterable<string>): Set<string> {
+  const vistos = new Set<string>();
+  const pendentes = [...raizes];
+  for (let arquivo = pendentes.pop(); arquivo !== undefined; arquivo = pendentes.pop()) {
+    if (vistos.has(arquivo)) continue;
+    vistos.add(arquivo);
+    pendentes.push(...(grafo.get(arquivo) ?? []));
+  }
+  return vistos;
+}
+
+/** The file that defines the component of the selector. */
+export function arquivoDoComponente(codigos: ReadonlyMap<string, string>, seletor: string): string | undefined {
+  const definicao = new RegExp(`selectors:\\[\\[["'\`]${seletor}["'\`]\\]\\]`);
+  return [...codigos].find(([, codigo]) => definicao.test(codigo))?.[0];
+}
+
+/** Which screen a start-up on a path shows first, by whether a session is stored; undefined when unknown. */
+export type Entrada = 'login' | 'indicador' | 'loja' | 'historico';
+
+/**
+ * The start-up script: it applies the stylesheet loaded after the critical CSS, reads the path and
+ * whether a session is stored, and announces the code of the screen that will show. A text of its
+ * own, since the page's policy allows it by its hash and refuses inline handlers.
+ */
+export function scriptPrecarga(telas: Readonly<Record<Entrada, readonly string[]>>, chaveSessao: string): string {
+  const conjuntos = JSON.stringify(telas);
+  return (
+    // The stylesheet the critical CSS stands in for comes in as "print" and applies once loaded.
+    `document.querySelectorAll('link[data-media]').forEach(function(l){var a=function(){l.media=l.getAttribute('data-media')};l.sheet?a():l.addEventListener('load',a)});` +
+    `(function(){var t=${conjuntos},p=location.pathname.replace(/^\\/+|\\/+$/g,''),s;` +
+    `try{s=!!localStorage.getItem(${JSON.stringify(chaveSessao)})}catch(e){s=!1}` +
+    `var e=p==='login'||!s?'login':p===''||p==='indicador'?'indicador':p==='loja'?'loja':/^loja\\/historico\\/[^/]+$/.test(p)?'historico':'';` +
+    `(t[e]||[]).forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l)})})()`
+  );
+}
+
+/** The CSP source that allows exactly this inline script. */
+export function hashCsp(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** Lazy modules that the UI kit loads at every start-up, known by what they export. */
+const CARREGADOS_NA_PARTIDA =
+  /export\s*\{[^}]*\bas (?:createSwipeBackGesture|startTapClick|startInputShims|startHardwareBackButton|startStatusTap|startKeyboardAssist|startFocusVisible)\b/;
+
+const SELETORES: Record<Entrada, string> = {
+  login: 'app-login',
+  indicador: 'app-indicador',
+  loja: 'app-loja',
+  historico: 'app-loja-historico',
+};
+
+/**
+ * Announces in a build's index.html every file the app's bundle imports that the page does not
+ * name yet (the builder names only the first few), and adds the start-up script for the first
+ * screen's files, with its hash in the page's script-src.
+ */
+export function inserirPrecarga(pasta: string, html: string, chaveSessao: string): string {
+  const codigos = new Map(
+    readdirSync(pasta)
+      .filter((arquivo) => arquivo.endsWith('.js'))
+      .map((arquivo) => [arquivo, readFileSync(join(pasta, arquivo), 'utf8')]),
+  );
+  const grafo = lerGrafo(codigos);
+  const nomeados = [...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const partida = [...codigos].filter(([, codigo]) => CARREGADOS_NA_PARTIDA.test(codigo)).map(([a]) => a);
+  const iniciais = fecho(grafo, [...nomeados, ...partida]);
+  const inominados = [...iniciais].filter((a) => !nomeados.includes(a)).sort();
+  const telas = Object.fromEntries(
+    Object.entries(SELETORES).map(([entrada, seletor]) => {
+      const arquivo = arquivoDoComponente(codigos, seletor);
+      if (!arquivo) throw new Error(`A tela ${seletor} não está no build`);
+      return [entrada, [...fecho(grafo, [arquivo])].filter((a) => !iniciais.has(a)).sort()];
+    }),
+  ) as Record<Entrada, string[]>;
+  const script = scriptPrecarga(telas, chaveSessao);
+  const politica = /(<meta[^>]*http-equiv="Content-Security-Policy"[^>]*content="[^"]*script-src 'self')/;
+  if (!politica.test(html)) throw new Error("index.html sem script-src 'self' na Content-Security-Policy");
+  const links = inominados.map((a) => `<link rel="modulepreload" href="${a}">`).join('');
+  return html
+    .replace(politica, `$1 ${hashCsp(script)}`)
+    .replace(/ onload="this\.media='([^'"]*)'"/g, ' data-media="$1"')
+    .replace('</head>', `${links}<script>${script}</script></head>`);
+}
