@@ -1,4 +1,4 @@
-import { expect, Page, Request, test } from '@playwright/test';
+import { expect, Page, Request, Route, test } from '@playwright/test';
 import { entrar, vigiarErros } from './ajudantes';
 
 /** The next list request of the dashboard, with its query read. */
@@ -127,5 +127,52 @@ test.describe('indicator dashboard', () => {
     expect(consulta.get('grupoLoja')).toBe('2');
     expect(consulta.has('lojas')).toBe(false);
     await expect(linhas(page).first()).toBeVisible();
+  });
+
+  test('a long list shows its first rows at once and the rest as the user scrolls or tabs on; an expansion inserts its rows in place', async ({ page }) => {
+    const TOTAL = 400;
+    const muitas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, nome: `Linha ${i + 1}`, nivel: 0, podeAbrir: true, realizado: i + 1 }));
+    const filhos = Array.from({ length: 200 }, (_, i) => ({ id: 1000 + i, nome: `Filho ${i + 1}`, nivel: 1, podeAbrir: false, realizado: i }));
+    // The server's own answers, headers and all, with these rows in place of its own.
+    const servir = (corpo: (json: Record<string, unknown>) => unknown) => async (route: Route) => {
+      const resposta = await route.fetch();
+      await route.fulfill({ response: resposta, json: corpo(await resposta.json()) });
+    };
+    await page.route(/\/api\/indicador\?/, servir((json) => ({ ...json, linhas: muitas })));
+    await page.route(/\/api\/indicador\/1\?/, servir(() => filhos));
+    await abrirDashboard(page);
+    await expect(linha(page, 'Linha 1')).toBeVisible();
+
+    // Only the rows near the screen are there at first; the next ones come as focus moves on.
+    const desenhadas = await linhas(page).count();
+    expect(desenhadas).toBeLessThan(TOTAL);
+    await linhas(page).nth(desenhadas - 1).focus();
+    await expect(linhas(page).nth(desenhadas)).toBeAttached();
+    await page.keyboard.press('Tab');
+    await expect(linhas(page).nth(desenhadas)).toBeFocused();
+    await expect(linhas(page).nth(desenhadas)).toBeInViewport();
+
+    // Scrolling to the end, as often as it takes, reaches the last row.
+    const conteudo = page.locator('app-indicador ion-content');
+    const rolar = (fim: 'scrollToBottom' | 'scrollToTop') =>
+      conteudo.evaluate((c, f) => (c as unknown as Record<string, (duracao: number) => Promise<void>>)[f](0), fim);
+    await expect(async () => {
+      await rolar('scrollToBottom');
+      await expect(linha(page, `Linha ${TOTAL}`)).toBeInViewport({ timeout: 1000 });
+    }).toPass();
+    await expect(linhas(page)).toHaveCount(TOTAL);
+
+    // The rows below an expansion stay the same elements, in place under the children.
+    await rolar('scrollToTop');
+    const segunda = linha(page, 'Linha 2');
+    await segunda.evaluate((el) => el.setAttribute('data-marca', ''));
+    await linha(page, 'Linha 1').click();
+    await expect(linha(page, 'Linha 1')).toHaveAttribute('aria-expanded', 'true');
+    await expect(linhas(page)).toHaveCount(TOTAL + filhos.length);
+    await expect(linhas(page).nth(1).locator('.texto')).toHaveText('Filho 1');
+    await expect(linhas(page).nth(filhos.length + 1)).toHaveAttribute('data-marca', '');
+    await linha(page, 'Linha 1').click();
+    await expect(linhas(page)).toHaveCount(TOTAL);
+    await expect(linhas(page).nth(1)).toHaveAttribute('data-marca', '');
   });
 });

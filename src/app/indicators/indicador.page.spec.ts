@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalControllerFake } from '../widgets/dialogo.fake';
@@ -10,8 +11,10 @@ import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import { FimListaDirective } from './fim-lista.directive';
 import { LinhaIndicador } from './indicador.model';
 import { IndicadorPage } from './indicador.page';
+import { PAGINA_LINHAS } from './janela-linhas';
 
 const BASE = 'https://api.teste/api/';
 
@@ -288,6 +291,57 @@ describe('IndicadorPage', () => {
     pagina.dado.set('percMeta');
     await fixture.whenStable();
     expect(valores()).toEqual([['102%', 'valor colVerde'], ['', 'valor colNeutro']]);
+  });
+
+  it('works the row texts out once per answer and value kind, not on every check', async () => {
+    const pagina = await criar();
+    await responder(lista());
+    expect(valores()[0][0]).toBe('1.234,50');
+    // From here on, every read of the row's value is counted.
+    let leituras = 0;
+    Object.defineProperty(pagina.linhas()![0], 'realizado', { enumerable: true, get: () => (leituras++, 1234.5) });
+
+    fixture.detectChanges();
+    fixture.detectChanges();
+    await tocar('Estoque');
+    expect(leituras).toBe(0);
+
+    pagina.dado.set('meta');
+    await fixture.whenStable();
+    pagina.dado.set('realizado');
+    await fixture.whenStable();
+    expect(valores()[0][0]).toBe('1.234,50');
+    expect(leituras).toBeGreaterThan(0);
+  });
+
+  it('renders a long list a page at a time as its end nears the screen, and every child an expansion brings', async () => {
+    const pagina = await criar();
+    const nome = (i: number) => `Linha ${i}`;
+    const muitas = Array.from({ length: 3 * PAGINA_LINHAS }, (_, i) => ({ id: i + 1, nome: nome(i + 1), nivel: 0, podeAbrir: true }));
+    const primeiras = (n: number) => muitas.slice(0, n).map((l) => l.nome);
+    await responder(lista(), muitas);
+    expect(nomes()).toEqual(primeiras(PAGINA_LINHAS));
+
+    const terceira = linhasNaTela()[2];
+    await tocar(nome(2));
+    const filhos = Array.from({ length: 70 }, (_, i) => ({ id: 1000 + i, nome: `Filho ${i}`, nivel: 1 }));
+    http.expectOne((r) => r.url === `${BASE}indicador/2`).flush(filhos);
+    await fixture.whenStable();
+    expect(nomes()).toEqual([nome(1), nome(2), ...filhos.map((f) => f.nome), ...primeiras(PAGINA_LINHAS).slice(2)]);
+    // The rows below the children are the same elements: the expansion inserted, it did not re-render.
+    expect(linhasNaTela()[2 + filhos.length]).toBe(terceira);
+
+    fixture.debugElement.query(By.directive(FimListaDirective)).injector.get(FimListaDirective).perto.emit(0);
+    await fixture.whenStable();
+    expect(nomes()).toHaveLength(2 * PAGINA_LINHAS + filhos.length);
+    await tocar(nome(2));
+    expect(nomes()).toEqual(primeiras(2 * PAGINA_LINHAS));
+    expect(el().querySelector('.fim-lista')).not.toBeNull();
+
+    pagina.filtro.periodo.set('ANO');
+    pagina.alterarPeriodo();
+    await responder(lista(), muitas);
+    expect(nomes()).toEqual(primeiras(PAGINA_LINHAS));
   });
 
   it.each([

@@ -24,8 +24,10 @@ import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, para
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';
-import { formatarDigitos } from '../widgets/formato-digitos';
 import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
+import { FimListaDirective } from './fim-lista.directive';
+import { limiteAposExclusao, limiteAposInsercao, limiteParaCobrir, PAGINA_LINHAS } from './janela-linhas';
+import { VistasIndicador } from './vista-indicador';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -48,6 +50,7 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
     CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,
+    FimListaDirective,
   ],
 })
 export class IndicadorPage {
@@ -55,7 +58,7 @@ export class IndicadorPage {
   private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ControladorModal);
-  private readonly locale = inject(LOCALE_ID);
+  private readonly vistas = new VistasIndicador(inject(LOCALE_ID));
   private readonly abrirLojas = criarAbrirSelecaoLoja();
   private readonly abrirCanais = criarAbrirSelecaoCanal();
   private readonly cargas = new UltimaRequisicao();
@@ -68,10 +71,16 @@ export class IndicadorPage {
   readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
   readonly abertura = signal(lerAbertura(this.storage.get(CHAVE_INDICADOR_ABERTURA)));
   readonly linhas = signal<LinhaIndicador[] | undefined>(undefined);
+  /** How many of the rows are rendered: the rest wait until the screen nears them. */
+  private readonly limite = signal(PAGINA_LINHAS);
 
   protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));
+  private readonly janela = computed(() => this.linhas()?.slice(0, this.limite()) ?? []);
+  // Texts are worked out once per row and value kind, not on every check of thousands of rows.
+  protected readonly linhasVista = computed(() => this.vistas.para(this.janela(), this.dado(), this.exibirMedia()));
+  protected readonly haMais = computed(() => (this.linhas()?.length ?? 0) > this.limite());
   protected readonly dados = DADOS;
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
 
@@ -104,6 +113,7 @@ export class IndicadorPage {
       const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
       if (typeof dtBase === 'string') this.dtBase.set(dtBase);
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      this.limite.set(PAGINA_LINHAS);
       this.linhas.set(lerListaComId<LinhaIndicador>(lista));
     });
   }
@@ -166,47 +176,22 @@ export class IndicadorPage {
       const atuais = this.linhas();
       const lidos = lerListaComId<LinhaIndicador>(lerListaResposta(filhos, 'GET', `indicador/${caminho}`));
       const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
-      if (novas) this.linhas.set(novas);
+      if (!novas) return;
+      this.limite.update((limite) => limiteAposInsercao(limite, atuais.indexOf(linha), lidos.length));
+      this.linhas.set(novas);
     });
   }
 
   excluirFilhos(linha: LinhaIndicador): void {
     const linhas = this.linhas();
-    if (linhas) this.linhas.set(arvore.excluirFilhos(linhas, linha));
+    if (!linhas) return;
+    const restantes = arvore.excluirFilhos(linhas, linha);
+    this.limite.update((limite) => limiteAposExclusao(limite, linhas.indexOf(linha), linhas.length - restantes.length));
+    this.linhas.set(restantes);
   }
 
-  montarFormato(linha: LinhaIndicador): string {
-    return arvore.montarFormato(linha, this.dado());
-  }
-
-  montarSufixo(linha: LinhaIndicador): string {
-    return arvore.montarSufixo(linha[this.dado()], this.dado());
-  }
-
-  montarEstilo(linha: LinhaIndicador): string {
-    return arvore.montarEstilo(linha, this.dado());
-  }
-
-  isExibirMedia(): boolean {
-    return this.exibirMedia();
-  }
-
-  protected textoValor(linha: LinhaIndicador): string {
-    const texto = formatarDigitos(linha[this.dado()], this.montarFormato(linha), this.locale);
-    return texto && texto + this.montarSufixo(linha);
-  }
-
-  protected textoMedia(linha: LinhaIndicador): string {
-    const campo = `${this.dado()}Media` as 'realizadoMedia' | 'metaMedia' | 'aaMedia';
-    return formatarDigitos(linha[campo], this.montarFormato(linha), this.locale);
-  }
-
-  protected podeAbrir(linha: LinhaIndicador): boolean {
-    return arvore.podeAbrir(linha);
-  }
-
-  protected indentacao(linha: LinhaIndicador): number {
-    return arvore.indentacao(linha);
+  protected mostrarMais(faltaPx: number): void {
+    this.limite.update((limite) => limiteParaCobrir(limite, faltaPx));
   }
 
   protected escolherDado(evento: Event): void {
