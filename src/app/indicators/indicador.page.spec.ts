@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -29,10 +29,12 @@ describe('IndicadorPage', () => {
   let modal: ModalControllerFake;
   let fixture: ComponentFixture<IndicadorPage>;
 
-  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }) {
+  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }, { seletor = true } = {}) {
     storage = new StorageServiceFake(iniciais);
     modal = new ModalControllerFake();
     TestBed.configureTestingModule({
+      imports: [IndicadorPage],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -45,8 +47,11 @@ describe('IndicadorPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ url: [{ path: 'indicador' }] }] } } },
       ],
     });
+    // The value kind's select is deferred: its code must be resolved before the first injection.
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(IndicadorPage);
+    if (seletor) await (await fixture.getDeferBlocks())[0].render(DeferBlockState.Complete);
     await fixture.whenStable();
     // The bell and the bar ask for their counts; they are not this screen's concern.
     http.match((r) => r.url.includes('qtde')).forEach((r) => r.flush({}));
@@ -69,6 +74,14 @@ describe('IndicadorPage', () => {
   };
 
   afterEach(() => http.verify());
+
+  it("shows the value kind's line as text until the select's code has loaded", async () => {
+    await criar({ grupoLoja: '1' }, { seletor: false });
+    await responder(lista());
+    expect(el().querySelector('ion-select')).toBeNull();
+    const partes = [...el().querySelectorAll('.seletor span')].map((s) => s.textContent?.trim());
+    expect(partes).toEqual(['Indicador (Dezembro/2026)', 'Real']);
+  });
 
   it('sends the list parameters in order, without "dtBase" first and with the answered one after', async () => {
     const pagina = await criar({ grupoLoja: '1', indicador_abertura: 'PRODUTO' });

@@ -76,6 +76,7 @@ export class IndicadorPage {
 
   protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
+  protected readonly rotuloDado = computed(() => DADOS.find((d) => d.codigo === this.dado())?.rotulo ?? '');
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));
   private readonly janela = computed(() => this.linhas()?.slice(0, this.limite()) ?? []);
   // Texts are worked out once per row and value kind, not on every check of thousands of rows.
