@@ -7,9 +7,12 @@ const pasta = process.argv[2] ?? 'www';
 const html = readFileSync(join(pasta, 'index.html'), 'utf8');
 
 const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
-const estilos = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map(
-  (m) => m[1] ?? m[2],
-);
+// A set: with critical CSS inlined, the stylesheet is named twice (the deferred link and its <noscript>).
+const estilos = [
+  ...new Set(
+    [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) => m[1] ?? m[2]),
+  ),
+];
 // Static imports only: `import(` is a lazy chunk and is not followed.
 const IMPORTACAO = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
