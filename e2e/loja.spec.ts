@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, Route, test } from '@playwright/test';
 import { entrar, vigiarErros } from './ajudantes';
 
 async function abrirLojas(page: Page) {
@@ -72,6 +72,111 @@ test.describe('store performance', () => {
           .map((nome) => nome.textContent),
       }));
       expect(medidas).toEqual({ rola: false, quebrados: [] });
+    });
+  });
+
+  test.describe('with a chain of thousands of stores', () => {
+    // The server's own answers, headers and all, with these records in place of its own.
+    const servir = (corpo: (json: Record<string, unknown>) => unknown) => async (route: Route) => {
+      const resposta = await route.fetch();
+      await route.fulfill({ response: resposta, json: corpo(await resposta.json()) });
+    };
+    /** Scrolls the box to its end or its start as often as it takes for `alvo` to come on screen. */
+    const rolarAte = async (rolagem: Locator, fim: boolean, alvo: Locator) => {
+      await expect(async () => {
+        await rolagem.evaluate(async (el, fim) => {
+          const caixa = el.tagName === 'ION-CONTENT' ? await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement() : el;
+          caixa.scrollTop = fim ? caixa.scrollHeight : 0;
+        }, fim);
+        await expect(alvo).toBeInViewport({ timeout: 1000 });
+      }).toPass();
+    };
+
+    test('the cards show the first stores at once and the others as the user tabs on or scrolls; far cards open their details', async ({ page }) => {
+      const TOTAL = 10_000;
+      const linhas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, posicao: i + 1, nome: `Loja ${i + 1}`, vlrVenda: 1000 + i }));
+      await page.route(/\/api\/desempenhoLoja\?/, servir((json) => ({ ...json, linhas })));
+      await abrirLojas(page);
+      const cartao = (n: number) => cartoes(page).filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${n}ª\\. Loja ${n}$`) }) });
+      await expect(cartao(1)).toBeInViewport();
+
+      // Only the cards near the screen are there at first; the next ones come as the focus moves on.
+      const desenhados = await cartoes(page).count();
+      expect(desenhados).toBeLessThan(50);
+      await cartoes(page).nth(desenhados - 1).getByRole('button', { name: 'Detalhes' }).focus();
+      await expect(cartoes(page).nth(desenhados)).toBeAttached();
+      await page.keyboard.press('Tab');
+      const seguinte = cartao(desenhados + 1).getByRole('button', { name: 'Histórico' });
+      await expect(seguinte).toBeFocused();
+      await expect(seguinte).toBeInViewport();
+
+      const conteudo = page.locator('app-loja ion-content');
+      await rolarAte(conteudo, true, cartao(TOTAL));
+      expect(await cartoes(page).count()).toBeLessThan(100);
+      await cartao(TOTAL).getByRole('button', { name: 'Detalhes' }).click();
+      await expect(cartao(TOTAL)).toContainText('Ticket médio');
+      await expect(cartao(TOTAL).getByRole('button', { name: 'Detalhes' })).toHaveAttribute('aria-expanded', 'true');
+
+      await rolarAte(conteudo, false, cartao(1));
+      await expect(cartao(1)).not.toContainText('Ticket médio');
+    });
+
+    test('the store dialog with 5,000 stores draws the rows near the screen; "Nenhuma", a tick far down and "Ok" restrict the cards to it', async ({ page }) => {
+      const lojas = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, nome: `Loja ${i + 1}`, bandeira: `Bandeira ${String(i % 40).padStart(2, '0')}` }));
+      // Answered at once, so the list may arrive before the dialog has shown.
+      await page.route(/\/api\/loja\?/, (r) => r.fulfill({ json: lojas, headers: { 'access-control-allow-origin': '*' } }));
+      await abrirLojas(page);
+      await page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click();
+      const dialogo = page.locator('app-selecao-loja');
+      const caixas = dialogo.getByRole('checkbox');
+      await expect(caixas.first()).toHaveAccessibleName('Bandeira 00');
+      expect(await caixas.count()).toBeLessThan(100);
+      const rolagem = dialogo.locator('cdk-virtual-scroll-viewport');
+      const preenchida = () =>
+        rolagem.evaluate((caixa) => {
+          const linhas = [...caixa.querySelectorAll('ion-item, ion-item-divider')];
+          return linhas.length > 0 && linhas[linhas.length - 1].getBoundingClientRect().bottom >= caixa.getBoundingClientRect().bottom;
+        });
+      await expect.poll(preenchida).toBe(true);
+      await expect(dialogo.getByRole('checkbox', { checked: false })).toHaveCount(0);
+
+      await dialogo.getByRole('button', { name: 'Nenhuma' }).click();
+      await expect(dialogo.getByRole('checkbox', { checked: true })).toHaveCount(0);
+
+      // Tab moves through the rows, each drawn before the focus reaches it, well past the first screen.
+      await dialogo.getByRole('checkbox', { name: 'Loja 1', exact: true }).focus();
+      const focada = dialogo.locator('ion-checkbox:focus-within');
+      for (let loja = 41; loja <= 1201; loja += 40) {
+        await expect(dialogo.getByRole('checkbox', { name: `Loja ${loja}`, exact: true })).toBeAttached();
+        await page.keyboard.press('Tab');
+        await expect(focada).toHaveText(`Loja ${loja}`);
+      }
+      await expect(focada).toBeInViewport();
+
+      const ultima = dialogo.getByRole('checkbox', { name: 'Loja 5000', exact: true });
+      await rolarAte(rolagem, true, ultima);
+      expect(await caixas.count()).toBeLessThan(100);
+      await ultima.click();
+      await expect(ultima).toBeChecked();
+
+      const lista = page.waitForRequest((r) => /\/api\/desempenhoLoja\?/.test(r.url()));
+      await dialogo.getByRole('button', { name: 'Ok' }).click();
+      expect(new URL((await lista).url()).searchParams.get('lojas')).toBe('5000');
+    });
+
+    test("a store's long history draws the months near the screen and reaches its total and chart", async ({ page }) => {
+      const meses = Array.from({ length: 3000 }, (_, i) => ({ nome: `Mês ${i + 1}`, real: 1000 + i, aa: 900, meta: 950, percAa: 0.1, percAaAc: 0.1 }));
+      await page.route(/\/api\/desempenhoLoja\/[^/]+\/historico\?/, servir((json) => ({ ...json, linhas: [...meses, { nome: 'Total', real: 1, total: true }] })));
+      await abrirLojas(page);
+      await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
+      const tela = page.locator('app-loja-historico');
+      const linhas = tela.locator('tbody tr:not(.placeholder):not(.espaco)');
+      await expect(linhas.first().locator('td').first()).toHaveText('Mês 1');
+      expect(await linhas.count()).toBeLessThan(300);
+
+      await rolarAte(tela.locator('ion-content'), true, tela.locator('app-grafico canvas'));
+      await expect(tela.locator('tr.total')).toBeAttached();
+      expect(await linhas.count()).toBeLessThan(300);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { classeCor, formatarLoja, montarEstilo } from './formato-loja';
+import { CartaoLoja, classeCor, formatarLoja, montarEstilo } from './formato-loja';
 import { LinhaLoja } from './loja.model';
 
 describe('montarEstilo', () => {
@@ -72,5 +72,13 @@ describe('formatarLoja', () => {
     const { corPercAa, corPercMeta, ...figuras } = textos;
     expect(Object.values(figuras).every((t) => t === '')).toBe(true);
     expect([corPercAa, corPercMeta]).toEqual(['colNeutro', 'colNeutro']);
+  });
+});
+
+describe('CartaoLoja', () => {
+  it('formats its row once, on the first read', () => {
+    const cartao = new CartaoLoja({ id: 1, vlrVenda: 1234.5 }, 'pt-BR');
+    expect(cartao.textos).toBe(cartao.textos);
+    expect(cartao.textos.vlrVenda).toBe('1.235');
   });
 });

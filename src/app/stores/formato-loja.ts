@@ -65,3 +65,17 @@ export function formatarLoja(linha: LinhaLoja, locale: string): TextosLoja {
     qtdeEstoque: numero(linha.qtdeEstoque, INTEIRO),
   };
 }
+
+/** One card as the screen draws it: its row, and its texts formatted the first time they are read. */
+export class CartaoLoja {
+  private formatados?: TextosLoja;
+
+  constructor(
+    readonly linha: LinhaLoja,
+    private readonly locale: string,
+  ) {}
+
+  get textos(): TextosLoja {
+    return (this.formatados ??= formatarLoja(this.linha, this.locale));
+  }
+}

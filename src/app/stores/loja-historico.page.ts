@@ -16,12 +16,17 @@ import { Parametros, ServidorService } from '../core/servidor.service';
 import { SystemService } from '../shell/system.service';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { GraficoComponent } from '../widgets/grafico.component';
-import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formato-digitos';
+import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
+import { BlocoDirective, JanelaDirective, RestoDirective } from './janela.directive';
+import { montarBlocos } from './janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
 
 const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
+const LINHAS_POR_BLOCO = 50;
+/** A row's usual height, for the blocks not drawn yet. */
+const ALTURA_LINHA = 29;
 
 /** Today in UTC, "yyyy-MM-dd", as the history asks for it. */
 export function hojeUtc(agora: Date): string {
@@ -32,7 +37,19 @@ export function hojeUtc(agora: Date): string {
   selector: 'app-loja-historico',
   templateUrl: './loja-historico.page.html',
   styleUrl: './loja-historico.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSkeletonText, GraficoComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    GraficoComponent,
+    JanelaDirective,
+    BlocoDirective,
+    RestoDirective,
+  ],
 })
 export class LojaHistoricoPage {
   private readonly servidor = inject(ServidorService);
@@ -51,6 +68,13 @@ export class LojaHistoricoPage {
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DOZE_PLACEHOLDERS));
   protected readonly colunas = CINCO_COLUNAS;
+  /** The rows of the latest answer, in blocks drawn only near the screen, each formatted when first drawn. */
+  protected readonly blocos = computed(() =>
+    montarBlocos(
+      this.linhas().map((linha) => new LinhaHistoricoTela(linha, this.locale)),
+      { tamanho: LINHAS_POR_BLOCO, alturaItem: ALTURA_LINHA, colunas: 1, alturaInicial: window.innerHeight },
+    ),
+  );
 
   constructor() {
     const rota = inject(ActivatedRoute);
@@ -85,13 +109,5 @@ export class LojaHistoricoPage {
   montarGrafico(): void {
     const cores = { corReal: this.corReal(), corMeta: this.corMeta(), corAa: this.corAa() };
     this.opcoesGrafico.set(montarGrafico(this.linhas(), cores, this.fontFamily));
-  }
-
-  protected inteiro(valor: unknown): string {
-    return formatarDigitos(valor, INTEIRO, this.locale);
-  }
-
-  protected percentual(valor: unknown): string {
-    return formatarPercentual(valor, INTEIRO, this.locale);
   }
 }

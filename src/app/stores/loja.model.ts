@@ -1,4 +1,4 @@
-/** One store card, as the server sends it, plus the field the screen adds. */
+/** One store card, as the server sends it. */
 export interface LinhaLoja {
   id: number | string;
   posicao?: number;
@@ -21,8 +21,6 @@ export interface LinhaLoja {
   rupturaGrade?: number;
   coberturaQtde?: number;
   qtdeEstoque?: number;
-  /** Showing its details. */
-  aberto?: boolean;
 }
 
 export interface RespostaLoja {

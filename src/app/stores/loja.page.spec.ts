@@ -204,7 +204,12 @@ describe('LojaPage', () => {
     const pagina = await criar();
     await responder(lista());
     const [centro, norte] = cartoes();
+    // Only the card tapped changes: the others keep their elements and texts untouched.
+    const outras = new MutationObserver(() => undefined);
+    outras.observe(norte, { subtree: true, childList: true, attributes: true, characterData: true });
     await tocar(centro, 'Detalhes');
+    expect(outras.takeRecords()).toEqual([]);
+    outras.disconnect();
 
     http.expectNone((r) => r.url === `${BASE}desempenhoLoja`);
     expect(tabela(centro, 'detalhes')).toEqual([

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, LOCALE_ID, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,7 +36,9 @@ import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
-import { formatarLoja, TextosLoja } from './formato-loja';
+import { CartaoLoja } from './formato-loja';
+import { BlocoDirective, JanelaDirective, RestoDirective } from './janela.directive';
+import { colunasGrade, ListaBlocos, MedidasBlocos, montarBlocos } from './janela-blocos';
 import { LinhaLoja, RespostaLoja } from './loja.model';
 
 const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
@@ -48,6 +50,13 @@ const ICONES_IOS = {
   fechar: chevronUpCircleOutline,
 };
 const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, abrir: chevronDownCircle, fechar: chevronUpCircle };
+
+// Six cards fill whole rows of 1, 2, 3 or 6 columns, so blocks meet without gaps.
+const CARTOES_POR_BLOCO = 6;
+/** A closed card's usual height, for the blocks not drawn yet. */
+const ALTURA_CARTAO = 241;
+/** The narrowest card, as in the stylesheet's grid. */
+const LARGURA_MINIMA_CARTAO = 420;
 
 @Component({
   selector: 'app-loja',
@@ -67,6 +76,9 @@ const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, ab
     CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,
+    JanelaDirective,
+    BlocoDirective,
+    RestoDirective,
   ],
 })
 export class LojaPage {
@@ -78,15 +90,17 @@ export class LojaPage {
   private readonly abrirLojas = criarAbrirSelecaoLoja();
   private readonly abrirCanais = criarAbrirSelecaoCanal();
   private readonly cargas = new UltimaRequisicao();
-  // Each row is formatted once, not on every check of a long list of cards.
-  private readonly textos = new WeakMap<LinhaLoja, TextosLoja>();
+  private readonly lista = viewChild.required<ElementRef<HTMLElement>>('lista');
 
   readonly filtro = criarFiltroPeriodo();
   readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
   readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
-  readonly linhas = signal<LinhaLoja[] | undefined>(undefined);
+  /** The cards of the latest answer, in blocks drawn only near the screen. */
+  readonly cartoes = signal<ListaBlocos<CartaoLoja> | undefined>(undefined);
+  /** The rows showing their details. */
+  readonly abertos = signal<ReadonlySet<LinhaLoja>>(new Set());
 
-  protected readonly skeleton = computed(() => (this.linhas() ? [] : CINCO_PLACEHOLDERS));
+  protected readonly skeleton = computed(() => (this.cartoes() ? [] : CINCO_PLACEHOLDERS));
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
 
   constructor() {
@@ -107,14 +121,16 @@ export class LojaPage {
   }
 
   carregarDados(): void {
-    this.linhas.set(undefined);
+    this.cartoes.set(undefined);
     const atual = this.cargas.nova();
     this.servidor.get<unknown>('desempenhoLoja', this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
       const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
       const { nomePeriodo } = resposta as RespostaLoja;
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      this.linhas.set(lerListaComId<LinhaLoja>(lista));
+      const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
+      this.abertos.set(new Set());
+      this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
     });
   }
 
@@ -134,10 +150,11 @@ export class LojaPage {
   }
 
   inverterLinha(linha: LinhaLoja): void {
-    const linhas = this.linhas();
-    if (!linhas) return;
-    linha.aberto = !linha.aberto;
-    this.linhas.set([...linhas]);
+    this.abertos.update((abertos) => {
+      const novos = new Set(abertos);
+      if (!novos.delete(linha)) novos.add(linha);
+      return novos;
+    });
   }
 
   abrirHistorico(linha: LinhaLoja): void {
@@ -148,10 +165,14 @@ export class LojaPage {
       .catch(() => console.error('Falha ao abrir o histórico'));
   }
 
-  protected textosLinha(linha: LinhaLoja): TextosLoja {
-    let textos = this.textos.get(linha);
-    if (!textos) this.textos.set(linha, (textos = formatarLoja(linha, this.locale)));
-    return textos;
+  private medirBlocos(): MedidasBlocos {
+    return {
+      tamanho: CARTOES_POR_BLOCO,
+      alturaItem: ALTURA_CARTAO,
+      colunas: colunasGrade(this.lista().nativeElement.clientWidth, LARGURA_MINIMA_CARTAO),
+      // The first paint fills the screen; the blocks below it follow once it is shown.
+      alturaInicial: window.innerHeight,
+    };
   }
 
   private trocarGrupo(id: unknown): void {

@@ -1,15 +1,18 @@
 import {
+  achatarBandeiras,
   agruparPorBandeira,
   Bandeira,
+  bandeiraMarcada,
+  bandeirasMarcadas,
   idsMarcados,
   lerLojas,
   Loja,
-  marcarBandeiraPelasLojas,
-  marcarLojasPelaBandeira,
+  Marcadas,
+  marcarBandeira,
+  marcarIniciais,
+  marcarLoja,
   marcarTodas,
   restringirLojas,
-  substituirBandeira,
-  trocarLoja,
 } from './bandeiras';
 
 const porCodigo = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -21,14 +24,17 @@ const LOJAS: Loja[] = [
 ];
 
 /** "Banner ✓: id ✓, id ✗" per group, for compact tables. */
-const resumo = (bandeiras: Bandeira[]) =>
-  bandeiras.map((b) => `${b.nome} ${b.selecionada ? '✓' : '✗'}: ${b.lojas.map((l) => `${l.id} ${l.selecionada ? '✓' : '✗'}`).join(', ')}`);
+const resumo = (bandeiras: Bandeira[], marcadas: Marcadas) =>
+  bandeiras.map(
+    (b) =>
+      `${b.nome} ${bandeiraMarcada(b, marcadas) ? '✓' : '✗'}: ${b.lojas.map((l) => `${l.id} ${marcadas.has(l) ? '✓' : '✗'}`).join(', ')}`,
+  );
 
-const grupo = (nome: string, ...marcas: boolean[]): Bandeira => ({
-  nome,
-  selecionada: false,
-  lojas: marcas.map((selecionada, i) => ({ id: i + 1, nome: `L${i + 1}`, bandeira: nome, selecionada })),
-});
+/** A banner of stores L1, L2, ... and the set that ticks those marked true. */
+const grupo = (nome: string, ...marcas: boolean[]) => {
+  const bandeira: Bandeira = { nome, lojas: marcas.map((_, i) => ({ id: i + 1, nome: `L${i + 1}`, bandeira: nome })) };
+  return { bandeira, marcadas: new Set(bandeira.lojas.filter((_, i) => marcas[i])) };
+};
 
 describe('lerLojas', () => {
   it.each([
@@ -42,14 +48,14 @@ describe('lerLojas', () => {
   });
 });
 
-describe('agruparPorBandeira', () => {
+describe('agruparPorBandeira and marcarIniciais', () => {
   it.each([
     ['no ids: all ticked', undefined, ['Beta ✓: 2 ✓, 4 ✓', 'Zeta ✓: 1 ✓, 3 ✓']],
     ['empty ids: none ticked', [], ['Beta ✗: 2 ✗, 4 ✗', 'Zeta ✗: 1 ✗, 3 ✗']],
     ['ids covering one banner', [4, 2], ['Beta ✓: 2 ✓, 4 ✓', 'Zeta ✗: 1 ✗, 3 ✗']],
     ['ids covering part of a banner', [3, 99], ['Beta ✗: 2 ✗, 4 ✗', 'Zeta ✗: 1 ✗, 3 ✓']],
   ])('with %s, sorted by banner and in server order within', (_, ids, grupos) => {
-    expect(resumo(agruparPorBandeira(LOJAS, ids, porCodigo))).toEqual(grupos);
+    expect(resumo(agruparPorBandeira(LOJAS, porCodigo), marcarIniciais(LOJAS, ids))).toEqual(grupos);
   });
 
   it.each([
@@ -57,12 +63,27 @@ describe('agruparPorBandeira', () => {
     ['blanks', [{ id: 1, nome: 'A', bandeira: 'Pelorin' }, { id: 2, nome: 'B', bandeira: 'Pelorin ' }], ['Pelorin ✓: 1 ✓', 'Pelorin  ✓: 2 ✓']],
     ['a missing banner', [{ id: 1, nome: 'A', bandeira: '' }, { id: 2, nome: 'B', bandeira: 'X' }], [' ✓: 1 ✓', 'X ✓: 2 ✓']],
   ])('keeps banners apart that differ only by %s', (_, lojas, grupos) => {
-    expect(resumo(agruparPorBandeira(lojas, undefined, porCodigo))).toEqual(grupos);
+    expect(resumo(agruparPorBandeira(lojas, porCodigo), marcarIniciais(lojas, undefined))).toEqual(grupos);
   });
 
   it('orders the banners by the given comparison', () => {
     const inversa = (a: string, b: string) => porCodigo(b, a);
-    expect(agruparPorBandeira(LOJAS, undefined, inversa).map((b) => b.nome)).toEqual(['Zeta', 'Beta']);
+    expect(agruparPorBandeira(LOJAS, inversa).map((b) => b.nome)).toEqual(['Zeta', 'Beta']);
+  });
+
+  it('ticks records, not ids: two records of one id are both ticked by it and apart afterwards', () => {
+    const dobradas: Loja[] = [{ id: 7, nome: 'A', bandeira: 'X' }, { id: 7, nome: 'B', bandeira: 'X' }];
+    const marcadas = marcarIniciais(dobradas, [7]);
+    expect([...marcadas]).toEqual(dobradas);
+    expect(marcarLoja(marcadas, dobradas[1], false).has(dobradas[0])).toBe(true);
+  });
+});
+
+describe('achatarBandeiras', () => {
+  it('gives each banner its row, then its stores', () => {
+    const linhas = achatarBandeiras(agruparPorBandeira(LOJAS, porCodigo));
+    expect(linhas.map((l) => (l.loja ? `  ${l.loja.nome}` : l.bandeira.nome))).toEqual(['Beta', '  Shopping', '  Sul', 'Zeta', '  Centro', '  Norte']);
+    expect(linhas.every((l) => !l.loja || l.bandeira.lojas.includes(l.loja))).toBe(true);
   });
 });
 
@@ -72,35 +93,40 @@ describe('tick rules', () => {
     [[true, false], false],
     [[false, false], false],
   ])('a banner whose stores are %j is ticked: %s', (marcas, selecionada) => {
-    expect(marcarBandeiraPelasLojas(grupo('A', ...marcas)).selecionada).toBe(selecionada);
+    const { bandeira, marcadas } = grupo('A', ...marcas);
+    expect(bandeiraMarcada(bandeira, marcadas)).toBe(selecionada);
   });
 
   it.each([true, false])('a banner ticked %s gives its tick to every store', (selecionada) => {
-    const bandeira = marcarLojasPelaBandeira({ ...grupo('A', true, false), selecionada });
-    expect(bandeira.lojas.map((l) => l.selecionada)).toEqual([selecionada, selecionada]);
+    const { bandeira, marcadas } = grupo('A', true, false);
+    const novas = marcarBandeira(marcadas, bandeira, selecionada);
+    expect(bandeira.lojas.map((l) => novas.has(l))).toEqual([selecionada, selecionada]);
   });
 
   it.each([true, false])('marcarTodas(%s) ticks every banner and store alike', (selecionada) => {
-    const resultado = marcarTodas([grupo('A', true, false), grupo('B', false)], selecionada);
-    expect(resultado.flatMap((b) => [b.selecionada, ...b.lojas.map((l) => l.selecionada)])).toEqual(Array(5).fill(selecionada));
+    const bandeiras = [grupo('A', true, false).bandeira, grupo('B', false).bandeira];
+    const marcadas = marcarTodas(bandeiras, selecionada);
+    expect(bandeiras.flatMap((b) => [bandeiraMarcada(b, marcadas), ...b.lojas.map((l) => marcadas.has(l))])).toEqual(Array(5).fill(selecionada));
   });
 
-  it('trocarLoja changes one store and leaves the original untouched', () => {
-    const original = grupo('A', false, false);
-    expect(trocarLoja(original, 1, true).lojas.map((l) => l.selecionada)).toEqual([false, true]);
-    expect(original.lojas[1].selecionada).toBe(false);
+  it('marcarLoja changes one store and leaves the original untouched', () => {
+    const { bandeira, marcadas } = grupo('A', false, false);
+    expect(bandeira.lojas.map((l) => marcarLoja(marcadas, bandeira.lojas[1], true).has(l))).toEqual([false, true]);
+    expect(marcadas.has(bandeira.lojas[1])).toBe(false);
   });
 
-  it('substituirBandeira replaces the banner of the same name in place', () => {
-    const nova = { ...grupo('B', true), selecionada: true };
-    expect(substituirBandeira([grupo('A', false), grupo('B', false), grupo('C', false)], nova).map((b) => b.selecionada)).toEqual([false, true, false]);
+  it('marcarBandeira ticks that banner only, and bandeirasMarcadas tells which banners are ticked', () => {
+    const [a, b, c] = ['A', 'B', 'C'].map((nome) => grupo(nome, false).bandeira);
+    const marcadas = marcarBandeira(new Set(), b, true);
+    expect([a, b, c].map((g) => bandeiraMarcada(g, marcadas))).toEqual([false, true, false]);
+    expect([...bandeirasMarcadas([a, b, c], marcadas)]).toEqual([b]);
   });
 });
 
 describe('ids and restriction', () => {
   it('idsMarcados follows banners in shown order, stores in their order', () => {
-    const bandeiras = agruparPorBandeira(LOJAS, [1, 3, 4], porCodigo);
-    expect(idsMarcados(bandeiras)).toEqual([4, 1, 3]);
+    const bandeiras = agruparPorBandeira(LOJAS, porCodigo);
+    expect(idsMarcados(bandeiras, marcarIniciais(LOJAS, [1, 3, 4]))).toEqual([4, 1, 3]);
   });
 
   it.each([

@@ -4,16 +4,20 @@ export interface Loja {
   bandeira: string;
 }
 
-export interface LojaSelecionavel extends Loja {
-  selecionada: boolean;
-}
-
 /** The stores that share one banner text, in the server's order. */
 export interface Bandeira {
   nome: string;
-  selecionada: boolean;
-  lojas: LojaSelecionavel[];
+  lojas: Loja[];
 }
+
+/** One row of the dialog's list: a banner's own row, or one of its stores. */
+export interface LinhaSelecao {
+  bandeira: Bandeira;
+  loja?: Loja;
+}
+
+/** The ticked stores, by record: two records with the same id are ticked apart, as they are shown. */
+export type Marcadas = ReadonlySet<Loja>;
 
 export type CompararTextos = (a: string, b: string) => number;
 
@@ -25,51 +29,69 @@ export function lerLojas(resposta: unknown): Loja[] {
     .map((l) => ({ id: l.id, nome: lerTexto(l.nome), bandeira: lerTexto(l.bandeira) }));
 }
 
-/** Groups the stores by exact banner text, ticking those in `ids` (all of them when `ids` is absent). */
-export function agruparPorBandeira(lojas: readonly Loja[], ids: readonly number[] | undefined, comparar: CompararTextos): Bandeira[] {
-  const bandeiras: Bandeira[] = [];
+/** Groups the stores by exact banner text, banners in the given order, stores in the server's. */
+export function agruparPorBandeira(lojas: readonly Loja[], comparar: CompararTextos): Bandeira[] {
+  const porNome = new Map<string, Bandeira>();
   for (const loja of lojas) {
-    let bandeira = bandeiras.find((b) => b.nome === loja.bandeira);
-    if (!bandeira) {
-      bandeira = { nome: loja.bandeira, selecionada: false, lojas: [] };
-      bandeiras.push(bandeira);
-    }
-    bandeira.lojas.push({ ...loja, selecionada: !ids || ids.includes(loja.id) });
+    let bandeira = porNome.get(loja.bandeira);
+    if (!bandeira) porNome.set(loja.bandeira, (bandeira = { nome: loja.bandeira, lojas: [] }));
+    bandeira.lojas.push(loja);
   }
-  return bandeiras.map(marcarBandeiraPelasLojas).sort((a, b) => comparar(a.nome, b.nome));
+  return [...porNome.values()].sort((a, b) => comparar(a.nome, b.nome));
 }
 
-/** The banner ticked exactly when every one of its stores is. */
-export function marcarBandeiraPelasLojas(bandeira: Bandeira): Bandeira {
-  return { ...bandeira, selecionada: bandeira.lojas.every((l) => l.selecionada) };
+/** The stores in `ids` ticked, or every store when `ids` is absent. */
+export function marcarIniciais(lojas: readonly Loja[], ids: readonly number[] | undefined): Set<Loja> {
+  if (!ids) return new Set(lojas);
+  const escolhidas = new Set(ids);
+  return new Set(lojas.filter((l) => escolhidas.has(l.id)));
 }
 
-/** Every store of the banner given the banner's tick. */
-export function marcarLojasPelaBandeira(bandeira: Bandeira): Bandeira {
-  return { ...bandeira, lojas: bandeira.lojas.map((l) => ({ ...l, selecionada: bandeira.selecionada })) };
+/** The list as the dialog shows it: each banner's row followed by its stores' rows. */
+export function achatarBandeiras(bandeiras: readonly Bandeira[]): LinhaSelecao[] {
+  return bandeiras.flatMap((bandeira) => [{ bandeira }, ...bandeira.lojas.map((loja) => ({ bandeira, loja }))]);
 }
 
-export function marcarTodas(bandeiras: readonly Bandeira[], selecionada: boolean): Bandeira[] {
-  return bandeiras.map((b) => marcarLojasPelaBandeira({ ...b, selecionada }));
+/** A banner is ticked exactly when every one of its stores is. */
+export function bandeiraMarcada(bandeira: Bandeira, marcadas: Marcadas): boolean {
+  return bandeira.lojas.every((l) => marcadas.has(l));
 }
 
-export function trocarLoja(bandeira: Bandeira, indice: number, selecionada: boolean): Bandeira {
-  return { ...bandeira, lojas: bandeira.lojas.map((l, i) => (i === indice ? { ...l, selecionada } : l)) };
+/** The ticked banners, for one look-up per row. */
+export function bandeirasMarcadas(bandeiras: readonly Bandeira[], marcadas: Marcadas): Set<Bandeira> {
+  return new Set(bandeiras.filter((b) => bandeiraMarcada(b, marcadas)));
 }
 
-/** The list with the banner of the same name replaced. */
-export function substituirBandeira(bandeiras: readonly Bandeira[], nova: Bandeira): Bandeira[] {
-  return bandeiras.map((b) => (b.nome === nova.nome ? nova : b));
+/** The banner's tick given to every one of its stores. */
+export function marcarBandeira(marcadas: Marcadas, bandeira: Bandeira, selecionada: boolean): Set<Loja> {
+  return marcarVarias(marcadas, bandeira.lojas, selecionada);
+}
+
+export function marcarLoja(marcadas: Marcadas, loja: Loja, selecionada: boolean): Set<Loja> {
+  return marcarVarias(marcadas, [loja], selecionada);
+}
+
+export function marcarTodas(bandeiras: readonly Bandeira[], selecionada: boolean): Set<Loja> {
+  return new Set(selecionada ? bandeiras.flatMap((b) => b.lojas) : []);
 }
 
 /** The ticked store ids, banners in shown order, stores in their banner's order. */
-export function idsMarcados(bandeiras: readonly Bandeira[]): number[] {
-  return bandeiras.flatMap((b) => b.lojas.filter((l) => l.selecionada).map((l) => l.id));
+export function idsMarcados(bandeiras: readonly Bandeira[], marcadas: Marcadas): number[] {
+  return bandeiras.flatMap((b) => b.lojas.filter((l) => marcadas.has(l)).map((l) => l.id));
 }
 
 /** No restriction when no store or every store is ticked. */
 export function restringirLojas(ids: number[], qtdeLoja: number): number[] | undefined {
   return ids.length === 0 || ids.length === qtdeLoja ? undefined : ids;
+}
+
+function marcarVarias(marcadas: Marcadas, lojas: readonly Loja[], selecionada: boolean): Set<Loja> {
+  const novas = new Set(marcadas);
+  for (const loja of lojas) {
+    if (selecionada) novas.add(loja);
+    else novas.delete(loja);
+  }
+  return novas;
 }
 
 function lerTexto(valor: unknown): string {

@@ -79,7 +79,20 @@ describe('SelecaoLojaComponent', () => {
     await fixture.whenStable();
   }
 
-  afterEach(() => http.verify());
+  // The list draws only the rows that fit its box, and a few more; jsdom lays nothing out, so the box is given a phone's height.
+  let alturaLista: number;
+  beforeEach(() => {
+    alturaLista = 480;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.tagName === 'CDK-VIRTUAL-SCROLL-VIEWPORT' ? alturaLista : 0;
+    });
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('groups the stores by banner in locale order, stores in server order, all ticked without ids', async () => {
     await abrir();
@@ -98,6 +111,33 @@ describe('SelecaoLojaComponent', () => {
     await abrir({ ids, iniciais: { grupoLoja: '3' } });
     await responder();
     expect(linhas()).toEqual(esperadas);
+  });
+
+  it('a list answered before the dialog had a height fills its box once it has one', async () => {
+    const avisos: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly avisar: () => void) {}
+        observe() {
+          avisos.push(this.avisar);
+        }
+        disconnect() {}
+      },
+    );
+    alturaLista = 0;
+    await abrir();
+    await responder(Array.from({ length: 30 }, (_, i) => ({ id: i + 1, nome: `Loja ${i + 1}`, bandeira: 'B' })));
+    // A 480 px box holds ten rows of 48 px.
+    expect(linhas().length).toBeLessThan(10);
+
+    alturaLista = 480;
+    avisos.forEach((avisar) => avisar());
+    // The list asks for its next check from a promise of its own, once it has measured its box.
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect(linhas().length).toBeGreaterThan(10);
+    expect(linhas().slice(0, 3)).toEqual(['☑ B', '  ☑ Loja 1', '  ☑ Loja 2']);
   });
 
   it('keeps banners that differ only in case as two groups', async () => {

@@ -1,4 +1,6 @@
-import { Component, computed, DestroyRef, inject, input, signal } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, computed, DestroyRef, effect, inject, input, signal, viewChild } from '@angular/core';
+import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,16 +11,19 @@ import { lerGrupoLoja } from '../core/grupo-loja';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import {
+  achatarBandeiras,
   agruparPorBandeira,
   Bandeira,
+  bandeirasMarcadas,
   idsMarcados,
   lerLojas,
-  marcarBandeiraPelasLojas,
-  marcarLojasPelaBandeira,
+  Loja,
+  Marcadas,
+  marcarBandeira,
+  marcarIniciais,
+  marcarLoja,
   marcarTodas,
   restringirLojas,
-  substituirBandeira,
-  trocarLoja,
 } from './bandeiras';
 import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CANCELAR, CONFIRMAR } from './dialogo';
@@ -26,6 +31,9 @@ import { PlaceholderListaComponent } from './placeholder-lista.component';
 import type { ResultadoSelecaoLoja } from './dialogos-filtro';
 
 const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** Every row's height in px, as the stylesheet sets it: the list draws only the rows near the screen. */
+const ALTURA_LINHA = 48;
 
 // Banners follow the platform's default locale.
 const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
@@ -40,9 +48,14 @@ const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
     IonItemDivider,
     IonItem,
     IonCheckbox,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     BarraSelecaoComponent,
     PlaceholderListaComponent,
   ],
+  // No form binds the tick boxes. Saying so spares each one the exception the UI kit catches when it finds none.
+  providers: [{ provide: NgControl, useValue: null }],
 })
 export class SelecaoLojaComponent {
   private readonly servidor = inject(ServidorService);
@@ -53,10 +66,25 @@ export class SelecaoLojaComponent {
   readonly ids = input<number[] | undefined>();
   readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
   readonly bandeiras = signal<Bandeira[]>([]);
+  readonly marcadas = signal<Marcadas>(new Set());
   readonly qtdeLoja = signal(0);
   protected readonly skeleton = computed(() => (this.bandeiras().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly linhas = computed(() => achatarBandeiras(this.bandeiras()));
+  // Recomputed once per change of ticks, whatever the number of rows on screen.
+  protected readonly bandeirasMarcadas = computed(() => bandeirasMarcadas(this.bandeiras(), this.marcadas()));
+  protected readonly alturaLinha = ALTURA_LINHA;
+  private readonly rolagem = viewChild(CdkVirtualScrollViewport);
 
   constructor() {
+    // An answer may come before the modal shows, while the list's box has no height yet: the list
+    // measures its box again whenever its size changes, or it would draw the rows for none.
+    effect((aoLimpar) => {
+      const rolagem = this.rolagem();
+      if (!rolagem || typeof ResizeObserver === 'undefined') return;
+      const observador = new ResizeObserver(() => rolagem.checkViewportSize());
+      observador.observe(rolagem.elementRef.nativeElement);
+      aoLimpar(() => observador.disconnect());
+    });
     this.carregarLojas();
   }
 
@@ -66,7 +94,8 @@ export class SelecaoLojaComponent {
       const lojas = lerLojas(resposta);
       this.qtdeLoja.set(lojas.length);
       // Read on the answer: the modal sets its inputs only after construction.
-      this.bandeiras.set(agruparPorBandeira(lojas, this.ids(), COMPARAR_TEXTOS));
+      this.marcadas.set(marcarIniciais(lojas, this.ids()));
+      this.bandeiras.set(agruparPorBandeira(lojas, COMPARAR_TEXTOS));
     });
   }
 
@@ -74,16 +103,8 @@ export class SelecaoLojaComponent {
     return { grupoLoja: this.grupoLojaSelecionado() };
   }
 
-  atualizarBandeira(bandeira: Bandeira): void {
-    this.substituir(marcarBandeiraPelasLojas(bandeira));
-  }
-
-  atualizarLojas(bandeira: Bandeira): void {
-    this.substituir(marcarLojasPelaBandeira(bandeira));
-  }
-
   marcarLojas(selecionada: boolean): void {
-    this.bandeiras.update((bandeiras) => marcarTodas(bandeiras, selecionada));
+    this.marcadas.set(marcarTodas(this.bandeiras(), selecionada));
   }
 
   selecionarTodas(): void {
@@ -95,7 +116,7 @@ export class SelecaoLojaComponent {
   }
 
   montarIds(): number[] {
-    return idsMarcados(this.bandeiras());
+    return idsMarcados(this.bandeiras(), this.marcadas());
   }
 
   confirmar(): void {
@@ -108,18 +129,14 @@ export class SelecaoLojaComponent {
   }
 
   protected alterarBandeira(bandeira: Bandeira, evento: Event): void {
-    this.atualizarLojas({ ...bandeira, selecionada: this.lerMarcado(evento) });
+    this.marcadas.update((marcadas) => marcarBandeira(marcadas, bandeira, this.lerMarcado(evento)));
   }
 
-  protected alterarLoja(bandeira: Bandeira, indice: number, evento: Event): void {
-    this.atualizarBandeira(trocarLoja(bandeira, indice, this.lerMarcado(evento)));
+  protected alterarLoja(loja: Loja, evento: Event): void {
+    this.marcadas.update((marcadas) => marcarLoja(marcadas, loja, this.lerMarcado(evento)));
   }
 
   private lerMarcado(evento: Event): boolean {
     return (evento.target as HTMLIonCheckboxElement).checked === true;
-  }
-
-  private substituir(bandeira: Bandeira): void {
-    this.bandeiras.update((bandeiras) => substituirBandeira(bandeiras, bandeira));
   }
 }

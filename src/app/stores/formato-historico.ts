@@ -1,0 +1,37 @@
+import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formato-digitos';
+import { LinhaHistorico } from './loja-historico.model';
+
+/** Every text of one history row. */
+export interface TextosHistorico {
+  nome: string;
+  real: string;
+  aa: string;
+  percAa: string;
+  percAaAc: string;
+  total: boolean;
+}
+
+export function formatarHistorico(linha: LinhaHistorico, locale: string): TextosHistorico {
+  return {
+    nome: linha.nome === undefined || linha.nome === null ? '' : String(linha.nome),
+    real: formatarDigitos(linha.real, INTEIRO, locale),
+    aa: formatarDigitos(linha.aa, INTEIRO, locale),
+    percAa: formatarPercentual(linha.percAa, INTEIRO, locale),
+    percAaAc: formatarPercentual(linha.percAaAc, INTEIRO, locale),
+    total: linha.total === true,
+  };
+}
+
+/** One history row as the screen draws it: its texts formatted the first time they are read. */
+export class LinhaHistoricoTela {
+  private formatados?: TextosHistorico;
+
+  constructor(
+    readonly linha: LinhaHistorico,
+    private readonly locale: string,
+  ) {}
+
+  get textos(): TextosHistorico {
+    return (this.formatados ??= formatarHistorico(this.linha, this.locale));
+  }
+}
