@@ -18,13 +18,14 @@ describe('MenuComponent', () => {
   let storage: StorageServiceFake;
   let bus: BroadcastService;
 
-  async function criar(iniciais: Record<string, string> = {}) {
+  /** The menu with its parts drawn, or, with `adiar: false`, left to load them as the app does. */
+  async function criar(iniciais: Record<string, string> = {}, { adiar = true } = {}) {
     // The menu slides over the content area of the root.
     if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
     storage = new StorageServiceFake(iniciais);
     TestBed.configureTestingModule({
       imports: [MenuComponent],
-      deferBlockBehavior: DeferBlockBehavior.Manual,
+      deferBlockBehavior: adiar ? DeferBlockBehavior.Manual : DeferBlockBehavior.Playthrough,
       providers: [
         provideIonicAngular(),
         provideRouter([]),
@@ -39,8 +40,7 @@ describe('MenuComponent', () => {
     http = TestBed.inject(HttpTestingController);
     bus = TestBed.inject(BroadcastService);
     const fixture = TestBed.createComponent(MenuComponent);
-    const [partes] = await fixture.getDeferBlocks();
-    await partes.render(DeferBlockState.Complete);
+    if (adiar) await (await fixture.getDeferBlocks())[0].render(DeferBlockState.Complete);
     await fixture.whenStable();
     return fixture;
   }
@@ -160,34 +160,16 @@ describe('MenuComponent', () => {
   });
 
   describe('loading its parts', () => {
-    async function criarSemAdiar() {
-      if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
-      TestBed.configureTestingModule({
-        imports: [MenuComponent],
-        providers: [
-          provideIonicAngular(),
-          provideRouter([]),
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
-          { provide: StorageService, useValue: new StorageServiceFake() },
-        ],
-      });
-      http = TestBed.inject(HttpTestingController);
-      const fixture = TestBed.createComponent(MenuComponent);
-      await fixture.whenStable();
-      return fixture;
-    }
     const menu = (el: HTMLElement) => el.querySelector('ion-menu');
 
     afterEach(() => vi.unstubAllGlobals());
 
     it('waits for a sign-in where the menu is not beside the content', async () => {
       vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener: () => undefined }));
-      const fixture = await criarSemAdiar();
+      const fixture = await criar({}, { adiar: false });
       expect(menu(fixture.nativeElement)).toBeNull();
 
-      TestBed.inject(BroadcastService).broadcast('loggedIn', 'tk');
+      bus.broadcast('loggedIn', 'tk');
       http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
       http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
       await fixture.whenStable();
@@ -196,7 +178,7 @@ describe('MenuComponent', () => {
 
     it('loads at once where the menu stays beside the content', async () => {
       vi.stubGlobal('matchMedia', (consulta: string) => ({ matches: consulta === '(min-width: 992px)', addEventListener: () => undefined }));
-      const fixture = await criarSemAdiar();
+      const fixture = await criar({}, { adiar: false });
       expect(menu(fixture.nativeElement)).not.toBeNull();
     });
   });
