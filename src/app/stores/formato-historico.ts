@@ -1,5 +1,6 @@
 import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formato-digitos';
 import { LinhaHistorico } from './loja-historico.model';
+import { Formatado } from './formatado';
 
 /** Every text of one history row. */
 export interface TextosHistorico {
@@ -22,16 +23,9 @@ export function formatarHistorico(linha: LinhaHistorico, locale: string): Textos
   };
 }
 
-/** One history row as the screen draws it: its texts formatted the first time they are read. */
-export class LinhaHistoricoTela {
-  private formatados?: TextosHistorico;
-
-  constructor(
-    readonly linha: LinhaHistorico,
-    private readonly locale: string,
-  ) {}
-
-  get textos(): TextosHistorico {
-    return (this.formatados ??= formatarHistorico(this.linha, this.locale));
+/** One history row as the screen draws it: its texts formatted when first read. */
+export class LinhaHistoricoTela extends Formatado<LinhaHistorico, TextosHistorico> {
+  constructor(linha: LinhaHistorico, locale: string) {
+    super(linha, (l) => formatarHistorico(l, locale));
   }
 }

@@ -1,6 +1,7 @@
 import { DUAS_CASAS, formatarDigitos, formatarPercentual, INTEIRO, UMA_CASA } from '../widgets/formato-digitos';
 import { lerNumeroFigura } from '../core/leitura';
 import { LinhaLoja } from './loja.model';
+import { Formatado } from './formatado';
 
 export type Estilo = 'Neutro' | 'Vermelho' | 'Verde';
 
@@ -66,16 +67,9 @@ export function formatarLoja(linha: LinhaLoja, locale: string): TextosLoja {
   };
 }
 
-/** One card as the screen draws it: its row, and its texts formatted the first time they are read. */
-export class CartaoLoja {
-  private formatados?: TextosLoja;
-
-  constructor(
-    readonly linha: LinhaLoja,
-    private readonly locale: string,
-  ) {}
-
-  get textos(): TextosLoja {
-    return (this.formatados ??= formatarLoja(this.linha, this.locale));
+/** One card as the screen draws it: its row, and its texts formatted when first read. */
+export class CartaoLoja extends Formatado<LinhaLoja, TextosLoja> {
+  constructor(linha: LinhaLoja, locale: string) {
+    super(linha, (l) => formatarLoja(l, locale));
   }
 }
