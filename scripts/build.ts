@@ -5,10 +5,12 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
+import { CHAVE_TOKEN } from '../src/app/core/chaves';
+import { PREFIXO_COFRE_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { inserirPrecarga } from './precarga';
 
 // Where a browser keeps the session token (the secure store's web fallback).
-const CHAVE_SESSAO_WEB = 'pelorin.cofre.token';
+const CHAVE_SESSAO_WEB = PREFIXO_COFRE_WEB + CHAVE_TOKEN;
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
 export function construir(host: string, saida = 'www'): string {

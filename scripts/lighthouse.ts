@@ -29,7 +29,8 @@ import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
-import { CHAVE_GRUPO_LOJA, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
+import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
+import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { subirAmbiente, type AmbienteTeste } from './ambiente-teste';
 
 const RODADAS_PADRAO = 5;
@@ -39,13 +40,9 @@ const MARCA_ECHARTS = '_echarts_instance_';
 /** Answered 404 in plain text: a page of the app's origin that loads none of the app. */
 const PAGINA_PREPARO = '__lighthouse-preparo.txt';
 
-// How the app keeps a session in a browser: the token through CofreService ("pelorin.cofre."
-// prefix), the rest through PreferenciasService ("pelorin."); without StorageService's
-// "__instalado" marker the start-up takes the profile for a fresh install and wipes the token.
-// (src/app/core/plataforma/cofre.service.ts, preferencias.service.ts, src/app/core/storage.service.ts)
-const PREFIXO_COFRE = 'pelorin.cofre.';
-const PREFIXO_PREFERENCIAS = 'pelorin.';
-const CHAVE_INSTALADO = '__instalado';
+// How the app keeps a session in a browser: the token through CofreService, the rest through
+// PreferenciasService; without StorageService's "installed" marker the start-up takes the profile
+// for a fresh install and wipes the token.
 
 interface Pagina {
   rotulo: string;
@@ -142,10 +139,10 @@ async function entradasDaSessao(api: string): Promise<Array<[string, string]>> {
   const { token, nome, grupoLoja } = (await resposta.json()) as { token?: unknown; nome?: unknown; grupoLoja?: unknown };
   if (typeof token !== 'string' || !token) throw new Error('login no servidor demo sem token');
   return [
-    [PREFIXO_PREFERENCIAS + CHAVE_INSTALADO, '1'],
-    [PREFIXO_COFRE + CHAVE_TOKEN, token],
-    [PREFIXO_PREFERENCIAS + CHAVE_USUARIO_NOME, typeof nome === 'string' ? nome : ''],
-    [PREFIXO_PREFERENCIAS + CHAVE_GRUPO_LOJA, String(grupoLoja ?? 0)],
+    [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO, '1'],
+    [PREFIXO_COFRE_WEB + CHAVE_TOKEN, token],
+    [PREFIXO_PREFERENCIAS_WEB + CHAVE_USUARIO_NOME, typeof nome === 'string' ? nome : ''],
+    [PREFIXO_PREFERENCIAS_WEB + CHAVE_GRUPO_LOJA, String(grupoLoja ?? 0)],
   ];
 }
 

@@ -1,5 +1,7 @@
 /** Keys of the persistent store. */
 export const CHAVE_TOKEN = 'token';
+// Keychain items outlive an uninstall on iOS; this marker tells a fresh install from a restart.
+export const CHAVE_INSTALADO = '__instalado';
 export const CHAVE_USUARIO_NOME = 'usuarioNome';
 export const CHAVE_GRUPO_LOJA = 'grupoLoja';
 export const CHAVE_PUSH_REGISTRATION_ID = 'pushRegistrationId';

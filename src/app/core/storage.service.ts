@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { CHAVE_TOKEN, CHAVES_PERSISTENTES } from './chaves';
+import { CHAVE_INSTALADO, CHAVE_TOKEN, CHAVES_PERSISTENTES } from './chaves';
 import { CofreService } from './plataforma/cofre.service';
 import { PreferenciasService } from './plataforma/preferencias.service';
 
 const CHAVES_SECRETAS: readonly string[] = [CHAVE_TOKEN];
-// Keychain items outlive an uninstall on iOS; this marker tells a fresh install from a restart.
-export const CHAVE_INSTALADO = '__instalado';
+export { CHAVE_INSTALADO };
 
 /** Texts that survive a restart; reads are answered from memory, writes go through to the device. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { PREFIXO_COFRE_WEB } from './armazenamento-web';
 import { isNativo } from './nativo';
-
-const PREFIXO_WEB = 'pelorin.cofre.';
 
 /** The platform's secure store (Keychain / Keystore) for secrets; local storage in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -12,21 +11,21 @@ export class CofreService {
 
   /** The stored secret, or null. */
   async ler(chave: string): Promise<string | null> {
-    if (!this.nativo) return localStorage.getItem(PREFIXO_WEB + chave);
+    if (!this.nativo) return localStorage.getItem(PREFIXO_COFRE_WEB + chave);
     await this.preparar();
     return SecureStorage.getItem(chave);
   }
 
   /** Stores the secret under the key. */
   async gravar(chave: string, valor: string): Promise<void> {
-    if (!this.nativo) return localStorage.setItem(PREFIXO_WEB + chave, valor);
+    if (!this.nativo) return localStorage.setItem(PREFIXO_COFRE_WEB + chave, valor);
     await this.preparar();
     await SecureStorage.setItem(chave, valor);
   }
 
   /** Removes the key. */
   async remover(chave: string): Promise<void> {
-    if (!this.nativo) return localStorage.removeItem(PREFIXO_WEB + chave);
+    if (!this.nativo) return localStorage.removeItem(PREFIXO_COFRE_WEB + chave);
     await this.preparar();
     await SecureStorage.removeItem(chave);
   }
@@ -34,7 +33,7 @@ export class CofreService {
   /** Removes every secret of the app. */
   async limpar(): Promise<void> {
     if (!this.nativo) {
-      for (const chave of Object.keys(localStorage)) if (chave.startsWith(PREFIXO_WEB)) localStorage.removeItem(chave);
+      for (const chave of Object.keys(localStorage)) if (chave.startsWith(PREFIXO_COFRE_WEB)) localStorage.removeItem(chave);
       return;
     }
     await this.preparar();

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { PREFIXO_PREFERENCIAS_WEB } from './armazenamento-web';
 import { isNativo } from './nativo';
-
-const PREFIXO_WEB = 'pelorin.';
 
 /** The device's key-value preferences; local storage in a browser. */
 @Injectable({ providedIn: 'root' })
@@ -11,19 +10,19 @@ export class PreferenciasService {
 
   /** The stored text, or null. */
   async ler(chave: string): Promise<string | null> {
-    if (!this.nativo) return localStorage.getItem(PREFIXO_WEB + chave);
+    if (!this.nativo) return localStorage.getItem(PREFIXO_PREFERENCIAS_WEB + chave);
     return (await Preferences.get({ key: chave })).value;
   }
 
   /** Stores the text under the key. */
   async gravar(chave: string, valor: string): Promise<void> {
-    if (!this.nativo) return localStorage.setItem(PREFIXO_WEB + chave, valor);
+    if (!this.nativo) return localStorage.setItem(PREFIXO_PREFERENCIAS_WEB + chave, valor);
     await Preferences.set({ key: chave, value: valor });
   }
 
   /** Removes the key. */
   async remover(chave: string): Promise<void> {
-    if (!this.nativo) return localStorage.removeItem(PREFIXO_WEB + chave);
+    if (!this.nativo) return localStorage.removeItem(PREFIXO_PREFERENCIAS_WEB + chave);
     await Preferences.remove({ key: chave });
   }
 }
