@@ -64,7 +64,7 @@ export async function subirAmbiente(saida = join('dist', 'e2e'), opcoes: OpcoesA
   const [portaApi, portaApp] = [await portaLivre(), await portaLivre()];
   const api = `http://${HOST}:${portaApi}/`;
   const app = `http://${HOST}:${portaApp}/`;
-  const pasta = construir(api, saida);
+  const pasta = await construir(api, saida);
   if (opcoes.gzip) gravarGzip(pasta);
 
   const config = lerConfiguracao();

@@ -8,12 +8,13 @@ import { lerApiHost, preconectar, restringirConexoes } from './api-host';
 import { CHAVE_TOKEN } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { inserirPrecarga } from './precarga';
+import { agrupar } from './agrupar';
 
 // Where a browser keeps the session token (the secure store's web fallback).
 const CHAVE_SESSAO_WEB = PREFIXO_COFRE_WEB + CHAVE_TOKEN;
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
-export function construir(host: string, saida = 'www'): string {
+export async function construir(host: string, saida = 'www'): Promise<string> {
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const args = [ng, 'build', '--configuration', 'production', `--define=PELORIN_API_HOST=${JSON.stringify(host)}`];
   if (saida !== 'www') args.push(`--output-path=${saida}`);
@@ -23,17 +24,19 @@ export function construir(host: string, saida = 'www'): string {
   if (r.status !== 0) throw new Error('ng build falhou');
   const pasta = saida === 'www' ? saida : join(saida, 'browser');
   const index = join(pasta, 'index.html');
-  const html = preconectar(restringirConexoes(readFileSync(index, 'utf8'), host), host);
+  let html = readFileSync(index, 'utf8');
+  const entrada = /<script src="(main-[^"]+\.js)"/.exec(html)?.[1];
+  if (!entrada) throw new Error('index.html sem o script main');
+  html = html.replace(entrada, await agrupar(pasta, entrada));
+  html = preconectar(restringirConexoes(html, host), host);
   writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_SESSAO_WEB));
   console.log(`Build de produção em ${pasta}/ para ${host}`);
   return pasta;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  try {
-    construir(lerApiHost(process.env['PELORIN_API_HOST']));
-  } catch (erro) {
-    console.error((erro as Error).message);
+  construir(lerApiHost(process.env['PELORIN_API_HOST'])).catch((erro: Error) => {
+    console.error(erro.message);
     process.exit(1);
-  }
+  });
 }

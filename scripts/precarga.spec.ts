@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { arquivoDoComponente, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
+import { arquivoDoComponente, fachadasDaPartida, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
 
 describe('the import graph of a build', () => {
   const codigos = new Map([
@@ -24,6 +24,22 @@ describe('the import graph of a build', () => {
     ['app-loja-historico', undefined],
   ])('finds the component %s in %s, whatever quotes the minifier chose', (seletor, arquivo) => {
     expect(arquivoDoComponente(codigos, seletor)).toBe(arquivo);
+  });
+});
+
+describe('the lazy imports of the start-up code', () => {
+  const codigos = new Map([
+    ['main.js', 'import"./chunk-partida.js";'],
+    ['chunk-partida.js', 'var g=1;export{g as ar};const c=()=>import("./chunk-gesto.js");'],
+    ['chunk-gesto.js', 'import{ar as et}from"./chunk-partida.js";export{et as createGesture};'],
+    ['chunk-modal.js', 'import"./chunk-partida.js";import{b}from"./chunk-dialogo.js";export{b as ModalController};'],
+    ['chunk-dialogo.js', 'var b=2;export{b};'],
+    ['chunk-pequeno.js', 'import{ar}from"./chunk-partida.js";var x=ar+1;export{x};'],
+  ]);
+  const grafo = lerGrafo(codigos);
+
+  it('announces a file that only passes on start-up code, not one that brings code of its own', () => {
+    expect(fachadasDaPartida(codigos, grafo, fecho(grafo, ['main.js']))).toEqual(['chunk-gesto.js']);
   });
 });
 

@@ -60,12 +60,40 @@ export function hashCsp(script: string): string {
 const CARREGADOS_NA_PARTIDA =
   /export\s*\{[^}]*\bas (?:createSwipeBackGesture|startTapClick|startInputShims|startHardwareBackButton|startStatusTap|startKeyboardAssist|startFocusVisible)\b/;
 
-const SELETORES: Record<Entrada, string> = {
-  login: 'app-login',
-  indicador: 'app-indicador',
-  loja: 'app-loja',
-  historico: 'app-loja-historico',
+/** The components each entry draws at start-up: its screen, and the side menu once signed in. */
+export const COMPONENTES: Record<Entrada, readonly string[]> = {
+  login: ['app-login'],
+  indicador: ['app-indicador', 'app-menu-painel'],
+  loja: ['app-loja', 'app-menu-painel'],
+  historico: ['app-loja-historico', 'app-menu-painel'],
 };
+
+/** The file of each start-up component, by its selector. */
+export function arquivosDosComponentes(codigos: ReadonlyMap<string, string>): Map<string, string> {
+  const seletores = [...new Set(Object.values(COMPONENTES).flat())];
+  return new Map(
+    seletores.map((seletor) => {
+      const arquivo = arquivoDoComponente(codigos, seletor);
+      if (!arquivo) throw new Error(`O componente ${seletor} não está no build`);
+      return [seletor, arquivo];
+    }),
+  );
+}
+
+/** A file that only passes on what other files export: what a bundler leaves for a lazy import. */
+const SO_REEXPORTA = /^(?:\s*import\s*(?:\{[^}]*\}\s*from\s*)?["'][^"']+["'];?|\s*export\s*\{[^}]*\};?)+\s*$/;
+
+/** Lazy imports of the start-up's own code: one small file each, and a round trip each when not announced. */
+export function fachadasDaPartida(codigos: ReadonlyMap<string, string>, grafo: Grafo, iniciais: ReadonlySet<string>): string[] {
+  return [...codigos]
+    .filter(([a, codigo]) => !iniciais.has(a) && SO_REEXPORTA.test(codigo) && (grafo.get(a) ?? []).every((i) => iniciais.has(i)))
+    .map(([a]) => a);
+}
+
+/** The lazy files that every start-up loads. */
+export function arquivosDaPartida(codigos: ReadonlyMap<string, string>): string[] {
+  return [...codigos].filter(([, codigo]) => CARREGADOS_NA_PARTIDA.test(codigo)).map(([a]) => a);
+}
 
 /**
  * Announces in a build's index.html every file the app's bundle imports that the page does not
@@ -80,14 +108,14 @@ export function inserirPrecarga(pasta: string, html: string, chaveSessao: string
   );
   const grafo = lerGrafo(codigos);
   const nomeados = [...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const partida = [...codigos].filter(([, codigo]) => CARREGADOS_NA_PARTIDA.test(codigo)).map(([a]) => a);
+  const partida = arquivosDaPartida(codigos);
   const iniciais = fecho(grafo, [...nomeados, ...partida]);
-  const inominados = [...iniciais].filter((a) => !nomeados.includes(a)).sort();
+  const inominados = [...iniciais, ...fachadasDaPartida(codigos, grafo, iniciais)].filter((a) => !nomeados.includes(a)).sort();
+  const arquivos = arquivosDosComponentes(codigos);
   const telas = Object.fromEntries(
-    Object.entries(SELETORES).map(([entrada, seletor]) => {
-      const arquivo = arquivoDoComponente(codigos, seletor);
-      if (!arquivo) throw new Error(`A tela ${seletor} não está no build`);
-      return [entrada, [...fecho(grafo, [arquivo])].filter((a) => !iniciais.has(a)).sort()];
+    Object.entries(COMPONENTES).map(([entrada, seletores]) => {
+      const raizes = seletores.map((s) => arquivos.get(s)!);
+      return [entrada, [...fecho(grafo, raizes)].filter((a) => !iniciais.has(a)).sort()];
     }),
   ) as Record<Entrada, string[]>;
   const script = scriptPrecarga(telas, chaveSessao);

@@ -1,17 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
@@ -21,33 +9,31 @@ import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { ENTRADAS_MENU } from './entradas-menu';
-import { IconeMenuPipe } from './icone-menu.pipe';
+import { MenuPainelComponent } from './menu-painel.component';
 import { PlataformaService } from './plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
 
-const DOIS_PLACEHOLDERS = [0, 1];
 // Where the split pane shows the menu beside the content (its default breakpoint).
 const MENU_AO_LADO = '(min-width: 992px)';
 
 @Component({
   selector: 'app-menu',
-  templateUrl: './menu.component.html',
-  styleUrl: './menu.component.scss',
-  imports: [
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonItemDivider,
-    IonSkeletonText,
-    IconeMenuPipe,
-  ],
+  // The class listens from the start; its parts load only once they can be used.
+  template: `
+    @defer (when carregarPartes()) {
+      <app-menu-painel
+        [entradas]="entradas()"
+        [grupos]="grupos()"
+        [grupoSelecionado]="grupoSelecionado()"
+        [ios]="ios"
+        (abrir)="abrir($event)"
+        (desconectar)="desconectar()"
+        (selecionar)="selecionar($event)"
+      />
+    }
+  `,
+  styles: ':host { display: contents; }',
+  imports: [MenuPainelComponent],
 })
 export class MenuComponent {
   private readonly servidor = inject(ServidorService);
@@ -62,7 +48,6 @@ export class MenuComponent {
   readonly grupoSelecionado = signal<number | undefined>(undefined);
   readonly grupos = signal<GrupoLoja[]>([]);
   readonly permissoes = signal<string[]>([]);
-  protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
   // Outlined icons on iOS, filled elsewhere.
   protected readonly ios = inject(PlataformaService).isIos();
   /**

@@ -1,0 +1,85 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { agrupar, gruposPorTelas } from './agrupar';
+
+// A build in small: the start-up, a UI kit piece every screen uses, a header the signed-in screens
+// and the menu share, a field only the login has, and a dialog no first screen opens.
+const BUILD: Record<string, string> = {
+  'main.js':
+    'import{base}from"./chunk-base.js";export const abrir={' +
+    'login:()=>import("./chunk-login.js").then(m=>m.tela()),' +
+    'indicador:()=>import("./chunk-ind.js").then(m=>m.tela()),' +
+    'loja:()=>import("./chunk-loja.js").then(m=>m.tela()),' +
+    'historico:()=>import("./chunk-hist.js").then(m=>m.tela()),' +
+    'menu:()=>import("./chunk-menu.js").then(m=>m.menu()),' +
+    'dialogo:()=>import("./chunk-dialogo.js").then(m=>m.dialogo())};export{base};',
+  'chunk-base.js': 'export const base="BASE";',
+  'chunk-kit.js': 'import{base}from"./chunk-base.js";export const botao=()=>"BOTAO-"+base;',
+  'chunk-cab.js': 'import{botao}from"./chunk-kit.js";export const cab=()=>"CAB-"+botao();',
+  'chunk-campo.js': 'export const campo=()=>"CAMPO";',
+  'chunk-login.js':
+    'import{botao}from"./chunk-kit.js";import{campo}from"./chunk-campo.js";var d={selectors:[["app-login"]]};export const tela=()=>"LOGIN "+botao()+" "+campo();',
+  'chunk-ind.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-indicador"]]};export const tela=()=>"INDICADOR "+cab();',
+  'chunk-loja.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-loja"]]};export const tela=()=>"LOJA "+cab();',
+  'chunk-hist.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-loja-historico"]]};export const tela=()=>"HISTORICO "+cab();',
+  'chunk-menu.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-menu-painel"]]};export const menu=()=>"MENU "+cab();',
+  'chunk-dialogo.js': 'import{botao}from"./chunk-kit.js";var d={selectors:[["app-dialogo"]]};export const dialogo=()=>"DIALOGO "+botao();',
+};
+
+describe('which files go together', () => {
+  it('joins the files of the same first screens, the widest sets first, and leaves the rest alone', () => {
+    const grupos = gruposPorTelas(new Map(Object.entries(BUILD)), 'main.js');
+    expect(grupos.map(({ nome, arquivos }) => [nome, [...arquivos].sort()])).toEqual([
+      ['partida', ['chunk-base.js', 'main.js']],
+      ['historico+indicador+login+loja', ['chunk-kit.js']],
+      ['historico+indicador+loja', ['chunk-cab.js', 'chunk-menu.js']],
+      ['historico', ['chunk-hist.js']],
+      ['indicador', ['chunk-ind.js']],
+      ['login', ['chunk-campo.js', 'chunk-login.js']],
+      ['loja', ['chunk-loja.js']],
+    ]);
+  });
+
+  it('stops on a build without one of the start-up components', () => {
+    const semMenu = new Map(Object.entries(BUILD).filter(([a]) => a !== 'chunk-menu.js'));
+    expect(() => gruposPorTelas(semMenu, 'main.js')).toThrow('app-menu-painel');
+  });
+});
+
+describe('the rebundled build', () => {
+  let pasta: string | undefined;
+  afterEach(() => pasta && rmSync(pasta, { recursive: true, force: true }));
+
+  it('runs as before, with each first screen in fewer files and the dialog apart', async () => {
+    pasta = mkdtempSync(join(tmpdir(), 'agrupar-'));
+    for (const [arquivo, codigo] of Object.entries(BUILD)) writeFileSync(join(pasta, arquivo), codigo);
+    writeFileSync(join(pasta, 'styles.css'), 'a{}');
+
+    const entrada = await agrupar(pasta, 'main.js');
+
+    const arquivos = readdirSync(pasta);
+    expect(entrada).toMatch(/^main-[\w-]{8}\.js$/);
+    expect(arquivos.filter((a) => Object.hasOwn(BUILD, a))).toEqual([]);
+    expect(arquivos).toContain('styles.css');
+    const ondeEsta = (texto: string) => arquivos.filter((a) => a.endsWith('.js') && readFileSync(join(pasta!, a), 'utf8').includes(texto));
+    expect(ondeEsta('CAMPO')).toEqual(ondeEsta('LOGIN '));
+    expect(ondeEsta('MENU ')).toEqual(ondeEsta('CAB-'));
+    expect(ondeEsta('DIALOGO ')).toHaveLength(1);
+    expect(ondeEsta('DIALOGO ')).not.toEqual(ondeEsta('BOTAO-'));
+
+    const { abrir } = (await import(pathToFileURL(join(pasta, entrada)).href)) as {
+      abrir: Record<string, () => Promise<string>>;
+    };
+    expect(await Promise.all(Object.values(abrir).map((f) => f()))).toEqual([
+      'LOGIN BOTAO-BASE CAMPO',
+      'INDICADOR CAB-BOTAO-BASE',
+      'LOJA CAB-BOTAO-BASE',
+      'HISTORICO CAB-BOTAO-BASE',
+      'MENU CAB-BOTAO-BASE',
+      'DIALOGO BOTAO-BASE',
+    ]);
+  });
+});

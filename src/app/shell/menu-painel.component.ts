@@ -1,0 +1,55 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GrupoLoja } from '../core/grupo-loja';
+import { EntradaMenu } from './entradas-menu';
+import { IconeMenuPipe } from './icone-menu.pipe';
+
+const DOIS_PLACEHOLDERS = [0, 1];
+
+/**
+ * What the side menu draws. A component of its own so that the menu's code arrives as one lazy
+ * piece, loaded by `MenuComponent` once it can be used.
+ */
+@Component({
+  selector: 'app-menu-painel',
+  templateUrl: './menu-painel.component.html',
+  styleUrl: './menu-painel.component.scss',
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonItemDivider,
+    IonSkeletonText,
+    IconeMenuPipe,
+  ],
+})
+export class MenuPainelComponent {
+  readonly entradas = input.required<readonly EntradaMenu[]>();
+  readonly grupos = input.required<readonly GrupoLoja[]>();
+  readonly grupoSelecionado = input<number | undefined>();
+  /** Outlined icons on iOS, filled elsewhere. */
+  readonly ios = input(false);
+  readonly abrir = output<string>();
+  readonly desconectar = output<void>();
+  readonly selecionar = output<GrupoLoja>();
+
+  protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
+}
