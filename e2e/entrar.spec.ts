@@ -162,6 +162,50 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
+  test("before the app's code arrives the page draws the first screen's top bar, which the screen then covers in place and removes", async ({
+    page,
+  }) => {
+    const semErros = vigiarErros(page);
+    let liberar = () => {};
+    const codigo = new Promise<void>((resolver) => (liberar = resolver));
+    await page.route(/\.js$/, async (rota) => {
+      await codigo;
+      await rota.continue();
+    });
+    const titulo = async (entrada: string) => {
+      const casca = page.locator(`#casca [data-para="${entrada}"]`);
+      await expect(casca).toBeVisible();
+      await expect(page.locator('#casca [data-para]:visible')).toHaveCount(1);
+      return page.locator('#casca img').boundingBox();
+    };
+
+    await page.goto('/login', { waitUntil: 'commit' });
+    await expect(page.locator('#casca')).toContainText('PELORIN - Login');
+    const naCasca = await titulo('login');
+    liberar();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    await expect(page.locator('#casca')).toHaveCount(0);
+    // The screen's logo and title sit where the drawing had them: nothing jumps when the screen arrives.
+    const naTela = await page.locator('app-login ion-title .logo').boundingBox();
+    expect(naTela).toEqual(naCasca);
+
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    const retido = new Promise<void>((resolver) => (liberar = resolver));
+    await page.unroute(/\.js$/);
+    await page.route(/\.js$/, async (rota) => {
+      await retido;
+      await rota.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const doPainel = await titulo('indicador');
+    liberar();
+    await expect(page.locator('app-indicador ion-title .titulo')).toHaveText('Indicadores');
+    await expect(page.locator('#casca')).toHaveCount(0);
+    expect(await page.locator('app-indicador ion-title .logo').boundingBox()).toEqual(doPainel);
+    semErros();
+  });
+
   test('the viewport lets the user zoom', async ({ page }) => {
     await page.goto('/login');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');

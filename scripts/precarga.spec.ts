@@ -47,9 +47,21 @@ describe('the start-up script', () => {
   const telas = { login: ['l.js'], indicador: ['i.js', 'c.js'], loja: ['j.js'], historico: ['h.js'] };
   const script = scriptPrecarga(telas, 'sessao');
 
-  function executar(contexto: Record<string, unknown>, estilos: unknown[] = []) {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
+
+  function executar(contexto: Record<string, unknown>, estilos: unknown[] = [], agente = { userAgent: ANDROID, maxTouchPoints: 5 }) {
     const { document } = contexto as { document: Record<string, unknown> };
-    runInNewContext(script, { ...contexto, document: { querySelectorAll: () => estilos, ...document } });
+    const atributos: Record<string, string> = {};
+    runInNewContext(script, {
+      navigator: agente,
+      ...contexto,
+      document: {
+        querySelectorAll: () => estilos,
+        documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
+        ...document,
+      },
+    });
+    return atributos;
   }
 
   function anunciados(caminho: string, sessao: string | null, armazenamento = true): string[] {
@@ -102,6 +114,27 @@ describe('the start-up script', () => {
     expect([pronto.media, chegando.media]).toEqual(['all', 'print']);
     chegando.carregar();
     expect(chegando.media).toBe('all');
+  });
+
+  it.each([
+    ['/login', null, ANDROID, 0, 'login'],
+    ['/indicador', 'tk', ANDROID, 5, 'indicador'],
+    ['/loja/historico/7', 'tk', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0', 0, 'historico'],
+    ['/mensagem', 'tk', ANDROID, 5, undefined],
+    ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, undefined],
+    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, undefined],
+    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador'],
+  ])('on %s with session %s names the top bar to draw for %s (%i touch points): %s', (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
+    const atributos = executar(
+      {
+        location: { pathname: caminho },
+        localStorage: { getItem: () => sessao },
+        document: { createElement: () => ({}), head: { appendChild: () => undefined } },
+      },
+      [],
+      { userAgent, maxTouchPoints },
+    );
+    expect(atributos['data-entrada']).toBe(esperada);
   });
 
   it('takes the login when storage cannot be read', () => {

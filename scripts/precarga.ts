@@ -36,8 +36,9 @@ export type Entrada = 'login' | 'indicador' | 'loja' | 'historico';
 
 /**
  * The start-up script: it applies the stylesheet loaded after the critical CSS, reads the path and
- * whether a session is stored, and announces the code of the screen that will show. A text of its
- * own, since the page's policy allows it by its hash and refuses inline handlers.
+ * whether a session is stored, announces the code of the screen that will show and names that
+ * screen in `data-entrada` of the page, which then draws its top bar until the screen covers it.
+ * A text of its own, since the page's policy allows it by its hash and refuses inline handlers.
  */
 export function scriptPrecarga(telas: Readonly<Record<Entrada, readonly string[]>>, chaveSessao: string): string {
   const conjuntos = JSON.stringify(telas);
@@ -47,7 +48,9 @@ export function scriptPrecarga(telas: Readonly<Record<Entrada, readonly string[]
     `(function(){var t=${conjuntos},p=location.pathname.replace(/^\\/+|\\/+$/g,''),s;` +
     `try{s=!!localStorage.getItem(${JSON.stringify(chaveSessao)})}catch(e){s=!1}` +
     `var e=p==='login'||!s?'login':p===''||p==='indicador'?'indicador':p==='loja'?'loja':/^loja\\/historico\\/[^/]+$/.test(p)?'historico':'';` +
-    `(t[e]||[]).forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l)})})()`
+    `(t[e]||[]).forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l)});` +
+    // The page's drawing of that screen's top bar, in the UI kit's Material look: not on Apple's devices, which get the iOS look.
+    `var u=navigator.userAgent;if(e&&!/iPhone|iPad|iPod/.test(u)&&!(/Macintosh/.test(u)&&navigator.maxTouchPoints>1))document.documentElement.setAttribute('data-entrada',e)})()`
   );
 }
 

@@ -1,6 +1,8 @@
-import { AfterViewInit, Component, DestroyRef, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -17,6 +19,7 @@ import {
 import { IpcService } from '../core/ipc.service';
 import { BarraStatusService } from '../core/plataforma/barra-status.service';
 import { DadosNotificacao, PushService } from '../core/plataforma/push.service';
+import { removerCasca } from './casca';
 import { MenuComponent } from './menu.component';
 import { lerNotificacao } from './notificacao';
 import { PlataformaService } from './plataforma.service';
@@ -38,9 +41,23 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly documento = inject(DOCUMENT);
 
   /** Resolves when the start-up has run to its end. */
   iniciado?: Promise<void>;
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationError),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() =>
+        afterNextRender(() => void removerCasca(this.documento).catch(() => undefined), { injector: this.injector }),
+      );
+  }
 
   // The side menu exists once the view is up, so it hears the "loggedIn" of the restore.
   ngAfterViewInit(): void {
