@@ -32,6 +32,7 @@ import { GERENTE } from '../e2e/ajudantes';
 import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { subirAmbiente, type AmbienteTeste } from './ambiente-teste';
+import { scriptDeEntrada } from './precarga';
 
 const RODADAS_PADRAO = 5;
 const PASTA_RELATORIOS = join('dist', 'lighthouse');
@@ -115,7 +116,7 @@ function arquivosDeGraficos(pasta: string): Set<string> {
 /** Fails unless the static server answers the app's entry script gzip-compressed. */
 async function conferirGzip(ambiente: AmbienteTeste): Promise<void> {
   const indice = readFileSync(join(ambiente.pasta, 'index.html'), 'utf8');
-  const script = /<script[^>]*\bsrc="([^"]+\.js)"/.exec(indice)?.[1];
+  const script = scriptDeEntrada(indice);
   if (!script) throw new Error('index.html sem script');
   const codificacao = await new Promise<string | undefined>((resolver, rejeitar) => {
     http

@@ -45,28 +45,27 @@ describe('the lazy imports of the start-up code', () => {
 
 describe('the start-up script', () => {
   const telas = { login: ['l.js'], indicador: ['i.js', 'c.js'], loja: ['j.js'], historico: ['h.js'] };
-  const script = scriptPrecarga(telas, 'sessao');
+  const script = scriptPrecarga(telas, 'sessao', { entrada: 'main.js', arquivos: ['p.js'] });
 
   const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
 
-  function executar(contexto: Record<string, unknown>, estilos: unknown[] = [], agente = { userAgent: ANDROID, maxTouchPoints: 5 }) {
-    const { document } = contexto as { document: Record<string, unknown> };
-    const atributos: Record<string, string> = {};
-    runInNewContext(script, {
-      navigator: agente,
-      ...contexto,
-      document: {
-        querySelectorAll: () => estilos,
-        documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
-        ...document,
-      },
-    });
-    return atributos;
+  interface Pagina {
+    caminho?: string;
+    sessao?: string | null;
+    armazenamento?: boolean;
+    agente?: { userAgent: string; maxTouchPoints: number };
+    visivel?: boolean;
+    estilos?: unknown[];
   }
 
-  function anunciados(caminho: string, sessao: string | null, armazenamento = true): string[] {
-    const links: { rel?: string; href?: string }[] = [];
-    executar({
+  /** Runs the script on a page; resolves what it set and asked for, before and after the first frame. */
+  function executar({ caminho = '/', sessao = null, armazenamento = true, agente = { userAgent: ANDROID, maxTouchPoints: 5 }, visivel = true, estilos = [] }: Pagina) {
+    const atributos: Record<string, string> = {};
+    const pedidos: string[] = [];
+    const quadros: (() => void)[] = [];
+    const tarefas: (() => void)[] = [];
+    runInNewContext(script, {
+      navigator: agente,
       location: { pathname: caminho },
       localStorage: {
         getItem: (chave: string) => {
@@ -74,11 +73,27 @@ describe('the start-up script', () => {
           return chave === 'sessao' ? sessao : null;
         },
       },
-      document: { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } },
+      window: { requestAnimationFrame: true },
+      requestAnimationFrame: (f: () => void) => quadros.push(f),
+      setTimeout: (f: () => void) => tarefas.push(f),
+      document: {
+        visibilityState: visivel ? 'visible' : 'hidden',
+        querySelectorAll: () => estilos,
+        documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
+        createElement: (tag: string) => ({ tag }),
+        head: {
+          appendChild: (e: { tag: string; rel?: string; href?: string; type?: string; src?: string }) =>
+            pedidos.push(e.tag === 'script' ? `script ${e.type} ${e.src}` : `${e.rel} ${e.href}`),
+        },
+      },
     });
-    expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
-    return links.map((l) => l.href!);
+    const antes = [...pedidos];
+    quadros.splice(0).forEach((f) => f());
+    tarefas.splice(0).forEach((f) => f());
+    return { atributos, antes, pedidos };
   }
+
+  const codigo = (...tela: string[]) => ['script module main.js', 'modulepreload p.js', ...tela.map((a) => `modulepreload ${a}`)];
 
   it.each([
     ['/', 'tk', ['i.js', 'c.js']],
@@ -91,8 +106,26 @@ describe('the start-up script', () => {
     ['/loja', null, ['l.js']],
     ['/mensagem', 'tk', []],
     ['/loja/historico/12/x', 'tk', []],
-  ])('on %s with session %s announces %j', (caminho, sessao, esperados) => {
-    expect(anunciados(caminho, sessao)).toEqual(esperados);
+  ])('on %s with session %s asks, after the first frame, for the entry, the start-up files and %j', (caminho, sessao, tela) => {
+    const { antes, pedidos } = executar({ caminho, sessao });
+    expect(antes).toEqual([]);
+    expect(pedidos).toEqual(codigo(...tela));
+  });
+
+  it('asks for the code at once on a hidden page, which paints no frame', () => {
+    expect(executar({ caminho: '/login', visivel: false }).antes).toEqual(codigo('l.js'));
+  });
+
+  it.each([
+    ['/login', null, ANDROID, 0, 'login'],
+    ['/indicador', 'tk', ANDROID, 5, 'indicador'],
+    ['/loja/historico/7', 'tk', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0', 0, 'historico'],
+    ['/mensagem', 'tk', ANDROID, 5, undefined],
+    ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, undefined],
+    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, undefined],
+    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador'],
+  ])('on %s with session %s names the top bar to draw for %s (%i touch points): %s', (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
+    expect(executar({ caminho, sessao, agente: { userAgent, maxTouchPoints } }).atributos['data-entrada']).toBe(esperada);
   });
 
   it('applies the full stylesheet once it has loaded, whether before or after the script', () => {
@@ -107,38 +140,14 @@ describe('the start-up script', () => {
       };
     };
     const [pronto, chegando] = [estilo(true), estilo(false)];
-    executar(
-      { location: { pathname: '/' }, localStorage: { getItem: () => null }, document: { createElement: () => ({}), head: { appendChild: () => undefined } } },
-      [pronto, chegando],
-    );
+    executar({ estilos: [pronto, chegando] });
     expect([pronto.media, chegando.media]).toEqual(['all', 'print']);
     chegando.carregar();
     expect(chegando.media).toBe('all');
   });
 
-  it.each([
-    ['/login', null, ANDROID, 0, 'login'],
-    ['/indicador', 'tk', ANDROID, 5, 'indicador'],
-    ['/loja/historico/7', 'tk', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0', 0, 'historico'],
-    ['/mensagem', 'tk', ANDROID, 5, undefined],
-    ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, undefined],
-    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, undefined],
-    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador'],
-  ])('on %s with session %s names the top bar to draw for %s (%i touch points): %s', (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
-    const atributos = executar(
-      {
-        location: { pathname: caminho },
-        localStorage: { getItem: () => sessao },
-        document: { createElement: () => ({}), head: { appendChild: () => undefined } },
-      },
-      [],
-      { userAgent, maxTouchPoints },
-    );
-    expect(atributos['data-entrada']).toBe(esperada);
-  });
-
   it('takes the login when storage cannot be read', () => {
-    expect(anunciados('/indicador', 'tk', false)).toEqual(['l.js']);
+    expect(executar({ caminho: '/indicador', sessao: 'tk', armazenamento: false }).pedidos).toEqual(codigo('l.js'));
   });
 
   it('is allowed by the hash of exactly its text', () => {

@@ -34,24 +34,40 @@ export function arquivoDoComponente(codigos: ReadonlyMap<string, string>, seleto
 /** Which screen a start-up on a path shows first, by whether a session is stored; undefined when unknown. */
 export type Entrada = 'login' | 'indicador' | 'loja' | 'historico';
 
+/** The entry script and the files it imports at every start-up, in the order they are asked for. */
+export interface Partida {
+  entrada: string;
+  arquivos: readonly string[];
+}
+
 /**
  * The start-up script: it applies the stylesheet loaded after the critical CSS, reads the path and
- * whether a session is stored, announces the code of the screen that will show and names that
- * screen in `data-entrada` of the page, which then draws its top bar until the screen covers it.
+ * whether a session is stored, and names the screen that will show in `data-entrada` of the page,
+ * which then draws that screen's top bar. Once that has painted it asks for the app's code: the
+ * entry script, the start-up's files and the screen's own. On a warm cache the code would
+ * otherwise run before the first paint and keep the page blank meanwhile.
  * A text of its own, since the page's policy allows it by its hash and refuses inline handlers.
  */
-export function scriptPrecarga(telas: Readonly<Record<Entrada, readonly string[]>>, chaveSessao: string): string {
+export function scriptPrecarga(telas: Readonly<Record<Entrada, readonly string[]>>, chaveSessao: string, partida: Partida): string {
   const conjuntos = JSON.stringify(telas);
   return (
     // The stylesheet the critical CSS stands in for comes in as "print" and applies once loaded.
     `document.querySelectorAll('link[data-media]').forEach(function(l){var a=function(){l.media=l.getAttribute('data-media')};l.sheet?a():l.addEventListener('load',a)});` +
-    `(function(){var t=${conjuntos},p=location.pathname.replace(/^\\/+|\\/+$/g,''),s;` +
+    `(function(){var t=${conjuntos},m=${JSON.stringify(partida.entrada)},i=${JSON.stringify(partida.arquivos)},d=document,p=location.pathname.replace(/^\\/+|\\/+$/g,''),s;` +
     `try{s=!!localStorage.getItem(${JSON.stringify(chaveSessao)})}catch(e){s=!1}` +
     `var e=p==='login'||!s?'login':p===''||p==='indicador'?'indicador':p==='loja'?'loja':/^loja\\/historico\\/[^/]+$/.test(p)?'historico':'';` +
-    `(t[e]||[]).forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l)});` +
-    // The page's drawing of that screen's top bar, in the UI kit's Material look: not on Apple's devices, which get the iOS look.
-    `var u=navigator.userAgent;if(e&&!/iPhone|iPad|iPod/.test(u)&&!(/Macintosh/.test(u)&&navigator.maxTouchPoints>1))document.documentElement.setAttribute('data-entrada',e)})()`
+    // In the UI kit's Material look: not on Apple's devices, which get the iOS look.
+    `var u=navigator.userAgent;if(e&&!/iPhone|iPad|iPod/.test(u)&&!(/Macintosh/.test(u)&&navigator.maxTouchPoints>1))d.documentElement.setAttribute('data-entrada',e);` +
+    `var c=function(){var x=d.createElement('script');x.type='module';x.src=m;d.head.appendChild(x);` +
+    `i.concat(t[e]||[]).forEach(function(a){var l=d.createElement('link');l.rel='modulepreload';l.href=a;d.head.appendChild(l)})};` +
+    // A hidden page paints no frame: its code goes at once.
+    `d.visibilityState==='visible'&&window.requestAnimationFrame?requestAnimationFrame(function(){setTimeout(c)}):c()})()`
   );
+}
+
+/** The entry script of a built index.html, named by its script tag or by the start-up script. */
+export function scriptDeEntrada(html: string): string | undefined {
+  return (/<script[^>]*\bsrc="([^"]+\.js)"/.exec(html) ?? /\bm="([^"]+\.js)"/.exec(html))?.[1];
 }
 
 /** The CSP source that allows exactly this inline script. */
@@ -99,9 +115,9 @@ export function arquivosDaPartida(codigos: ReadonlyMap<string, string>): string[
 }
 
 /**
- * Announces in a build's index.html every file the app's bundle imports that the page does not
- * name yet (the builder names only the first few), and adds the start-up script for the first
- * screen's files, with its hash in the page's script-src.
+ * Replaces the entry script of a build's index.html by the start-up script, which asks for it with
+ * every file it imports at start-up and the first screen's files, and adds that script's hash to
+ * the page's script-src.
  */
 export function inserirPrecarga(pasta: string, html: string, chaveSessao: string): string {
   const codigos = new Map(
@@ -110,10 +126,14 @@ export function inserirPrecarga(pasta: string, html: string, chaveSessao: string
       .map((arquivo) => [arquivo, readFileSync(join(pasta, arquivo), 'utf8')]),
   );
   const grafo = lerGrafo(codigos);
-  const nomeados = [...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const partida = arquivosDaPartida(codigos);
-  const iniciais = fecho(grafo, [...nomeados, ...partida]);
-  const inominados = [...iniciais, ...fachadasDaPartida(codigos, grafo, iniciais)].filter((a) => !nomeados.includes(a)).sort();
+  const tag = /<script src="([^"]+\.js)" type="module"><\/script>/.exec(html);
+  if (!tag) throw new Error('index.html sem o script de entrada');
+  const entrada = tag[1];
+  if ([...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].length !== 1) {
+    throw new Error('index.html com outros scripts além do de entrada');
+  }
+  const iniciais = fecho(grafo, [entrada, ...arquivosDaPartida(codigos)]);
+  const arquivosIniciais = [...iniciais, ...fachadasDaPartida(codigos, grafo, iniciais)].filter((a) => a !== entrada).sort();
   const arquivos = arquivosDosComponentes(codigos);
   const telas = Object.fromEntries(
     Object.entries(COMPONENTES).map(([entrada, seletores]) => {
@@ -121,12 +141,12 @@ export function inserirPrecarga(pasta: string, html: string, chaveSessao: string
       return [entrada, [...fecho(grafo, raizes)].filter((a) => !iniciais.has(a)).sort()];
     }),
   ) as Record<Entrada, string[]>;
-  const script = scriptPrecarga(telas, chaveSessao);
+  const script = scriptPrecarga(telas, chaveSessao, { entrada, arquivos: arquivosIniciais });
   const politica = /(<meta[^>]*http-equiv="Content-Security-Policy"[^>]*content="[^"]*script-src 'self')/;
   if (!politica.test(html)) throw new Error("index.html sem script-src 'self' na Content-Security-Policy");
-  const links = inominados.map((a) => `<link rel="modulepreload" href="${a}">`).join('');
   return html
+    .replace(tag[0], '')
     .replace(politica, `$1 ${hashCsp(script)}`)
     .replace(/ onload="this\.media='([^'"]*)'"/g, ' data-media="$1"')
-    .replace('</head>', `${links}<script>${script}</script></head>`);
+    .replace('</head>', `<script>${script}</script></head>`);
 }

@@ -2,11 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { scriptDeEntrada } from './precarga';
 
 const pasta = process.argv[2] ?? 'www';
 const html = readFileSync(join(pasta, 'index.html'), 'utf8');
 
-const scripts = [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+const entrada = scriptDeEntrada(html);
+if (!entrada) throw new Error('index.html sem o script de entrada');
+const scripts = [entrada];
 // A set: with critical CSS inlined, the stylesheet is named twice (the deferred link and its <noscript>).
 const estilos = [
   ...new Set(
