@@ -51,8 +51,6 @@ export async function agrupar(pasta: string, entrada: string): Promise<string> {
   const bundle = await rolldown({
     input: entrada,
     logLevel: 'warn',
-    // A lazy import reads only the names it asks for.
-    preserveEntrySignatures: 'allow-extension',
     plugins: [
       {
         name: 'pasta-do-build',

@@ -20,7 +20,7 @@ import { AvisoMensagemComponent } from './aviso-mensagem.component';
           <app-aviso-mensagem />
         </ion-buttons>
         <ion-title>
-          <span class="titulo"><img class="logo" src="assets/image/logo.svg" alt="" />{{ titulo() }}</span>
+          <span class="titulo"><img class="logo" src="assets/image/logo.svg" alt="" width="24" height="24" />{{ titulo() }}</span>
         </ion-title>
         <ng-content select="[botoes]" />
       </ion-toolbar>
