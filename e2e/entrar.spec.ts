@@ -144,6 +144,21 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
+  test('a mistyped address, or a screen not built yet, lands on the dashboard with its menu', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/metaMes');
+    await expect(page).toHaveURL(/\/login$/);
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    for (const endereco of ['/indicadro', '/insight']) {
+      await page.goto(endereco);
+      await expect(page).toHaveURL(/\/indicador$/);
+      await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
+      await expect(page.locator('app-indicador').getByRole('button', { name: 'Menu' })).toBeVisible();
+    }
+    semErros();
+  });
+
   test("the login's code is announced by the page itself, so it arrives in one round of downloads", async ({ page }) => {
     const semErros = vigiarErros(page);
     await page.goto('/login');

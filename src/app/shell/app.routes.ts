@@ -11,4 +11,7 @@ export const APP_ROUTES: Routes = [
   { path: 'login', children: LOGIN_ROUTES },
   { path: 'indicador', canActivate: [autenticacaoGuard], children: INDICADOR_ROUTES },
   { path: 'loja', canActivate: [autenticacaoGuard], children: LOJA_ROUTES },
+  // An address the app does not know (a mistyped one, or a screen not here yet) opens the first
+  // screen, which the guard turns into the login when signed out: never a blank page.
+  { path: '**', redirectTo: 'indicador' },
 ];

@@ -7,6 +7,7 @@ import {
   formatarDiaConsulta,
   formatarValorCalendario,
   lerDia,
+  lerIntervalo,
   lerEntradaDia,
   somarDias,
 } from './datas';
@@ -106,5 +107,21 @@ describe('day texts', () => {
     [[], ''],
   ])('the picker value %j is written %j', (valor, texto) => {
     expect(formatarValorCalendario(valor)).toBe(texto);
+  });
+});
+
+describe('a range from two fields', () => {
+  it.each([
+    ['01/12/2026', '15/12/2026', {}],
+    ['15/12/2026', '15/12/2026', {}],
+    ['20/12/2026', '01/12/2026', { inicio: '', fim: 'A data final é anterior à inicial' }],
+    ['31/02/2026', '01/03/2026', { inicio: 'Data inválida' }],
+    ['01/03/2026', '31/02', { fim: 'Data inválida' }],
+    ['', '', { inicio: 'Data inválida', fim: 'Data inválida' }],
+    ['31/12/2026', '01/01/2027', {}],
+  ])('%j to %j: errors %j', (inicio, fim, erros) => {
+    const lido = lerIntervalo(inicio, fim);
+    if (Object.keys(erros).length) expect(lido).toEqual({ erros });
+    else expect('intervalo' in lido && [formatarDia(lido.intervalo.dtInicio), formatarDia(lido.intervalo.dtFim)]).toEqual([inicio, fim]);
   });
 });

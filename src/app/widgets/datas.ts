@@ -65,6 +65,26 @@ export function lerDia(texto: string): Date | undefined {
   return partes ? montarDia(+partes[3], +partes[2], +partes[1]) : undefined;
 }
 
+export const DATA_INVALIDA = 'Data inválida';
+export const FIM_ANTES_DO_INICIO = 'A data final é anterior à inicial';
+
+/** What is wrong at each field of a range; a field marked with no text is only part of its pair's fault. */
+export interface ErrosIntervalo {
+  inicio?: string;
+  fim?: string;
+}
+
+/** The range that two "dd/MM/yyyy" fields name, or what is wrong at them. */
+export function lerIntervalo(inicio: string, fim: string): { intervalo: Intervalo } | { erros: ErrosIntervalo } {
+  const dtInicio = lerDia(inicio);
+  const dtFim = lerDia(fim);
+  if (!dtInicio || !dtFim) {
+    return { erros: { ...(dtInicio ? {} : { inicio: DATA_INVALIDA }), ...(dtFim ? {} : { fim: DATA_INVALIDA }) } };
+  }
+  if (dtFim < dtInicio) return { erros: { inicio: '', fim: FIM_ANTES_DO_INICIO } };
+  return { intervalo: { dtInicio, dtFim } };
+}
+
 /** A day handed to the dialog: a date, or a text starting "yyyy-MM-dd", read as that calendar day. */
 export function lerEntradaDia(valor: unknown): Date | undefined {
   if (valor instanceof Date) return valida(valor) ? dia(valor) : undefined;

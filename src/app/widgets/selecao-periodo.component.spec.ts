@@ -47,13 +47,32 @@ describe('SelecaoPeriodoComponent', () => {
     expect(campos.map((c) => c.value)).toEqual([inicio, fim]);
   });
 
-  it('confirms the typed days at 00:00, even with the first after the last', async () => {
+  it('confirms the typed days at 00:00, one day being a range too', async () => {
+    const fixture = await abrir();
+    fixture.componentInstance.dtInicioStr.set('05/03/2024');
+    fixture.componentInstance.dtFimStr.set('05/03/2024');
+    fixture.componentInstance.confirmar();
+    expect(resultado()).toEqual({ role: 'confirmar', faixa: '05/03/2024 a 05/03/2024' });
+    expect((fechamentos[0].data as { dtInicio: Date }).dtInicio.getHours()).toBe(0);
+  });
+
+  it('refuses a range that ends before it starts, says so at the fields, and clears it once a field is edited', async () => {
     const fixture = await abrir();
     fixture.componentInstance.dtInicioStr.set('20/03/2024');
     fixture.componentInstance.dtFimStr.set('05/03/2024');
     fixture.componentInstance.confirmar();
-    expect(resultado()).toEqual({ role: 'confirmar', faixa: '20/03/2024 a 05/03/2024' });
-    expect((fechamentos[0].data as { dtInicio: Date }).dtInicio.getHours()).toBe(0);
+    await fixture.whenStable();
+    expect(fechamentos).toEqual([]);
+    const campos = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(campos().map((c) => [c.classList.contains('ion-invalid'), c.errorText])).toEqual([
+      [true, ''],
+      [true, 'A data final é anterior à inicial'],
+    ]);
+    campos()[0].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '01/03/2024' } }));
+    await fixture.whenStable();
+    expect(campos().map((c) => c.classList.contains('ion-invalid'))).toEqual([false, false]);
+    fixture.componentInstance.confirmar();
+    expect(resultado()).toEqual({ role: 'confirmar', faixa: '01/03/2024 a 05/03/2024' });
   });
 
   it.each([['', '05/03/2024'], ['31/02/2024', '05/03/2024'], ['05/03/2024', '05/03/20']])(

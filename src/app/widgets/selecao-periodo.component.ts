@@ -22,11 +22,13 @@ import {
   atalhoUltimoAno,
   atalhoUltimoMes,
   dia,
+  ErrosIntervalo,
+  FIM_ANTES_DO_INICIO,
   formatarDia,
   formatarValorCalendario,
   Intervalo,
-  lerDia,
   lerEntradaDia,
+  lerIntervalo,
   valorCalendario,
 } from './datas';
 import { CANCELAR, CONFIRMAR } from './dialogo';
@@ -69,8 +71,8 @@ export class SelecaoPeriodoComponent implements OnInit {
   readonly dateMask = MASCARA_DATA;
   readonly dtInicioStr = signal('');
   readonly dtFimStr = signal('');
-  /** Fields marked after an "Ok" that found no real date in them. */
-  readonly invalidos = signal<{ inicio: boolean; fim: boolean }>({ inicio: false, fim: false });
+  /** What an "Ok" found wrong at the fields, kept until they are edited. */
+  readonly erros = signal<ErrosIntervalo>({});
 
   protected readonly elementoMascara: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly id = `selecao-periodo-${++instancias}`;
@@ -83,13 +85,15 @@ export class SelecaoPeriodoComponent implements OnInit {
     this.dtFimStr.set(formatarDia(lerEntradaDia(this.dtFim()) ?? hoje));
   }
 
-  /** Closes with the two days, unless a field holds no real date: then it is marked and the dialog stays. */
+  /** Closes with the two days, unless a field holds no real date or the range ends before it starts: then the fields say so and the dialog stays. */
   confirmar(): void {
-    const dtInicio = lerDia(this.dtInicioStr());
-    const dtFim = lerDia(this.dtFimStr());
-    this.invalidos.set({ inicio: !dtInicio, fim: !dtFim });
-    if (!dtInicio || !dtFim) return;
-    void this.controladorModal.dismiss({ dtInicio, dtFim } satisfies Intervalo, CONFIRMAR);
+    const lido = lerIntervalo(this.dtInicioStr(), this.dtFimStr());
+    if ('erros' in lido) {
+      this.erros.set(lido.erros);
+      return;
+    }
+    this.erros.set({});
+    void this.controladorModal.dismiss(lido.intervalo satisfies Intervalo, CONFIRMAR);
   }
 
   cancelar(): void {
@@ -124,16 +128,29 @@ export class SelecaoPeriodoComponent implements OnInit {
 
   protected digitar(campo: 'inicio' | 'fim', evento: Event): void {
     const texto = String((evento as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
-    (campo === 'inicio' ? this.dtInicioStr : this.dtFimStr).set(texto);
-    this.invalidos.update((i) => ({ ...i, [campo]: false }));
+    const atual = campo === 'inicio' ? this.dtInicioStr : this.dtFimStr;
+    // The mask repeats its text when the field loses focus to "Ok": that keeps the field's error.
+    if (texto === atual()) return;
+    atual.set(texto);
+    this.limparErro(campo);
   }
 
   protected escolherNoCalendario(campo: 'inicio' | 'fim', evento: Event, popover: IonPopover): void {
     const texto = this.formatDate((evento as CustomEvent<{ value?: unknown }>).detail?.value);
     if (!texto) return;
     (campo === 'inicio' ? this.dtInicioStr : this.dtFimStr).set(texto);
-    this.invalidos.update((i) => ({ ...i, [campo]: false }));
+    this.limparErro(campo);
     void popover.dismiss();
+  }
+
+  /** An edited field loses its error; a range's fault belongs to both fields. */
+  private limparErro(campo: 'inicio' | 'fim'): void {
+    this.erros.update((erros) => {
+      if (erros.fim === FIM_ANTES_DO_INICIO) return {};
+      const restantes = { ...erros };
+      delete restantes[campo];
+      return restantes;
+    });
   }
 
   private selecionarIntervalo(intervalo: Intervalo): void {

@@ -1,0 +1,46 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, Routes } from '@angular/router';
+import { AutenticacaoService } from '../core/autenticacao.service';
+import { APP_ROUTES } from './app.routes';
+
+@Component({ template: '' })
+class TelaVazia {}
+
+/** The app's table with each screen replaced by an empty one: what is tested is where an address leads. */
+function semTelas(rotas: Routes): Routes {
+  return rotas.map((r) => ({
+    ...r,
+    ...(r.loadComponent ? { loadComponent: undefined, component: TelaVazia } : {}),
+    ...(r.children ? { children: semTelas(r.children) } : {}),
+  }));
+}
+
+describe('the addresses of the app', () => {
+  function iniciar(autenticado: boolean) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(semTelas(APP_ROUTES)),
+        { provide: AutenticacaoService, useValue: { autenticado: () => autenticado, restaurado: Promise.resolve() } },
+      ],
+    });
+    return TestBed.inject(Router);
+  }
+
+  it.each([
+    ['/insight', true, '/indicador'],
+    ['/metaMes', true, '/indicador'],
+    ['/indicadro', true, '/indicador'],
+    ['/loja/historico', true, '/indicador'],
+    ['/a/b/c', true, '/indicador'],
+    ['/insight', false, '/login'],
+    ['/', false, '/login'],
+    ['/loja', true, '/loja'],
+    ['/loja/historico/15', true, '/loja/historico/15'],
+    ['/login', false, '/login'],
+  ])('%s, signed in %s, leads to %s', async (endereco, autenticado, destino) => {
+    const router = iniciar(autenticado);
+    await router.navigateByUrl(endereco);
+    expect(router.url).toBe(destino);
+  });
+});
