@@ -19,12 +19,13 @@ export function lerApiHost(valor: string | undefined): string {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
-// The demo server's origins, as src/index.html names them for the dev build.
-export const ORIGENS_DEV = 'http://localhost:3333 http://127.0.0.1:3333';
+// The demo server's origins, as src/index.html names them for the dev build: any loopback port,
+// since npm start moves the demo server off its port when asked to.
+export const ORIGENS_DEV = 'http://localhost:* http://127.0.0.1:*';
 
 /** index.html whose Content-Security-Policy names the API host where the dev build names the demo server. */
 export function restringirConexoes(html: string, host: string): string {
-  if (!/connect-src[^;"]*http:\/\/localhost:3333 http:\/\/127\.0\.0\.1:3333/.test(html)) {
+  if (!/connect-src[^;"]*http:\/\/localhost:\* http:\/\/127\.0\.0\.1:\*/.test(html)) {
     throw new Error('index.html sem Content-Security-Policy com o servidor de demonstração em connect-src');
   }
   return html.replaceAll(ORIGENS_DEV, new URL(host).origin);

@@ -45,7 +45,7 @@ export const PADROES = {
   pastaEstatico: 'www',
 } as const;
 
-type Ambiente = Readonly<Record<string, string | undefined>>;
+export type Ambiente = Readonly<Record<string, string | undefined>>;
 
 function texto(env: Ambiente, nome: string, padrao: string): string {
   const valor = env[nome]?.trim();
@@ -57,7 +57,7 @@ function senha(env: Ambiente, nome: string, padrao: string): string {
   return env[nome] || padrao;
 }
 
-function inteiro(
+export function lerInteiro(
   env: Ambiente,
   nome: string,
   padrao: number,
@@ -73,7 +73,7 @@ function inteiro(
 }
 
 export function lerPorta(env: Ambiente, nome: string, padrao: number): number {
-  return inteiro(env, nome, padrao, 0, 65535);
+  return lerInteiro(env, nome, padrao, 0, 65535);
 }
 
 export function lerConfiguracao(env: Ambiente = process.env): ConfiguracaoDemo {
@@ -85,7 +85,7 @@ export function lerConfiguracao(env: Ambiente = process.env): ConfiguracaoDemo {
     porta: lerPorta(env, VARIAVEIS.porta, PADROES.porta),
     host: texto(env, VARIAVEIS.host, PADROES.host),
     origens,
-    semente: inteiro(env, VARIAVEIS.semente, PADROES.semente, 0, 2 ** 31 - 1),
+    semente: lerInteiro(env, VARIAVEIS.semente, PADROES.semente, 0, 2 ** 31 - 1),
     usuarios: [
       {
         email: texto(env, VARIAVEIS.email, PADROES.email),

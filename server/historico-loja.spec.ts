@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { anoMesDe, diaDeHoje } from './dados/datas';
 import { construirRede, lojasDoGrupo } from './dados/rede';
 import { CONSULTA, type DemoDeTeste, GERENTE, SEMENTE, subirDemo } from './demo-de-teste';
+import type { CartaoLoja } from './desempenho/cartoes';
 import type { LinhaHistorico } from './desempenho/historico';
 import type { Linha } from './indicadores/linhas';
 
@@ -174,4 +175,36 @@ describe('the store history', () => {
       expect(await resposta.json()).toEqual({ erro: 'Data inválida' });
     },
   );
+});
+
+// The app sends its UTC date, which from 21:00 in São Paulo is already the next day.
+describe('the store history near midnight in UTC', () => {
+  it.each<[string, string, string, string]>([
+    // [when, clock, date in São Paulo, month the list ends with]
+    ['24/12 20:30 in São Paulo', '2026-12-24T23:30:00Z', '2026-12-24', 'Dez/2026'],
+    ['24/12 21:30, the 25th in UTC', '2026-12-25T00:30:00Z', '2026-12-24', 'Dez/2026'],
+    ['31/12 21:30, January in UTC', '2027-01-01T00:30:00Z', '2026-12-31', 'Dez/2026'],
+  ])('at %s agrees with the store card of the month', async (_caso, agora, diaLocal, mes) => {
+    const demo = await subirDemo(agora);
+    try {
+      const token = await demo.entrar(GERENTE);
+      const id = daCapital?.id;
+      const dtFim = agora.slice(0, 10);
+      const query = new URLSearchParams({ grupoLoja: '3', lojas: `${id}`, periodo: 'MES' });
+      const [{ linhas }, cartoes, doDiaLocal] = await Promise.all([
+        demo.pegar<Historico>(`api/desempenhoLoja/${id}/historico?dtFim=${dtFim}`, token),
+        demo.pegar<{ linhas: CartaoLoja[] }>(`api/desempenhoLoja?${query}`, token),
+        demo.pegar<Historico>(`api/desempenhoLoja/${id}/historico?dtFim=${diaLocal}`, token),
+      ]);
+      const cartao = cartoes.linhas.find((c) => c.id === id);
+      const atual = linhas.at(-2);
+      expect(atual?.nome).toBe(mes);
+      expect(atual?.real).toBeCloseTo(cartao?.vlrVenda ?? NaN, 2);
+      expect(atual?.aa).toBeCloseTo(cartao?.vlrVendaAa ?? NaN, 2);
+      // No day after the São Paulo date: the same answer as for that date itself.
+      expect(linhas).toEqual(doDiaLocal.linhas);
+    } finally {
+      await demo.fechar();
+    }
+  });
 });

@@ -5,8 +5,16 @@
 
 const MS_DIA = 86_400_000;
 
-/** The chain runs on Brasília time, which has had no daylight saving since 2019. */
-export const FUSO_LOJAS_MINUTOS = -180;
+/** The chain's stores keep Brasília time. */
+export const FUSO_LOJAS = 'America/Sao_Paulo';
+
+// "en-CA" writes dates as "yyyy-MM-dd".
+const DATA_DAS_LOJAS = new Intl.DateTimeFormat('en-CA', {
+  timeZone: FUSO_LOJAS,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
 
 const DIA_ISO = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -39,7 +47,7 @@ export function paraTexto(dia: number): string {
 
 /** Today on the stores' clock. */
 export function diaDeHoje(agora: Date): number {
-  return Math.floor((agora.getTime() + FUSO_LOJAS_MINUTOS * 60_000) / MS_DIA);
+  return paraDia(DATA_DAS_LOJAS.format(agora));
 }
 
 /** 0 is Sunday, as in `Date.getDay`. */

@@ -53,31 +53,32 @@ function variacao({ real, aa }: Valores): number | undefined {
 }
 
 /**
- * The store's sales month by month up to the month of `dtFim`, that one counted up to the day,
- * against the same days a year earlier and the month's whole target; then their total.
+ * The store's sales month by month up to the month of `dtFim` (of today, when that is later),
+ * that one counted up to the day, against the same days a year earlier and the month's whole
+ * target; then their total.
  */
 export function historicoDaLoja(
   { movimento, plano, hoje }: FontesDoHistorico,
   escopo: Escopo,
   dtFim: number,
 ): LinhaHistorico[] {
-  // Sales after today do not exist yet, "AA" included, as on the dashboard.
-  const vendaDe = ({ inicio, fim }: Intervalo) => {
-    const dias = { inicio, fim: Math.min(fim, hoje()) };
-    return vlrVenda(somar(movimento, escopo, dias).get('') ?? TOTAIS_ZERADOS);
-  };
+  const vendaDe = (dias: Intervalo) =>
+    vlrVenda(somar(movimento, escopo, dias).get('') ?? TOTAIS_ZERADOS);
   const comparar = (inicio: number, fim: number): Valores => ({
     real: vendaDe({ inicio, fim }),
     aa: vendaDe({ inicio: umAnoAntes(inicio), fim: umAnoAntes(fim) }),
   });
 
-  const ultimo = anoMesDe(dtFim);
+  // The app sends its own date, from 21:00 here already tomorrow in UTC. No day after the
+  // chain's today counts, "AA" included, so that the month agrees with its store card.
+  const ate = Math.min(dtFim, hoje());
+  const ultimo = anoMesDe(ate);
   const linhas: LinhaHistorico[] = [];
   const total = { real: 0, aa: 0, meta: 0 };
   for (let k = 1 - MESES_DO_HISTORICO; k <= 0; k++) {
     const mes = somarMeses(ultimo, k);
     const inicio = inicioDoMes(mes);
-    const fim = Math.min(fimDoMes(mes), dtFim);
+    const fim = Math.min(fimDoMes(mes), ate);
     // As the dashboard's month and year up to the row's last day; the year's "AA" is one range,
     // so it may hold a 29 February that none of the months' does.
     const doMes = comparar(inicio, fim);
