@@ -28,6 +28,10 @@ import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.mode
 import { FimListaDirective } from './fim-lista.directive';
 import { limiteAposExclusao, limiteAposInsercao, limiteParaCobrir, PAGINA_LINHAS } from './janela-linhas';
 import { VistasIndicador } from './vista-indicador';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
+import { recarregarAoVoltarConexao } from '../widgets/conexao';
+import { EscolhaCanalService } from '../widgets/escolha-canal.service';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -39,6 +43,8 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
   templateUrl: './indicador.page.html',
   styleUrl: './indicador.page.scss',
   imports: [
+    AtualizarComponent,
+    BotaoFiltroComponent,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -84,6 +90,8 @@ export class IndicadorPage {
   protected readonly haMais = computed(() => (this.linhas()?.length ?? 0) > this.limite());
   protected readonly dados = DADOS;
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
+  protected readonly canalRestrito = inject(EscolhaCanalService).restrita;
+  protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
     inject(BroadcastService)
@@ -91,6 +99,7 @@ export class IndicadorPage {
       .pipe(takeUntilDestroyed())
       .subscribe((id) => this.trocarGrupo(id));
     this.carregarDados();
+    recarregarAoVoltarConexao(() => this.carregarDados());
   }
 
   montarParametros(): Parametros {
@@ -105,18 +114,27 @@ export class IndicadorPage {
     };
   }
 
-  carregarDados(): void {
+  /** Loads the rows; resolves when the load has ended, whatever its outcome. */
+  carregarDados(): Promise<void> {
     this.linhas.set(undefined);
     const atual = this.cargas.nova();
-    this.servidor.get<unknown>('indicador', this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
-      const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
-      if (typeof dtBase === 'string') this.dtBase.set(dtBase);
-      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      this.limite.set(PAGINA_LINHAS);
-      this.linhas.set(lerListaComId<LinhaIndicador>(lista));
-    });
+    return new Promise((fim) =>
+      this.servidor.get<unknown>(
+        'indicador',
+        this.montarParametros(),
+        (valor) => {
+          if (this.destroyRef.destroyed || !atual()) return;
+          const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
+          const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
+          if (typeof dtBase === 'string') this.dtBase.set(dtBase);
+          this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+          this.limite.set(PAGINA_LINHAS);
+          this.linhas.set(lerListaComId<LinhaIndicador>(lista));
+        },
+        undefined,
+        fim,
+      ),
+    );
   }
 
   alterarPeriodo(): Promise<void> {

@@ -5,6 +5,7 @@ import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_GRUPO_LOJA, EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN, EVENTO_LOGGED_OUT } from '../core/chaves';
 import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
+import { GruposService } from '../core/grupos.service';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { UltimaRequisicao } from '../widgets/contagem';
@@ -45,8 +46,10 @@ export class MenuComponent {
   private readonly sessoes = new UltimaRequisicao();
   private sessaoAtual = this.sessoes.nova();
 
-  readonly grupoSelecionado = signal<number | undefined>(undefined);
-  readonly grupos = signal<GrupoLoja[]>([]);
+  // Shared with the top bars, which name the followed group.
+  private readonly estadoGrupos = inject(GruposService);
+  readonly grupoSelecionado = this.estadoGrupos.grupoSelecionado;
+  readonly grupos = this.estadoGrupos.grupos;
   readonly permissoes = signal<string[]>([]);
   // Outlined icons on iOS, filled elsewhere.
   protected readonly ios = inject(PlataformaService).isIos();

@@ -21,6 +21,8 @@ import { montarGrafico } from './grafico-historico';
 import { BlocoDirective, JanelaDirective, RestoDirective } from './janela.directive';
 import { montarBlocos } from './janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
 
 const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
@@ -38,6 +40,8 @@ export function hojeUtc(agora: Date): string {
   templateUrl: './loja-historico.page.html',
   styleUrl: './loja-historico.page.scss',
   imports: [
+    AtualizarComponent,
+    AvisoConexaoComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -68,6 +72,7 @@ export class LojaHistoricoPage {
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DOZE_PLACEHOLDERS));
   protected readonly colunas = CINCO_COLUNAS;
+  protected readonly recarregar = () => this.carregarDados();
   /** The rows of the latest answer, in blocks drawn only near the screen, each formatted when first drawn. */
   protected readonly blocos = computed(() =>
     montarBlocos(
@@ -85,25 +90,35 @@ export class LojaHistoricoPage {
         this.lojaNome.set(consulta.get('nome') ?? '');
         this.carregarDados();
       });
+    recarregarAoVoltarConexao(() => this.carregarDados());
   }
 
   montarParametros(): Parametros {
     return { dtFim: hojeUtc(new Date()) };
   }
 
-  carregarDados(): void {
+  /** Loads the months; resolves when the load has ended, whatever its outcome. */
+  carregarDados(): Promise<void> {
     const atual = this.cargas.nova();
     const caminho = `desempenhoLoja/${this.idLoja()}/historico`;
-    this.servidor.get<unknown>(caminho, this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
-      const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
-      this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
-      this.corReal.set(corReal);
-      this.corMeta.set(corMeta);
-      this.corAa.set(corAa);
-      this.montarGrafico();
-    });
+    return new Promise((fim) =>
+      this.servidor.get<unknown>(
+        caminho,
+        this.montarParametros(),
+        (valor) => {
+          if (this.destroyRef.destroyed || !atual()) return;
+          const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+          const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
+          this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
+          this.corReal.set(corReal);
+          this.corMeta.set(corMeta);
+          this.corAa.set(corAa);
+          this.montarGrafico();
+        },
+        undefined,
+        fim,
+      ),
+    );
   }
 
   montarGrafico(): void {

@@ -40,6 +40,10 @@ import { CartaoLoja } from './formato-loja';
 import { BlocoDirective, JanelaDirective, RestoDirective } from './janela.directive';
 import { colunasGrade, ListaBlocos, MedidasBlocos, montarBlocos } from './janela-blocos';
 import { LinhaLoja, RespostaLoja } from './loja.model';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
+import { recarregarAoVoltarConexao } from '../widgets/conexao';
+import { EscolhaCanalService } from '../widgets/escolha-canal.service';
 
 const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
 const ICONES_IOS = {
@@ -63,6 +67,8 @@ const LARGURA_MINIMA_CARTAO = 420;
   templateUrl: './loja.page.html',
   styleUrl: './loja.page.scss',
   imports: [
+    AtualizarComponent,
+    BotaoFiltroComponent,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -102,6 +108,8 @@ export class LojaPage {
 
   protected readonly skeleton = computed(() => (this.cartoes() ? [] : CINCO_PLACEHOLDERS));
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
+  protected readonly canalRestrito = inject(EscolhaCanalService).restrita;
+  protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
     inject(BroadcastService)
@@ -109,6 +117,7 @@ export class LojaPage {
       .pipe(takeUntilDestroyed())
       .subscribe((id) => this.trocarGrupo(id));
     this.carregarDados();
+    recarregarAoVoltarConexao(() => this.carregarDados());
   }
 
   montarParametros(): Parametros {
@@ -120,18 +129,27 @@ export class LojaPage {
     };
   }
 
-  carregarDados(): void {
+  /** Loads the cards; resolves when the load has ended, whatever its outcome. */
+  carregarDados(): Promise<void> {
     this.cartoes.set(undefined);
     const atual = this.cargas.nova();
-    this.servidor.get<unknown>('desempenhoLoja', this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
-      const { nomePeriodo } = resposta as RespostaLoja;
-      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
-      this.abertos.set(new Set());
-      this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
-    });
+    return new Promise((fim) =>
+      this.servidor.get<unknown>(
+        'desempenhoLoja',
+        this.montarParametros(),
+        (valor) => {
+          if (this.destroyRef.destroyed || !atual()) return;
+          const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
+          const { nomePeriodo } = resposta as RespostaLoja;
+          this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+          const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
+          this.abertos.set(new Set());
+          this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
+        },
+        undefined,
+        fim,
+      ),
+    );
   }
 
   alterarPeriodo(): Promise<void> {
