@@ -15,7 +15,7 @@ async function puxar(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const caixa = (await page.locator('app-indicador ion-content').boundingBox())!;
   const x = caixa.x + caixa.width / 2;
-  const toque = (type: string, y?: number) =>
+  const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await toque('touchStart', caixa.y + 20);
   for (let y = caixa.y + 40; y <= caixa.y + 340; y += 20) await toque('touchMove', y);

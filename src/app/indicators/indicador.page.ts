@@ -155,12 +155,12 @@ export class IndicadorPage {
   abrirSelecaoAbertura(): void {
     this.servidor.get<unknown>(`grupoLoja/${this.grupoLojaSelecionado()}/atributo`, undefined, async (atributos) => {
       if (this.destroyRef.destroyed) return;
-      const { SelecaoAberturaComponent } = await import('./selecao-abertura.component');
+      const { SelecaoAberturaComponent, FOLHA_ABERTURA } = await import('./selecao-abertura.component');
       const codigo = await abrirDialogo<string>(
         this.modal,
         SelecaoAberturaComponent,
         { opcoes: montarOpcoesAbertura(atributos), abertura: this.abertura() },
-        { breakpoints: [0, 0.5], initialBreakpoint: 0.5 },
+        FOLHA_ABERTURA,
       );
       if (codigo) this.setAbertura(codigo);
     });

@@ -1,4 +1,5 @@
-import { Component, inject, input, OnInit, signal } from '@angular/core';
+import { Component, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CANCELAR, CONFIRMAR } from '../widgets/dialogo';
 import { OpcaoAbertura } from './abertura';
+
+const CLASSE_FOLHA = 'folha-abertura';
+
+/** A sheet as tall as the wheel and its toolbar, wholly on screen once open. */
+export const FOLHA_ABERTURA: Partial<ModalOptions> = { breakpoints: [0, 1], initialBreakpoint: 1, cssClass: CLASSE_FOLHA };
 
 /** The wheel of breakdown dimensions, with "Cancelar" and "Confirmar". */
 @Component({
@@ -37,6 +43,30 @@ import { OpcaoAbertura } from './abertura';
       </ion-picker>
     </ion-content>
   `,
+  // Unscoped: the sheet's size is set on the modal around the dialog.
+  styles: `
+    ion-modal.${CLASSE_FOLHA} {
+      --height: auto;
+    }
+    @media (min-width: 768px) {
+      ion-modal.${CLASSE_FOLHA} {
+        --width: 420px;
+      }
+    }
+    ion-modal.${CLASSE_FOLHA} app-selecao-abertura {
+      position: relative;
+      contain: content;
+    }
+    app-selecao-abertura ion-content {
+      flex: none;
+      height: auto;
+      contain: style;
+    }
+    app-selecao-abertura ion-content::part(scroll) {
+      position: relative;
+    }
+  `,
+  encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class SelecaoAberturaComponent implements OnInit {

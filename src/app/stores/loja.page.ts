@@ -1,7 +1,6 @@
 import { Component, computed, DestroyRef, ElementRef, inject, LOCALE_ID, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -71,7 +70,6 @@ const LARGURA_MINIMA_CARTAO = 420;
     BotaoFiltroComponent,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonCard,

@@ -1,0 +1,197 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { entrar } from './ajudantes';
+
+const FAIXA = '01/12/2026 a 15/12/2026';
+const LARGURA_LINHAS = 720;
+
+const TAMANHOS = [
+  { nome: 'phone', uso: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
+  { nome: 'tablet', uso: { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true } },
+  { nome: 'desktop', uso: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false } },
+];
+
+const tela = (page: Page) => page.locator('app-indicador');
+const linhas = (page: Page) => tela(page).locator('button.linha');
+const segmento = (page: Page, rotulo: string) => page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
+
+async function abrirDashboard(page: Page) {
+  await page.goto('/login');
+  await entrar(page);
+  await expect(linhas(page).first()).toBeVisible();
+}
+
+async function digitar(page: Page, campo: 'Início' | 'Fim', digitos: string) {
+  const caixa = page.getByRole('textbox', { name: campo, disabled: false });
+  await caixa.fill('');
+  await caixa.pressSequentially(digitos);
+}
+
+/** Its whole text on screen: not cut across, nor clamped after its last line. */
+async function inteiro(texto: Locator) {
+  await expect(texto).toBeInViewport({ ratio: 1 });
+  const medida = await texto.evaluate((el) => [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight]);
+  expect(medida).toEqual([0, 0]);
+}
+
+for (const { nome, uso } of TAMANHOS) {
+  test.describe(`dashboard layout on a ${nome}`, () => {
+    test.use(uso);
+
+    test("before the select has loaded, its stand-in shows a custom range's caption whole", async ({ page }) => {
+      // Idle never comes: the stand-in stays in place of the select.
+      await page.addInitScript('window.requestIdleCallback = () => 0;');
+      await page.route(/\/api\/indicador\?/, async (rota) => {
+        const resposta = await rota.fetch();
+        await rota.fulfill({ response: resposta, json: { ...(await resposta.json()), nomePeriodo: FAIXA } });
+      });
+      await abrirDashboard(page);
+      const espera = tela(page).locator('.seletor .rotulo');
+      await expect(espera).toHaveText(`Indicador (${FAIXA})`);
+      await inteiro(espera);
+      await expect(tela(page).locator('.seletor .escolha')).toBeInViewport({ ratio: 1 });
+    });
+
+    test("the select's caption for a custom range wraps whole, and tapping it still opens the choices", async ({ page }) => {
+      await abrirDashboard(page);
+      await segmento(page, 'Período').click();
+      await digitar(page, 'Início', '01122026');
+      await digitar(page, 'Fim', '15122026');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      const seletor = tela(page).locator('ion-select');
+      const rotulo = seletor.locator('.rotulo');
+      await expect(rotulo).toHaveText(`Indicador (${FAIXA})`);
+      await inteiro(rotulo);
+      await expect(seletor).toBeInViewport({ ratio: 1 });
+      // The chosen kind stays beside the caption, whole.
+      const escolha = seletor.locator('[part="text"]');
+      await expect(escolha).toHaveText('Real');
+      await inteiro(escolha);
+
+      await rotulo.click();
+      const alerta = page.locator('ion-alert');
+      await expect(alerta.locator('.alert-title')).toHaveText(`Indicador (${FAIXA})`);
+      await alerta.getByRole('radio', { name: 'Meta', exact: true }).click();
+      await alerta.getByRole('button', { name: 'Ok' }).click();
+      await expect(escolha).toHaveText('Meta');
+    });
+
+    test("the year averages make one column under the values, names keep their room, and rows keep a reader's width", async ({ page }) => {
+      await abrirDashboard(page);
+      await segmento(page, 'Ano').click();
+      const venda = linhas(page).filter({ has: page.locator('.texto', { hasText: /^Venda \(R\$\)$/ }) });
+      await expect(venda.locator('.media')).not.toBeEmpty();
+      const quantas = await linhas(page).count();
+      await venda.click();
+      await expect.poll(() => linhas(page).count()).toBeGreaterThan(quantas);
+
+      const medidas = await linhas(page).evaluateAll((els) => {
+        // How many lines a text takes: one box per line.
+        const contar = (el: Element) => {
+          const faixa = document.createRange();
+          faixa.selectNodeContents(el);
+          return new Set([...faixa.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size;
+        };
+        return els.map((el) => {
+          const caixa = (seletor: string) => el.querySelector(seletor)?.getBoundingClientRect();
+          const texto = el.querySelector('.texto')!;
+          return {
+            nome: texto.textContent?.trim(),
+            media: el.querySelector('.media')?.textContent?.trim() ? caixa('.media') : undefined,
+            valor: caixa('.valor')!,
+            inicioNome: caixa('.nome')!.left,
+            cortado: texto.scrollHeight > texto.clientHeight + 1,
+            linhas: contar(texto),
+          };
+        });
+      });
+
+      const comMedia = medidas.filter((m) => m.media);
+      expect(comMedia.length).toBeGreaterThan(2);
+      // Each average right under its value, all ending on the values' edge.
+      for (const { nome, media, valor } of comMedia) {
+        expect(media!.top, nome).toBeGreaterThanOrEqual(valor.bottom - 1);
+        expect(Math.abs(media!.right - valor.right), nome).toBeLessThanOrEqual(1);
+      }
+      expect(new Set(comMedia.map((m) => Math.round(m.media!.right))).size).toBe(1);
+
+      expect(medidas.filter((m) => m.cortado).map((m) => m.nome)).toEqual([]);
+      // The demo's top-level names are short: with no average beside them they fit on one line.
+      const semMedia = medidas.filter((m) => !m.media && ['Peças por atendimento (PA)', 'Cobertura de estoque (dias)'].includes(m.nome!));
+      expect(semMedia.map((m) => [m.nome, m.linhas])).toEqual([
+        ['Peças por atendimento (PA)', 1],
+        ['Cobertura de estoque (dias)', 1],
+      ]);
+
+      for (const { nome, inicioNome, valor } of medidas) expect(valor.right - inicioNome, nome).toBeLessThanOrEqual(LARGURA_LINHAS);
+      // The rows area sits in the middle of the content, the caption's line above it.
+      const conteudo = (await tela(page).locator('ion-content').boundingBox())!;
+      const area = (await tela(page).locator('.linhas').boundingBox())!;
+      const cabecalho = (await tela(page).locator('.cabecalho').boundingBox())!;
+      expect(Math.abs(area.x - conteudo.x - (conteudo.x + conteudo.width - area.x - area.width))).toBeLessThanOrEqual(1);
+      expect([Math.round(cabecalho.x), Math.round(cabecalho.width)]).toEqual([Math.round(area.x), Math.round(area.width)]);
+    });
+
+    test('the bottom bar keeps its icons at a comfortable size and its targets finger-sized', async ({ page }) => {
+      await abrirDashboard(page);
+      const barra = page.locator('app-barra-navegacao');
+      const minimo = uso.viewport.width >= 768 ? 24 : 16;
+      for (const alvo of await barra.locator('ion-button').all()) {
+        const icone = (await alvo.locator('ion-icon').boundingBox())!;
+        const caixa = (await alvo.boundingBox())!;
+        expect(Math.min(icone.width, icone.height)).toBeGreaterThanOrEqual(minimo);
+        expect(caixa.height).toBeGreaterThanOrEqual(44);
+      }
+    });
+
+    test("the breakdown sheet is as tall as its wheel and toolbar, and wholly in the window", async ({ page }) => {
+      await abrirDashboard(page);
+      await page.getByRole('button', { name: 'Abertura' }).click();
+      const dialogo = page.locator('app-selecao-abertura');
+      // Measured once it has slid fully in.
+      await expect(dialogo.locator('ion-picker')).toBeInViewport({ ratio: 1 });
+      await expect(dialogo.getByRole('button', { name: 'Confirmar' })).toBeInViewport({ ratio: 1 });
+      const [folha, cabecalho, roda] = await Promise.all(
+        [dialogo, dialogo.locator('ion-header'), dialogo.locator('ion-picker')].map(async (l) => (await l.boundingBox())!),
+      );
+      const { width, height } = uso.viewport;
+      expect(folha.x).toBeGreaterThanOrEqual(0);
+      expect(folha.y).toBeGreaterThanOrEqual(0);
+      expect(folha.x + folha.width).toBeLessThanOrEqual(width);
+      expect(folha.y + folha.height).toBeLessThanOrEqual(height + 0.5);
+      expect(Math.abs(folha.height - cabecalho.height - roda.height)).toBeLessThanOrEqual(1);
+      await dialogo.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(dialogo).toBeHidden();
+    });
+
+    test("the calendar's month title stays on one line, clear of its arrows, for the longest month name", async ({ page }) => {
+      await abrirDashboard(page);
+      await segmento(page, 'Período').click();
+      await digitar(page, 'Início', '01022026');
+      await page.getByRole('button', { name: 'Calendário de início' }).click();
+      const calendario = page.locator('ion-popover ion-datetime');
+      const titulo = calendario.locator('[part="month-year-button"]');
+      await expect(titulo).toHaveText(/^fevereiro de 2026/);
+      await expect(calendario).toBeInViewport({ ratio: 1 });
+      const medida = await titulo.evaluate((botao) => {
+        // The lines of its text, the caret icon left out.
+        const caixas: DOMRect[] = [];
+        const textos = document.createTreeWalker(botao, NodeFilter.SHOW_TEXT);
+        for (let no = textos.nextNode(); no; no = textos.nextNode()) {
+          const faixa = document.createRange();
+          faixa.selectNodeContents(no);
+          caixas.push(...faixa.getClientRects());
+        }
+        const linhas = new Set(caixas.filter((r) => r.width > 0).map((r) => Math.round(r.bottom))).size;
+        const sombra = botao.getRootNode() as ShadowRoot;
+        return {
+          linhas,
+          sobra: botao.scrollWidth - botao.clientWidth,
+          distanciaSeta: sombra.querySelector('[part~="previous-button"]')!.getBoundingClientRect().left - botao.getBoundingClientRect().right,
+        };
+      });
+      expect(medida.linhas).toBe(1);
+      expect(medida.sobra).toBeLessThanOrEqual(0);
+      expect(medida.distanciaSeta).toBeGreaterThanOrEqual(0);
+    });
+  });
+}
