@@ -75,6 +75,34 @@ test.describe('store performance', () => {
     });
   });
 
+  for (const largura of [360, 390]) {
+    test.describe(`${largura} px wide`, () => {
+      test.use({ viewport: { width: largura, height: 740 } });
+
+      test('a card breaks its captions only between words and keeps every figure inside it', async ({ page }) => {
+        await abrirLojas(page);
+        const cartao = cartoes(page).first();
+        await expect(cartao.locator('table.estoque')).toBeVisible();
+        const medidas = await cartao.evaluate((el) => {
+          const caixa = el.getBoundingClientRect();
+          const linhas = (no: Element) => {
+            const texto = document.createRange();
+            texto.selectNodeContents(no);
+            return texto.getClientRects().length;
+          };
+          return {
+            fora: [...el.querySelectorAll('td')].filter((td) => {
+              const r = td.getBoundingClientRect();
+              return r.left < caixa.left - 0.5 || r.right > caixa.right + 0.5;
+            }).length,
+            partidos: [...el.querySelectorAll('.rotulo')].filter((r) => !/\s/.test(r.textContent!.trim()) && linhas(r) > 1).map((r) => r.textContent),
+          };
+        });
+        expect(medidas).toEqual({ fora: 0, partidos: [] });
+      });
+    });
+  }
+
   test.describe('with a chain of thousands of stores', () => {
     // The server's own answers, headers and all, with these records in place of its own.
     const servir = (corpo: (json: Record<string, unknown>) => unknown) => async (route: Route) => {

@@ -100,7 +100,11 @@ describe('LojaPage', () => {
     [...cartao.querySelectorAll(`table.${classe} tr`)].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()));
   // The UI kit hands the host's aria attributes to its inner native button.
   const interno = (b: Element) => b.shadowRoot?.querySelector('button');
-  const rotulos = (raiz: Element) => [...raiz.querySelectorAll('ion-button')].map((b) => interno(b)?.getAttribute('aria-label'));
+  // The UI kit's buttons carry their label inside; the filter buttons are plain ones.
+  const rotulos = (raiz: Element) =>
+    [...raiz.querySelectorAll('ion-button, app-botao-filtro > button')].map((b) =>
+      (b.tagName === 'ION-BUTTON' ? interno(b) : b)?.getAttribute('aria-label'),
+    );
   const acoes = (cartao: Element) => [...cartao.querySelectorAll('button.acao')] as HTMLButtonElement[];
   const botao = (cartao: Element, rotulo: string) => acoes(cartao).find((b) => b.getAttribute('aria-label') === rotulo)!;
   const tocar = async (cartao: Element, rotulo: string) => {

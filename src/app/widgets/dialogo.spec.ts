@@ -3,6 +3,23 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonic } from '../shell/ionic';
 import { ControladorModal } from './dialogo';
 
+const montados: HTMLElement[] = [];
+
+/** A modal as the UI kit draws it: the dialog role in its shadow root, the dialog's own content outside. */
+function montarModal(conteudo: string, rotulo?: string): { modal: HTMLElement; dialogo: HTMLElement } {
+  const modal = document.createElement('div');
+  const dialogo = document.createElement('div');
+  dialogo.setAttribute('role', 'dialog');
+  if (rotulo) dialogo.setAttribute('aria-label', rotulo);
+  modal.attachShadow({ mode: 'open' }).append(dialogo);
+  modal.innerHTML = conteudo;
+  document.body.append(modal);
+  montados.push(modal);
+  return { modal, dialogo };
+}
+
+const apresentar = (modal: HTMLElement) => modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true, composed: true }));
+
 describe('ControladorModal', () => {
   it('makes one controller on first use, when the app provides none', async () => {
     TestBed.configureTestingModule({ providers: [provideIonic()] });
@@ -16,5 +33,29 @@ describe('ControladorModal', () => {
     const fornecido = { create: async () => undefined };
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: fornecido }] });
     expect(await TestBed.inject(ControladorModal).obter()).toBe(fornecido);
+  });
+
+  describe('names each dialog after its title as it shows', () => {
+    afterEach(() => montados.splice(0).forEach((m) => m.remove()));
+
+    it.each([
+      ['the title of its top bar', '<ion-header><ion-toolbar><ion-title> Lojas </ion-title></ion-toolbar></ion-header>', undefined, 'Lojas'],
+      ['the name it was given', '<ion-header><ion-toolbar><ion-title>Lojas</ion-title></ion-toolbar></ion-header>', 'Filiais', 'Filiais'],
+      ['no name without a title', '<ion-content><ion-title>Fora da barra</ion-title></ion-content>', undefined, null],
+      ['no name from an empty title', '<ion-header><ion-toolbar><ion-title> </ion-title></ion-toolbar></ion-header>', undefined, null],
+    ])('a dialog gets %s', (_, conteudo, rotulo, esperado) => {
+      TestBed.inject(ControladorModal);
+      const { modal, dialogo } = montarModal(conteudo, rotulo);
+      apresentar(modal);
+      expect(dialogo.getAttribute('aria-label')).toBe(esperado);
+    });
+
+    it('stops once the app is torn down', () => {
+      TestBed.inject(ControladorModal);
+      TestBed.resetTestingModule();
+      const { modal, dialogo } = montarModal('<ion-header><ion-toolbar><ion-title>Lojas</ion-title></ion-toolbar></ion-header>');
+      apresentar(modal);
+      expect(dialogo.hasAttribute('aria-label')).toBe(false);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { StorageServiceFake } from '../core/storage.service.fake';
 import { PlataformaService } from '../shell/plataforma.service';
 import { PlataformaServiceFake } from '../shell/plataforma.service.fake';
 import { SelecaoCanalComponent } from './selecao-canal.component';
+import { EscolhaCanalService } from './escolha-canal.service';
 
 const BASE = 'https://api.teste/api/';
 const CANAIS = [{ id: 1, nome: 'Loja física' }, { id: 2, nome: 'Site' }, { id: 3, nome: 'App' }];
@@ -116,6 +117,19 @@ describe('SelecaoCanalComponent', () => {
     req.flush('');
     await fixture.whenStable();
     expect(fechamentos).toEqual([{ data: true, role: 'confirmar' }]);
+  });
+
+  it("tells the screens' buttons whether the saved choice leaves channels out, as read and as saved", async () => {
+    await abrir();
+    const restrita = TestBed.inject(EscolhaCanalService).restrita;
+    await carregar([{ id: 3, nome: 'App' }]);
+    expect(restrita()).toBe(true);
+    await tocar('Todas');
+    await tocar('Ok');
+    expect(restrita()).toBe(true);
+    http.expectOne(`${BASE}usuario/canal`).flush('');
+    await fixture.whenStable();
+    expect(restrita()).toBe(false);
   });
 
   it('a failed save keeps the dialog open with its ticks, and "Ok" can try again', async () => {

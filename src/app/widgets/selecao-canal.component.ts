@@ -11,6 +11,7 @@ import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CanalSelecionavel, lerCanais, marcarPelaEscolha, marcarTodos, montarEscolha, trocarCanal } from './canais';
 import { CANCELAR, CONFIRMAR } from './dialogo';
 import { PlaceholderListaComponent } from './placeholder-lista.component';
+import { EscolhaCanalService } from './escolha-canal.service';
 
 const DOIS_PLACEHOLDERS = [0, 1];
 
@@ -35,6 +36,7 @@ export class SelecaoCanalComponent {
 
   readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
   readonly canais = signal<CanalSelecionavel[]>([]);
+  private readonly escolha = inject(EscolhaCanalService);
   protected readonly skeleton = computed(() => (this.canais().length ? [] : DOIS_PLACEHOLDERS));
   // "Ok" waits for the group's channels, so a confirm never wipes the saved choice by accident.
   protected readonly aguardandoCanais = computed(() => this.canais().length === 0);
@@ -48,7 +50,9 @@ export class SelecaoCanalComponent {
       if (this.destroyRef.destroyed) return;
       this.servidor.get<unknown>(`grupoLoja/${this.grupoLojaSelecionado()}/canal`, undefined, (canais) => {
         if (this.destroyRef.destroyed) return;
-        this.canais.set(marcarPelaEscolha(lerCanais(canais), lerCanais(escolha)));
+        const marcados = marcarPelaEscolha(lerCanais(canais), lerCanais(escolha));
+        this.canais.set(marcados);
+        this.escolha.restrita.set(marcados.some((c) => !c.selecionado));
       });
     });
   }
@@ -67,7 +71,10 @@ export class SelecaoCanalComponent {
 
   confirmar(): void {
     if (this.aguardandoCanais()) return;
-    this.servidor.post<unknown>('usuario/canal', montarEscolha(this.canais()), () => {
+    const escolha = montarEscolha(this.canais());
+    this.servidor.post<unknown>('usuario/canal', escolha, () => {
+      // Saved: the screens' buttons show it, whether or not the dialog is still open.
+      this.escolha.restrita.set(escolha.length > 0);
       if (this.destroyRef.destroyed) return;
       void this.controladorModal.dismiss(true, CONFIRMAR);
     });

@@ -1,0 +1,145 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, Page, test } from '@playwright/test';
+import { entrar } from './ajudantes';
+
+/** A place of the app to analyse: `abrir` starts from a fresh page and returns once it is drawn with its data. */
+interface Tela {
+  nome: string;
+  abrir(page: Page): Promise<void>;
+}
+
+const semPlaceholders = (page: Page, dentro: string) => expect(page.locator(`${dentro} .placeholder`)).toHaveCount(0);
+
+async function abrirLogin(page: Page) {
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+}
+
+async function abrirIndicadores(page: Page) {
+  await abrirLogin(page);
+  await entrar(page);
+  await expect(page).toHaveURL(/\/indicador$/);
+  await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
+  await semPlaceholders(page, 'app-indicador');
+  // The select replaces its look-alike once the page is idle.
+  await expect(page.locator('app-indicador ion-select')).toBeVisible();
+}
+
+async function abrirLojas(page: Page) {
+  await abrirIndicadores(page);
+  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
+  await expect(page).toHaveURL(/\/loja$/);
+  await expect(page.locator('app-loja ion-card:not(.placeholder)').first()).toBeVisible();
+  await semPlaceholders(page, 'app-loja');
+}
+
+async function abrirHistorico(page: Page) {
+  await abrirLojas(page);
+  await page.locator('app-loja ion-card').first().getByRole('button', { name: 'Histórico' }).click();
+  const tela = page.locator('app-loja-historico');
+  await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+  await expect(tela.locator('app-grafico canvas')).toBeVisible();
+  await semPlaceholders(page, 'app-loja-historico');
+}
+
+async function abrirMenu(page: Page) {
+  await abrirIndicadores(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu').getByText('Interior', { exact: true })).toBeVisible();
+  await semPlaceholders(page, 'ion-menu');
+}
+
+/** Opens a dialog of the dashboard with `abrirControle`; it must be named `titulo` and show `pronto`. */
+function dialogoDoPainel(abrirControle: (page: Page) => Promise<void>, titulo: string, seletor: string, pronto: string): Tela['abrir'] {
+  return async (page) => {
+    await abrirIndicadores(page);
+    await abrirControle(page);
+    await expect(page.getByRole('dialog', { name: titulo })).toBeVisible();
+    await expect(page.locator(`ion-modal ${seletor} ${pronto}`).first()).toBeVisible();
+    await semPlaceholders(page, seletor);
+  };
+}
+
+// One line per screen or dialog.
+const TELAS: Tela[] = [
+  { nome: 'login screen', abrir: abrirLogin },
+  { nome: 'dashboard', abrir: abrirIndicadores },
+  { nome: 'store cards', abrir: abrirLojas },
+  { nome: "a store's history", abrir: abrirHistorico },
+  { nome: 'side menu', abrir: abrirMenu },
+  {
+    nome: 'period dialog',
+    abrir: dialogoDoPainel(
+      (page) => page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: 'Período' }).click(),
+      'Período',
+      'app-selecao-periodo',
+      'ion-input',
+    ),
+  },
+  {
+    nome: 'store dialog',
+    abrir: dialogoDoPainel(
+      (page) => page.locator('app-indicador ion-header').getByRole('button', { name: 'Lojas' }).click(),
+      'Lojas',
+      'app-selecao-loja',
+      'ion-checkbox',
+    ),
+  },
+  {
+    nome: 'channel dialog',
+    abrir: dialogoDoPainel((page) => page.getByRole('button', { name: 'Canais' }).click(), 'Canais', 'app-selecao-canal', 'ion-checkbox'),
+  },
+  {
+    nome: 'breakdown picker',
+    abrir: dialogoDoPainel(
+      (page) => page.getByRole('button', { name: 'Abertura' }).click(),
+      'Abertura',
+      'app-selecao-abertura',
+      'ion-picker-column-option',
+    ),
+  },
+];
+
+/**
+ * Until every transition has ended, those of the UI kit's shadow roots included: colours read
+ * mid-fade are neither the page's nor the user's. Endless ones (a ringing bell) never end.
+ */
+const EM_CURSO = `(() => {
+  const raizes = [document];
+  for (let i = 0; i < raizes.length; i++) for (const el of raizes[i].querySelectorAll('*')) if (el.shadowRoot) raizes.push(el.shadowRoot);
+  return raizes
+    .flatMap((raiz) => raiz.getAnimations())
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+})()`;
+
+// A string: a function would reach the page wrapped in helpers it lacks.
+const aguardarAnimacoes = (page: Page) => expect.poll(() => page.evaluate(EM_CURSO)).toBe(0);
+
+const GRAVES = new Set(['serious', 'critical']);
+
+test.describe('accessibility at phone size', () => {
+  for (const { nome, abrir } of TELAS) {
+    test(`${nome}: no serious or critical violation`, async ({ page }) => {
+      await abrir(page);
+      await aguardarAnimacoes(page);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const graves = violations
+        .filter((v) => GRAVES.has(v.impact ?? ''))
+        .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => JSON.stringify(n.target)).join('\n    ')}`);
+      expect(graves, `serious or critical violations on the ${nome}`).toEqual([]);
+    });
+  }
+
+  test("a store's history is reached and scrolled from the keyboard", async ({ page }) => {
+    await abrirHistorico(page);
+    const tela = page.locator('app-loja-historico');
+    // Nothing between the top bar and the table takes the focus.
+    await tela.getByRole('button', { name: 'Voltar' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(tela.getByRole('region', { name: 'Histórico de vendas' })).toBeFocused();
+    const grafico = tela.locator('app-grafico canvas');
+    await expect(grafico).not.toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('End');
+    await expect(grafico).toBeInViewport({ ratio: 1 });
+  });
+});
