@@ -14,8 +14,8 @@ import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { AppComponent } from './app.component';
-import { PlataformaService } from './plataforma.service';
-import { PlataformaServiceFake } from './plataforma.service.fake';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { PlataformaServiceFake } from '../core/plataforma/plataforma.service.fake';
 
 const BASE = 'https://api.teste/api/';
 const BASE_V2 = 'https://api.teste/apiv2/';

@@ -22,7 +22,7 @@ import { DadosNotificacao, PushService } from '../core/plataforma/push.service';
 import { removerCasca } from './casca';
 import { MenuComponent } from './menu.component';
 import { lerNotificacao } from './notificacao';
-import { PlataformaService } from './plataforma.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 
 export const COR_BARRA_STATUS = '#f5f6f9';
 

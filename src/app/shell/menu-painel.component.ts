@@ -12,8 +12,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GrupoLoja } from '../core/grupo-loja';
-import { EntradaMenu } from './entradas-menu';
-import { IconeMenuPipe } from './icone-menu.pipe';
+import { EntradaMenu } from '../widgets/entradas-menu';
+import { IconeMenuPipe } from '../widgets/icone-menu.pipe';
 
 const DOIS_PLACEHOLDERS = [0, 1];
 

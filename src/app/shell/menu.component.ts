@@ -9,9 +9,9 @@ import { GruposService } from '../core/grupos.service';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { UltimaRequisicao } from '../widgets/contagem';
-import { ENTRADAS_MENU } from './entradas-menu';
+import { ENTRADAS_MENU } from '../widgets/entradas-menu';
 import { MenuPainelComponent } from './menu-painel.component';
-import { PlataformaService } from './plataforma.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
 
 // Where the split pane shows the menu beside the content (its default breakpoint).

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { PlataformaService } from './plataforma.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 
 const FONTES_IOS = ['-apple-system', 'BlinkMacSystemFont', 'Helvetica Neue', 'Roboto', 'sans-serif'];
 const FONTES_OUTRAS = ['Roboto', 'Helvetica Neue', 'sans-serif'];

@@ -29,7 +29,7 @@ import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
 import { lerListaComId, lerRespostaComLista, segmentoCaminho } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { PlataformaService } from '../shell/plataforma.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao } from '../widgets/contagem';

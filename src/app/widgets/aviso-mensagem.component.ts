@@ -10,7 +10,7 @@ import { CACHE_QTDE_MENSAGEM, EVENTO_GRUPO_SELECIONADO, EVENTO_MENSAGEM_RECEBIDA
 import { lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { PlataformaService } from '../shell/plataforma.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 

@@ -11,9 +11,9 @@ import { BroadcastService } from '../core/broadcast.service';
 import { CACHE_QTDE_NOTICIA, CHAVE_ULTIMA_NOTICIA_LIDA, EVENTO_NOTICIA_RECEBIDA } from '../core/chaves';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { ENTRADAS_MENU, EntradaMenu } from '../shell/entradas-menu';
-import { IconeMenuPipe } from '../shell/icone-menu.pipe';
-import { PlataformaService } from '../shell/plataforma.service';
+import { ENTRADAS_MENU, EntradaMenu } from './entradas-menu';
+import { IconeMenuPipe } from './icone-menu.pipe';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 

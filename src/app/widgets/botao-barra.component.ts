@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PlataformaService } from '../shell/plataforma.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
 
 /** A dialog toolbar button: its word on iOS, its icon elsewhere, with the word as the accessible name. */
 @Component({

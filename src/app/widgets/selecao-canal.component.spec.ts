@@ -6,8 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { PlataformaService } from '../shell/plataforma.service';
-import { PlataformaServiceFake } from '../shell/plataforma.service.fake';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { PlataformaServiceFake } from '../core/plataforma/plataforma.service.fake';
 import { SelecaoCanalComponent } from './selecao-canal.component';
 import { EscolhaCanalService } from './escolha-canal.service';
 

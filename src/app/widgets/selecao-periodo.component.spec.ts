@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { maskitoTransform } from '@maskito/core';
-import { PlataformaService } from '../shell/plataforma.service';
-import { PlataformaServiceFake } from '../shell/plataforma.service.fake';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { PlataformaServiceFake } from '../core/plataforma/plataforma.service.fake';
 import { formatarDia } from './datas';
 import { MASCARA_DATA, SelecaoPeriodoComponent } from './selecao-periodo.component';
 
