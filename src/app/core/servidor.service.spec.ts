@@ -110,6 +110,20 @@ describe('ServidorService', () => {
     expect(erros).toEqual(['Falha na requisição GET registrarPushId: status 500']);
   });
 
+  it.each([
+    ['an answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ok: 1 }), [{ ok: 1 }], 0],
+    ['a failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'Erro' }), [], 1],
+    ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), [], 1],
+  ])("a screen's load resolves once it has ended with %s", async (_, responder, recebidos, falhas) => {
+    const valores: unknown[] = [];
+    let terminou = false;
+    const carga = servidor.carregar('indicador', { grupoLoja: 1 }, (v) => valores.push(v)).then(() => (terminou = true));
+    expect(terminou).toBe(false);
+    responder(http.expectOne(`${BASE}indicador?grupoLoja=1`));
+    await carga;
+    expect([valores, erros.length]).toEqual([recebidos, falhas]);
+  });
+
   describe('a POST with a time limit', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

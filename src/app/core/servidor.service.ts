@@ -40,6 +40,11 @@ export class ServidorService {
     this.enviar('GET', this.URL_BASE, caminho, undefined, parametros, sucesso, falha, conclusao);
   }
 
+  /** GET for a screen's load: resolves once the request has ended, whatever its outcome; failures are only logged. */
+  carregar<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<void> {
+    return new Promise((fim) => this.get(caminho, parametros, sucesso, undefined, fim));
+  }
+
   /** GET on the second base path. */
   getV2<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao): void {
     this.enviar('GET', this.URL_BASE_V2, caminho, undefined, parametros, sucesso, falha, conclusao);

@@ -118,23 +118,15 @@ export class IndicadorPage {
   carregarDados(): Promise<void> {
     this.linhas.set(undefined);
     const atual = this.cargas.nova();
-    return new Promise((fim) =>
-      this.servidor.get<unknown>(
-        'indicador',
-        this.montarParametros(),
-        (valor) => {
-          if (this.destroyRef.destroyed || !atual()) return;
-          const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
-          const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
-          if (typeof dtBase === 'string') this.dtBase.set(dtBase);
-          this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-          this.limite.set(PAGINA_LINHAS);
-          this.linhas.set(lerListaComId<LinhaIndicador>(lista));
-        },
-        undefined,
-        fim,
-      ),
-    );
+    return this.servidor.carregar<unknown>('indicador', this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
+      const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
+      if (typeof dtBase === 'string') this.dtBase.set(dtBase);
+      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      this.limite.set(PAGINA_LINHAS);
+      this.linhas.set(lerListaComId<LinhaIndicador>(lista));
+    });
   }
 
   alterarPeriodo(): Promise<void> {

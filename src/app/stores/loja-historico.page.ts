@@ -101,24 +101,16 @@ export class LojaHistoricoPage {
   carregarDados(): Promise<void> {
     const atual = this.cargas.nova();
     const caminho = `desempenhoLoja/${this.idLoja()}/historico`;
-    return new Promise((fim) =>
-      this.servidor.get<unknown>(
-        caminho,
-        this.montarParametros(),
-        (valor) => {
-          if (this.destroyRef.destroyed || !atual()) return;
-          const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
-          const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
-          this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
-          this.corReal.set(corReal);
-          this.corMeta.set(corMeta);
-          this.corAa.set(corAa);
-          this.montarGrafico();
-        },
-        undefined,
-        fim,
-      ),
-    );
+    return this.servidor.carregar<unknown>(caminho, this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
+      this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
+      this.corReal.set(corReal);
+      this.corMeta.set(corMeta);
+      this.corAa.set(corAa);
+      this.montarGrafico();
+    });
   }
 
   montarGrafico(): void {

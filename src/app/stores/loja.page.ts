@@ -131,23 +131,15 @@ export class LojaPage {
   carregarDados(): Promise<void> {
     this.cartoes.set(undefined);
     const atual = this.cargas.nova();
-    return new Promise((fim) =>
-      this.servidor.get<unknown>(
-        'desempenhoLoja',
-        this.montarParametros(),
-        (valor) => {
-          if (this.destroyRef.destroyed || !atual()) return;
-          const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
-          const { nomePeriodo } = resposta as RespostaLoja;
-          this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-          const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
-          this.abertos.set(new Set());
-          this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
-        },
-        undefined,
-        fim,
-      ),
-    );
+    return this.servidor.carregar<unknown>('desempenhoLoja', this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
+      const { nomePeriodo } = resposta as RespostaLoja;
+      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
+      this.abertos.set(new Set());
+      this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
+    });
   }
 
   alterarPeriodo(): Promise<void> {
