@@ -37,7 +37,9 @@ test.describe('sign in and out', () => {
       const requisicoes = registrarRequisicoes(page);
       await page.goto('/login');
       const menu = page.locator('ion-menu');
-      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+      // Signed out, the menu is put away even beside the content: its entries would lead back here.
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+      await expect(menu).toHaveCount(0);
 
       const { token } = await (await entrar(page)).json();
       expect(typeof token).toBe('string');
@@ -61,7 +63,7 @@ test.describe('sign in and out', () => {
       await expect(page.getByLabel('e-Mail')).toHaveValue('');
       await expect(page.getByLabel('Senha')).toHaveValue('');
       // The next user of this phone sees nothing of this one.
-      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+      await expect(menu).toBeHidden();
       await expect(menu.getByText('Capital', { exact: true })).toHaveCount(0);
       semErros();
     });

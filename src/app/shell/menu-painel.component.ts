@@ -47,6 +47,8 @@ export class MenuPainelComponent {
   readonly grupoSelecionado = input<number | undefined>();
   /** Outlined icons on iOS, filled elsewhere. */
   readonly ios = input(false);
+  /** False while signed out: the menu neither opens nor stands beside the content. */
+  readonly ativo = input(true);
   readonly abrir = output<string>();
   readonly desconectar = output<void>();
   readonly selecionar = output<GrupoLoja>();

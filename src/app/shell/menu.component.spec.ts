@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
@@ -176,10 +177,22 @@ describe('MenuComponent', () => {
       expect(menu(fixture.nativeElement)).not.toBeNull();
     });
 
-    it('loads at once where the menu stays beside the content', async () => {
+    it('waits for a sign-in also where the menu would stand beside the content, and is put away on sign-out', async () => {
       vi.stubGlobal('matchMedia', (consulta: string) => ({ matches: consulta === '(min-width: 992px)', addEventListener: () => undefined }));
       const fixture = await criar({}, { adiar: false });
-      expect(menu(fixture.nativeElement)).not.toBeNull();
+      expect(menu(fixture.nativeElement)).toBeNull();
+
+      TestBed.inject(AutenticacaoService).autenticado.set(true);
+      bus.broadcast('loggedIn', 'tk');
+      http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
+      http.expectOne(`${BASE}grupoLoja`).flush(GRUPOS);
+      await fixture.whenStable();
+      expect((menu(fixture.nativeElement) as HTMLIonMenuElement).disabled).toBe(false);
+
+      TestBed.inject(AutenticacaoService).autenticado.set(false);
+      bus.broadcast('loggedOut');
+      await fixture.whenStable();
+      expect((menu(fixture.nativeElement) as HTMLIonMenuElement).disabled).toBe(true);
     });
   });
 });

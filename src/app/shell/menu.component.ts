@@ -14,9 +14,6 @@ import { MenuPainelComponent } from './menu-painel.component';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
 
-// Where the split pane shows the menu beside the content (its default breakpoint).
-const MENU_AO_LADO = '(min-width: 992px)';
-
 @Component({
   selector: 'app-menu',
   // The class listens from the start; its parts load only once they can be used.
@@ -27,6 +24,7 @@ const MENU_AO_LADO = '(min-width: 992px)';
         [grupos]="grupos()"
         [grupoSelecionado]="grupoSelecionado()"
         [ios]="ios"
+        [ativo]="autenticacao.autenticado()"
         (abrir)="abrir($event)"
         (desconectar)="desconectar()"
         (selecionar)="selecionar($event)"
@@ -40,7 +38,7 @@ export class MenuComponent {
   private readonly servidor = inject(ServidorService);
   private readonly storage = inject(StorageService);
   private readonly broadcast = inject(BroadcastService);
-  private readonly autenticacao = inject(AutenticacaoService);
+  protected readonly autenticacao = inject(AutenticacaoService);
   private readonly nav = inject(NavController);
   // Each sign-in and sign-out starts anew: a late answer meant for the previous user is dropped.
   private readonly sessoes = new UltimaRequisicao();
@@ -54,8 +52,8 @@ export class MenuComponent {
   // Outlined icons on iOS, filled elsewhere.
   protected readonly ios = inject(PlataformaService).isIos();
   /**
-   * The menu's parts load where it can be seen or opened: beside the content on a wide display, or
-   * once a user is signed in. A phone's login, where it can do neither, does without them.
+   * The menu's parts load once a user is signed in; signed out, the menu is put away, also where
+   * it would stand beside the content: its entries would only lead back to the login.
    */
   protected readonly carregarPartes = signal(false);
   protected readonly entradas = computed(() =>
@@ -78,14 +76,6 @@ export class MenuComponent {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.esquecerUsuario());
     this.atualizarGrupoSelecionado();
-    this.carregarAoLado();
-  }
-
-  private carregarAoLado(): void {
-    const consulta = typeof matchMedia === 'function' ? matchMedia(MENU_AO_LADO) : undefined;
-    if (!consulta) return;
-    if (consulta.matches) this.carregarPartes.set(true);
-    else consulta.addEventListener('change', (e) => e.matches && this.carregarPartes.set(true));
   }
 
   atualizarGrupoSelecionado(): void {
