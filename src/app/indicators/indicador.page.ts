@@ -1,5 +1,4 @@
 import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,9 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
-import { BroadcastService } from '../core/broadcast.service';
-import { CHAVE_INDICADOR_ABERTURA, EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
-import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
+import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
 import { lerListaComId, lerListaResposta, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
@@ -20,7 +17,7 @@ import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao, UltimaRequisicaoPorChave } from '../widgets/contagem';
 import { abrirDialogo, ControladorModal } from '../widgets/dialogo';
-import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';
@@ -31,7 +28,7 @@ import { VistasIndicador } from './vista-indicador';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { EscolhaCanalService } from '../widgets/escolha-canal.service';
+import { FiltroTela } from '../widgets/filtro-tela';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -65,16 +62,16 @@ export class IndicadorPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ControladorModal);
   private readonly vistas = new VistasIndicador(inject(LOCALE_ID));
-  private readonly abrirLojas = criarAbrirSelecaoLoja();
-  private readonly abrirCanais = criarAbrirSelecaoCanal();
   private readonly cargas = new UltimaRequisicao();
   private readonly expansoes = new UltimaRequisicaoPorChave<LinhaIndicador>();
 
   readonly filtro = criarFiltroPeriodo();
   readonly dtBase = signal<string | undefined>(undefined);
   readonly dado = signal<Dado>('realizado');
-  readonly grupoLojaSelecionado = signal(lerGrupoLoja(this.storage));
-  readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
+  /** The group, the stores and the channels, with their dialogs. */
+  readonly filtros = new FiltroTela({ recarregar: () => this.carregarDados() });
+  readonly grupoLojaSelecionado = this.filtros.grupoLojaSelecionado;
+  readonly lojasSelecionadas = this.filtros.lojasSelecionadas;
   readonly abertura = signal(lerAbertura(this.storage.get(CHAVE_INDICADOR_ABERTURA)));
   readonly linhas = signal<LinhaIndicador[] | undefined>(undefined);
   /** How many of the rows are rendered: the rest wait until the screen nears them. */
@@ -90,14 +87,10 @@ export class IndicadorPage {
   protected readonly haMais = computed(() => (this.linhas()?.length ?? 0) > this.limite());
   protected readonly dados = DADOS;
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
-  protected readonly canalRestrito = inject(EscolhaCanalService).restrita;
+  protected readonly canalRestrito = this.filtros.canalRestrito;
   protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
-    inject(BroadcastService)
-      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
-      .pipe(takeUntilDestroyed())
-      .subscribe((id) => this.trocarGrupo(id));
     this.carregarDados();
     recarregarAoVoltarConexao(() => this.carregarDados());
   }
@@ -133,15 +126,12 @@ export class IndicadorPage {
     return this.filtro.alterarPeriodo(() => this.carregarDados());
   }
 
-  async abrirSelecaoLoja(): Promise<void> {
-    const resultado = await this.abrirLojas(this.lojasSelecionadas());
-    if (!resultado || this.destroyRef.destroyed) return;
-    this.lojasSelecionadas.set(resultado.ids);
-    this.carregarDados();
+  abrirSelecaoLoja(): Promise<void> {
+    return this.filtros.abrirSelecaoLoja();
   }
 
-  async abrirSelecaoCanal(): Promise<void> {
-    if ((await this.abrirCanais()) && !this.destroyRef.destroyed) this.carregarDados();
+  abrirSelecaoCanal(): Promise<void> {
+    return this.filtros.abrirSelecaoCanal();
   }
 
   abrirSelecaoAbertura(): void {
@@ -210,10 +200,4 @@ export class IndicadorPage {
     if (DADOS.some((d) => d.codigo === valor)) this.dado.set(valor as Dado);
   }
 
-  private trocarGrupo(id: unknown): void {
-    // The stores chosen under the old group mean nothing under the new one.
-    this.lojasSelecionadas.set(undefined);
-    this.grupoLojaSelecionado.set(lerInteiro(id));
-    this.carregarDados();
-  }
 }

@@ -1,5 +1,4 @@
 import { Component, computed, DestroyRef, ElementRef, inject, LOCALE_ID, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,17 +22,13 @@ import {
   trendingUp,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
-import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
 import { lerListaComId, lerRespostaComLista, segmentoCaminho } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { UltimaRequisicao } from '../widgets/contagem';
-import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja, criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { CartaoLoja } from './formato-loja';
 import { BlocoDirective, JanelaDirective, RestoDirective } from './janela.directive';
@@ -42,7 +37,7 @@ import { LinhaLoja, RespostaLoja } from './loja.model';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { EscolhaCanalService } from '../widgets/escolha-canal.service';
+import { FiltroTela } from '../widgets/filtro-tela';
 
 const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
 const ICONES_IOS = {
@@ -91,14 +86,14 @@ export class LojaPage {
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly locale = inject(LOCALE_ID);
-  private readonly abrirLojas = criarAbrirSelecaoLoja();
-  private readonly abrirCanais = criarAbrirSelecaoCanal();
   private readonly cargas = new UltimaRequisicao();
   private readonly lista = viewChild.required<ElementRef<HTMLElement>>('lista');
 
   readonly filtro = criarFiltroPeriodo();
-  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
-  readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
+  /** The group, the stores and the channels, with their dialogs. */
+  readonly filtros = new FiltroTela({ recarregar: () => this.carregarDados() });
+  readonly grupoLojaSelecionado = this.filtros.grupoLojaSelecionado;
+  readonly lojasSelecionadas = this.filtros.lojasSelecionadas;
   /** The cards of the latest answer, in blocks drawn only near the screen. */
   readonly cartoes = signal<ListaBlocos<CartaoLoja> | undefined>(undefined);
   /** The rows showing their details. */
@@ -106,14 +101,10 @@ export class LojaPage {
 
   protected readonly skeleton = computed(() => (this.cartoes() ? [] : CINCO_PLACEHOLDERS));
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
-  protected readonly canalRestrito = inject(EscolhaCanalService).restrita;
+  protected readonly canalRestrito = this.filtros.canalRestrito;
   protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
-    inject(BroadcastService)
-      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
-      .pipe(takeUntilDestroyed())
-      .subscribe((id) => this.trocarGrupo(id));
     this.carregarDados();
     recarregarAoVoltarConexao(() => this.carregarDados());
   }
@@ -146,15 +137,12 @@ export class LojaPage {
     return this.filtro.alterarPeriodo(() => this.carregarDados());
   }
 
-  async abrirSelecaoLoja(): Promise<void> {
-    const resultado = await this.abrirLojas(this.lojasSelecionadas());
-    if (!resultado || this.destroyRef.destroyed) return;
-    this.lojasSelecionadas.set(resultado.ids);
-    this.carregarDados();
+  abrirSelecaoLoja(): Promise<void> {
+    return this.filtros.abrirSelecaoLoja();
   }
 
-  async abrirSelecaoCanal(): Promise<void> {
-    if ((await this.abrirCanais()) && !this.destroyRef.destroyed) this.carregarDados();
+  abrirSelecaoCanal(): Promise<void> {
+    return this.filtros.abrirSelecaoCanal();
   }
 
   inverterLinha(linha: LinhaLoja): void {
@@ -183,10 +171,4 @@ export class LojaPage {
     };
   }
 
-  private trocarGrupo(id: unknown): void {
-    // As on the dashboard, the stores chosen under the old group do not travel with the new one.
-    this.lojasSelecionadas.set(undefined);
-    this.grupoLojaSelecionado.set(lerInteiro(id));
-    this.carregarDados();
-  }
 }
