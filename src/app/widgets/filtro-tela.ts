@@ -13,6 +13,8 @@ export interface OpcoesFiltroTela {
   recarregar: () => unknown;
   /** Runs before the load after a change of stores or group: filters that depend on them start anew. */
   aoMudarLojas?: () => void;
+  /** A screen whose stores start from the group's own choice takes the new group itself. */
+  aoTrocarGrupo?: () => void;
 }
 
 /**
@@ -39,7 +41,8 @@ export class FiltroTela {
         // The stores chosen under the old group mean nothing under the new one.
         this.lojasSelecionadas.set(undefined);
         this.grupoLojaSelecionado.set(lerInteiro(id));
-        this.mudouLojas();
+        if (this.opcoes.aoTrocarGrupo) this.opcoes.aoTrocarGrupo();
+        else this.mudouLojas();
       });
   }
 

@@ -1,0 +1,197 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Component, LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BroadcastService } from '../core/broadcast.service';
+import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
+import { CompartilharService } from '../core/plataforma/compartilhar.service';
+import { CompartilharServiceFake } from '../core/plataforma/compartilhar.service.fake';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { StorageServiceFake } from '../core/storage.service.fake';
+import { ModalControllerFake } from '../widgets/dialogo.fake';
+import { DesempenhoProdutoPage } from './desempenho-produto.page';
+
+const BASE = 'https://api.teste/api/';
+
+@Component({ template: '' })
+class Vazia {}
+
+const LOJAS = [
+  { id: 5, bandeira: 'Pelorin' },
+  { id: 2, bandeira: 'Outlet' },
+  { id: 9, bandeira: 'Pelorin' },
+];
+const FILTROS = { filtros: [{ nroAtributo: 1, nome: 'Marca', valores: ['Alfa', 'Beta'] }, { nroAtributo: 2, nome: 'Cor', valores: ['Azul'] }] };
+const LINHAS = [
+  {
+    posicao: 1, produto: 'Tênis Run', complemento: 'Azul 42', qtdeVenda: 12.5, vlrVenda: 3456.7, precoMedio: 276.5, custoMedio: 120,
+    markup: 2.3, lucroBrutoMedio: 156.5, lucroBrutoPerc: 0.566, lucroBruto: 1956.2, precoVenda: 299.9, qtdeEstoque: 10,
+    vlrEstoque: 1200, coberturaQtdeMes: 0.8, retorno: 1.25, tempoEstoque: '45 dias',
+  },
+  { posicao: 2, produto: 'Bota', complemento: '' },
+];
+
+describe('DesempenhoProdutoPage', () => {
+  let http: HttpTestingController;
+  let modal: ModalControllerFake;
+  let compartilhador: CompartilharServiceFake;
+  let navegacoes: unknown[][];
+  let fixture: ComponentFixture<unknown>;
+
+  async function criar() {
+    vi.useFakeTimers({ now: new Date(2026, 11, 24, 10), toFake: ['Date'] });
+    modal = new ModalControllerFake();
+    compartilhador = new CompartilharServiceFake();
+    navegacoes = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([{ path: 'desempenhoProduto', children: [{ path: '', component: DesempenhoProdutoPage }, { path: '**', component: Vazia }] }]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+        { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
+        { provide: ModalController, useValue: modal },
+        { provide: CompartilharService, useValue: compartilhador },
+        { provide: NavController, useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const harness = await RouterTestingHarness.create();
+    const pagina = await harness.navigateByUrl('/desempenhoProduto', DesempenhoProdutoPage);
+    fixture = harness.fixture;
+    await fixture.whenStable();
+    http.match((r) => r.url.includes('qtde')).forEach((r) => r.flush({}));
+    return pagina;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  const pedido = (caminho: string): TestRequest => http.expectOne((r) => r.url === `${BASE}${caminho}`);
+  const consulta = (req: TestRequest) => Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]));
+  const el = () => fixture.nativeElement as HTMLElement;
+  const cartoes = () => [...el().querySelectorAll('article.produto:not(.placeholder)')] as HTMLElement[];
+  const compartilhar = () => el().querySelector('ion-button.compartilhar');
+
+  async function iniciar() {
+    const pagina = await criar();
+    const lojas = pedido('loja');
+    expect(consulta(lojas)).toEqual({ grupoLoja: '3' });
+    lojas.flush(LOJAS);
+    await fixture.whenStable();
+    return pagina;
+  }
+
+  it('starts on the first banner of the group, yesterday and the 30 days before, and the most units sold', async () => {
+    await iniciar();
+    expect(consulta(pedido('filtroProduto'))).toEqual({ grupoLoja: '3', lojas: '5,9' });
+    const ranking = pedido('desempenhoProduto');
+    expect(ranking.request.params.keys()).toEqual(['grupoLoja', 'dtInicio', 'dtFim', 'lojas', 'infoOrdem', 'ordem', 'qtdeLinha', 'filtroProduto']);
+    expect(consulta(ranking)).toEqual({
+      grupoLoja: '3', dtInicio: '2026-11-23', dtFim: '2026-12-23', lojas: '5,9', infoOrdem: 'QTDE_VENDA', ordem: 'DESCENDING', qtdeLinha: '20', filtroProduto: '[]',
+    });
+    await fixture.whenStable();
+    expect([el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([20, null]);
+  });
+
+  it('draws a card per product with its formats, the ranked value highlighted and the alerts', async () => {
+    await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: LINHAS, coberturaQtdeMes: { min: 1, max: 6 } });
+    await fixture.whenStable();
+    const [primeiro, segundo] = cartoes();
+    expect(primeiro.querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('1º - Tênis Run');
+    expect(primeiro.querySelector('.complemento')?.textContent).toBe('Azul 42');
+    const valores = [...primeiro.querySelectorAll('td')].map((td) => td.textContent?.trim());
+    expect(valores).toEqual(['12,5', '3.457', '276,50', '120,00', '2,30', '156,50', '57%', '1.956', '299,90', '', '10', '1.200', '0,8', '125%', '45 dias']);
+    expect([...primeiro.querySelectorAll('td.destaque')].map((td) => td.textContent?.trim())).toEqual(['12,5']);
+    // 10 in stock for 12.5 sold, and a coverage under the band's minimum of 1.
+    expect(primeiro.querySelectorAll('.alerta')).toHaveLength(2);
+    // No figures: no stock alert, and a coverage counted as 0, under the band.
+    expect(segundo.querySelectorAll('td:nth-child(3) .alerta, td:nth-child(1) .alerta')).toHaveLength(1);
+    expect(segundo.querySelector('tr:last-child td:nth-child(3) .alerta')).not.toBeNull();
+    expect(compartilhar()).not.toBeNull();
+    expect([...el().querySelectorAll('ion-select')].map((s) => (s as HTMLIonSelectElement).label)).toEqual(['Análise', 'Marca', 'Cor']);
+    expect([...primeiro.querySelectorAll('button.acao')].map((b) => b.getAttribute('aria-label'))).toEqual(['Histórico', 'Distribuição por loja', 'Estoque atual']);
+  });
+
+  it('a chosen filter and typed texts go with the next ranking; a new store choice drops the filter choices first', async () => {
+    const pagina = await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: [] });
+    await fixture.whenStable();
+    const marca = el().querySelectorAll('ion-select')[1];
+    marca.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['Beta'] } }));
+    let ranking = pedido('desempenhoProduto');
+    expect(consulta(ranking)['filtroProduto']).toBe('[{"nroAtributo":1,"valoresSelecionados":["Beta"]}]');
+    ranking.flush({ linhas: [] });
+
+    pagina.nome.set('tênis');
+    el().querySelectorAll('ion-select')[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'TEMPO_ESTOQUE_MENOS' } }));
+    ranking = pedido('desempenhoProduto');
+    expect([consulta(ranking)['infoOrdem'], consulta(ranking)['ordem'], consulta(ranking)['nome']]).toEqual(['TEMPO_ESTOQUE', 'ASCENDING', 'tênis']);
+    ranking.flush({ linhas: [] });
+
+    modal.respostas.push({ data: {}, role: 'confirmar' });
+    await pagina.abrirSelecaoLoja();
+    expect(consulta(pedido('filtroProduto'))).toEqual({ grupoLoja: '3' });
+    ranking = pedido('desempenhoProduto');
+    expect([consulta(ranking)['lojas'], consulta(ranking)['filtroProduto']]).toEqual([undefined, '[]']);
+  });
+
+  it('a new group starts again from its first banner; only the latest ranking answer is drawn', async () => {
+    await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    const velho = pedido('desempenhoProduto');
+    TestBed.inject(BroadcastService).broadcast(EVENTO_GRUPO_SELECIONADO, '7');
+    http.expectOne(`${BASE}loja?grupoLoja=7`).flush([]);
+    await fixture.whenStable();
+    pedido('filtroProduto').flush(FILTROS);
+    const novo = pedido('desempenhoProduto');
+    expect([consulta(novo)['grupoLoja'], consulta(novo)['lojas']]).toEqual(['7', '']);
+    novo.flush({ linhas: [LINHAS[1]] });
+    velho.flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    expect(cartoes()).toHaveLength(1);
+  });
+
+  it('shares the report as a PDF file, and logs anything else as a sharing failure', async () => {
+    const pagina = await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: [] });
+    const erros: unknown[][] = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void erros.push(args));
+
+    pagina.compartilhar();
+    pedido('desempenhoProduto/base64').flush({ data: 'data:application/pdf;base64,JVBERi0x' });
+    await vi.waitFor(() => expect(compartilhador.compartilhados).toHaveLength(1));
+    expect(compartilhador.compartilhados[0]).toEqual({ nome: 'pelorin-desempenho-produto.pdf', tipo: 'application/pdf', base64: 'JVBERi0x' });
+
+    pagina.compartilhar();
+    pedido('desempenhoProduto/base64').flush({ data: 'data:text/html;base64,PGI+' });
+    await vi.waitFor(() => expect(erros).toHaveLength(1));
+    expect(erros[0][0]).toBe('Erro ao compartilhar');
+    expect(compartilhador.compartilhados).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  it('opens a detail screen with the product hand-off in the navigation state', async () => {
+    await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    (cartoes()[0].querySelector('button[aria-label="Estoque atual"]') as HTMLButtonElement).click();
+    const [destino, extras] = navegacoes[0] as [string[], { state: unknown }];
+    expect([destino, extras.state]).toEqual([
+      ['estoqueAtual'],
+      { pagina: { titulo: 'Tênis Run - Azul 42', parametros: { grupoLoja: 3, lojas: [5, 9], produto: 'Tênis Run', dtInicio: '2026-11-23', dtFim: '2026-12-23' } } },
+    ]);
+  });
+});

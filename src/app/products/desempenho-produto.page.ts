@@ -1,0 +1,249 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import {
+  alertCircle,
+  businessOutline,
+  calendar,
+  calendarOutline,
+  filter,
+  filterOutline,
+  gridOutline,
+  search,
+  shareSocial,
+  stopwatchOutline,
+} from 'ionicons/icons';
+import { lerRespostaComLista } from '../core/leitura';
+import { CompartilharService } from '../core/plataforma/compartilhar.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { ServidorService } from '../core/servidor.service';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
+import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
+import { CabecalhoComponent } from '../widgets/cabecalho.component';
+import { recarregarAoVoltarConexao } from '../widgets/conexao';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { Intervalo } from '../widgets/datas';
+import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos-filtro';
+import { FiltroTela } from '../widgets/filtro-tela';
+import { CartaoProduto, montarCartao } from './cartao-produto';
+import {
+  ANALISE_INICIAL,
+  ANALISES,
+  ARQUIVO_RELATORIO,
+  dividirDataUrl,
+  EstadoRanking,
+  FAIXA_INICIAL,
+  FaixaCobertura,
+  FiltroProduto,
+  lerFaixaCobertura,
+  lerFiltrosProduto,
+  lojasDaPrimeiraBandeira,
+  montarParametrosPagina,
+  montarParametrosRanking,
+  parametroGrupo,
+  periodoPadrao,
+  QTDE_LINHAS,
+} from './ranking';
+
+const ICONES_MD = { periodo: calendar, lojas: filter };
+const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
+const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
+
+/** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
+@Component({
+  selector: 'app-desempenho-produto',
+  templateUrl: './desempenho-produto.page.html',
+  styleUrl: './desempenho-produto.page.scss',
+  imports: [
+    AtualizarComponent,
+    BarraNavegacaoComponent,
+    BotaoFiltroComponent,
+    CabecalhoComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonSkeletonText,
+  ],
+})
+export class DesempenhoProdutoPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(NavController);
+  private readonly rota = inject(ActivatedRoute);
+  private readonly compartilhador = inject(CompartilharService);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly abrirPeriodo = criarAbrirSelecaoPeriodo();
+  private readonly cargas = new UltimaRequisicao();
+  private readonly gruposDeLojas = new UltimaRequisicao();
+
+  /** The group and the stores, with the store dialog; a new group starts from its first banner. */
+  readonly filtros: FiltroTela = new FiltroTela({
+    recarregar: () => this.carregarFiltrosERanking(),
+    // Choices of an old filter list mean nothing for the new stores: none travels with the ranking.
+    aoMudarLojas: () => this.filtrosProduto.set([]),
+    aoTrocarGrupo: () => this.montarLojas(),
+  });
+  readonly analise = signal(ANALISE_INICIAL);
+  readonly periodo = signal<Intervalo>(periodoPadrao(new Date()));
+  readonly nome = signal('');
+  readonly referencia = signal('');
+  readonly filtrosProduto = signal<FiltroProduto[]>([]);
+  /** The ranking on screen; undefined while it loads. */
+  readonly linhas = signal<Record<string, unknown>[] | undefined>([]);
+  readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
+
+  protected readonly analises = ANALISES;
+  protected readonly placeholders = PLACEHOLDERS;
+  protected readonly cartoes = computed<CartaoProduto[]>(() =>
+    (this.linhas() ?? []).map((l) => montarCartao(l, this.analise(), this.coberturaQtdeMes(), this.locale)),
+  );
+  protected readonly lojasRestritas = computed(() => this.filtros.lojasSelecionadas() !== undefined);
+  protected readonly icones = {
+    ...(inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD),
+    alerta: alertCircle,
+    historico: stopwatchOutline,
+    distribuicao: businessOutline,
+    estoque: gridOutline,
+    pesquisar: search,
+    compartilhar: shareSocial,
+  };
+  protected readonly recarregar = () => this.carregarDados();
+
+  constructor() {
+    this.montarLojas();
+    recarregarAoVoltarConexao(() => this.carregarDados());
+  }
+
+  private estado(): EstadoRanking {
+    return {
+      grupoLoja: this.filtros.grupoLojaSelecionado(),
+      periodo: this.periodo(),
+      lojas: this.filtros.lojasSelecionadas(),
+      analise: this.analise(),
+      nome: this.nome(),
+      referencia: this.referencia(),
+      filtros: this.filtrosProduto(),
+    };
+  }
+
+  /** The group's first banner becomes the selection; then the filters and the ranking. */
+  montarLojas(): void {
+    this.filtros.lojasSelecionadas.set([]);
+    this.filtrosProduto.set([]);
+    const atual = this.gruposDeLojas.nova();
+    this.servidor.get<unknown>('loja', { grupoLoja: parametroGrupo(this.filtros.grupoLojaSelecionado()) }, (lojas) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      this.filtros.lojasSelecionadas.set(lojasDaPrimeiraBandeira(lojas));
+      this.carregarFiltrosERanking();
+    });
+  }
+
+  montarFiltroProduto(): void {
+    const lojas = this.filtros.lojasSelecionadas();
+    const parametros = { grupoLoja: parametroGrupo(this.filtros.grupoLojaSelecionado()), ...(lojas ? { lojas: lojas.join(',') } : {}) };
+    this.servidor.get<unknown>('filtroProduto', parametros, (resposta) => {
+      if (this.destroyRef.destroyed) return;
+      this.filtrosProduto.set(lerFiltrosProduto(resposta));
+    });
+  }
+
+  /** Loads the ranking; resolves when the load has ended, whatever its outcome. */
+  carregarDados(): Promise<void> {
+    this.linhas.set(undefined);
+    const atual = this.cargas.nova();
+    return this.servidor.carregar<unknown>('desempenhoProduto', montarParametrosRanking(this.estado()), (resposta) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto');
+      this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
+      this.linhas.set(lista.filter((l): l is Record<string, unknown> => !!l && typeof l === 'object'));
+    });
+  }
+
+  async abrirSelecaoPeriodo(): Promise<void> {
+    const { dtInicio, dtFim } = this.periodo();
+    const escolhido = await this.abrirPeriodo({ dtInicio, dtFim });
+    if (!escolhido || this.destroyRef.destroyed) return;
+    this.periodo.set(escolhido);
+    void this.carregarDados();
+  }
+
+  abrirSelecaoLoja(): Promise<void> {
+    return this.filtros.abrirSelecaoLoja();
+  }
+
+  abrirHistorico(cartao: CartaoProduto): void {
+    this.abrirDetalhe('historico', cartao);
+  }
+
+  abrirDistribuicaoLoja(cartao: CartaoProduto): void {
+    this.abrirDetalhe('distribuicaoLoja', cartao);
+  }
+
+  abrirEstoque(cartao: CartaoProduto): void {
+    this.abrirDetalhe('estoqueAtual', cartao);
+  }
+
+  /** The report of the ranking as it stands, offered to the share targets. */
+  compartilhar(): void {
+    this.servidor.get<unknown>('desempenhoProduto/base64', montarParametrosRanking(this.estado()), async (resposta) => {
+      const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
+      try {
+        if (!arquivo) throw new Error('a resposta não traz um PDF em Base64');
+        await this.compartilhador.compartilhar({ nome: ARQUIVO_RELATORIO, tipo: arquivo.tipo, base64: arquivo.conteudo });
+      } catch (erro) {
+        console.error('Erro ao compartilhar', (erro as Error)?.message ?? erro);
+      }
+    });
+  }
+
+  protected escolherAnalise(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (typeof valor !== 'string' || !ANALISES.some((a) => a.codigo === valor) || valor === this.analise()) return;
+    this.analise.set(valor);
+    void this.carregarDados();
+  }
+
+  protected escolherFiltro(filtro: FiltroProduto, evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+    const escolhidos = Array.isArray(valor) ? valor : [];
+    this.filtrosProduto.update((filtros) => filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f)));
+    void this.carregarDados();
+  }
+
+  protected lerTexto(evento: Event): string {
+    return String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  }
+
+  private carregarFiltrosERanking(): void {
+    this.montarFiltroProduto();
+    void this.carregarDados();
+  }
+
+  private abrirDetalhe(caminho: string, cartao: CartaoProduto): void {
+    const pagina = montarParametrosPagina(cartao.linha, {
+      grupoLoja: this.filtros.grupoLojaSelecionado(),
+      lojas: this.filtros.lojasSelecionadas(),
+      periodo: this.periodo(),
+    });
+    this.nav
+      .navigateForward([caminho], { relativeTo: this.rota, state: { pagina } })
+      .catch(() => console.error(`Falha ao abrir ${caminho}`));
+  }
+}
