@@ -16,6 +16,7 @@ import { Plano } from './indicadores/plano';
 import { rotasDeAcesso } from './rotas/acesso';
 import { rotasDeCanais } from './rotas/canais';
 import { rotasDeDesempenhoLoja } from './rotas/desempenho-loja';
+import { rotasDeDesempenhoProduto } from './rotas/desempenho-produto';
 import { rotasDeIndicadores } from './rotas/indicadores';
 import { rotasDeLojas } from './rotas/lojas';
 import { rotasDeMensagens } from './rotas/mensagens';
@@ -92,6 +93,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     sessoes: new Sessoes(opcoes.usuarios),
     estado,
     hoje: () => diaDeHoje(agora()),
+    agora,
   };
   const rotas: Rota[] = [
     ...rotasDeAcesso(servicos),
@@ -99,6 +101,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeCanais(servicos),
     ...rotasDeIndicadores(servicos),
     ...rotasDeDesempenhoLoja(servicos),
+    ...rotasDeDesempenhoProduto(servicos),
     ...rotasDeMensagens(servicos),
     ...rotasDeNoticias(servicos),
     ...rotasDeMidia(servicos),

@@ -46,7 +46,7 @@ export function umAnoAntes(dia: number): number {
   return Math.min(inicioDoMes(anterior) + diaMes - 1, fimDoMes(anterior));
 }
 
-function segundaDaSemana(dia: number): number {
+export function segundaDaSemana(dia: number): number {
   return dia - ((diaDaSemana(dia) + 6) % 7);
 }
 

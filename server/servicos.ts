@@ -17,4 +17,6 @@ export interface Servicos {
   estoques: Estoques;
   /** Today on the stores' clock, as a day number. */
   hoje(): number;
+  /** The moment on the server's clock, for what is dated to the minute. */
+  agora(): Date;
 }

@@ -21,6 +21,8 @@ export const SAL = {
   tamanho: 9,
   cor: 10,
   momento: 11,
+  chegada: 12,
+  foraDeLinha: 13,
 } as const;
 
 function fmix(h: number): number {

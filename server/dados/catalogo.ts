@@ -167,3 +167,11 @@ export function colecoesVigentes(ano: number, mes: number): { atual: string; ant
   if (mes >= 3) return { atual: `Inverno ${ano}`, anterior: `Verão ${ano}` };
   return { atual: `Verão ${ano}`, anterior: `Inverno ${ano - 1}` };
 }
+
+/** The month a collection of `colecoesVigentes` reaches the stores; none for the permanent line. */
+export function chegadaDaColecao(colecao: string): { ano: number; mes: number } | undefined {
+  const partes = /^(Verão|Inverno) (\d{4})$/.exec(colecao);
+  if (!partes) return undefined;
+  const ano = Number(partes[2]);
+  return partes[1] === 'Verão' ? { ano: ano - 1, mes: 8 } : { ano, mes: 3 };
+}

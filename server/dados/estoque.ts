@@ -1,4 +1,7 @@
 import { SAL, fracao, sortear } from './aleatorio';
+import { CORES, CORES_JEANS, chegadaDaColecao } from './catalogo';
+import { inicioDoMes } from './datas';
+import { ATRIBUTO_COLECAO } from './produtos';
 import { demandaMedia, type FatoVenda } from './vendas';
 import type { Loja, Produto, Rede } from './tipos';
 
@@ -92,4 +95,27 @@ export function skusDaVenda(rede: Rede, fato: FatoVenda): QtdeSku[] {
     tamanho: chave % produto.tamanhos.length,
     qtde,
   }));
+}
+
+/**
+ * A colour the product was once made in and no longer is: the chain's grid still lists it, with
+ * no piece and no sale. Only lines older than the collection now arriving have one, and not all.
+ */
+export function corForaDeLinha(rede: Rede, produto: Produto): string | undefined {
+  if (produto.atributos[ATRIBUTO_COLECAO - 1] === rede.colecaoAtual) return undefined;
+  if (fracao(SAL.foraDeLinha, rede.semente, produto.id) >= 0.3) return undefined;
+  const paleta = produto.cores.every((cor) => CORES_JEANS.includes(cor)) ? CORES_JEANS : CORES;
+  const livres = paleta.filter((cor) => !produto.cores.includes(cor));
+  if (livres.length === 0) return undefined;
+  return livres[sortear(SAL.foraDeLinha, rede.semente, produto.id, 1) % livres.length];
+}
+
+/**
+ * The day the product first reached the stores: its collection's arrival, or for the permanent
+ * line a day from half a year to two and a half years before the chain's today.
+ */
+export function diaDeChegada(rede: Rede, produto: Produto): number {
+  const mes = chegadaDaColecao(produto.atributos[ATRIBUTO_COLECAO - 1] ?? '');
+  if (mes) return inicioDoMes(mes);
+  return rede.hoje - 180 - (sortear(SAL.chegada, rede.semente, produto.id) % 720);
 }
