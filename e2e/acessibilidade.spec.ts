@@ -42,6 +42,23 @@ async function abrirHistorico(page: Page) {
   await semPlaceholders(page, 'app-loja-historico');
 }
 
+async function abrirProdutos(page: Page) {
+  await abrirIndicadores(page);
+  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+  await expect(page.locator('app-desempenho-produto article.produto:not(.placeholder)').first()).toBeVisible();
+  await semPlaceholders(page, 'app-desempenho-produto');
+}
+
+/** A product's detail screen, opened from the first card by its button. */
+function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
+  return async (page) => {
+    await abrirProdutos(page);
+    await page.locator('app-desempenho-produto article.produto').first().getByRole('button', { name: botao }).click();
+    await expect(page.locator(`${seletor} tbody tr`).first()).toBeVisible();
+    await semPlaceholders(page, seletor);
+  };
+}
+
 async function abrirMenu(page: Page) {
   await abrirIndicadores(page);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -67,6 +84,10 @@ const TELAS: Tela[] = [
   { nome: 'store cards', abrir: abrirLojas },
   { nome: "a store's history", abrir: abrirHistorico },
   { nome: 'side menu', abrir: abrirMenu },
+  { nome: 'product ranking', abrir: abrirProdutos },
+  { nome: "a product's stock", abrir: detalheDoProduto('Estoque atual', 'app-estoque-atual') },
+  { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
+  { nome: "a product's distribution by store", abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja') },
   {
     nome: 'period dialog',
     abrir: dialogoDoPainel(

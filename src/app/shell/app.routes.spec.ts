@@ -37,6 +37,9 @@ describe('the addresses of the app', () => {
     ['/', false, '/login'],
     ['/loja', true, '/loja'],
     ['/loja/historico/15', true, '/loja/historico/15'],
+    ['/desempenhoProduto', true, '/desempenhoProduto'],
+    ['/desempenhoProduto/estoqueAtual', true, '/desempenhoProduto/estoqueAtual'],
+    ['/desempenhoProduto', false, '/login'],
     ['/login', false, '/login'],
   ])('%s, signed in %s, leads to %s', async (endereco, autenticado, destino) => {
     const router = iniciar(autenticado);

@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { expect, Page, Request, test } from '@playwright/test';
+import { entrar, vigiarErros } from './ajudantes';
+
+const tela = (page: Page) => page.locator('app-desempenho-produto');
+const cartoes = (page: Page) => tela(page).locator('article.produto:not(.placeholder)');
+const ranking = (page: Page) =>
+  page.waitForRequest((r) => /\/api\/desempenhoProduto\?/.test(r.url())).then((r: Request) => new URL(r.url()).searchParams);
+
+/** The screen's select of that label (a property of the element, not an attribute). */
+async function seletor(page: Page, rotulo: string) {
+  const selects = tela(page).locator('ion-select');
+  await expect.poll(() => selects.evaluateAll((els, r) => els.some((e) => (e as unknown as { label?: string }).label === r), rotulo)).toBe(true);
+  const indice = await selects.evaluateAll((els, r) => els.findIndex((e) => (e as unknown as { label?: string }).label === r), rotulo);
+  return selects.nth(indice);
+}
+
+/** Picks options in a select's alert and confirms. */
+async function escolher(page: Page, rotulo: string, opcoes: string[]) {
+  await (await seletor(page, rotulo)).click();
+  const alerta = page.locator('ion-alert');
+  for (const opcao of opcoes) await alerta.getByRole(/MENOS|MAIS/.test(opcao) ? 'radio' : 'checkbox', { name: opcao, exact: true }).click();
+  await alerta.getByRole('button', { name: 'Ok' }).click();
+  await expect(alerta).toHaveCount(0);
+}
+
+test.describe('product performance', () => {
+  test('rank products, change analysis, filter, search, period and stores, open each detail and come back, and share the report', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    let consulta = ranking(page);
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+    expect((await consulta).get('infoOrdem')).toBe('QTDE_VENDA');
+    await expect(cartoes(page)).toHaveCount(20);
+    await expect(tela(page).locator('ion-title .grupo')).not.toBeEmpty();
+
+    consulta = ranking(page);
+    await escolher(page, 'Análise', ['20 MENOS Venda R$']);
+    expect([(await consulta).get('infoOrdem'), (await consulta).get('ordem')]).toEqual(['VLR_VENDA', 'ASCENDING']);
+    await expect(cartoes(page).first()).toBeVisible();
+
+    const marcas = await seletor(page, 'Marca');
+    const primeiraMarca = await marcas.locator('ion-select-option').first().textContent();
+    consulta = ranking(page);
+    await escolher(page, 'Marca', [primeiraMarca!.trim()]);
+    expect(JSON.parse((await consulta).get('filtroProduto')!)).toEqual([{ nroAtributo: 3, valoresSelecionados: [primeiraMarca!.trim()] }]);
+    await expect(cartoes(page).first()).toBeVisible();
+
+    const nomeProduto = (await cartoes(page).first().locator('h2').textContent())!.replace(/^\s*\d+º -\s*/, '').split(' - ')[1]?.trim() ?? '';
+    await tela(page).getByRole('textbox', { name: 'Nome' }).fill(nomeProduto.split(' ')[0]);
+    consulta = ranking(page);
+    await tela(page).getByRole('button', { name: 'Pesquisar' }).click();
+    expect((await consulta).get('nome')).toBe(nomeProduto.split(' ')[0]);
+    await expect(cartoes(page).first()).toBeVisible();
+
+    consulta = ranking(page);
+    await tela(page).getByRole('button', { name: 'Período' }).click();
+    await page.locator('app-selecao-periodo').getByRole('button', { name: 'Último mês' }).click();
+    expect((await consulta).get('dtInicio')).toMatch(/^\d{4}-\d{2}-01$/);
+    await expect(cartoes(page).first()).toBeVisible();
+
+    const lojas = tela(page).locator('app-cabecalho').getByRole('button', { name: 'Lojas' });
+    await expect(lojas).toHaveAccessibleDescription('Filtro ativo');
+    consulta = ranking(page);
+    await lojas.click();
+    const dialogo = page.locator('app-selecao-loja');
+    await dialogo.getByRole('button', { name: 'Todas' }).click();
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    expect((await consulta).has('lojas')).toBe(false);
+    await expect(cartoes(page).first()).toBeVisible();
+    const titulos = await cartoes(page).locator('h2').allTextContents();
+
+    let depois = 0;
+    page.on('request', (r) => /\/api\/desempenhoProduto\?/.test(r.url()) && depois++);
+    for (const [botao, seletor, linha] of [
+      ['Estoque atual', 'app-estoque-atual', 'tfoot tr'],
+      ['Histórico', 'app-historico', 'tbody tr:not(.placeholder)'],
+      ['Distribuição por loja', 'app-distribuicao-loja', 'tbody tr:not(.placeholder)'],
+    ] as const) {
+      await cartoes(page).first().getByRole('button', { name: botao }).click();
+      const detalhe = page.locator(seletor);
+      await expect(detalhe.locator(linha).first()).toBeVisible();
+      await expect(detalhe.locator('ion-title')).toContainText(nomeProduto.split(' ')[0]);
+      if (seletor === 'app-historico') {
+        const semanas = page.waitForRequest((r) => /\/historico\?/.test(r.url()) && r.url().includes('frequencia=SEMANA'));
+        await detalhe.locator('ion-segment-button', { hasText: '12 Semanas' }).click();
+        expect(new URL((await semanas).url()).searchParams.get('qtdePeriodo')).toBe('12');
+        await expect(detalhe.locator('tbody tr:not(.placeholder)')).toHaveCount(12);
+      }
+      await detalhe.getByRole('button', { name: 'Voltar' }).click();
+      await expect(detalhe).toHaveCount(0);
+      await expect(cartoes(page).locator('h2')).toHaveText(titulos);
+    }
+    expect(depois).toBe(0);
+
+    const download = page.waitForEvent('download');
+    await tela(page).getByRole('button', { name: 'Compartilhar' }).click();
+    const arquivo = await download;
+    expect(arquivo.suggestedFilename()).toBe('pelorin-desempenho-produto.pdf');
+    expect(readFileSync((await arquivo.path())!).subarray(0, 4).toString()).toBe('%PDF');
+    semErros();
+  });
+});

@@ -1,0 +1,21 @@
+import { Routes } from '@angular/router';
+import { autenticacaoGuard } from '../core/autenticacao.guard';
+
+export const DESEMPENHO_PRODUTO_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./desempenho-produto.page').then((m) => m.DesempenhoProdutoPage) },
+  {
+    path: 'estoqueAtual',
+    canActivate: [autenticacaoGuard],
+    loadComponent: () => import('./estoque-atual.page').then((m) => m.EstoqueAtualPage),
+  },
+  {
+    path: 'historico',
+    canActivate: [autenticacaoGuard],
+    loadComponent: () => import('./historico.page').then((m) => m.HistoricoPage),
+  },
+  {
+    path: 'distribuicaoLoja',
+    canActivate: [autenticacaoGuard],
+    loadComponent: () => import('./distribuicao-loja.page').then((m) => m.DistribuicaoLojaPage),
+  },
+];

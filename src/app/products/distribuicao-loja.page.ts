@@ -1,0 +1,109 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { lerRespostaComLista } from '../core/leitura';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
+import { GrupoDistribuicao, LinhaDistribuicao, montarLinhas, montarParametrosDetalhe } from './detalhes';
+import { receberPaginaProduto } from './pagina-produto';
+import { PaginaProduto } from './ranking';
+
+const CAMINHO = 'desempenhoProduto/distribuicaoLoja';
+const PERIODOS_INICIAIS = ['-', '-', '-'];
+const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+
+/** One row of the table as drawn: its name, stock, order book and sales per period. */
+interface TextosLinha {
+  nome: string;
+  estoque: string;
+  carteira: string;
+  vendas: string[];
+}
+
+const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor));
+
+@Component({
+  selector: 'app-distribuicao-loja',
+  templateUrl: './distribuicao-loja.page.html',
+  styleUrl: './distribuicao-loja.page.scss',
+  imports: [
+    AtualizarComponent,
+    AvisoConexaoComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+  ],
+})
+export class DistribuicaoLojaPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly cargas = new UltimaRequisicao();
+
+  readonly titulo = signal('');
+  readonly parametros = signal<PaginaProduto['parametros'] | undefined>(undefined);
+  readonly periodos = signal<string[]>(PERIODOS_INICIAIS);
+  /** Unset while loading. */
+  readonly linhas = signal<GrupoDistribuicao[] | undefined>(undefined);
+
+  protected readonly skeleton = computed(() => (this.linhas() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly recarregar = () => this.carregarDados();
+  protected readonly grupos = computed(() =>
+    (this.linhas() ?? []).map((grupo) => ({
+      textos: this.formatar(grupo.cor, grupo),
+      lojas: grupo.lojas.map((loja) => this.formatar(loja.loja, loja)),
+    })),
+  );
+
+  constructor() {
+    const pagina = receberPaginaProduto();
+    recarregarAoVoltarConexao(() => this.carregarDados());
+    if (!pagina) return;
+    this.titulo.set(pagina.titulo);
+    this.parametros.set(pagina.parametros);
+    void this.carregarDados();
+  }
+
+  montarParametros(): Parametros {
+    const parametros = this.parametros();
+    return parametros ? montarParametrosDetalhe(parametros) : {};
+  }
+
+  /** Loads the distribution; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
+  carregarDados(): Promise<void> {
+    if (!this.parametros()) return Promise.resolve();
+    const atual = this.cargas.nova();
+    this.linhas.set(undefined);
+    return this.servidor.carregar<unknown>(CAMINHO, this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
+      const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(texto) : [];
+      // The groups are summed over the periods' columns: those come first.
+      this.periodos.set(periodos);
+      this.linhas.set(montarLinhas(lista, periodos.length));
+    });
+  }
+
+  private formatar(nome: string, linha: Omit<LinhaDistribuicao, 'loja'>): TextosLinha {
+    const numero = (valor: number | undefined) => formatarDigitos(valor, INTEIRO, this.locale);
+    return {
+      nome,
+      estoque: numero(linha.estoque),
+      carteira: numero(linha.carteira),
+      // One cell per period even when a line brought fewer sales.
+      vendas: this.periodos().map((_, i) => numero(linha.vendas[i])),
+    };
+  }
+}

@@ -1,0 +1,156 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { EstoqueAtualPage } from './estoque-atual.page';
+import { PaginaProduto } from './ranking';
+
+const BASE = 'https://api.teste/api/';
+const URL = `${BASE}estoqueAtual`;
+
+const PAGINA: PaginaProduto = {
+  titulo: 'Tênis - Corrida',
+  parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
+};
+
+const EXEMPLO = [
+  { cor: 'A', tamanho: 'M', qtde: 2, vendaQtde: 1 },
+  { cor: 'A', tamanho: 'P', qtde: 0, vendaQtde: 3 },
+  { cor: 'B', tamanho: 'G', qtde: 5 },
+];
+
+@Component({ template: '' })
+class Ranking {}
+
+describe('EstoqueAtualPage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<unknown>;
+
+  async function abrir(estado?: Record<string, unknown>): Promise<EstoqueAtualPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([
+          { path: 'desempenhoProduto', component: Ranking },
+          { path: 'desempenhoProduto/estoqueAtual', component: EstoqueAtualPage },
+        ]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const harness = await RouterTestingHarness.create();
+    await TestBed.inject(Router).navigateByUrl('/desempenhoProduto/estoqueAtual', { state: estado });
+    fixture = harness.fixture;
+    await fixture.whenStable();
+    return harness.routeDebugElement!.componentInstance as EstoqueAtualPage;
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const textos = (seletor: string) =>
+    [...el().querySelectorAll(seletor)].map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
+  const titulo = () => el().querySelector('ion-title')?.textContent?.trim();
+  const responder = async (linhas: unknown) => {
+    http.expectOne((r) => r.url === URL).flush({ linhas });
+    await fixture.whenStable();
+  };
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['some stores', PAGINA.parametros.lojas, `${URL}?grupoLoja=3&lojas=7,9&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`],
+    ['all stores', undefined, `${URL}?grupoLoja=3&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`],
+  ])('with a hand-off for %s: its title, and the grid asked for at once', async (_, lojas, url) => {
+    await abrir({ pagina: { ...PAGINA, parametros: { ...PAGINA.parametros, lojas } } });
+    const req = http.expectOne((r) => r.url === URL);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.urlWithParams).toBe(url);
+    expect(titulo()).toBe('Tênis - Corrida');
+    req.flush({ linhas: [] });
+  });
+
+  it.each([
+    ['no state', undefined],
+    ['a state that is no hand-off', { pagina: { titulo: 'Tênis' } }],
+  ])('with %s: nothing asked, placeholders under an empty title', async (_, estado) => {
+    const pagina = await abrir(estado);
+    http.expectNone(() => true);
+    expect(titulo()).toBe('');
+    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
+    await pagina.carregarDados();
+    http.expectNone(() => true);
+  });
+
+  it('while loading: no size column, three placeholder rows with zero totals, and the footer empty', async () => {
+    await abrir({ pagina: PAGINA });
+    expect(textos('thead tr')).toEqual([['Cor', 'Total', '', 'Vnd']]);
+    expect(textos('tbody tr')).toEqual(Array(3).fill(['', '0', '', '0']));
+    expect(el().querySelectorAll('tr.placeholder ion-skeleton-text')).toHaveLength(3);
+    expect(textos('tfoot tr')).toEqual([['Total', '', '', '']]);
+    http.expectOne((r) => r.url === URL).flush({ linhas: [] });
+  });
+
+  it('lays out colours by the sizes with stock, with totals, sales and the footer', async () => {
+    await abrir({ pagina: PAGINA });
+    await responder(EXEMPLO);
+    expect(textos('thead tr')).toEqual([['Cor', 'G', 'M', 'Total', '', 'Vnd']]);
+    expect(textos('tbody tr')).toEqual([
+      ['A', '', '2', '2', '', '4'],
+      ['B', '5', '', '5', '', ''],
+    ]);
+    expect(textos('tfoot tr')).toEqual([['Total', '5', '2', '7', '', '4']]);
+    expect(el().querySelector('tr.placeholder')).toBeNull();
+    // The names head their rows; the separator is a cell of its own in every row.
+    expect([...el().querySelectorAll('tbody th[scope="row"]')].map((c) => c.textContent?.trim())).toEqual(['A', 'B']);
+    expect(el().querySelectorAll('td.separador')).toHaveLength(4);
+    const area = el().querySelector('div.tabela')!;
+    expect([area.getAttribute('tabindex'), area.getAttribute('role'), area.getAttribute('aria-label')]).toEqual(['0', 'region', 'Estoque atual']);
+  });
+
+  it.each([
+    ['up to three decimals, with grouped thousands', [{ cor: 'A', tamanho: 'U', qtde: 1234.5678, vendaQtde: 0.5 }], ['A', '1.234,568', '1.234,568', '', '0,5']],
+    ['sizes in plain text order', [{ cor: 'A', tamanho: '8', qtde: 1 }, { cor: 'A', tamanho: '12', qtde: 2 }, { cor: 'A', tamanho: '10', qtde: 3 }], ['A', '3', '2', '1', '6', '', '']],
+    ['a colour without amounts keeps an empty row', [{ cor: 'Z', tamanho: 'M', qtde: 0, vendaQtde: 0 }], ['Z', '', '', '']],
+  ])('%s', async (_, linhas, linha) => {
+    await abrir({ pagina: PAGINA });
+    await responder(linhas);
+    expect(textos('tbody tr')).toEqual([linha]);
+  });
+
+  it('an empty answer: no body row, the footer with empty cells', async () => {
+    await abrir({ pagina: PAGINA });
+    await responder([]);
+    expect(textos('tbody tr')).toEqual([]);
+    expect(textos('tfoot tr')).toEqual([['Total', '', '', '']]);
+  });
+
+  it('a failed request keeps the placeholder rows', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir({ pagina: PAGINA });
+    http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
+    expect(erro).toHaveBeenCalled();
+    erro.mockRestore();
+  });
+
+  it('a reload shows the placeholders again, and only the latest answer is applied', async () => {
+    const pagina = await abrir({ pagina: PAGINA });
+    await responder(EXEMPLO);
+    void pagina.carregarDados();
+    await fixture.whenStable();
+    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
+    void pagina.carregarDados();
+    const [antiga, nova] = http.match((r) => r.url === URL);
+    nova.flush({ linhas: [{ cor: 'C', tamanho: 'P', qtde: 1 }] });
+    antiga.flush({ linhas: EXEMPLO });
+    await fixture.whenStable();
+    expect(textos('tbody tr')).toEqual([['C', '1', '1', '', '']]);
+  });
+});

@@ -1,0 +1,110 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { lerRespostaComLista } from '../core/leitura';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { formatarDigitos } from '../widgets/formato-digitos';
+import { montarGradeEstoque, montarParametrosDetalhe, ResumoEstoque } from './detalhes';
+import { receberPaginaProduto } from './pagina-produto';
+import { PaginaProduto } from './ranking';
+
+const CAMINHO = 'estoqueAtual';
+const ATE_TRES_CASAS = '1.0-3';
+const TRES_PLACEHOLDERS = [0, 1, 2];
+
+/** One row of the grid as drawn: the stock per size in column order, then the total and the sales. */
+interface TextosResumo {
+  tamanhos: string[];
+  total: string;
+  venda: string;
+}
+
+@Component({
+  selector: 'app-estoque-atual',
+  templateUrl: './estoque-atual.page.html',
+  styleUrl: './estoque-atual.page.scss',
+  imports: [
+    AtualizarComponent,
+    AvisoConexaoComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+  ],
+})
+export class EstoqueAtualPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly cargas = new UltimaRequisicao();
+
+  readonly titulo = signal('');
+  readonly parametros = signal<PaginaProduto['parametros'] | undefined>(undefined);
+  readonly linhas = signal(new Map<string, ResumoEstoque>());
+  readonly total = signal<ResumoEstoque>({ tamanho: new Map() });
+  /** Unset while loading. */
+  readonly cores = signal<string[] | undefined>(undefined);
+  /** Unset while loading. */
+  readonly tamanhos = signal<string[] | undefined>(undefined);
+
+  protected readonly skeleton = computed(() => (this.cores() ? [] : TRES_PLACEHOLDERS));
+  protected readonly recarregar = () => this.carregarDados();
+  protected readonly corpo = computed(() => {
+    const linhas = this.linhas();
+    return (this.cores() ?? []).map((cor) => ({ cor, textos: this.formatar(linhas.get(cor)) }));
+  });
+  protected readonly rodape = computed(() => this.formatar(this.total()));
+
+  constructor() {
+    const pagina = receberPaginaProduto();
+    recarregarAoVoltarConexao(() => this.carregarDados());
+    if (!pagina) return;
+    this.titulo.set(pagina.titulo);
+    this.parametros.set(pagina.parametros);
+    void this.carregarDados();
+  }
+
+  montarParametros(): Parametros {
+    const parametros = this.parametros();
+    return parametros ? montarParametrosDetalhe(parametros) : {};
+  }
+
+  /** Loads the grid; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
+  carregarDados(): Promise<void> {
+    if (!this.parametros()) return Promise.resolve();
+    const atual = this.cargas.nova();
+    this.linhas.set(new Map());
+    this.total.set({ tamanho: new Map() });
+    this.cores.set(undefined);
+    this.tamanhos.set(undefined);
+    return this.servidor.carregar<unknown>(CAMINHO, this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
+      const grade = montarGradeEstoque(lista);
+      this.linhas.set(grade.linhas);
+      this.total.set(grade.total);
+      this.tamanhos.set(grade.tamanhos);
+      this.cores.set(grade.cores);
+    });
+  }
+
+  private formatar(resumo: ResumoEstoque | undefined): TextosResumo {
+    const numero = (valor: number | undefined) => formatarDigitos(valor, ATE_TRES_CASAS, this.locale);
+    return {
+      tamanhos: (this.tamanhos() ?? []).map((t) => numero(resumo?.tamanho.get(t))),
+      total: numero(resumo?._total_),
+      venda: numero(resumo?._venda_),
+    };
+  }
+}

@@ -1,0 +1,153 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Component, LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { HistoricoPage } from './historico.page';
+import { PaginaProduto } from './ranking';
+
+const BASE = 'https://api.teste/api/';
+const URL = `${BASE}desempenhoProduto/historico`;
+const CONSULTA = 'produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22';
+
+const PAGINA: PaginaProduto = {
+  titulo: 'Tênis - Corrida',
+  parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
+};
+
+const LINHAS = [
+  { nome: 'Dez/2026', estoqueQtde: 1234.6, vendaQtde: 87 },
+  { nome: 'Nov/2026', estoqueQtde: 1500, vendaQtde: '12.4' },
+  { nome: 'Out/2026' },
+];
+
+@Component({ template: '' })
+class Ranking {}
+
+describe('HistoricoPage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<unknown>;
+
+  async function abrir(estado?: Record<string, unknown>): Promise<HistoricoPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([
+          { path: 'desempenhoProduto', component: Ranking },
+          { path: 'desempenhoProduto/historico', component: HistoricoPage },
+        ]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const harness = await RouterTestingHarness.create();
+    await TestBed.inject(Router).navigateByUrl('/desempenhoProduto/historico', { state: estado });
+    fixture = harness.fixture;
+    await fixture.whenStable();
+    return harness.routeDebugElement!.componentInstance as HistoricoPage;
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const linhas = () => [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [...tr.querySelectorAll('td')].map((c) => c.textContent?.trim()));
+  const placeholders = () => el().querySelectorAll('tr.placeholder').length;
+  const titulo = () => el().querySelector('ion-title')?.textContent?.trim();
+  const segmento = () => el().querySelector('ion-segment') as HTMLIonSegmentElement;
+  const pedidos = () => http.match((r) => r.url === URL);
+  const escolher = async (valor: string) => {
+    segmento().dispatchEvent(new CustomEvent('ionChange', { detail: { value: valor } }));
+    await fixture.whenStable();
+  };
+  const responder = async (req: TestRequest, corpo: object = { linhas: LINHAS }) => {
+    req.flush(corpo);
+    await fixture.whenStable();
+  };
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['some stores', PAGINA.parametros.lojas, `${URL}?grupoLoja=3&lojas=7,9&${CONSULTA}&frequencia=MES&qtdePeriodo=12`],
+    ['all stores', undefined, `${URL}?grupoLoja=3&${CONSULTA}&frequencia=MES&qtdePeriodo=12`],
+  ])('with a hand-off for %s: its title, "12 Meses" chosen, the months asked for at once', async (_, lojas, url) => {
+    await abrir({ pagina: { ...PAGINA, parametros: { ...PAGINA.parametros, lojas } } });
+    const req = http.expectOne((r) => r.url === URL);
+    expect(req.request.urlWithParams).toBe(url);
+    expect(titulo()).toBe('Tênis - Corrida');
+    expect([...el().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual(['12 Meses', '12 Semanas']);
+    expect(segmento().value).toBe('MES');
+    expect(placeholders()).toBe(12);
+    expect(el().querySelectorAll('tr.placeholder td ion-skeleton-text')).toHaveLength(36);
+    req.flush({ linhas: [] });
+  });
+
+  it('without a hand-off: nothing asked, neither segment chosen, placeholders under an empty title; a segment asks nothing either', async () => {
+    await abrir();
+    http.expectNone(() => true);
+    expect(titulo()).toBe('');
+    expect(segmento().value ?? undefined).toBeUndefined();
+    expect(placeholders()).toBe(12);
+    await escolher('SEMANA');
+    http.expectNone(() => true);
+    expect(placeholders()).toBe(12);
+  });
+
+  it('shows the periods as received, integers in numeric cells, a missing one empty', async () => {
+    await abrir({ pagina: PAGINA });
+    await responder(http.expectOne((r) => r.url === URL));
+    expect([...el().querySelectorAll('thead th[scope="col"]')].map((c) => c.textContent?.trim())).toEqual(['Período', 'Estoque Item', 'Venda Item']);
+    expect(linhas()).toEqual([
+      ['Dez/2026', '1.235', '87'],
+      ['Nov/2026', '1.500', '12'],
+      ['Out/2026', '', ''],
+    ]);
+    expect(el().querySelectorAll('tbody tr td.numero')).toHaveLength(6);
+    expect(placeholders()).toBe(0);
+  });
+
+  it('an empty answer leaves the header alone', async () => {
+    await abrir({ pagina: PAGINA });
+    await responder(http.expectOne((r) => r.url === URL), { linhas: [] });
+    expect([linhas(), placeholders()]).toEqual([[], 0]);
+    expect(el().querySelectorAll('thead th')).toHaveLength(3);
+  });
+
+  it('a failed request keeps the placeholders until a segment is picked again', async () => {
+    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir({ pagina: PAGINA });
+    http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(placeholders()).toBe(12);
+    await escolher('SEMANA');
+    await responder(http.expectOne((r) => r.url === URL));
+    expect(linhas()).toHaveLength(3);
+    erro.mockRestore();
+  });
+
+  it('picking "12 Semanas" asks again for weeks, with placeholders until the answer; the same segment asks nothing', async () => {
+    await abrir({ pagina: PAGINA });
+    await responder(http.expectOne((r) => r.url === URL));
+    await escolher('MES');
+    http.expectNone((r) => r.url === URL);
+    await escolher('SEMANA');
+    const req = http.expectOne((r) => r.url === URL);
+    expect(req.request.urlWithParams).toBe(`${URL}?grupoLoja=3&lojas=7,9&${CONSULTA}&frequencia=SEMANA&qtdePeriodo=12`);
+    expect([placeholders(), linhas()]).toEqual([12, []]);
+    await responder(req, { linhas: [{ nome: 'S52', estoqueQtde: 3, vendaQtde: 1 }] });
+    expect(linhas()).toEqual([['S52', '3', '1']]);
+  });
+
+  it('only the answer of the latest request is applied', async () => {
+    await abrir({ pagina: PAGINA });
+    await escolher('SEMANA');
+    const [meses, semanas] = pedidos();
+    expect([meses.request.params.get('frequencia'), semanas.request.params.get('frequencia')]).toEqual(['MES', 'SEMANA']);
+    await responder(semanas, { linhas: [{ nome: 'S52', estoqueQtde: 3, vendaQtde: 1 }] });
+    await responder(meses);
+    expect(linhas()).toEqual([['S52', '3', '1']]);
+  });
+});

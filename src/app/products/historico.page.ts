@@ -1,0 +1,126 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { lerRespostaComLista } from '../core/leitura';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
+import { montarParametrosDetalhe } from './detalhes';
+import { receberPaginaProduto } from './pagina-produto';
+import { PaginaProduto } from './ranking';
+
+const CAMINHO = 'desempenhoProduto/historico';
+export const QTDE_PERIODO = 12;
+const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const TRES_COLUNAS = [0, 1, 2];
+
+export type Frequencia = 'MES' | 'SEMANA';
+
+const FREQUENCIAS: readonly { codigo: Frequencia; rotulo: string }[] = [
+  { codigo: 'MES', rotulo: `${QTDE_PERIODO} Meses` },
+  { codigo: 'SEMANA', rotulo: `${QTDE_PERIODO} Semanas` },
+];
+
+const isFrequencia = (valor: unknown): valor is Frequencia => valor === 'MES' || valor === 'SEMANA';
+
+/** One history row as the server sends it. */
+export interface LinhaHistoricoProduto {
+  nome?: unknown;
+  estoqueQtde?: unknown;
+  vendaQtde?: unknown;
+}
+
+@Component({
+  selector: 'app-historico',
+  templateUrl: './historico.page.html',
+  styleUrl: './historico.page.scss',
+  imports: [
+    AtualizarComponent,
+    AvisoConexaoComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSkeletonText,
+  ],
+})
+export class HistoricoPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly cargas = new UltimaRequisicao();
+
+  readonly titulo = signal('');
+  readonly parametros = signal<PaginaProduto['parametros'] | undefined>(undefined);
+  /** Unset until a hand-off arrives: then neither segment is chosen. */
+  readonly frequencia = signal<Frequencia | undefined>(undefined);
+  readonly qtdePeriodo = QTDE_PERIODO;
+  /** Unset while loading. */
+  readonly linhas = signal<LinhaHistoricoProduto[] | undefined>(undefined);
+
+  protected readonly frequencias = FREQUENCIAS;
+  protected readonly colunas = TRES_COLUNAS;
+  protected readonly skeleton = computed(() => (this.linhas() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly recarregar = () => this.carregarDados();
+  protected readonly textos = computed(() =>
+    (this.linhas() ?? []).map((linha) => ({
+      nome: linha.nome === undefined || linha.nome === null ? '' : String(linha.nome),
+      estoque: formatarDigitos(linha.estoqueQtde, INTEIRO, this.locale),
+      venda: formatarDigitos(linha.vendaQtde, INTEIRO, this.locale),
+    })),
+  );
+
+  constructor() {
+    const pagina = receberPaginaProduto();
+    recarregarAoVoltarConexao(() => this.carregarDados());
+    if (!pagina) return;
+    this.titulo.set(pagina.titulo);
+    this.parametros.set(pagina.parametros);
+    this.frequencia.set('MES');
+    void this.carregarDados();
+  }
+
+  montarParametros(): Parametros {
+    const parametros = this.parametros();
+    return {
+      ...(parametros ? montarParametrosDetalhe(parametros) : {}),
+      frequencia: this.frequencia() ?? 'MES',
+      qtdePeriodo: this.qtdePeriodo,
+    };
+  }
+
+  /** Loads the periods; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
+  carregarDados(): Promise<void> {
+    if (!this.parametros()) return Promise.resolve();
+    const atual = this.cargas.nova();
+    this.linhas.set(undefined);
+    return this.servidor.carregar<unknown>(CAMINHO, this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
+      this.linhas.set(lista.filter((l): l is LinhaHistoricoProduto => !!l && typeof l === 'object'));
+    });
+  }
+
+  // The segment reports only the user's choices; one for the segment already in force loads nothing.
+  protected selecionar(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (!isFrequencia(valor) || valor === this.frequencia()) return;
+    this.frequencia.set(valor);
+    void this.carregarDados();
+  }
+}
