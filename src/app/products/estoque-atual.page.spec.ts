@@ -1,21 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, LOCALE_ID } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ENVIRONMENT } from '../core/servidor.service';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
 import { EstoqueAtualPage } from './estoque-atual.page';
-import { PaginaProduto } from './ranking';
 
-const BASE = 'https://api.teste/api/';
+const BASE = BASE_TESTE;
 const URL = `${BASE}estoqueAtual`;
 
-const PAGINA: PaginaProduto = {
-  titulo: 'Tênis - Corrida',
-  parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
-};
+const PAGINA = PAGINA_TESTE;
 
 const EXEMPLO = [
   { cor: 'A', tamanho: 'M', qtde: 2, vendaQtde: 1 },
@@ -23,33 +14,15 @@ const EXEMPLO = [
   { cor: 'B', tamanho: 'G', qtde: 5 },
 ];
 
-@Component({ template: '' })
-class Ranking {}
-
 describe('EstoqueAtualPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<unknown>;
 
   async function abrir(estado?: Record<string, unknown>): Promise<EstoqueAtualPage> {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideRouter([
-          { path: 'desempenhoProduto', component: Ranking },
-          { path: 'desempenhoProduto/estoqueAtual', component: EstoqueAtualPage },
-        ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCALE_ID, useValue: 'pt-BR' },
-        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    const harness = await RouterTestingHarness.create();
-    await TestBed.inject(Router).navigateByUrl('/desempenhoProduto/estoqueAtual', { state: estado });
-    fixture = harness.fixture;
-    await fixture.whenStable();
-    return harness.routeDebugElement!.componentInstance as EstoqueAtualPage;
+    const aberto = await abrirDetalheProduto(EstoqueAtualPage, 'estoqueAtual', estado);
+    http = aberto.http;
+    fixture = aberto.fixture;
+    return aberto.pagina;
   }
 
   const el = () => fixture.nativeElement as HTMLElement;

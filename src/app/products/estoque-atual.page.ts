@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,14 +7,12 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
+import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
-import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
+import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos } from '../widgets/formato-digitos';
-import { montarGradeEstoque, montarParametrosDetalhe, ResumoEstoque } from './detalhes';
-import { receberPaginaProduto } from './pagina-produto';
-import { PaginaProduto } from './ranking';
+import { montarGradeEstoque, ResumoEstoque } from './detalhes';
+import { DetalheProduto } from './detalhe-produto';
 
 const CAMINHO = 'estoqueAtual';
 const ATE_TRES_CASAS = '1.0-3';
@@ -44,13 +42,11 @@ interface TextosResumo {
   ],
 })
 export class EstoqueAtualPage {
-  private readonly servidor = inject(ServidorService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
-  private readonly cargas = new UltimaRequisicao();
+  private readonly detalhe = new DetalheProduto(() => this.carregarDados());
 
-  readonly titulo = signal('');
-  readonly parametros = signal<PaginaProduto['parametros'] | undefined>(undefined);
+  readonly titulo = this.detalhe.titulo;
+  readonly parametros = this.detalhe.parametros;
   readonly linhas = signal(new Map<string, ResumoEstoque>());
   readonly total = signal<ResumoEstoque>({ tamanho: new Map() });
   /** Unset while loading. */
@@ -67,29 +63,22 @@ export class EstoqueAtualPage {
   protected readonly rodape = computed(() => this.formatar(this.total()));
 
   constructor() {
-    const pagina = receberPaginaProduto();
-    recarregarAoVoltarConexao(() => this.carregarDados());
-    if (!pagina) return;
-    this.titulo.set(pagina.titulo);
-    this.parametros.set(pagina.parametros);
+    if (!this.parametros()) return;
     void this.carregarDados();
   }
 
   montarParametros(): Parametros {
-    const parametros = this.parametros();
-    return parametros ? montarParametrosDetalhe(parametros) : {};
+    return this.detalhe.montarParametros();
   }
 
   /** Loads the grid; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
-    const atual = this.cargas.nova();
     this.linhas.set(new Map());
     this.total.set({ tamanho: new Map() });
     this.cores.set(undefined);
     this.tamanhos.set(undefined);
-    return this.servidor.carregar<unknown>(CAMINHO, this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
+    return this.detalhe.pedir(CAMINHO, {}, (valor) => {
       const { lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
       const grade = montarGradeEstoque(lista);
       this.linhas.set(grade.linhas);

@@ -1,22 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { Component, LOCALE_ID } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ENVIRONMENT } from '../core/servidor.service';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture } from '@angular/core/testing';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
 import { HistoricoPage } from './historico.page';
-import { PaginaProduto } from './ranking';
 
-const BASE = 'https://api.teste/api/';
+const BASE = BASE_TESTE;
 const URL = `${BASE}desempenhoProduto/historico`;
 const CONSULTA = 'produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22';
 
-const PAGINA: PaginaProduto = {
-  titulo: 'Tênis - Corrida',
-  parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
-};
+const PAGINA = PAGINA_TESTE;
 
 const LINHAS = [
   { nome: 'Dez/2026', estoqueQtde: 1234.6, vendaQtde: 87 },
@@ -24,33 +15,15 @@ const LINHAS = [
   { nome: 'Out/2026' },
 ];
 
-@Component({ template: '' })
-class Ranking {}
-
 describe('HistoricoPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<unknown>;
 
   async function abrir(estado?: Record<string, unknown>): Promise<HistoricoPage> {
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideRouter([
-          { path: 'desempenhoProduto', component: Ranking },
-          { path: 'desempenhoProduto/historico', component: HistoricoPage },
-        ]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LOCALE_ID, useValue: 'pt-BR' },
-        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    const harness = await RouterTestingHarness.create();
-    await TestBed.inject(Router).navigateByUrl('/desempenhoProduto/historico', { state: estado });
-    fixture = harness.fixture;
-    await fixture.whenStable();
-    return harness.routeDebugElement!.componentInstance as HistoricoPage;
+    const aberto = await abrirDetalheProduto(HistoricoPage, 'historico', estado);
+    http = aberto.http;
+    fixture = aberto.fixture;
+    return aberto.pagina;
   }
 
   const el = () => fixture.nativeElement as HTMLElement;

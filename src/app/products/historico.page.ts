@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +10,11 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
+import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
-import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
+import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
-import { montarParametrosDetalhe } from './detalhes';
-import { receberPaginaProduto } from './pagina-produto';
-import { PaginaProduto } from './ranking';
+import { DetalheProduto } from './detalhe-produto';
 
 const CAMINHO = 'desempenhoProduto/historico';
 export const QTDE_PERIODO = 12;
@@ -60,13 +57,11 @@ export interface LinhaHistoricoProduto {
   ],
 })
 export class HistoricoPage {
-  private readonly servidor = inject(ServidorService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
-  private readonly cargas = new UltimaRequisicao();
+  private readonly detalhe = new DetalheProduto(() => this.carregarDados());
 
-  readonly titulo = signal('');
-  readonly parametros = signal<PaginaProduto['parametros'] | undefined>(undefined);
+  readonly titulo = this.detalhe.titulo;
+  readonly parametros = this.detalhe.parametros;
   /** Unset until a hand-off arrives: then neither segment is chosen. */
   readonly frequencia = signal<Frequencia | undefined>(undefined);
   readonly qtdePeriodo = QTDE_PERIODO;
@@ -86,31 +81,24 @@ export class HistoricoPage {
   );
 
   constructor() {
-    const pagina = receberPaginaProduto();
-    recarregarAoVoltarConexao(() => this.carregarDados());
-    if (!pagina) return;
-    this.titulo.set(pagina.titulo);
-    this.parametros.set(pagina.parametros);
+    if (!this.parametros()) return;
     this.frequencia.set('MES');
     void this.carregarDados();
   }
 
   montarParametros(): Parametros {
-    const parametros = this.parametros();
-    return {
-      ...(parametros ? montarParametrosDetalhe(parametros) : {}),
-      frequencia: this.frequencia() ?? 'MES',
-      qtdePeriodo: this.qtdePeriodo,
-    };
+    return this.detalhe.montarParametros(this.parametrosDoPeriodo());
+  }
+
+  private parametrosDoPeriodo(): Parametros {
+    return { frequencia: this.frequencia() ?? 'MES', qtdePeriodo: this.qtdePeriodo };
   }
 
   /** Loads the periods; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
-    const atual = this.cargas.nova();
     this.linhas.set(undefined);
-    return this.servidor.carregar<unknown>(CAMINHO, this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
+    return this.detalhe.pedir(CAMINHO, this.parametrosDoPeriodo(), (valor) => {
       const { lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
       this.linhas.set(lista.filter((l): l is LinhaHistoricoProduto => !!l && typeof l === 'object'));
     });
