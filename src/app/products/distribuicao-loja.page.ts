@@ -13,6 +13,7 @@ import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
 import { GrupoDistribuicao, LinhaDistribuicao, montarLinhas } from './detalhes';
 import { DetalheProduto } from './detalhe-produto';
+import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 
 const CAMINHO = 'desempenhoProduto/distribuicaoLoja';
 const PERIODOS_INICIAIS = ['-', '-', '-'];
@@ -33,13 +34,8 @@ const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : 
   templateUrl: './distribuicao-loja.page.html',
   styleUrl: './distribuicao-loja.page.scss',
   imports: [
+    CabecalhoDetalheComponent,
     AtualizarComponent,
-    AvisoConexaoComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSkeletonText,
   ],

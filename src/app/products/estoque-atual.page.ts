@@ -13,6 +13,7 @@ import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos } from '../widgets/formato-digitos';
 import { montarGradeEstoque, ResumoEstoque } from './detalhes';
 import { DetalheProduto } from './detalhe-produto';
+import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 
 const CAMINHO = 'estoqueAtual';
 const ATE_TRES_CASAS = '1.0-3';
@@ -30,13 +31,8 @@ interface TextosResumo {
   templateUrl: './estoque-atual.page.html',
   styleUrl: './estoque-atual.page.scss',
   imports: [
+    CabecalhoDetalheComponent,
     AtualizarComponent,
-    AvisoConexaoComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSkeletonText,
   ],

@@ -15,6 +15,7 @@ import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
 import { DetalheProduto } from './detalhe-produto';
+import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 
 const CAMINHO = 'desempenhoProduto/historico';
 export const QTDE_PERIODO = 12;
@@ -42,13 +43,9 @@ export interface LinhaHistoricoProduto {
   templateUrl: './historico.page.html',
   styleUrl: './historico.page.scss',
   imports: [
-    AtualizarComponent,
-    AvisoConexaoComponent,
-    IonHeader,
+    CabecalhoDetalheComponent,
     IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    AtualizarComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,

@@ -23,6 +23,7 @@ import { montarBlocos } from './janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
+import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 
 const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
@@ -40,13 +41,8 @@ export function hojeUtc(agora: Date): string {
   templateUrl: './loja-historico.page.html',
   styleUrl: './loja-historico.page.scss',
   imports: [
+    CabecalhoDetalheComponent,
     AtualizarComponent,
-    AvisoConexaoComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSkeletonText,
     GraficoComponent,
