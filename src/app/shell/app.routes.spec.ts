@@ -40,6 +40,9 @@ describe('the addresses of the app', () => {
     ['/desempenhoProduto', true, '/desempenhoProduto'],
     ['/desempenhoProduto/estoqueAtual', true, '/desempenhoProduto/estoqueAtual'],
     ['/desempenhoProduto', false, '/login'],
+    ['/mensagem', true, '/mensagem'],
+    ['/mensagem/estoqueComparativo', true, '/mensagem/estoqueComparativo'],
+    ['/mensagem/outro', true, '/indicador'],
     ['/login', false, '/login'],
   ])('%s, signed in %s, leads to %s', async (endereco, autenticado, destino) => {
     const router = iniciar(autenticado);

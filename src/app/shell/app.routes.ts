@@ -3,6 +3,7 @@ import { autenticacaoGuard } from '../core/autenticacao.guard';
 import { INDICADOR_ROUTES } from '../indicators/indicador.routes';
 import { DESEMPENHO_PRODUTO_ROUTES } from '../products/desempenho-produto.routes';
 import { LOGIN_ROUTES } from '../login/login.routes';
+import { MENSAGEM_ROUTES } from '../messages/mensagem.routes';
 import { LOJA_ROUTES } from '../stores/loja.routes';
 
 // The areas' tables are imported, not loaded: each is a few lines, and loading one would cost a
@@ -13,6 +14,7 @@ export const APP_ROUTES: Routes = [
   { path: 'indicador', canActivate: [autenticacaoGuard], children: INDICADOR_ROUTES },
   { path: 'loja', canActivate: [autenticacaoGuard], children: LOJA_ROUTES },
   { path: 'desempenhoProduto', canActivate: [autenticacaoGuard], children: DESEMPENHO_PRODUTO_ROUTES },
+  { path: 'mensagem', canActivate: [autenticacaoGuard], children: MENSAGEM_ROUTES },
   // An address the app does not know (a mistyped one, or a screen not here yet) opens the first
   // screen, which the guard turns into the login when signed out: never a blank page.
   { path: '**', redirectTo: 'indicador' },

@@ -1,0 +1,38 @@
+import { Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { arrowDown, arrowUp, remove } from 'ionicons/icons';
+import { montarEstilo, montarIcone } from './mensagem';
+
+const ICONES = { subida: arrowUp, descida: arrowDown, estavel: remove };
+const NOMES = { corVerde: 'Em alta', corAmarelo: 'Estável', corVermelho: 'Em baixa', corNeutro: 'Sem tendência' };
+
+/** The trend sign after a report's value: an arrow or a bar in the colour of its class. */
+@Component({
+  selector: 'app-marca-tendencia',
+  template: `<ion-icon role="img" [attr.aria-label]="nome()" [class]="classe()" [icon]="icone()" />`,
+  styles: `
+    ion-icon {
+      margin-left: 10px;
+      vertical-align: -2px;
+    }
+    .corVerde {
+      color: #187a33;
+    }
+    .corAmarelo {
+      color: #8f5b00;
+    }
+    .corVermelho {
+      color: #c5221f;
+    }
+    .corNeutro {
+      color: var(--ion-color-medium-shade, #57585c);
+    }
+  `,
+  imports: [IonIcon],
+})
+export class MarcaTendenciaComponent {
+  readonly sinal = input<unknown>();
+  protected readonly classe = computed(() => montarEstilo(this.sinal()));
+  protected readonly icone = computed(() => ICONES[montarIcone(this.sinal())]);
+  protected readonly nome = computed(() => NOMES[this.classe()]);
+}

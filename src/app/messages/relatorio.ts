@@ -1,0 +1,50 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import { IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
+import { IpcService } from '../core/ipc.service';
+import { lerRespostaComLista } from '../core/leitura';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { RegistroMensagem } from './mensagem';
+
+export const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** The record a report is opened with; anything else there counts as none. */
+export function lerRegistro(valor: unknown): RegistroMensagem | undefined {
+  if (!valor || typeof valor !== 'object') return undefined;
+  const { titulo, parametros } = valor as { titulo?: unknown; parametros?: unknown };
+  if (!parametros || typeof parametros !== 'object' || Array.isArray(parametros)) return undefined;
+  const consulta: Record<string, string | number> = {};
+  for (const [nome, membro] of Object.entries(parametros as Record<string, unknown>)) {
+    if (typeof membro === 'string' || (typeof membro === 'number' && Number.isFinite(membro))) consulta[nome] = membro;
+  }
+  return { titulo: typeof titulo === 'string' ? titulo : '', parametros: consulta };
+}
+
+/**
+ * What an analysis report shares: the inbox's record, taken and removed at creation, and one
+ * load of its rows. Opened without a record (a reload of its address) it sends nothing.
+ */
+export class RelatorioMensagem<L extends object> {
+  private readonly servidor = inject(ServidorService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly registro = lerRegistro(inject(IpcService).take<unknown>(IPC_MENSAGEM_PARAMETROS));
+
+  readonly titulo = signal(this.registro?.titulo ?? '');
+  readonly parametros: Parametros = { ...(this.registro?.parametros ?? {}) };
+  readonly linhas = signal<L[]>([]);
+
+  /** The query: the record's parameters as they stand, "grupoLoja" among them. */
+  montarParametros(): Parametros {
+    return { ...this.parametros };
+  }
+
+  /** Loads the rows once; `resposta` receives the whole answer for the screen's own fields. */
+  carregar(caminho: string, resposta: (valor: Record<string, unknown>) => void = () => undefined): void {
+    if (!this.registro) return;
+    this.servidor.get<unknown>(caminho, this.montarParametros(), (valor) => {
+      if (this.destroyRef.destroyed) return;
+      const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      resposta(lido.resposta);
+      this.linhas.set(lido.lista.filter((l): l is L => !!l && typeof l === 'object'));
+    });
+  }
+}
