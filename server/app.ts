@@ -14,6 +14,7 @@ import { Estoques } from './indicadores/estoques';
 import { Movimento } from './indicadores/movimento';
 import { Plano } from './indicadores/plano';
 import { rotasDeAcesso } from './rotas/acesso';
+import { rotasDeAnalises } from './rotas/analises';
 import { rotasDeCanais } from './rotas/canais';
 import { rotasDeDesempenhoLoja } from './rotas/desempenho-loja';
 import { rotasDeDesempenhoProduto } from './rotas/desempenho-produto';
@@ -103,6 +104,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeDesempenhoLoja(servicos),
     ...rotasDeDesempenhoProduto(servicos),
     ...rotasDeMensagens(servicos),
+    ...rotasDeAnalises(servicos),
     ...rotasDeNoticias(servicos),
     ...rotasDeMidia(servicos),
   ];
