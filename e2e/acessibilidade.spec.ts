@@ -59,6 +59,23 @@ function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
   };
 }
 
+async function abrirMensagens(page: Page) {
+  await abrirIndicadores(page);
+  await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
+  await expect(page.locator('app-mensagem ion-item:not(.placeholder)').first()).toBeVisible();
+  await semPlaceholders(page, 'app-mensagem');
+}
+
+/** A report, opened from the first message of its kind. */
+function relatorio(modulo: string, seletor: string): Tela['abrir'] {
+  return async (page) => {
+    await abrirMensagens(page);
+    await page.locator(`app-mensagem ion-item[data-modulo="${modulo}"]`).first().click();
+    await expect(page.locator(`${seletor} tbody tr:not(.placeholder)`).first()).toBeVisible();
+    await semPlaceholders(page, seletor);
+  };
+}
+
 async function abrirMenu(page: Page) {
   await abrirIndicadores(page);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -88,6 +105,11 @@ const TELAS: Tela[] = [
   { nome: "a product's stock", abrir: detalheDoProduto('Estoque atual', 'app-estoque-atual') },
   { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
   { nome: "a product's distribution by store", abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja') },
+  { nome: 'message inbox', abrir: abrirMensagens },
+  { nome: 'PA position report', abrir: relatorio('paPosicao', 'app-pa-posicao') },
+  { nome: 'salesperson position report', abrir: relatorio('vendedorPosicao', 'app-vendedor-posicao') },
+  { nome: 'stock position report', abrir: relatorio('estoquePosicao', 'app-estoque-posicao') },
+  { nome: 'stock comparison report', abrir: relatorio('estoqueComparativo', 'app-estoque-comparativo') },
   {
     nome: 'period dialog',
     abrir: dialogoDoPainel(
