@@ -61,6 +61,10 @@ function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
 
 async function abrirMensagens(page: Page) {
   await abrirIndicadores(page);
+  // Another group than the one the sign-in journeys ring the bell for: read marks stay at the server.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('Todas as lojas', { exact: true }).click();
+  await expect(page.locator('ion-menu')).toBeHidden();
   await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
   await expect(page.locator('app-mensagem ion-item:not(.placeholder)').first()).toBeVisible();
   await semPlaceholders(page, 'app-mensagem');
