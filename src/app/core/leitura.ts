@@ -17,6 +17,11 @@ export function lerNumeroFigura(valor: unknown): number | undefined {
   return Number.isFinite(numero) ? numero : undefined;
 }
 
+/** A server text as it is shown: empty for a missing value, other kinds as their text. */
+export function lerTexto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
 /**
  * A value from server data as one path segment, escaped; undefined when it would leave its place in
  * the path (empty, "." or "..", also once decoded), since the URL parser folds those segments.

@@ -12,7 +12,7 @@ import { BroadcastService } from '../core/broadcast.service';
 import { EVENTO_GRUPO_SELECIONADO, EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
 import { IpcService } from '../core/ipc.service';
-import { lerRespostaComLista } from '../core/leitura';
+import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
@@ -35,7 +35,6 @@ export interface Mensagem {
 // The server counts the read mark a moment after answering; the bells ask again only then.
 export const ESPERA_CONTAGEM_MS = 2000;
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
-const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor));
 
 /** The inbox: the group's messages, marked read as they are listed, each opening its report. */
 @Component({
@@ -60,7 +59,7 @@ export class MensagemPage {
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DEZ_PLACEHOLDERS));
   protected readonly textos = computed(() =>
-    this.linhas().map((m) => ({ mensagem: m, data: texto(m.dtGeracao), msg: texto(m.msg), abre: !!m.modulo })),
+    this.linhas().map((m) => ({ mensagem: m, data: lerTexto(m.dtGeracao), msg: lerTexto(m.msg), abre: !!m.modulo })),
   );
   protected readonly recarregar = () => this.carregarDados();
 

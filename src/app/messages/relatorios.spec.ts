@@ -104,7 +104,7 @@ describe('the analysis reports', () => {
     req.flush(caso.resposta);
     await fixture.whenStable();
     expect(celulas('thead tr')).toEqual([caso.cabecalho]);
-    expect(celulas('tbody tr:not(.placeholder)')).toEqual(caso.linhas);
+    expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
     expect(el().querySelector('.nota')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(caso.nota);
     expect(!!el().querySelector('.nota br')).toBe(caso.nota === NOTA_ESTOQUE);
   });

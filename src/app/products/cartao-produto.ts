@@ -1,5 +1,6 @@
 import { DUAS_CASAS, formatarDigitos, formatarPercentual, INTEIRO, UMA_CASA } from '../widgets/formato-digitos';
 import { destacado, deveAlertarCoberturaQtdeMes, deveAlertarQtdeEstoque, FaixaCobertura, Metrica } from './ranking';
+import { lerTexto } from '../core/leitura';
 
 const ATE_TRES_CASAS = '1.0-3';
 
@@ -20,7 +21,6 @@ export interface CartaoProduto {
   linhas: [Celula[], Celula[], Celula[]];
 }
 
-const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor));
 
 export function montarCartao(linha: Record<string, unknown>, analise: string, faixa: FaixaCobertura, locale: string): CartaoProduto {
   const celula = (rotulo: string, valor: string, metrica?: Metrica, alerta?: boolean): Celula => ({
@@ -32,9 +32,9 @@ export function montarCartao(linha: Record<string, unknown>, analise: string, fa
   const digitos = (campo: string, formato: string) => formatarDigitos(linha[campo], formato, locale);
   return {
     linha,
-    posicao: texto(linha['posicao']),
-    produto: texto(linha['produto']),
-    complemento: texto(linha['complemento']),
+    posicao: lerTexto(linha['posicao']),
+    produto: lerTexto(linha['produto']),
+    complemento: lerTexto(linha['complemento']),
     linhas: [
       [
         celula('Vnd', digitos('qtdeVenda', ATE_TRES_CASAS), 'Vnd'),
@@ -55,7 +55,7 @@ export function montarCartao(linha: Record<string, unknown>, analise: string, fa
         celula('Est R$', digitos('vlrEstoque', INTEIRO), 'Est R$'),
         celula('CobM', digitos('coberturaQtdeMes', UMA_CASA), 'CobM', deveAlertarCoberturaQtdeMes(linha, faixa)),
         celula('% Retorno', formatarPercentual(linha['retorno'], INTEIRO, locale), '% Retorno'),
-        celula('TmpEsto', texto(linha['tempoEstoque']), 'TmpEsto'),
+        celula('TmpEsto', lerTexto(linha['tempoEstoque']), 'TmpEsto'),
       ],
     ],
   };

@@ -1,4 +1,4 @@
-import { lerNumeroFigura } from '../core/leitura';
+import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { PaginaProduto } from './ranking';
 
@@ -15,7 +15,6 @@ export function montarParametrosDetalhe(parametros: PaginaProduto['parametros'])
 /** Plain character-code order: "10" comes before "8". */
 const porCodigo = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor));
 
 // ---- Current stock grid ----
 
@@ -42,7 +41,7 @@ export function montarGradeEstoque(linhas: readonly unknown[]): GradeEstoque {
   for (const bruta of linhas) {
     if (!bruta || typeof bruta !== 'object') continue;
     const linha = bruta as { cor?: unknown; tamanho?: unknown; qtde?: unknown; vendaQtde?: unknown };
-    const cor = texto(linha.cor);
+    const cor = lerTexto(linha.cor);
     let resumo = grade.linhas.get(cor);
     if (!resumo) grade.linhas.set(cor, (resumo = { tamanho: new Map() }));
     const venda = lerNumeroFigura(linha.vendaQtde) ?? 0;
@@ -52,7 +51,7 @@ export function montarGradeEstoque(linhas: readonly unknown[]): GradeEstoque {
     }
     const qtde = lerNumeroFigura(linha.qtde) ?? 0;
     if (qtde !== 0) {
-      const tamanho = texto(linha.tamanho);
+      const tamanho = lerTexto(linha.tamanho);
       resumo.tamanho.set(tamanho, qtde);
       resumo._total_ = somar(resumo._total_, qtde);
       grade.total.tamanho.set(tamanho, somar(grade.total.tamanho.get(tamanho), qtde));
@@ -98,10 +97,10 @@ export function montarLinhas(linhas: readonly unknown[], qtdePeriodos: number): 
   for (const bruta of linhas) {
     if (!bruta || typeof bruta !== 'object') continue;
     const linha = bruta as { cor?: unknown; loja?: unknown; estoque?: unknown; carteira?: unknown; vendas?: unknown };
-    const cor = texto(linha.cor);
+    const cor = lerTexto(linha.cor);
     if (!atual || atual.cor !== cor) grupos.push((atual = novo(cor)));
     const vendas = Array.isArray(linha.vendas) ? linha.vendas.map((v) => lerNumeroFigura(v)) : [];
-    const loja = texto(linha.loja);
+    const loja = lerTexto(linha.loja);
     const estoque = lerNumeroFigura(linha.estoque);
     const carteira = lerNumeroFigura(linha.carteira);
     atual.lojas.push({ loja, estoque, carteira, vendas });

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { lerRespostaComLista } from '../core/leitura';
+import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
@@ -27,7 +27,6 @@ interface TextosLinha {
   vendas: string[];
 }
 
-const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor));
 
 @Component({
   selector: 'app-distribuicao-loja',
@@ -74,7 +73,7 @@ export class DistribuicaoLojaPage {
     this.linhas.set(undefined);
     return this.detalhe.pedir(CAMINHO, {}, (valor) => {
       const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
-      const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(texto) : [];
+      const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(lerTexto) : [];
       // The groups are summed over the periods' columns: those come first.
       this.periodos.set(periodos);
       this.linhas.set(montarLinhas(lista, periodos.length));

@@ -1,0 +1,55 @@
+import { Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
+import { CINCO_PLACEHOLDERS } from './relatorio';
+
+/**
+ * The frame of an analysis report: the top bar back to the inbox, the table the screen fills
+ * (its thead, tbody and tfoot), five placeholder rows while it has no rows, and the footnote.
+ */
+@Component({
+  selector: 'app-relatorio',
+  template: `
+    <app-cabecalho-detalhe [titulo]="titulo()" voltarPara="/mensagem" />
+    <ion-content>
+      <div class="relatorio">
+        <table>
+          <ng-content select="thead" />
+          <ng-content select="tbody" />
+          @if (vazio()) {
+            <tbody>
+              @for (p of placeholders; track p) {
+                <tr class="placeholder" aria-hidden="true">
+                  @for (largura of larguras(); track $index) {
+                    <td [style.width]="largura || null"><ion-skeleton-text [animated]="true" /></td>
+                  }
+                </tr>
+              }
+            </tbody>
+          }
+          <ng-content select="tfoot" />
+        </table>
+        @if (nota() === 'estoque') {
+          <p class="nota">
+            <span class="asterisco">*</span>Vendas dos últimos 30 dias<br />Quer mais detalhes? Acesse a ferramenta na web Quorvane
+          </p>
+        } @else {
+          <p class="nota">Quer mais detalhes? Acesse a ferramenta na web Trivex</p>
+        }
+      </div>
+    </ion-content>
+  `,
+  styleUrls: ['./relatorio.component.scss', './relatorio.scss'],
+  imports: [CabecalhoDetalheComponent, IonContent, IonSkeletonText],
+})
+export class RelatorioComponent {
+  readonly titulo = input.required<string>();
+  /** No rows yet, or none in the answer: the placeholders show. */
+  readonly vazio = input.required<boolean>();
+  /** The placeholder cells' widths, one per column; empty for a free one. */
+  readonly larguras = input.required<readonly string[]>();
+  /** Which footnote: the sales reports' or the stock reports'. */
+  readonly nota = input.required<'vendas' | 'estoque'>();
+  protected readonly placeholders = CINCO_PLACEHOLDERS;
+}
