@@ -1,4 +1,5 @@
-import { corValida, formatarVlrK, montarGrafico } from './grafico-historico';
+import { corValida } from '../widgets/cor';
+import { formatarVlrK, montarGrafico } from './grafico-historico';
 import { LinhaHistorico } from './loja-historico.model';
 
 const periodos = (n: number, inicio = 1): LinhaHistorico[] =>

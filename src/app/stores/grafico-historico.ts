@@ -1,6 +1,7 @@
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
 import { lerNumeroFigura } from '../core/leitura';
+import { corValida } from '../widgets/cor';
 import { CoresHistorico, LinhaHistorico } from './loja-historico.model';
 
 /** Chart labels are always written the Brazilian way, whatever the display locale. */
@@ -12,12 +13,6 @@ export function formatarVlrK(valor: number): string {
   return valor > 0 ? `${formatNumber(Math.round(valor / 1000), LOCALE_GRAFICO, '1.0-0')}k` : '';
 }
 
-const COR = /^(#([\da-f]{3,4}|[\da-f]{6}|[\da-f]{8})|(rgb|hsl)a?\([\d\s.,%+-]+\)|[a-z]{3,30})$/i;
-
-/** A colour the chart accepts, or undefined so the chart takes one from its own palette. */
-export function corValida(cor: unknown): string | undefined {
-  return typeof cor === 'string' && COR.test(cor.trim()) ? cor.trim() : undefined;
-}
 
 const numero = (v: unknown) => lerNumeroFigura(v) ?? null;
 

@@ -1,0 +1,86 @@
+import { coresDasBarras, formatarLabel, mesInicial, montarFiltro, montarMesBusca, montarOpcoesGrafico, urlSegura } from './grafico-insight';
+
+describe('the insight chart rules', () => {
+  it('starts on the month of the UTC clock: 22:00 on the last day of a month three hours behind UTC is already the next', () => {
+    // 31/01/2026 22:00 at UTC−3 is 01/02/2026 01:00 UTC.
+    expect(mesInicial(new Date(Date.UTC(2026, 1, 1, 1, 0)))).toBe('2026-02-01');
+    expect(mesInicial(new Date(Date.UTC(2026, 0, 31, 23, 59)))).toBe('2026-01-01');
+  });
+
+  it.each([
+    ['2026-12-24T10:00:00.000Z', '2026-12-01'],
+    ['2026-03-01', '2026-03-01'],
+    ['2027-01-31T23:00:00-03:00', '2027-01-01'],
+  ])('the month key of %s is %s', (dtMes, chave) => {
+    expect(montarMesBusca(dtMes)).toBe(chave);
+  });
+
+  it.each([
+    ['before the attribute list arrived', [], []],
+    ['before a selection', [{ nome: 'Marca', valores: ['A', 'B'] }], [null]],
+    ['after a selection', [{ nome: 'Marca', valores: ['A', 'B'], selecionados: ['B'] }], [['B']]],
+    ['after an emptied selection', [{ nome: 'Marca', valores: ['A'], selecionados: [] }], [[]]],
+  ])('the filter body %s', (_, atributos, esperados) => {
+    const corpo = montarFiltro(15, '2026-12-01', atributos);
+    expect(Object.keys(corpo)).toEqual(['idLoja', 'dtMes', 'atributos']);
+    expect(corpo).toEqual({ idLoja: 15, dtMes: '2026-12-01', atributos: esperados });
+  });
+
+  it.each([
+    [12.34, '12,3%'],
+    [7.25, '7,3%'],
+    [1234.5, '1.234,5%'],
+    [0, ''],
+    [-5, ''],
+    ['sem dados', 'sem dados'],
+    [undefined, ''],
+  ])('the bar label of %j is %j', (valor, texto) => {
+    expect(formatarLabel(valor)).toBe(texto);
+  });
+
+  it.each([
+    ['a list, by position', ['#f00', 'blue', 'não é cor'], 3, ['#f00', 'blue', undefined]],
+    ['one text for every bar', '#1f4e8c', 3, ['#1f4e8c', '#1f4e8c', '#1f4e8c']],
+    ['a shorter list', ['red'], 2, ['red', undefined]],
+    ['nothing', undefined, 2, [undefined, undefined]],
+  ])('bar colours from %s', (_, cores, n, esperadas) => {
+    expect(coresDasBarras(cores, n)).toEqual(esperadas);
+  });
+
+  it.each([
+    ['vendaPorCategoria', 'vendaPorCategoria'],
+    ['loja/15/ticket', 'loja/15/ticket'],
+    ['../login', undefined],
+    ['a/./b', undefined],
+    ['a//b', undefined],
+    ['%2e%2E/x', undefined],
+    ['a/%zz', undefined],
+    ['a?b=1', undefined],
+    ['a#b', undefined],
+    ['https://outro.exemplo/x', undefined],
+    ['javascript:alert(1)', undefined],
+    ['/raiz', undefined],
+    ['', undefined],
+    [42, undefined],
+  ])('the chart address %j is used as %j', (url, caminho) => {
+    expect(urlSegura(url)).toBe(caminho);
+  });
+
+  it("builds one chart's option tree: categories, titled axes, rounded bars, rotated outside labels, and nothing else shown", () => {
+    const opcoes = montarOpcoesGrafico(
+      { dados: [{ nome: 'Camisas', vlr: 12.34 }, { nome: 'Calças', vlr: 0 }], cores: ['#f00', '#0f0'], tituloX: 'Categoria', tituloY: '% venda' },
+      'Roboto',
+    ) as Record<string, any>;
+    expect([opcoes['legend'].show, opcoes['tooltip'].show, opcoes['title'].show]).toEqual([false, false, false]);
+    expect(opcoes['grid']).toEqual({ top: 10, bottom: 10, right: 0, containLabel: true });
+    expect(opcoes['xAxis']).toMatchObject({ type: 'category', data: ['Camisas', 'Calças'], name: 'Categoria', nameLocation: 'middle', nameGap: 30 });
+    expect(opcoes['yAxis']).toMatchObject({ type: 'value', name: '% venda', nameLocation: 'middle', nameGap: 30 });
+    const [serie] = opcoes['series'];
+    expect(serie.data).toEqual([
+      { value: 12.34, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#f00' } },
+      { value: 0, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#0f0' } },
+    ]);
+    expect(serie.label).toMatchObject({ show: true, position: 'top', rotate: 45, fontFamily: 'Roboto' });
+    expect(serie.data.map((d: { value: unknown }) => serie.label.formatter(d))).toEqual(['12,3%', '']);
+  });
+});

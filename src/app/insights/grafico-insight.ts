@@ -1,0 +1,95 @@
+import { formatNumber } from '@angular/common';
+import type { EChartsCoreOption } from 'echarts/core';
+import { lerNumeroFigura, lerTexto as texto } from '../core/leitura';
+import { corValida } from '../widgets/cor';
+
+// Bar labels are written in the chain's notation whatever the device's.
+const LOCALE_GRAFICO = 'pt-BR';
+
+/** The first day of the current month by the UTC clock, as "YYYY-MM-01". */
+export function mesInicial(agora: Date): string {
+  return `${agora.toISOString().slice(0, 8)}01`;
+}
+
+/** The month key of an ISO date text: its year and month, on the first day. */
+export function montarMesBusca(dtMes: string): string {
+  return `${dtMes.slice(0, 8)}01`;
+}
+
+/** An attribute the charts may be restricted by; `selecionados` stays absent until the user chooses. */
+export interface AtributoInsight {
+  nome: string;
+  valores: string[];
+  selecionados?: string[];
+}
+
+/** The body of both chart requests, members in the server's order; an untouched selection is null. */
+export function montarFiltro(idLoja: number, mes: string, atributos: readonly AtributoInsight[]) {
+  return { idLoja, dtMes: mes, atributos: atributos.map((a) => a.selecionados ?? null) };
+}
+
+/** A bar's label: a positive number with one decimal and "%", nothing for 0 and below, a text as it is. */
+export function formatarLabel(valor: unknown): string {
+  const numero = typeof valor === 'number' ? valor : undefined;
+  if (numero === undefined) return valor === undefined || valor === null ? '' : String(valor);
+  if (!Number.isFinite(numero) || numero <= 0) return '';
+  return `${formatNumber(numero, LOCALE_GRAFICO, '1.1-1')}%`;
+}
+
+/** Each bar's colour: by position from a list, or one for all; an invalid colour leaves the chart's own. */
+export function coresDasBarras(cores: unknown, quantidade: number): (string | undefined)[] {
+  return Array.from({ length: quantidade }, (_, i) => corValida(Array.isArray(cores) ? cores[i] : cores));
+}
+
+/** A chart's path piece, only when it cannot leave "graficoInsight/" or carry a query. */
+export function urlSegura(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const caminho = url.trim();
+  if (!caminho || caminho.includes('..') || /[?#\\]/.test(caminho) || /^[a-z][a-z\d+.-]*:/i.test(caminho) || caminho.startsWith('/')) {
+    return undefined;
+  }
+  const decodificar = (parte: string) => {
+    try {
+      return decodeURIComponent(parte);
+    } catch {
+      return '..';
+    }
+  };
+  // No segment may be empty or step out, also once decoded ("%2E%2E").
+  if (caminho.split('/').some((parte) => ['', '.', '..'].includes(decodificar(parte)))) return undefined;
+  return caminho;
+}
+
+/** The data answer of one chart. */
+export interface DadosGrafico {
+  info?: unknown;
+  dados?: unknown;
+  cores?: unknown;
+  tituloX?: unknown;
+  tituloY?: unknown;
+}
+
+/** The bar chart of one answer: labels outside and rotated, rounded tops, no legend, tooltip or title. */
+export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string): EChartsCoreOption {
+  const dados = Array.isArray(resposta.dados) ? resposta.dados.filter((d): d is { nome?: unknown; vlr?: unknown } => !!d && typeof d === 'object') : [];
+  const cores = coresDasBarras(resposta.cores, dados.length);
+  const eixo = (nome: unknown) => ({ name: texto(nome), nameLocation: 'middle', nameGap: 30, nameTextStyle: { fontFamily }, axisLabel: { fontFamily } });
+  return {
+    legend: { show: false },
+    tooltip: { show: false },
+    title: { show: false },
+    grid: { top: 10, bottom: 10, right: 0, containLabel: true },
+    xAxis: { type: 'category', data: dados.map((d) => texto(d.nome)), ...eixo(resposta.tituloX) },
+    yAxis: { type: 'value', ...eixo(resposta.tituloY) },
+    series: [
+      {
+        type: 'bar',
+        data: dados.map((d, i) => ({
+          value: lerNumeroFigura(d.vlr) ?? d.vlr,
+          itemStyle: { borderRadius: [3, 3, 0, 0], ...(cores[i] ? { color: cores[i] } : {}) },
+        })),
+        label: { show: true, position: 'top', rotate: 45, fontFamily, formatter: (p: { value?: unknown }) => formatarLabel(p.value) },
+      },
+    ],
+  };
+}
