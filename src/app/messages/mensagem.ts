@@ -39,6 +39,11 @@ export function lerParametro(texto: unknown): Record<string, string | number> | 
   } catch {
     return undefined;
   }
+  return lerMembros(valor);
+}
+
+/** The text and number members of a plain object, without those that reach a prototype; undefined for anything else. */
+export function lerMembros(valor: unknown): Record<string, string | number> | undefined {
   if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return undefined;
   const parametros: Record<string, string | number> = {};
   for (const [nome, membro] of Object.entries(valor as Record<string, unknown>)) {

@@ -3,7 +3,7 @@ import { IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { RegistroMensagem } from './mensagem';
+import { lerMembros, RegistroMensagem } from './mensagem';
 
 export const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
 
@@ -11,12 +11,8 @@ export const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
 export function lerRegistro(valor: unknown): RegistroMensagem | undefined {
   if (!valor || typeof valor !== 'object') return undefined;
   const { titulo, parametros } = valor as { titulo?: unknown; parametros?: unknown };
-  if (!parametros || typeof parametros !== 'object' || Array.isArray(parametros)) return undefined;
-  const consulta: Record<string, string | number> = {};
-  for (const [nome, membro] of Object.entries(parametros as Record<string, unknown>)) {
-    if (typeof membro === 'string' || (typeof membro === 'number' && Number.isFinite(membro))) consulta[nome] = membro;
-  }
-  return { titulo: typeof titulo === 'string' ? titulo : '', parametros: consulta };
+  const consulta = lerMembros(parametros);
+  return consulta && { titulo: typeof titulo === 'string' ? titulo : '', parametros: consulta };
 }
 
 /**

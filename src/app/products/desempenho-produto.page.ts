@@ -34,7 +34,7 @@ import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { Intervalo } from '../widgets/datas';
-import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos-filtro';
+import { criarAbrirSelecaoPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { FiltroTela } from '../widgets/filtro-tela';
 import { CartaoProduto, montarCartao } from './cartao-produto';
 import {
@@ -156,8 +156,10 @@ export class DesempenhoProdutoPage {
   }
 
   montarFiltroProduto(): void {
-    const lojas = this.filtros.lojasSelecionadas();
-    const parametros = { grupoLoja: parametroGrupo(this.filtros.grupoLojaSelecionado()), ...(lojas ? { lojas: lojas.join(',') } : {}) };
+    const parametros = {
+      grupoLoja: parametroGrupo(this.filtros.grupoLojaSelecionado()),
+      ...parametroLojas(this.filtros.lojasSelecionadas()),
+    };
     this.servidor.get<unknown>('filtroProduto', parametros, (resposta) => {
       if (this.destroyRef.destroyed) return;
       this.filtrosProduto.set(lerFiltrosProduto(resposta));

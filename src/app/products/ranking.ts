@@ -1,6 +1,7 @@
 import { lerNumeroFigura } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { dia, formatarDiaConsulta, Intervalo, somarDias } from '../widgets/datas';
+import { parametroLojas } from '../widgets/dialogos-filtro';
 
 /** The card values an analysis can rank by, by their captions. */
 export type Metrica =
@@ -115,7 +116,7 @@ export function montarParametrosRanking(estado: EstadoRanking): Parametros {
     grupoLoja: parametroGrupo(estado.grupoLoja),
     dtInicio: formatarDiaConsulta(estado.periodo.dtInicio),
     dtFim: formatarDiaConsulta(estado.periodo.dtFim),
-    ...(estado.lojas ? { lojas: estado.lojas.join(',') } : {}),
+    ...parametroLojas(estado.lojas),
     infoOrdem,
     ordem,
     qtdeLinha: QTDE_LINHAS,
