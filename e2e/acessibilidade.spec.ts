@@ -38,7 +38,7 @@ async function abrirHistorico(page: Page) {
   await page.locator('app-loja ion-card').first().getByRole('button', { name: 'Histórico' }).click();
   const tela = page.locator('app-loja-historico');
   await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
-  await expect(tela.locator('app-grafico canvas')).toBeVisible();
+  await expect(tela.locator('app-grafico-view canvas')).toBeVisible();
   await semPlaceholders(page, 'app-loja-historico');
 }
 
@@ -80,6 +80,22 @@ function relatorio(modulo: string, seletor: string): Tela['abrir'] {
   };
 }
 
+async function abrirInsights(page: Page) {
+  await abrirIndicadores(page);
+  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+  await expect(page.locator('app-insight ion-item:not(.placeholder)').first()).toBeVisible();
+  await semPlaceholders(page, 'app-insight');
+}
+
+async function abrirGraficosInsight(page: Page) {
+  await abrirInsights(page);
+  await page.locator('app-insight ion-item').first().click();
+  const tela = page.locator('app-grafico');
+  await expect(tela.locator('section.insight').first()).toBeVisible();
+  await expect(tela.locator('section.insight ion-skeleton-text')).toHaveCount(0);
+  await expect(tela.locator('ion-select')).toBeVisible();
+}
+
 async function abrirMenu(page: Page) {
   await abrirIndicadores(page);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -110,6 +126,16 @@ const TELAS: Tela[] = [
   { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
   { nome: "a product's distribution by store", abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja') },
   { nome: 'message inbox', abrir: abrirMensagens },
+  { nome: 'insight list', abrir: abrirInsights },
+  { nome: "a store's insight charts", abrir: abrirGraficosInsight },
+  {
+    nome: 'insight month picker',
+    abrir: async (page) => {
+      await abrirGraficosInsight(page);
+      await page.locator('app-campo-mes ion-item').click();
+      await expect(page.locator('ion-popover ion-datetime')).toBeVisible();
+    },
+  },
   { nome: 'PA position report', abrir: relatorio('paPosicao', 'app-pa-posicao') },
   { nome: 'salesperson position report', abrir: relatorio('vendedorPosicao', 'app-vendedor-posicao') },
   { nome: 'stock position report', abrir: relatorio('estoquePosicao', 'app-estoque-posicao') },
@@ -184,7 +210,7 @@ test.describe('accessibility at phone size', () => {
     await tela.getByRole('button', { name: 'Voltar' }).focus();
     await page.keyboard.press('Tab');
     await expect(tela.getByRole('region', { name: 'Histórico de vendas' })).toBeFocused();
-    const grafico = tela.locator('app-grafico canvas');
+    const grafico = tela.locator('app-grafico-view canvas');
     await expect(grafico).not.toBeInViewport({ ratio: 1 });
     await page.keyboard.press('End');
     await expect(grafico).toBeInViewport({ ratio: 1 });

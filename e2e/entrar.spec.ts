@@ -152,7 +152,7 @@ test.describe('sign in and out', () => {
     await expect(page).toHaveURL(/\/login$/);
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
-    for (const endereco of ['/indicadro', '/insight']) {
+    for (const endereco of ['/indicadro', '/insight/grafico']) {
       await page.goto(endereco);
       await expect(page).toHaveURL(/\/indicador$/);
       await expect(page.locator('app-indicador button.linha').first()).toBeVisible();

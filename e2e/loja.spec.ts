@@ -43,7 +43,7 @@ test.describe('store performance', () => {
     await expect(tela.locator('ion-title')).toHaveText(nome);
     await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
     await expect(tela.locator('tr.total')).toHaveCount(1);
-    await expect(tela.locator('app-grafico canvas')).toBeVisible();
+    await expect(tela.locator('app-grafico-view canvas')).toBeVisible();
 
     await tela.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/loja$/);
@@ -202,7 +202,7 @@ test.describe('store performance', () => {
       await expect(linhas.first().locator('td').first()).toHaveText('Mês 1');
       expect(await linhas.count()).toBeLessThan(300);
 
-      await rolarAte(tela.locator('ion-content'), true, tela.locator('app-grafico canvas'));
+      await rolarAte(tela.locator('ion-content'), true, tela.locator('app-grafico-view canvas'));
       await expect(tela.locator('tr.total')).toBeAttached();
       expect(await linhas.count()).toBeLessThan(300);
     });

@@ -19,6 +19,7 @@ import { rotasDeCanais } from './rotas/canais';
 import { rotasDeDesempenhoLoja } from './rotas/desempenho-loja';
 import { rotasDeDesempenhoProduto } from './rotas/desempenho-produto';
 import { rotasDeIndicadores } from './rotas/indicadores';
+import { rotasDeInsights } from './rotas/insights';
 import { rotasDeLojas } from './rotas/lojas';
 import { rotasDeMensagens } from './rotas/mensagens';
 import { rotasDeMidia } from './rotas/midia';
@@ -105,6 +106,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeDesempenhoProduto(servicos),
     ...rotasDeMensagens(servicos),
     ...rotasDeAnalises(servicos),
+    ...rotasDeInsights(servicos),
     ...rotasDeNoticias(servicos),
     ...rotasDeMidia(servicos),
   ];

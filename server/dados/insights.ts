@@ -1,14 +1,18 @@
 import { ATRIBUTO_DEPARTAMENTO } from './produtos';
 
+export type UrlGrafico = 'vendaDiaSemana' | 'vendaCategoria' | 'descontoVendedor' | 'vendaCanal';
+
 /** One bar chart of a store's insights; its bars are computed for a month from the sales. */
 export interface DefinicaoGrafico {
   /** Path piece after "graficoInsight/". */
-  url: string;
+  url: UrlGrafico;
   nome: string;
   ajuda: string;
   detalhamento: boolean;
   tituloX: string;
   tituloY: string;
+  /** Bars that are kinds apart get a colour each; a scale such as the week reads in one. */
+  coresPorBarra: boolean;
 }
 
 export const GRAFICOS_INSIGHT: readonly DefinicaoGrafico[] = [
@@ -19,6 +23,7 @@ export const GRAFICOS_INSIGHT: readonly DefinicaoGrafico[] = [
     detalhamento: false,
     tituloX: 'Dia da semana',
     tituloY: '% das vendas',
+    coresPorBarra: false,
   },
   {
     url: 'vendaCategoria',
@@ -27,6 +32,7 @@ export const GRAFICOS_INSIGHT: readonly DefinicaoGrafico[] = [
     detalhamento: true,
     tituloX: 'Categoria',
     tituloY: '% das vendas',
+    coresPorBarra: true,
   },
   {
     url: 'descontoVendedor',
@@ -35,6 +41,7 @@ export const GRAFICOS_INSIGHT: readonly DefinicaoGrafico[] = [
     detalhamento: true,
     tituloX: 'Vendedor',
     tituloY: '% de desconto',
+    coresPorBarra: false,
   },
   {
     url: 'vendaCanal',
@@ -43,6 +50,7 @@ export const GRAFICOS_INSIGHT: readonly DefinicaoGrafico[] = [
     detalhamento: false,
     tituloX: 'Canal',
     tituloY: '% das vendas',
+    coresPorBarra: true,
   },
 ];
 

@@ -1,4 +1,4 @@
-import { coresDasBarras, formatarLabel, mesInicial, montarFiltro, montarMesBusca, montarOpcoesGrafico, urlSegura } from './grafico-insight';
+import { coresDasBarras, formatarLabel, lerGraficos, lerPrimeiroAtributo, mesInicial, montarFiltro, montarMesBusca, montarOpcoesGrafico, urlSegura } from './grafico-insight';
 
 describe('the insight chart rules', () => {
   it('starts on the month of the UTC clock: 22:00 on the last day of a month three hours behind UTC is already the next', () => {
@@ -72,7 +72,7 @@ describe('the insight chart rules', () => {
       'Roboto',
     ) as Record<string, any>;
     expect([opcoes['legend'].show, opcoes['tooltip'].show, opcoes['title'].show]).toEqual([false, false, false]);
-    expect(opcoes['grid']).toEqual({ top: 10, bottom: 10, right: 0, containLabel: true });
+    expect(opcoes['grid']).toEqual({ top: 10, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' });
     expect(opcoes['xAxis']).toMatchObject({ type: 'category', data: ['Camisas', 'Calças'], name: 'Categoria', nameLocation: 'middle', nameGap: 30 });
     expect(opcoes['yAxis']).toMatchObject({ type: 'value', name: '% venda', nameLocation: 'middle', nameGap: 30 });
     const [serie] = opcoes['series'];
@@ -82,5 +82,30 @@ describe('the insight chart rules', () => {
     ]);
     expect(serie.label).toMatchObject({ show: true, position: 'top', rotate: 45, fontFamily: 'Roboto' });
     expect(serie.data.map((d: { value: unknown }) => serie.label.formatter(d))).toEqual(['12,3%', '']);
+  });
+
+  it('reads the chart list defensively: an unsafe address is kept unset, and only a present, non-empty mark offers a detail', () => {
+    expect(
+      lerGraficos([
+        { url: 'vendaCategoria', nome: 'Vendas por categoria', ajuda: 'Participação', detalhamento: 'S' },
+        { url: '../x', nome: 'Fora', detalhamento: '' },
+        { url: 'semDetalhe', nome: 7 },
+        null,
+        'texto',
+      ]),
+    ).toEqual([
+      { url: 'vendaCategoria', nome: 'Vendas por categoria', ajuda: 'Participação', detalhamento: true },
+      { url: undefined, nome: 'Fora', ajuda: '', detalhamento: false },
+      { url: 'semDetalhe', nome: '7', ajuda: '', detalhamento: false },
+    ]);
+  });
+
+  it.each([
+    ['three records: the first only', [{ nome: 'Departamento', valores: ['Feminino', 'Masculino', 3, null] }, { nome: 'Marca', valores: [] }, { nome: 'Cor' }], [{ nome: 'Departamento', valores: ['Feminino', 'Masculino', '3'] }]],
+    ['a record without values', [{ nome: 'Marca' }], [{ nome: 'Marca', valores: [] }]],
+    ['none', [], []],
+    ['a first entry that is no record', ['Marca', { nome: 'Cor', valores: [] }], []],
+  ])('the attribute list with %s', (_, linhas, esperados) => {
+    expect(lerPrimeiroAtributo(linhas)).toEqual(esperados);
   });
 });

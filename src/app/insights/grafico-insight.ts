@@ -60,6 +60,8 @@ export function urlSegura(url: unknown): string | undefined {
   return caminho;
 }
 
+const CATEGORIAS_NA_HORIZONTAL = 7;
+
 /** The data answer of one chart. */
 export interface DadosGrafico {
   info?: unknown;
@@ -78,8 +80,15 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
     legend: { show: false },
     tooltip: { show: false },
     title: { show: false },
-    grid: { top: 10, bottom: 10, right: 0, containLabel: true },
-    xAxis: { type: 'category', data: dados.map((d) => texto(d.nome)), ...eixo(resposta.tituloX) },
+    // The axis labels and titles lie inside the plot's bounds, so none is cut at the chart's edge.
+    grid: { top: 10, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' },
+    xAxis: {
+      type: 'category',
+      data: dados.map((d) => texto(d.nome)),
+      ...eixo(resposta.tituloX),
+      // Every category is named: past a week's worth of bars the names turn to fit a phone.
+      axisLabel: { fontFamily, interval: 0, rotate: dados.length > CATEGORIAS_NA_HORIZONTAL ? 45 : 0, width: 90, overflow: 'truncate' },
+    },
     yAxis: { type: 'value', ...eixo(resposta.tituloY) },
     series: [
       {
@@ -92,4 +101,33 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
       },
     ],
   };
+}
+
+/** A chart the server offers for the store. `url` is unset when it is not a safe path piece. */
+export interface RegistroGrafico {
+  url: string | undefined;
+  nome: string;
+  ajuda: string;
+  detalhamento: boolean;
+}
+
+/** The chart records of a chart list answer, read defensively. */
+export function lerGraficos(linhas: readonly unknown[]): RegistroGrafico[] {
+  return linhas
+    .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
+    .map((l) => ({
+      url: urlSegura(l['url']),
+      nome: texto(l['nome']),
+      ajuda: texto(l['ajuda']),
+      detalhamento: l['detalhamento'] !== undefined && l['detalhamento'] !== null && l['detalhamento'] !== '' && l['detalhamento'] !== false,
+    }));
+}
+
+/** The first attribute of an attribute list answer, if any: the screen offers one only. */
+export function lerPrimeiroAtributo(linhas: readonly unknown[]): AtributoInsight[] {
+  const primeiro = linhas[0];
+  if (!primeiro || typeof primeiro !== 'object') return [];
+  const { nome, valores } = primeiro as { nome?: unknown; valores?: unknown };
+  const lista = Array.isArray(valores) ? valores.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
+  return [{ nome: texto(nome), valores: lista }];
 }

@@ -28,12 +28,15 @@ describe('the addresses of the app', () => {
   }
 
   it.each([
-    ['/insight', true, '/indicador'],
     ['/metaMes', true, '/indicador'],
     ['/indicadro', true, '/indicador'],
     ['/loja/historico', true, '/indicador'],
     ['/a/b/c', true, '/indicador'],
     ['/insight', false, '/login'],
+    ['/insight', true, '/insight'],
+    ['/insight/grafico/12?nome=Loja%2012', true, '/insight/grafico/12?nome=Loja%2012'],
+    ['/insight/grafico/12', false, '/login'],
+    ['/insight/grafico', true, '/indicador'],
     ['/', false, '/login'],
     ['/loja', true, '/loja'],
     ['/loja/historico/15', true, '/loja/historico/15'],

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { autenticacaoGuard } from '../core/autenticacao.guard';
 import { INDICADOR_ROUTES } from '../indicators/indicador.routes';
+import { INSIGHT_ROUTES } from '../insights/insight.routes';
 import { DESEMPENHO_PRODUTO_ROUTES } from '../products/desempenho-produto.routes';
 import { LOGIN_ROUTES } from '../login/login.routes';
 import { MENSAGEM_ROUTES } from '../messages/mensagem.routes';
@@ -15,6 +16,7 @@ export const APP_ROUTES: Routes = [
   { path: 'loja', canActivate: [autenticacaoGuard], children: LOJA_ROUTES },
   { path: 'desempenhoProduto', canActivate: [autenticacaoGuard], children: DESEMPENHO_PRODUTO_ROUTES },
   { path: 'mensagem', canActivate: [autenticacaoGuard], children: MENSAGEM_ROUTES },
+  { path: 'insight', canActivate: [autenticacaoGuard], children: INSIGHT_ROUTES },
   // An address the app does not know (a mistyped one, or a screen not here yet) opens the first
   // screen, which the guard turns into the login when signed out: never a blank page.
   { path: '**', redirectTo: 'indicador' },

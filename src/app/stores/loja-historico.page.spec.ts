@@ -6,7 +6,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { ENVIRONMENT } from '../core/servidor.service';
-import { CARREGAR_ECHARTS } from '../widgets/grafico.component';
+import { CARREGAR_ECHARTS } from '../widgets/grafico-view.component';
 import { hojeUtc, LojaHistoricoPage } from './loja-historico.page';
 import { LinhaHistorico } from './loja-historico.model';
 
@@ -70,7 +70,7 @@ describe('LojaHistoricoPage', () => {
     expect(corpo.map((r) => r.classList.contains('total'))).toEqual([...Array(15).fill(false), true]);
     const opcoes = fixture.componentInstance.opcoesGrafico() as { xAxis: { data: string[] } };
     expect(opcoes.xAxis.data).toEqual(Array.from({ length: 12 }, (_, i) => `M${i + 4}`));
-    expect(el.querySelector('app-grafico')).not.toBeNull();
+    expect(el.querySelector('app-grafico-view')).not.toBeNull();
   });
 
   it('an answer without rows keeps the placeholders and draws an empty chart', async () => {
@@ -86,7 +86,7 @@ describe('LojaHistoricoPage', () => {
     const fixture = await criar();
     http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-grafico')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-grafico-view')).toBeNull();
     vi.restoreAllMocks();
   });
 

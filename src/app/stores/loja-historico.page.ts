@@ -15,7 +15,7 @@ import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { SystemService } from '../shell/system.service';
 import { UltimaRequisicao } from '../widgets/contagem';
-import { GraficoComponent } from '../widgets/grafico.component';
+import { GraficoViewComponent } from '../widgets/grafico-view.component';
 import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
 import { BlocoDirective, JanelaDirective, RestoDirective } from './janela.directive';
@@ -45,7 +45,7 @@ export function hojeUtc(agora: Date): string {
     AtualizarComponent,
     IonContent,
     IonSkeletonText,
-    GraficoComponent,
+    GraficoViewComponent,
     JanelaDirective,
     BlocoDirective,
     RestoDirective,

@@ -1,9 +1,9 @@
 // Only the parts of the chart library the app draws with; this module loads with the first chart shown.
-import { LineChart } from 'echarts/charts';
+import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, LegendComponent } from 'echarts/components';
 import { init, use } from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([LineChart, GridComponent, LegendComponent, CanvasRenderer]);
+use([BarChart, LineChart, GridComponent, LegendComponent, CanvasRenderer]);
 
 export { init };

@@ -9,12 +9,12 @@ export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<{ init: (area: 
 
 /** A chart drawn from an option tree; each new tree replaces the whole chart. */
 @Component({
-  selector: 'app-grafico',
+  selector: 'app-grafico-view',
   template: '<div #area class="area"></div>',
   // 400 pixels unless the page gives the chart a height of its own.
   styles: ':host { display: block; height: 400px; } .area { width: 100%; height: 100%; }',
 })
-export class GraficoComponent {
+export class GraficoViewComponent {
   readonly opcoes = input<EChartsCoreOption | undefined>();
   private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
   private readonly carregar = inject(CARREGAR_ECHARTS);

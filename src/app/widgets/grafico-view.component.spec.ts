@@ -1,18 +1,18 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { EChartsCoreOption } from 'echarts/core';
-import { CARREGAR_ECHARTS, GraficoComponent } from './grafico.component';
+import { CARREGAR_ECHARTS, GraficoViewComponent } from './grafico-view.component';
 
 @Component({
-  template: `@if (visivel()) { <app-grafico [opcoes]="opcoes()" /> }`,
-  imports: [GraficoComponent],
+  template: `@if (visivel()) { <app-grafico-view [opcoes]="opcoes()" /> }`,
+  imports: [GraficoViewComponent],
 })
 class Tela {
   readonly visivel = signal(true);
   readonly opcoes = signal<EChartsCoreOption | undefined>(undefined);
 }
 
-describe('GraficoComponent', () => {
+describe('GraficoViewComponent', () => {
   let chamadas: string[];
   let carregamentos: number;
 
@@ -51,7 +51,7 @@ describe('GraficoComponent', () => {
 
   it('gives an area without a height of its own 400 pixels, and disposes of its chart when destroyed', async () => {
     const fixture = await criar();
-    const host = (fixture.nativeElement as HTMLElement).querySelector('app-grafico') as HTMLElement;
+    const host = (fixture.nativeElement as HTMLElement).querySelector('app-grafico-view') as HTMLElement;
     expect(getComputedStyle(host).height).toBe('400px');
     fixture.componentInstance.opcoes.set({ titulo: 'a' });
     await vi.waitFor(() => expect(chamadas).toContain('setOption a notMerge=true'));

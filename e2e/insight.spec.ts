@@ -1,0 +1,122 @@
+import { expect, Page, Request, test } from '@playwright/test';
+import { entrar, registrarRequisicoes, vigiarErros } from './ajudantes';
+
+const lista = (page: Page) => page.locator('app-insight');
+const tela = (page: Page) => page.locator('app-grafico');
+const graficos = (page: Page) => tela(page).locator('section.insight');
+
+/** The chart data requests among `pedidos` (not the detail requests). */
+const dadosDosGraficos = (pedidos: Request[]) =>
+  pedidos.filter((r) => r.method() === 'POST' && /\/api\/graficoInsight\/\w+$/.test(r.url()));
+const corpo = (r: Request) => r.postDataJSON() as { idLoja: number; dtMes: string; atributos: unknown[] };
+
+/** Waits for every chart of the screen to answer a load that started after `desde` requests. */
+async function aguardarGraficos(page: Page, pedidos: Request[], desde: number, quantidade: number) {
+  await expect.poll(() => dadosDosGraficos(pedidos.slice(desde)).length).toBe(quantidade);
+  await Promise.all(dadosDosGraficos(pedidos.slice(desde)).map((r) => r.response()));
+  await expect(graficos(page).locator('app-grafico-view canvas')).toHaveCount(quantidade);
+}
+
+/** The month key of the month before "YYYY-MM-01". */
+function mesAnterior(mes: string): string {
+  const [ano, m] = mes.split('-').map(Number);
+  const data = new Date(Date.UTC(ano, m - 2, 1));
+  return `${data.toISOString().slice(0, 8)}01`;
+}
+
+/** Turns the picker's wheels to a month ("YYYY-MM-01") as a finger would, by tapping its options. */
+async function escolherNaRoda(seletor: ReturnType<Page['locator']>, mes: string) {
+  const data = new Date(`${mes}T12:00:00Z`);
+  const nomeMes = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(data);
+  const colunas = seletor.locator('ion-picker-column');
+  await colunas.locator('ion-picker-column-option', { hasText: String(data.getUTCFullYear()) }).click();
+  await colunas.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${nomeMes}\\s*$`, 'i') }).click();
+  await expect(colunas.locator('ion-picker-column-option.option-active', { hasText: new RegExp(`^\\s*${nomeMes}\\s*$`, 'i') })).toHaveCount(1);
+}
+
+test.describe('insights', () => {
+  test("open a store's charts, change the month, keep it, restrict by an attribute, ask for a detail and come back to the list as it was", async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+    await expect(page).toHaveURL(/\/insight$/);
+    const lojas = lista(page).locator('ion-item:not(.placeholder)');
+    await expect(lojas.first()).toBeVisible();
+    const nomes = await lojas.allTextContents();
+    const pedidos = registrarRequisicoes(page);
+
+    await lojas.first().click();
+    await expect(page).toHaveURL(/\/insight\/grafico\/\d+\?nome=/);
+    await expect(tela(page).locator('ion-title')).toHaveText(nomes[0].trim());
+    await expect(graficos(page).first()).toBeVisible();
+    const quantidade = await graficos(page).count();
+    expect(quantidade).toBeGreaterThan(1);
+    await aguardarGraficos(page, pedidos, 0, quantidade);
+    // Both lists went out before any chart.
+    const [primeiro, segundo] = pedidos.map((r) => new URL(r.url()).pathname);
+    expect([primeiro, segundo].sort()).toEqual(['/api/graficoInsight', '/api/graficoInsight/atributos']);
+    const mesInicial = corpo(dadosDosGraficos(pedidos)[0]).dtMes;
+    expect(mesInicial).toBe(`${new Date().toISOString().slice(0, 8)}01`);
+    await expect(graficos(page).locator('.info').first()).not.toBeEmpty();
+
+    // Another month: every chart asks again for it.
+    const campo = tela(page).locator('app-campo-mes ion-item');
+    const textoInicial = await campo.locator('.valor').textContent();
+    await campo.click();
+    const seletor = page.locator('ion-popover ion-datetime');
+    await expect(seletor).toBeVisible();
+    const anterior = mesAnterior(mesInicial);
+    await escolherNaRoda(seletor, anterior);
+    let desde = pedidos.length;
+    await page.locator('ion-popover').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-popover')).toBeHidden();
+    await aguardarGraficos(page, pedidos, desde, quantidade);
+    expect(dadosDosGraficos(pedidos.slice(desde)).map((r) => corpo(r).dtMes)).toEqual(Array(quantidade).fill(anterior));
+    await expect(campo.locator('.valor')).not.toHaveText(textoInicial ?? '');
+
+    // The same month again: nothing is sent (the next step's requests are the only ones after it).
+    await campo.click();
+    await expect(seletor).toBeVisible();
+    desde = pedidos.length;
+    await page.locator('ion-popover').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-popover')).toBeHidden();
+    // And "Cancelar" changes nothing.
+    await campo.click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-popover')).toBeHidden();
+
+    // Restricting by the attribute reloads every chart with the choice, for the same month.
+    const select = tela(page).locator('ion-select');
+    await expect(select).toHaveCount(1);
+    await select.click();
+    const alerta = page.locator('ion-alert');
+    const primeiraOpcao = alerta.locator('button.alert-checkbox').first();
+    const valor = (await primeiraOpcao.textContent())?.trim() ?? '';
+    await primeiraOpcao.click();
+    await alerta.getByRole('button', { name: 'Ok' }).click();
+    await expect(alerta).toBeHidden();
+    await aguardarGraficos(page, pedidos, desde, quantidade);
+    const restritos = dadosDosGraficos(pedidos.slice(desde));
+    expect(restritos.map((r) => corpo(r))).toEqual(Array(quantidade).fill({ idLoja: corpo(restritos[0]).idLoja, dtMes: anterior, atributos: [[valor]] }));
+
+    // A chart that offers a detail asks for it and shows the server's confirmation.
+    const comDetalhe = graficos(page).filter({ has: page.getByRole('button', { name: 'Detalhamento' }) }).first();
+    const detalhe = page.waitForResponse((r) => r.url().endsWith('/detalhamento'));
+    await comDetalhe.getByRole('button', { name: 'Detalhamento' }).click();
+    const { mensagem } = (await (await detalhe).json()) as { mensagem: string };
+    expect(mensagem).not.toBe('');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(mensagem);
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toBeHidden();
+
+    // Back to the list, exactly as it was and without a new load.
+    desde = pedidos.length;
+    await tela(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/insight$/);
+    await expect(lojas).toHaveText(nomes);
+    expect(pedidos.slice(desde).filter((r) => new URL(r.url()).pathname === '/api/loja')).toHaveLength(0);
+    semErros();
+  });
+});

@@ -1,0 +1,175 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
+import '../core/locale';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { CARREGAR_ECHARTS } from '../widgets/grafico-view.component';
+import { GraficoPage } from './grafico.page';
+
+const BASE = 'https://api.teste/api/';
+const GRAFICOS = [
+  { url: 'vendaDiaSemana', nome: 'Vendas por dia da semana', ajuda: 'Participação de cada dia.' },
+  { url: '../fora', nome: 'Endereço inseguro', ajuda: '' },
+  { url: 'vendaCategoria', nome: 'Vendas por categoria', ajuda: 'Participação de cada categoria.', detalhamento: 'S' },
+];
+const ATRIBUTOS = [
+  { nome: 'Departamento', valores: ['Feminino', 'Masculino', 'Infantil'] },
+  { nome: 'Marca', valores: ['A'] },
+  { nome: 'Cor', valores: ['Azul'] },
+];
+const dados = (info: string, vlr = 10) => ({ info, dados: [{ nome: 'Seg', vlr }], cores: '#ffc40d', tituloX: 'Dia', tituloY: '%' });
+
+describe('GraficoPage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<GraficoPage>;
+  let alertas: { header?: string; message?: string; buttons?: unknown[] }[];
+
+  async function abrir() {
+    alertas = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '12' })), queryParamMap: new BehaviorSubject(convertToParamMap({ nome: 'Centro' })) },
+        },
+        { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
+        { provide: AlertController, useValue: { create: async (o: (typeof alertas)[0]) => (alertas.push(o), { present: async () => undefined }) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(GraficoPage);
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const listaGraficos = () => http.expectOne((r) => r.url === `${BASE}graficoInsight`);
+  const listaAtributos = () => http.expectOne((r) => r.url === `${BASE}graficoInsight/atributos`);
+  const dadosPedidos = (): TestRequest[] => http.match((r) => r.method === 'POST' && !r.url.endsWith('/detalhamento'));
+  const nomes = (pedidos: TestRequest[]) => pedidos.map((p) => p.request.url.replace(BASE, ''));
+  async function desenhar() {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  it('asks for both lists at once, then for each safe chart with the UTC month and no attribute yet, each keeping its placeholder until its answer', async () => {
+    // 22:00 on 31/12 three hours behind UTC is already January by the UTC clock.
+    vi.useFakeTimers({ now: new Date('2027-01-01T01:00:00Z'), toFake: ['Date'] });
+    const tela = await abrir();
+    const graficos = listaGraficos();
+    const atributos = listaAtributos();
+    expect([graficos.request.params.get('loja'), atributos.request.params.get('loja')]).toEqual(['12', '12']);
+    expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
+    expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(2);
+    expect(el().querySelector('app-campo-mes .valor')?.textContent).toBe('jan./2027');
+
+    graficos.flush({ linhas: GRAFICOS });
+    await desenhar();
+    const pedidos = dadosPedidos();
+    expect(nomes(pedidos)).toEqual(['graficoInsight/vendaDiaSemana', 'graficoInsight/vendaCategoria']);
+    expect(pedidos.map((p) => JSON.stringify(p.request.body))).toEqual(Array(2).fill('{"idLoja":12,"dtMes":"2027-01-01","atributos":[]}'));
+    expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(0);
+    expect([...el().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(GRAFICOS.map((g) => g.nome));
+    expect(el().querySelectorAll('ion-skeleton-text.grafico')).toHaveLength(3);
+
+    pedidos[1].flush(dados('Calçados lideram.'));
+    await desenhar();
+    expect(el().querySelectorAll('app-grafico-view')).toHaveLength(1);
+    expect(el().querySelector('.info')?.textContent).toBe('Calçados lideram.');
+    expect(tela.dtMesCarregado).toBe('2027-01-01');
+    // Only the chart that offers it has the detail button.
+    expect([...el().querySelectorAll('section')].map((s) => !!s.querySelector('ion-button'))).toEqual([false, false, true]);
+    atributos.flush({ linhas: ATRIBUTOS });
+    await desenhar();
+    expect([...el().querySelectorAll('ion-select')].map((s) => (s as HTMLIonSelectElement).label)).toEqual(['Departamento']);
+    pedidos[0].flush(dados('Sábado forte.'));
+    await desenhar();
+    expect(el().querySelectorAll('app-grafico-view')).toHaveLength(2);
+  });
+
+  it('confirming the month already shown sends nothing; another month reloads every chart, and late answers of the earlier run are dropped', async () => {
+    vi.useFakeTimers({ now: new Date('2026-12-24T12:00:00Z'), toFake: ['Date'] });
+    const tela = await abrir();
+    listaAtributos().flush({ linhas: ATRIBUTOS });
+    listaGraficos().flush({ linhas: GRAFICOS });
+    await desenhar();
+    const [semanaDez, categoriaDez] = dadosPedidos();
+    expect(JSON.parse(JSON.stringify(semanaDez.request.body))).toEqual({ idLoja: 12, dtMes: '2026-12-01', atributos: [null] });
+    semanaDez.flush(dados('Dezembro.'));
+    await desenhar();
+
+    const campo = el().querySelector('app-campo-mes ion-datetime');
+    expect(campo).toBeNull(); // the picker lives in its pop-up until opened
+    tela['escolherMes']('2026-12-01');
+    expect(dadosPedidos()).toHaveLength(0);
+
+    tela['escolherMes']('2026-10-01');
+    await desenhar();
+    const outubro = dadosPedidos();
+    expect(outubro.map((p) => (p.request.body as { dtMes: string }).dtMes)).toEqual(['2026-10-01', '2026-10-01']);
+    expect(el().querySelector('app-campo-mes .valor')?.textContent).toBe('out./2026');
+    categoriaDez.flush(dados('Tarde demais.'));
+    outubro[0].flush(dados('Outubro.'));
+    await desenhar();
+    expect([...el().querySelectorAll('.info')].map((i) => i.textContent)).toEqual(['Outubro.']);
+    outubro[1].flush(dados('Outubro, categorias.'));
+    await desenhar();
+    expect([...el().querySelectorAll('.info')].map((i) => i.textContent)).toEqual(['Outubro.', 'Outubro, categorias.']);
+  });
+
+  it('a confirmed attribute choice reloads every chart with it, even for the same month', async () => {
+    const tela = await abrir();
+    listaAtributos().flush({ linhas: ATRIBUTOS });
+    listaGraficos().flush({ linhas: GRAFICOS });
+    await desenhar();
+    const mes = tela.montarMesBusca();
+    dadosPedidos().forEach((p) => p.flush(dados('x')));
+    await desenhar();
+    el().querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['Masculino', 'Infantil'] } }));
+    await desenhar();
+    const pedidos = dadosPedidos();
+    expect(pedidos.map((p) => JSON.parse(JSON.stringify(p.request.body)))).toEqual(
+      Array(2).fill({ idLoja: 12, dtMes: mes, atributos: [['Masculino', 'Infantil']] }),
+    );
+    pedidos.forEach((p) => p.flush(dados('y')));
+  });
+
+  it('asks for a detail with the current month and selection and shows the answer as text in a message box', async () => {
+    const tela = await abrir();
+    listaAtributos().flush({ linhas: [] });
+    listaGraficos().flush({ linhas: GRAFICOS });
+    await desenhar();
+    dadosPedidos().forEach((p) => p.flush(dados('x')));
+    await desenhar();
+    (el().querySelector('section:nth-of-type(3) ion-button') as HTMLElement).click();
+    const pedido = http.expectOne(`${BASE}graficoInsight/vendaCategoria/detalhamento`);
+    expect(JSON.parse(JSON.stringify(pedido.request.body))).toEqual({ idLoja: 12, dtMes: tela.montarMesBusca(), atributos: [] });
+    pedido.flush({ mensagem: '<b>Solicitado</b>' });
+    await vi.waitFor(() => expect(alertas).toHaveLength(1));
+    expect(alertas[0]).toMatchObject({ message: '<b>Solicitado</b>', buttons: ['Ok'] });
+  });
+
+  it('a failed chart list keeps the two placeholder blocks and a failed attribute list shows no select', async () => {
+    await abrir();
+    listaGraficos().flush('erro', { status: 500, statusText: 'Erro' });
+    listaAtributos().flush('erro', { status: 500, statusText: 'Erro' });
+    await desenhar();
+    expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(2);
+    expect(el().querySelector('ion-select')).toBeNull();
+  });
+});

@@ -1,0 +1,11 @@
+import { Routes } from '@angular/router';
+import { autenticacaoGuard } from '../core/autenticacao.guard';
+
+export const INSIGHT_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./insight.page').then((m) => m.InsightPage) },
+  {
+    path: 'grafico/:id',
+    canActivate: [autenticacaoGuard],
+    loadComponent: () => import('./grafico.page').then((m) => m.GraficoPage),
+  },
+];

@@ -1,0 +1,24 @@
+import { formatDate } from '@angular/common';
+
+/** The first day of the month an ISO date text names ("2026-11", "2026-11-01T00:00:00"), or undefined. */
+export function primeiroDoMes(valor: unknown): string | undefined {
+  const partes = typeof valor === 'string' ? /^(\d{4})-(\d{2})/.exec(valor) : null;
+  if (!partes) return undefined;
+  const mes = Number(partes[2]);
+  return mes >= 1 && mes <= 12 ? `${partes[1]}-${partes[2]}-01` : undefined;
+}
+
+/** The months a picker offers, as "YYYY-MM": from `antes` months before the UTC clock's month to `depois` after it. */
+export function mesesOferecidos(agora: Date, antes: number, depois: number): { min: string; max: string } {
+  const mes = (deslocamento: number) => new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() + deslocamento, 1)).toISOString().slice(0, 7);
+  return { min: mes(-antes), max: mes(depois) };
+}
+
+/** "MMM/yyyy" of a month key, in the display locale; empty for a text that names no month. */
+export function formatarMes(dtMes: unknown, locale: string): string {
+  const chave = primeiroDoMes(dtMes);
+  if (!chave) return '';
+  const [ano, mes] = chave.split('-').map(Number);
+  // The calendar's own month, whatever the device's time zone.
+  return formatDate(new Date(ano, mes - 1, 1), 'MMM/yyyy', locale);
+}
