@@ -96,6 +96,26 @@ async function abrirGraficosInsight(page: Page) {
   await expect(tela.locator('ion-select')).toBeVisible();
 }
 
+async function abrirNoticias(page: Page) {
+  await abrirIndicadores(page);
+  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Notícias' }).click();
+  await expect(page.locator('app-noticia ion-item:not(.placeholder)').first()).toBeVisible();
+  await semPlaceholders(page, 'app-noticia');
+}
+
+async function abrirMetas(page: Page) {
+  await abrirIndicadores(page);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+  await expect(page.locator('app-meta-mes ion-item.linha').first()).toBeVisible();
+  // A typed target shows its clear button too.
+  await expect(page.locator('ion-menu')).toBeHidden();
+  const campo = page.locator('app-meta-mes ion-item.linha ion-input input').first();
+  await campo.click();
+  await campo.pressSequentially('1000');
+  await expect(page.locator('app-meta-mes').getByRole('button', { name: /^Limpar meta de / })).toBeVisible();
+}
+
 async function abrirMenu(page: Page) {
   await abrirIndicadores(page);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -127,6 +147,8 @@ const TELAS: Tela[] = [
   { nome: "a product's distribution by store", abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja') },
   { nome: 'message inbox', abrir: abrirMensagens },
   { nome: 'insight list', abrir: abrirInsights },
+  { nome: 'news feed', abrir: abrirNoticias },
+  { nome: 'monthly targets', abrir: abrirMetas },
   { nome: "a store's insight charts", abrir: abrirGraficosInsight },
   {
     nome: 'insight month picker',

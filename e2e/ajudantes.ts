@@ -1,4 +1,4 @@
-import { expect, Page, Request } from '@playwright/test';
+import { expect, Locator, Page, Request } from '@playwright/test';
 
 /** Demo credentials, the same defaults the demo server reads. */
 export const GERENTE = {
@@ -42,4 +42,14 @@ export function vigiarErros(page: Page): () => void {
     if (m.type() === 'error' && /Content.Security.Policy|Refused to/i.test(m.text())) erros.push(m.text());
   });
   return () => expect(erros).toEqual([]);
+}
+
+/** Turns a month-and-year picker's wheels to a month ("YYYY-MM-01") as a finger would, by tapping its options. */
+export async function girarRodasDoMes(seletor: Locator, mes: string) {
+  const data = new Date(`${mes}T12:00:00Z`);
+  const nomeMes = new RegExp(`^\\s*${new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(data)}\\s*$`, 'i');
+  const colunas = seletor.locator('ion-picker-column');
+  await colunas.locator('ion-picker-column-option', { hasText: String(data.getUTCFullYear()) }).click();
+  await colunas.locator('ion-picker-column-option', { hasText: nomeMes }).click();
+  await expect(colunas.locator('ion-picker-column-option.option-active', { hasText: nomeMes })).toHaveCount(1);
 }

@@ -146,13 +146,13 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
-  test('a mistyped address, or a screen not built yet, lands on the dashboard with its menu', async ({ page }) => {
+  test('a mistyped or outdated address lands on the dashboard with its menu', async ({ page }) => {
     const semErros = vigiarErros(page);
     await page.goto('/metaMes');
     await expect(page).toHaveURL(/\/login$/);
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
-    for (const endereco of ['/indicadro', '/insight/grafico']) {
+    for (const endereco of ['/indicadro', '/insight/grafico', '/noticia/5']) {
       await page.goto(endereco);
       await expect(page).toHaveURL(/\/indicador$/);
       await expect(page.locator('app-indicador button.linha').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, Page, Request, test } from '@playwright/test';
-import { entrar, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { entrar, girarRodasDoMes, registrarRequisicoes, vigiarErros } from './ajudantes';
 
 const lista = (page: Page) => page.locator('app-insight');
 const tela = (page: Page) => page.locator('app-grafico');
@@ -22,16 +22,6 @@ function mesAnterior(mes: string): string {
   const [ano, m] = mes.split('-').map(Number);
   const data = new Date(Date.UTC(ano, m - 2, 1));
   return `${data.toISOString().slice(0, 8)}01`;
-}
-
-/** Turns the picker's wheels to a month ("YYYY-MM-01") as a finger would, by tapping its options. */
-async function escolherNaRoda(seletor: ReturnType<Page['locator']>, mes: string) {
-  const data = new Date(`${mes}T12:00:00Z`);
-  const nomeMes = new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(data);
-  const colunas = seletor.locator('ion-picker-column');
-  await colunas.locator('ion-picker-column-option', { hasText: String(data.getUTCFullYear()) }).click();
-  await colunas.locator('ion-picker-column-option', { hasText: new RegExp(`^\\s*${nomeMes}\\s*$`, 'i') }).click();
-  await expect(colunas.locator('ion-picker-column-option.option-active', { hasText: new RegExp(`^\\s*${nomeMes}\\s*$`, 'i') })).toHaveCount(1);
 }
 
 test.describe('insights', () => {
@@ -68,7 +58,7 @@ test.describe('insights', () => {
     const seletor = page.locator('ion-popover ion-datetime');
     await expect(seletor).toBeVisible();
     const anterior = mesAnterior(mesInicial);
-    await escolherNaRoda(seletor, anterior);
+    await girarRodasDoMes(seletor, anterior);
     let desde = pedidos.length;
     await page.locator('ion-popover').getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-popover')).toBeHidden();

@@ -315,6 +315,9 @@ describe('filters and counters', () => {
     ['GET', 'api/grupoLoja/1/canal'],
     ['GET', 'api/mensagem/qtdeNaoLida?grupoLoja=1'],
     ['GET', 'api/noticia/qtdeNova?ultimaLida=0'],
+    ['GET', 'api/noticia'],
+    ['GET', 'apiv2/lancto/metaMes/2026-12?grupoLoja=1'],
+    ['POST', 'apiv2/lancto/metaMes/2026-12'],
   ])('refuses %s %s without a session', async (method, caminho) => {
     const resposta = await chamar(caminho, { method, body: method === 'POST' ? '[]' : undefined });
     expect(resposta.status).toBe(401);

@@ -22,6 +22,7 @@ import { rotasDeIndicadores } from './rotas/indicadores';
 import { rotasDeInsights } from './rotas/insights';
 import { rotasDeLojas } from './rotas/lojas';
 import { rotasDeMensagens } from './rotas/mensagens';
+import { rotasDeMetas } from './rotas/metas';
 import { rotasDeMidia } from './rotas/midia';
 import { rotasDeNoticias } from './rotas/noticias';
 import type { Servicos } from './servicos';
@@ -107,6 +108,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     ...rotasDeMensagens(servicos),
     ...rotasDeAnalises(servicos),
     ...rotasDeInsights(servicos),
+    ...rotasDeMetas(servicos),
     ...rotasDeNoticias(servicos),
     ...rotasDeMidia(servicos),
   ];

@@ -1,5 +1,5 @@
 import { criarServidorDemo, type ServidorDemo } from './app';
-import { PADROES, lerConfiguracao } from './config';
+import { PADROES, type UsuarioDemo, lerConfiguracao } from './config';
 
 export const GERENTE = { email: PADROES.email, senha: PADROES.senha };
 export const CONSULTA = { email: PADROES.emailConsulta, senha: PADROES.senhaConsulta };
@@ -7,6 +7,8 @@ export const SEMENTE = 7;
 
 export interface DemoDeTeste {
   demo: ServidorDemo;
+  /** The address the server answers at, ending in "/". */
+  base: string;
   chamar(caminho: string, token?: string, init?: RequestInit): Promise<Response>;
   entrar(credenciais: { email: string; senha: string }): Promise<string>;
   /** The JSON of a GET that must succeed. */
@@ -17,9 +19,12 @@ export interface DemoDeTeste {
 }
 
 /** A demo server on a free loopback port, its clock stopped at `agora`. */
-export async function subirDemo(agora: string): Promise<DemoDeTeste> {
+export async function subirDemo(
+  agora: string,
+  usuarios: readonly UsuarioDemo[] = lerConfiguracao({}).usuarios,
+): Promise<DemoDeTeste> {
   const demo = criarServidorDemo({
-    usuarios: lerConfiguracao({}).usuarios,
+    usuarios,
     origens: [],
     semente: SEMENTE,
     agora: () => new Date(agora),
@@ -33,6 +38,7 @@ export async function subirDemo(agora: string): Promise<DemoDeTeste> {
     });
   return {
     demo,
+    base,
     chamar,
     async entrar(credenciais) {
       const resposta = await chamar('api/login', undefined, {

@@ -9,6 +9,17 @@ export class ErroHttp extends Error {
   ) {
     super(mensagem);
   }
+
+  corpo(): unknown {
+    return { erro: this.message };
+  }
+}
+
+/** The target entry paths answer failures as `{"detail": …}`, like the chain's newer API. */
+export class ErroDetalhe extends ErroHttp {
+  override corpo(): unknown {
+    return { detail: this.message };
+  }
 }
 
 /** What a route answers: a JSON value, or a text of a given type. */
@@ -33,5 +44,5 @@ export function enviar(reply: FastifyReply, resposta: Resposta): FastifyReply {
 
 export function enviarErro(reply: FastifyReply, erro: ErroHttp): FastifyReply {
   reply.headers(erro.cabecalhos);
-  return enviar(reply, { status: erro.status, json: { erro: erro.message } });
+  return enviar(reply, { status: erro.status, json: erro.corpo() });
 }

@@ -6,11 +6,6 @@ import { corValida } from '../widgets/cor';
 // Bar labels are written in the chain's notation whatever the device's.
 const LOCALE_GRAFICO = 'pt-BR';
 
-/** The first day of the current month by the UTC clock, as "YYYY-MM-01". */
-export function mesInicial(agora: Date): string {
-  return `${agora.toISOString().slice(0, 8)}01`;
-}
-
 /** The month key of an ISO date text: its year and month, on the first day. */
 export function montarMesBusca(dtMes: string): string {
   return `${dtMes.slice(0, 8)}01`;

@@ -20,13 +20,12 @@ import { CampoMesComponent } from '../widgets/campo-mes.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { GraficoViewComponent } from '../widgets/grafico-view.component';
-import { mesesOferecidos } from '../widgets/mes';
+import { mesesOferecidos, mesInicial } from '../widgets/mes';
 import {
   AtributoInsight,
   DadosGrafico,
   lerGraficos,
   lerPrimeiroAtributo,
-  mesInicial,
   montarFiltro,
   montarMesBusca,
   montarOpcoesGrafico,

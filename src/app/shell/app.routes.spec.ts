@@ -28,7 +28,10 @@ describe('the addresses of the app', () => {
   }
 
   it.each([
-    ['/metaMes', true, '/indicador'],
+    ['/metaMes', true, '/metaMes'],
+    ['/metaMes', false, '/login'],
+    ['/noticia', true, '/noticia'],
+    ['/noticia/5', true, '/indicador'],
     ['/indicadro', true, '/indicador'],
     ['/loja/historico', true, '/indicador'],
     ['/a/b/c', true, '/indicador'],

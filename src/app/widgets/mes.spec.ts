@@ -1,7 +1,13 @@
 import '../core/locale';
-import { formatarMes, mesesOferecidos, primeiroDoMes } from './mes';
+import { formatarMes, mesesOferecidos, mesInicial, primeiroDoMes } from './mes';
 
 describe('the month helpers', () => {
+  it('starts on the month of the UTC clock: 22:00 on the last day of a month three hours behind UTC is already the next', () => {
+    // 31/01/2026 22:00 at UTC−3 is 01/02/2026 01:00 UTC.
+    expect(mesInicial(new Date(Date.UTC(2026, 1, 1, 1, 0)))).toBe('2026-02-01');
+    expect(mesInicial(new Date(Date.UTC(2026, 0, 31, 23, 59)))).toBe('2026-01-01');
+  });
+
   it.each([
     ['2026-11', '2026-11-01'],
     ['2026-11-01T00:00:00', '2026-11-01'],

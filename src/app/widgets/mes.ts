@@ -1,5 +1,10 @@
 import { formatDate } from '@angular/common';
 
+/** The first day of the current month by the UTC clock, as "YYYY-MM-01". */
+export function mesInicial(agora: Date): string {
+  return `${agora.toISOString().slice(0, 8)}01`;
+}
+
 /** The first day of the month an ISO date text names ("2026-11", "2026-11-01T00:00:00"), or undefined. */
 export function primeiroDoMes(valor: unknown): string | undefined {
   const partes = typeof valor === 'string' ? /^(\d{4})-(\d{2})/.exec(valor) : null;

@@ -1,0 +1,95 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { entrar, girarRodasDoMes, vigiarErros } from './ajudantes';
+
+const tela = (page: Page) => page.locator('app-meta-mes');
+const linhas = (page: Page) => tela(page).locator('ion-item.linha');
+const campo = (linha: Locator) => linha.locator('ion-input input');
+
+/** Types a target key by key, after clearing what the row's field held with its button. */
+async function digitar(linha: Locator, texto: string) {
+  const limpar = linha.getByRole('button', { name: /^Limpar meta de / });
+  if (await limpar.isVisible()) await limpar.click();
+  await expect(campo(linha)).toHaveValue('');
+  await campo(linha).click();
+  await campo(linha).pressSequentially(texto);
+}
+
+/** The same month a year ahead, "YYYY-MM-01": the other journeys read this year's targets, never next year's. */
+function mesDoAnoQueVem(): string {
+  const agora = new Date();
+  return `${agora.getUTCFullYear() + 1}-${String(agora.getUTCMonth() + 1).padStart(2, '0')}-01`;
+}
+
+/** Turns the month picker's wheels to "YYYY-MM-01" and confirms it. */
+async function escolherMes(page: Page, mes: string) {
+  await tela(page).locator('app-campo-mes ion-item').click();
+  const seletor = page.locator('ion-popover ion-datetime');
+  await expect(seletor).toBeVisible();
+  await girarRodasDoMes(seletor, mes);
+  const carga = page.waitForResponse((r) => r.url().includes(`/apiv2/lancto/metaMes/${mes.slice(0, 7)}?`));
+  await page.locator('ion-popover').getByRole('button', { name: 'Ok' }).click();
+  // Until it has gone the pop-up keeps the focus, and keys would reach its wheels.
+  await expect(page.locator('ion-popover')).toBeHidden();
+  // The field shows the month in the same frame that drops the old month's rows.
+  await expect(tela(page).locator('app-campo-mes .valor')).toHaveText(new RegExp(`/${mes.slice(0, 4)}$`));
+  await carga;
+  await expect(linhas(page).first()).toBeVisible();
+}
+
+test.describe('monthly targets', () => {
+  test('open "Meta", change month, type targets, save, see the refused row and "Metas salvas", and find the values kept', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+    await expect(page).toHaveURL(/\/metaMes$/);
+    await expect(linhas(page).first()).toBeVisible();
+
+    // Cancelling the picker sends nothing.
+    let pedidos = 0;
+    page.on('request', (r) => void (r.url().includes('/apiv2/lancto/metaMes/') && pedidos++));
+    await tela(page).locator('app-campo-mes ion-item').click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-popover')).toBeHidden();
+    expect(pedidos).toBe(0);
+
+    const mes = mesDoAnoQueVem();
+    await escolherMes(page, mes);
+    const [primeira, segunda, terceira] = [linhas(page).nth(0), linhas(page).nth(1), linhas(page).nth(2)];
+    const nomeTerceira = (await terceira.locator('ion-label').innerText()).trim();
+    await digitar(primeira, '123456,78');
+    await expect(campo(primeira)).toHaveValue('123.456,78');
+    // Letters are refused by the field.
+    await digitar(segunda, '9a8b7');
+    await expect(campo(segunda)).toHaveValue('987');
+    await digitar(terceira, '-500');
+    // A target typed and cleared is not sent.
+    const quarta = linhas(page).nth(3);
+    await digitar(quarta, '777');
+    await quarta.getByRole('button', { name: /^Limpar meta de / }).click();
+    await expect(campo(quarta)).toHaveValue('');
+
+    const salvos: string[] = [];
+    page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/apiv2/lancto/metaMes/') && salvos.push(r.url())));
+    await tela(page).getByRole('button', { name: 'Salvar' }).click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta.locator('.alert-title')).toHaveText(nomeTerceira);
+    await expect(alerta.locator('.alert-message')).toHaveText('A meta não pode ser negativa');
+    await alerta.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
+    // The three typed rows, one after another, to the month chosen; the cleared one stays out.
+    expect(salvos.map((u) => new URL(u).pathname)).toEqual(Array(3).fill(`/apiv2/lancto/metaMes/${mes.slice(0, 7)}`));
+
+    // The month read again keeps what was saved; the refused row keeps nothing.
+    await page.reload();
+    await expect(linhas(page).first()).toBeVisible();
+    await escolherMes(page, mes);
+    await expect(campo(linhas(page).nth(0))).toHaveValue('123.456,78');
+    await expect(campo(linhas(page).nth(1))).toHaveValue('987');
+    await expect(campo(linhas(page).nth(2))).toHaveValue('');
+    await expect(campo(linhas(page).nth(3))).toHaveValue('');
+    semErros();
+  });
+});

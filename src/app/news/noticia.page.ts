@@ -1,0 +1,71 @@
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { open, openOutline } from 'ionicons/icons';
+import { BroadcastService } from '../core/broadcast.service';
+import { CHAVE_ULTIMA_NOTICIA_LIDA, EVENTO_NOTICIA_RECEBIDA } from '../core/chaves';
+import { lerRespostaComLista } from '../core/leitura';
+import { NavegadorService, urlExterna } from '../core/plataforma/navegador.service';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
+import { CabecalhoComponent } from '../widgets/cabecalho.component';
+import { recarregarAoVoltarConexao } from '../widgets/conexao';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { montarItem, Noticia, novoMarcador } from './noticia';
+
+const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+
+/** The news, newest first; seeing the list marks its newest item as seen, and an item opens its article outside the app. */
+@Component({
+  selector: 'app-noticia',
+  templateUrl: './noticia.page.html',
+  styleUrl: './noticia.page.scss',
+  imports: [AtualizarComponent, BarraNavegacaoComponent, CabecalhoComponent, IonContent, IonIcon, IonItem, IonList, IonSkeletonText],
+})
+export class NoticiaPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly storage = inject(StorageService);
+  private readonly broadcast = inject(BroadcastService);
+  private readonly navegador = inject(NavegadorService);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cargas = new UltimaRequisicao();
+
+  readonly linhas = signal<Noticia[]>([]);
+
+  protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly itens = computed(() => this.linhas().map((n) => montarItem(n, this.locale, urlExterna)));
+  protected readonly icone = inject(PlataformaService).isIos() ? openOutline : open;
+  protected readonly recarregar = () => this.carregarDados();
+
+  constructor() {
+    recarregarAoVoltarConexao(() => this.carregarDados());
+    void this.carregarDados();
+  }
+
+  /** Loads the feed and marks its newest item as seen; resolves when the load has ended. */
+  carregarDados(): Promise<void> {
+    const atual = this.cargas.nova();
+    return this.servidor.carregar<unknown>('noticia', undefined, (resposta) => {
+      if (this.destroyRef.destroyed || !atual()) return;
+      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'noticia');
+      const noticias = lista.filter((n): n is Noticia => !!n && typeof n === 'object');
+      this.linhas.set(noticias);
+      const marcador = novoMarcador(noticias);
+      if (marcador === undefined) return;
+      this.storage.set(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
+      this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
+    });
+  }
+
+  /** Opens the article in the system browser; the feed stays as it is beneath. */
+  abrir(noticia: Noticia): void {
+    this.navegador.abrir(noticia.url).catch(() => console.error('Falha ao abrir a notícia'));
+  }
+}

@@ -1,0 +1,166 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BroadcastService } from '../core/broadcast.service';
+import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
+import '../core/locale';
+import { ENVIRONMENT } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { StorageServiceFake } from '../core/storage.service.fake';
+import { DURACAO_TOAST_MS, MetaMesPage } from './meta-mes.page';
+
+const V2 = 'https://api.teste/apiv2/';
+const LINHAS = [
+  { loja: { id: 1, nome: 'Centro' }, vlrVenda: 150000, marca: 'a' },
+  { id: 7, loja: { id: 2, nome: 'Lapa' }, vlrVenda: 90000 },
+  { loja: { id: 3, nome: 'Moema' } },
+  { loja: { id: 4, nome: 'Santana' }, vlrVenda: 120000.5 },
+];
+
+describe('MetaMesPage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<unknown>;
+  let tela: MetaMesPage;
+  let avisos: string[];
+
+  async function abrir() {
+    avisos = [];
+    const registrar = (tipo: string) => async (o: { header?: string; message?: string; duration?: number; position?: string }) => {
+      avisos.push(tipo === 'toast' ? `toast ${o.message} ${o.duration} ${o.position}` : `alerta ${o.header}: ${o.message}`);
+      return { present: async () => undefined };
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([{ path: 'metaMes', component: MetaMesPage }]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LOCALE_ID, useValue: 'pt-BR' },
+        { provide: ENVIRONMENT, useValue: { production: false, urlBase: 'https://api.teste/api/', urlBaseV2: V2 } },
+        { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
+        { provide: AlertController, useValue: { create: registrar('alerta') } },
+        { provide: ToastController, useValue: { create: registrar('toast') } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const harness = await RouterTestingHarness.create();
+    tela = await harness.navigateByUrl('/metaMes', MetaMesPage);
+    fixture = harness.fixture;
+    await fixture.whenStable();
+    http.match((r) => r.url.includes('qtde')).forEach((r) => r.flush({}));
+  }
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const carga = (mes = tela.montarMesBusca()) => http.expectOne((r) => r.method === 'GET' && r.url === `${V2}lancto/metaMes/${mes}`);
+  const salvos = (): TestRequest[] => http.match((r) => r.method === 'POST');
+  const botaoSalvar = () => el().querySelector('ion-button.salvar') as HTMLIonButtonElement | null;
+  async function desenhar() {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+  async function carregar(linhas: object[] = structuredClone(LINHAS)) {
+    carga().flush(linhas);
+    await desenhar();
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it("loads the group's month by its key, shows four placeholders and no button until the rows come, then a field per store", async () => {
+    vi.useFakeTimers({ now: new Date('2027-03-01T01:00:00Z'), toFake: ['Date'] });
+    await abrir();
+    const pedido = carga('2027-03');
+    expect(pedido.request.params.get('grupoLoja')).toBe('3');
+    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(4);
+    expect(botaoSalvar()).toBeNull();
+    expect(el().querySelector('app-campo-mes .valor')?.textContent).toBe('mar./2027');
+    pedido.flush(LINHAS);
+    await desenhar();
+    const campos = [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    // The UI kit hands the field's name to its inner input.
+    expect(campos.map((c) => [c.getAttribute('aria-label') ?? c.querySelector('input')?.getAttribute('aria-label'), c.value])).toEqual([
+      ['Meta de Centro', '150.000'],
+      ['Meta de Lapa', '90.000'],
+      ['Meta de Moema', ''],
+      ['Meta de Santana', '120.000,5'],
+    ]);
+    expect(botaoSalvar()?.textContent).toBe('Salvar');
+  });
+
+  it('saves one row at a time in list order, each failure with its own alert, and the toast after the last answer', async () => {
+    await abrir();
+    await carregar();
+    const campos = () => [...el().querySelectorAll('ion-input')] as HTMLElement[];
+    // Santana's target is cleared, Moema's typed.
+    campos()[3].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
+    campos()[2].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '1.234,56' } }));
+    botaoSalvar()!.click();
+    await desenhar();
+    expect(botaoSalvar()!.disabled).toBe(true);
+    botaoSalvar()!.click();
+
+    const primeiros = salvos();
+    // One at a time: the next goes only after this answer.
+    expect(primeiros).toHaveLength(1);
+    let [pedido] = primeiros;
+    expect(pedido.request.url).toBe(`${V2}lancto/metaMes/${tela.montarMesBusca()}`);
+    expect(JSON.parse(JSON.stringify(pedido.request.body))).toEqual({ loja: { id: 1, nome: 'Centro' }, vlrVenda: 150000, marca: 'a' });
+    pedido.flush({ id: 31 });
+
+    [pedido] = salvos();
+    expect((pedido.request.body as { id: number }).id).toBe(7);
+    pedido.flush({ detail: 'A meta não pode ser negativa' }, { status: 400, statusText: 'Bad Request' });
+    expect(avisos).toEqual([]);
+
+    [pedido] = salvos();
+    expect(pedido.request.body).toMatchObject({ loja: { id: 3 }, vlrVenda: 1234.56 });
+    await vi.waitFor(() => expect(avisos).toEqual(['alerta Lapa: A meta não pode ser negativa']));
+    pedido.flush({ id: 32 });
+    expect(salvos()).toHaveLength(0);
+    await vi.waitFor(() => expect(avisos).toEqual(['alerta Lapa: A meta não pode ser negativa', `toast Metas salvas ${DURACAO_TOAST_MS} bottom`]));
+    await desenhar();
+    expect(botaoSalvar()!.disabled).toBe(false);
+
+    // A second save sends the ids the first one received.
+    botaoSalvar()!.click();
+    const ids: unknown[] = [];
+    for (let i = 0; i < 3; i++) {
+      const [proximo] = salvos();
+      ids.push((proximo.request.body as { id?: unknown }).id);
+      proximo.flush({ id: (proximo.request.body as { id?: number }).id ?? 99 });
+    }
+    expect(ids).toEqual([31, 7, 32]);
+  });
+
+  it('with no row holding a target, sends nothing and shows the toast at once', async () => {
+    await abrir();
+    await carregar([{ loja: { id: 1, nome: 'A' } }, { loja: { id: 2, nome: 'B' }, vlrVenda: 0 }]);
+    botaoSalvar()!.click();
+    expect(salvos()).toHaveLength(0);
+    await vi.waitFor(() => expect(avisos).toEqual([`toast Metas salvas ${DURACAO_TOAST_MS} bottom`]));
+  });
+
+  it("a run keeps the month it started with while a new group's list loads", async () => {
+    await abrir();
+    const mes = tela.montarMesBusca();
+    await carregar();
+    botaoSalvar()!.click();
+    TestBed.inject(BroadcastService).broadcast(EVENTO_GRUPO_SELECIONADO, 8);
+    const novaCarga = carga();
+    expect(novaCarga.request.params.get('grupoLoja')).toBe('8');
+    await desenhar();
+    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(4);
+    tela['escolherMes']('2026-01-01');
+    for (let i = 0; i < 3; i++) {
+      const [pedido] = salvos();
+      expect(pedido.request.url).toBe(`${V2}lancto/metaMes/${mes}`);
+      pedido.flush({ id: i + 1 });
+    }
+    carga('2026-01').flush([]);
+  });
+});

@@ -1,0 +1,191 @@
+import { Component, DestroyRef, inject, Injector, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { MaskitoDirective } from '@maskito/angular';
+import type { MaskitoElementPredicate } from '@maskito/core';
+import { maskitoNumberOptionsGenerator, maskitoParseNumber, maskitoStringifyNumber } from '@maskito/kit';
+import { closeCircle, closeCircleOutline } from 'ionicons/icons';
+import { abrirAlerta, abrirToast } from '../core/alerta';
+import { BroadcastService } from '../core/broadcast.service';
+import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
+import { ErroServidor } from '../core/erro-servidor';
+import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
+import { Parametros, ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { AtualizarComponent } from '../widgets/atualizar.component';
+import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
+import { CabecalhoComponent } from '../widgets/cabecalho.component';
+import { CampoMesComponent } from '../widgets/campo-mes.component';
+import { recarregarAoVoltarConexao } from '../widgets/conexao';
+import { UltimaRequisicao } from '../widgets/contagem';
+import { mesesOferecidos, mesInicial } from '../widgets/mes';
+import { lerLinha, LinhaMeta, linhasParaSalvar, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
+
+const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
+/** Targets are entered ahead and mended afterwards: a year each way of the current month. */
+const MESES_ANTES = 12;
+const MESES_DEPOIS = 12;
+export const DURACAO_TOAST_MS = 1500;
+
+/** The sales target of each store of the group for one month, saved row by row. */
+@Component({
+  selector: 'app-meta-mes',
+  templateUrl: './meta-mes.page.html',
+  styleUrl: './meta-mes.page.scss',
+  imports: [
+    AtualizarComponent,
+    BarraNavegacaoComponent,
+    CabecalhoComponent,
+    CampoMesComponent,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSkeletonText,
+    MaskitoDirective,
+  ],
+})
+export class MetaMesPage {
+  private readonly servidor = inject(ServidorService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cargas = new UltimaRequisicao();
+  private readonly iniciais = new WeakMap<LinhaMeta, string>();
+  private readonly textos = new WeakMap<LinhaMeta, string>();
+
+  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
+  readonly dtMes = signal(mesInicial(new Date()));
+  /** Unset while loading. */
+  readonly linhas = signal<LinhaMeta[] | undefined>(undefined);
+  readonly processando = signal(false);
+
+  protected readonly meses = mesesOferecidos(new Date(), MESES_ANTES, MESES_DEPOIS);
+  protected readonly skeleton = QUATRO_PLACEHOLDERS;
+  protected readonly mascara = maskitoNumberOptionsGenerator(NUMERO_META);
+  protected readonly elementoMascara: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
+  protected readonly nomeDaLoja = nomeDaLoja;
+  protected readonly iconeLimpar = inject(PlataformaService).isIos() ? closeCircleOutline : closeCircle;
+  protected readonly recarregar = () => this.carregarDados();
+
+  constructor() {
+    inject(BroadcastService)
+      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => {
+        this.grupoLojaSelecionado.set(lerInteiro(id));
+        void this.carregarDados();
+      });
+    // Only a load that never came is repeated: typed targets are not thrown away.
+    recarregarAoVoltarConexao(() => (this.linhas() === undefined ? this.carregarDados() : undefined));
+    void this.carregarDados();
+  }
+
+  montarMesBusca(): string {
+    return montarMesBusca(this.dtMes());
+  }
+
+  montarParametros(): Parametros {
+    return { grupoLoja: this.grupoLojaSelecionado() };
+  }
+
+  /** Loads the month's targets; resolves when the load has ended, whatever its outcome. */
+  carregarDados(): Promise<void> {
+    this.linhas.set(undefined);
+    const atual = this.cargas.nova();
+    return new Promise((fim) =>
+      this.servidor.getV2<unknown>(
+        `lancto/metaMes/${this.montarMesBusca()}`,
+        this.montarParametros(),
+        (resposta) => {
+          if (this.destroyRef.destroyed || !atual()) return;
+          const lista = Array.isArray(resposta) ? resposta : [];
+          this.linhas.set(lista.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l)).map(lerLinha));
+        },
+        undefined,
+        fim,
+      ),
+    );
+  }
+
+  /**
+   * Saves the rows with a target, one request at a time. The run keeps the month and rows it
+   * started with, also when the month or group changes meanwhile.
+   */
+  salvar(): void {
+    const linhas = this.linhas();
+    if (!linhas || this.processando()) return;
+    this.processando.set(true);
+    this.salvarMetaMes(linhasParaSalvar(linhas), 0, this.montarMesBusca());
+  }
+
+  salvarMetaMes(linhas: readonly LinhaMeta[], i: number, mes: string): void {
+    const linha = linhas[i];
+    if (!linha) {
+      this.processando.set(false);
+      void abrirToast(this.injector, { message: 'Metas salvas', duration: DURACAO_TOAST_MS, position: 'bottom' });
+      return;
+    }
+    this.servidor.postV2<{ id?: unknown } | undefined>(
+      `lancto/metaMes/${mes}`,
+      linha,
+      (resposta) => {
+        if (resposta && typeof resposta === 'object' && resposta.id !== undefined && resposta.id !== null) linha.id = resposta.id;
+      },
+      (falha) => {
+        const { detail } = ErroServidor.extract(falha);
+        console.log(`Falha ao salvar a meta de ${nomeDaLoja(linha)}: ${detail}`);
+        void abrirAlerta(this.injector, { header: nomeDaLoja(linha), message: detail, buttons: ['Ok'] });
+      },
+      () => this.salvarMetaMes(linhas, i + 1, mes),
+    );
+  }
+
+  protected escolherMes(mes: string): void {
+    this.dtMes.set(mes);
+    void this.carregarDados();
+  }
+
+  /** The row's target as the field first shows it. Bound once: written back while typing, it would undo keys. */
+  protected textoInicial(linha: LinhaMeta): string {
+    let texto = this.iniciais.get(linha);
+    if (texto === undefined) {
+      texto = typeof linha.vlrVenda === 'number' && Number.isFinite(linha.vlrVenda) ? maskitoStringifyNumber(linha.vlrVenda, NUMERO_META) : '';
+      this.iniciais.set(linha, texto);
+    }
+    return texto;
+  }
+
+  /** Whether the row's field holds anything, for its clear button. */
+  protected preenchido(linha: LinhaMeta): boolean {
+    return (this.textos.get(linha) ?? this.textoInicial(linha)).trim() !== '';
+  }
+
+  /** A cleared row is not saved: its target at the server stays as it was. */
+  protected limpar(linha: LinhaMeta, campo: IonInput): void {
+    campo.value = '';
+    this.textos.set(linha, '');
+    delete linha.vlrVenda;
+  }
+
+  protected digitar(linha: LinhaMeta, evento: Event): void {
+    const bruto = String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.textos.set(linha, bruto);
+    const texto = bruto.trim();
+    const valor = texto ? maskitoParseNumber(texto, NUMERO_META) : NaN;
+    if (Number.isFinite(valor)) linha.vlrVenda = valor;
+    else delete linha.vlrVenda;
+  }
+}
