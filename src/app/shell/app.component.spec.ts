@@ -82,7 +82,7 @@ describe('AppComponent', () => {
     expect(barra.chamadas).toEqual(['definirCor #f5f6f9', 'mostrar']);
     expect(url()).toBe('/indicador');
     expect(push.chamadas).toEqual([
-      'limparOuvintes', 'aoReceberToken', 'aoReceberNotificacao', 'verificarPermissao', 'pedirPermissao', 'registrar',
+      'limparOuvintes', 'aoReceberToken', 'aoReceberNotificacao', 'aoTocarNotificacao', 'verificarPermissao', 'pedirPermissao', 'registrar',
     ]);
     push.entregarToken('fcm-1');
     http.expectOne(`${BASE}registrarPushId?id=fcm-1`).flush('');
@@ -98,7 +98,7 @@ describe('AppComponent', () => {
     push.respostaPedido = 'outro';
     push.chamadas.length = 0;
     await fixture.componentInstance.initPush();
-    expect(push.chamadas.slice(3)).toEqual(passos);
+    expect(push.chamadas.slice(4)).toEqual(passos);
     responderSessao();
   });
 
@@ -158,5 +158,19 @@ describe('AppComponent', () => {
     expect(url()).toBe(destino);
     expect(TestBed.inject(IpcService).get('mensagem')).toBe(mensagem);
     expect(storage.get('grupoLoja')).toBe(mensagem ? '3' : '1');
+  });
+
+  it('a notification tapped in the tray, the app in the background or started by it, opens its message', async () => {
+    const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk', grupoLoja: '1' } });
+    responderSessao();
+    await fixture.whenStable();
+    eventos.length = 0;
+
+    push.tocarNotificacao({ mensagem: '42', grupoLoja: '3' });
+    await fixture.whenStable();
+    expect(eventos).toEqual(['onMensagemRecebida']);
+    expect(url()).toBe('/mensagem');
+    expect(TestBed.inject(IpcService).get('mensagem')).toBe('42');
+    expect(storage.get('grupoLoja')).toBe('3');
   });
 });

@@ -100,6 +100,8 @@ export class AppComponent implements AfterViewInit {
       await this.push.limparOuvintes();
       await this.push.aoReceberToken((token) => this.autenticacao.registrarPushId(token));
       await this.push.aoReceberNotificacao((dados) => this.tratarNotificacao(dados));
+      // A tap in the tray (the app in the background, or not running) leads to the same place.
+      await this.push.aoTocarNotificacao((dados) => this.tratarNotificacao(dados));
       let permissao = await this.push.verificarPermissao();
       if (permissao === 'pendente') permissao = await this.push.pedirPermissao();
       if (permissao === 'concedida') await this.push.registrar();

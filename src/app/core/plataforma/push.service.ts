@@ -34,6 +34,16 @@ export class PushService {
     }
   }
 
+  /**
+   * Calls the handler with the data of a notification the user tapped in the tray, also one that
+   * started the app: the plugin keeps that tap until a handler is installed.
+   */
+  async aoTocarNotificacao(tratar: (dados: DadosNotificacao) => void): Promise<void> {
+    if (this.nativo) {
+      await PushNotifications.addListener('pushNotificationActionPerformed', (acao) => tratar(acao.notification?.data ?? {}));
+    }
+  }
+
   /** The permission to receive notifications. */
   async verificarPermissao(): Promise<EstadoPermissaoPush> {
     return this.nativo ? estado((await PushNotifications.checkPermissions()).receive) : 'outro';
