@@ -16,8 +16,11 @@ function renomearLojas(lojas: Registro[]): Registro[] {
   return lojas.map((l, i) => ({ ...l, nome: longo(i), bandeira: longo(bandeiras.indexOf(l['bandeira'])) }));
 }
 
-/** The demo server's answers that carry texts, by path under the API, and how each is made hostile. */
-const REESCRITAS: [RegExp, (json: never) => unknown][] = [
+const textosLongos = (lista: Registro[], campos: string[]) =>
+  lista.map((item, i) => ({ ...item, ...Object.fromEntries(campos.map((campo, j) => [campo, longo(i + j)])) }));
+
+/** The demo server's answers that carry texts, by method and path under the API, and how each is made hostile. */
+const REESCRITAS: [RegExp, (json: never) => unknown, string?][] = [
   [/^api\/grupoLoja$/, renomear],
   [/^api\/grupoLoja\/\d+\/canal$/, renomear],
   [/^api\/grupoLoja\/\d+\/atributo$/, (nomes: unknown[]) => nomes.map((_, i) => longo(i))],
@@ -26,6 +29,14 @@ const REESCRITAS: [RegExp, (json: never) => unknown][] = [
   [/^api\/indicador\/.+/, renomear],
   [/^api\/desempenhoLoja$/, (r: Registro) => ({ ...r, nomePeriodo: FRASE, linhas: renomear(r['linhas'] as Registro[]) })],
   [/^api\/desempenhoLoja\/\d+\/historico$/, (r: Registro) => ({ ...r, linhas: renomear(r['linhas'] as Registro[]) })],
+  [/^api\/graficoInsight$/, (r: Registro) => ({ linhas: textosLongos(r['linhas'] as Registro[], ['nome', 'ajuda']) })],
+  [
+    /^api\/graficoInsight\/atributos$/,
+    (r: Registro) => ({ linhas: (r['linhas'] as Registro[]).map((a, i) => ({ ...a, nome: longo(i), valores: (a['valores'] as string[]).map((_, j) => longo(j)) })) }),
+  ],
+  [/^api\/graficoInsight\/\w+$/, (r: Registro) => ({ ...r, info: FRASE }), 'POST'],
+  [/^api\/noticia$/, (r: Registro) => ({ linhas: textosLongos(r['linhas'] as Registro[], ['titulo', 'resumo', 'origem']) })],
+  [/^apiv2\/lancto\/metaMes\/[\d-]+$/, (linhas: Registro[]) => linhas.map((l, i) => ({ ...l, loja: { ...(l['loja'] as Registro), nome: longo(i) } }))],
 ];
 
 /** The server's own answers, with every name, banner and period caption replaced by a long text. */
@@ -35,7 +46,8 @@ async function servirTextosLongos(page: Page) {
     (url) => url.href.startsWith(API),
     async (route) => {
       const caminho = new URL(route.request().url()).pathname.slice(base.length);
-      const reescrever = route.request().method() === 'GET' ? REESCRITAS.find(([padrao]) => padrao.test(caminho))?.[1] : undefined;
+      const metodo = route.request().method();
+      const reescrever = REESCRITAS.find(([padrao, , de = 'GET']) => de === metodo && padrao.test(caminho))?.[1];
       if (!reescrever) return route.fallback();
       const resposta = await route.fetch();
       if (!resposta.ok()) return route.fulfill({ response: resposta });
@@ -189,6 +201,41 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
         primeira.locator('td').last(),
       );
       await dentroDaLargura(historico.locator('th, td, ion-title'));
+      await semRolagemLateral(page);
+    });
+
+    test('the insight charts, the news and the monthly targets keep long server texts in their boxes', async ({ page }) => {
+      await entrarComTextosLongos(page);
+      await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+      const lista = page.locator('app-insight');
+      await expect(lista.locator('ion-item:not(.placeholder)').first()).toHaveText(longo(0));
+      await dentroDaLargura(lista.locator('ion-item:not(.placeholder) ion-label'), lista.locator('ion-content'));
+      await semRolagemLateral(page);
+
+      await lista.locator('ion-item:not(.placeholder)').first().click();
+      const graficos = page.locator('app-grafico');
+      const primeiro = graficos.locator('section.insight').first();
+      await expect(primeiro.locator('h2')).toHaveText(longo(0));
+      await expect(primeiro.locator('.info')).toHaveText(FRASE.trim());
+      await inteiros(graficos.locator('ion-back-button'), graficos.locator('app-campo-mes ion-item'), graficos.locator('ion-select'));
+      await dentroDaLargura(graficos.locator('h2, .ajuda, .info, ion-button'), graficos.locator('ion-content'));
+      await semRolagemLateral(page);
+
+      await page.goto('/noticia');
+      const noticias = page.locator('app-noticia');
+      const item = noticias.locator('ion-item:not(.placeholder)').first();
+      await expect(item.locator('h2')).toContainText(longo(0));
+      // The outward-arrow icon is not pushed off by a long source.
+      await dentroDaLargura(noticias.locator('h2, .resumo, .fonte, .rodape ion-icon'), noticias.locator('ion-content'));
+      await semRolagemLateral(page);
+
+      await page.goto('/metaMes');
+      const metas = page.locator('app-meta-mes');
+      const linha = metas.locator('ion-item.linha').first();
+      await expect(linha.locator('ion-label')).toHaveText(longo(0));
+      // A long name wraps beside the field: it never squeezes the field or pushes it off.
+      expect((await linha.locator('ion-input').boundingBox())!.width).toBeGreaterThan(120);
+      await dentroDaLargura(metas.locator('ion-item.linha ion-label, ion-item.linha ion-input, ion-button.salvar'), metas.locator('ion-content'));
       await semRolagemLateral(page);
     });
   });
