@@ -53,14 +53,16 @@ export class NoticiaPage {
   carregarDados(): Promise<void> {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('noticia', undefined, (resposta) => {
-      if (this.destroyRef.destroyed || !atual()) return;
       const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'noticia');
       const noticias = lista.filter((n): n is Noticia => !!n && typeof n === 'object');
-      this.linhas.set(noticias);
+      // The marker belongs to the app: the news were seen even if the feed has closed meanwhile.
       const marcador = novoMarcador(noticias);
-      if (marcador === undefined) return;
-      this.storage.set(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
-      this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
+      if (marcador !== undefined) {
+        this.storage.set(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
+        this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
+      }
+      if (this.destroyRef.destroyed || !atual()) return;
+      this.linhas.set(noticias);
     });
   }
 
