@@ -1,5 +1,4 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,17 +6,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
-import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
 import { lerListaComId, lerTexto, segmentoCaminho } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { StorageService } from '../core/storage.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
+import { seguirGrupo } from '../widgets/grupo-seguido';
 
 /** A store as the store list gives it; the screen uses its id and name. */
 export interface LojaInsight {
@@ -41,7 +37,7 @@ export class InsightPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cargas = new UltimaRequisicao();
 
-  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
+  readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<LojaInsight[]>([]);
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
@@ -49,13 +45,6 @@ export class InsightPage {
   protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
-    inject(BroadcastService)
-      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
-      .pipe(takeUntilDestroyed())
-      .subscribe((id) => {
-        this.grupoLojaSelecionado.set(lerInteiro(id));
-        void this.carregarDados();
-      });
     recarregarAoVoltarConexao(() => this.carregarDados());
     void this.carregarDados();
   }

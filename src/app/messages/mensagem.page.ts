@@ -1,5 +1,4 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,17 +8,16 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO, EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
-import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
+import { EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { StorageService } from '../core/storage.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
+import { seguirGrupo } from '../widgets/grupo-seguido';
 import { lerModulo, maiorId, mesmoId, montarRegistro } from './mensagem';
 
 /** A message as the server lists it. */
@@ -52,7 +50,7 @@ export class MensagemPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cargas = new UltimaRequisicao();
 
-  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
+  readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<Mensagem[]>([]);
   /** The pushed message to open, taken once when the inbox is created. */
   readonly mensagemSelecionada: unknown = this.ipc.take<unknown>(IPC_MENSAGEM);
@@ -64,13 +62,6 @@ export class MensagemPage {
   protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
-    this.broadcast
-      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
-      .pipe(takeUntilDestroyed())
-      .subscribe((id) => {
-        this.grupoLojaSelecionado.set(lerInteiro(id));
-        void this.carregarDados();
-      });
     recarregarAoVoltarConexao(() => this.carregarDados());
     void this.carregarDados();
   }

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, Injector, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,19 +13,16 @@ import type { MaskitoElementPredicate } from '@maskito/core';
 import { maskitoNumberOptionsGenerator, maskitoParseNumber, maskitoStringifyNumber } from '@maskito/kit';
 import { closeCircle, closeCircleOutline } from 'ionicons/icons';
 import { abrirAlerta, abrirToast } from '../core/alerta';
-import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
 import { ErroServidor } from '../core/erro-servidor';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { StorageService } from '../core/storage.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { CampoMesComponent } from '../widgets/campo-mes.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
+import { seguirGrupo } from '../widgets/grupo-seguido';
 import { mesesOferecidos, mesInicial } from '../widgets/mes';
 import { lerLinha, LinhaMeta, linhasParaSalvar, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
 
@@ -66,7 +62,7 @@ export class MetaMesPage {
   private readonly iniciais = new WeakMap<LinhaMeta, string>();
   private readonly textos = new WeakMap<LinhaMeta, string>();
 
-  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
+  readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly dtMes = signal(mesInicial(new Date()));
   /** Unset while loading. */
   readonly linhas = signal<LinhaMeta[] | undefined>(undefined);
@@ -81,13 +77,6 @@ export class MetaMesPage {
   protected readonly recarregar = () => this.carregarDados();
 
   constructor() {
-    inject(BroadcastService)
-      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
-      .pipe(takeUntilDestroyed())
-      .subscribe((id) => {
-        this.grupoLojaSelecionado.set(lerInteiro(id));
-        void this.carregarDados();
-      });
     // Only a load that never came is repeated: typed targets are not thrown away.
     recarregarAoVoltarConexao(() => (this.linhas() === undefined ? this.carregarDados() : undefined));
     void this.carregarDados();

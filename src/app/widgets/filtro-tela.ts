@@ -1,11 +1,7 @@
 import { DestroyRef, inject, Signal, signal, WritableSignal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO } from '../core/chaves';
-import { lerGrupoLoja, lerInteiro } from '../core/grupo-loja';
-import { StorageService } from '../core/storage.service';
 import { criarAbrirSelecaoCanal, criarAbrirSelecaoLoja } from './dialogos-filtro';
 import { EscolhaCanalService } from './escolha-canal.service';
+import { seguirGrupo } from './grupo-seguido';
 
 /** What a screen does when its group or its stores change. */
 export interface OpcoesFiltroTela {
@@ -27,24 +23,18 @@ export class FiltroTela {
   private readonly abrirLojas = criarAbrirSelecaoLoja();
   private readonly abrirCanais = criarAbrirSelecaoCanal();
 
-  readonly grupoLojaSelecionado: WritableSignal<number> = signal(lerGrupoLoja(inject(StorageService)));
+  readonly grupoLojaSelecionado: WritableSignal<number> = seguirGrupo(() => {
+    // The stores chosen under the old group mean nothing under the new one.
+    this.lojasSelecionadas.set(undefined);
+    if (this.opcoes.aoTrocarGrupo) this.opcoes.aoTrocarGrupo();
+    else this.mudouLojas();
+  });
   /** The stores the screen covers; none means every store of the group. */
   readonly lojasSelecionadas = signal<number[] | undefined>(undefined);
   /** Whether the user's channel choice leaves channels out. */
   readonly canalRestrito: Signal<boolean> = inject(EscolhaCanalService).restrita;
 
-  constructor(private readonly opcoes: OpcoesFiltroTela) {
-    inject(BroadcastService)
-      .on<unknown>(EVENTO_GRUPO_SELECIONADO)
-      .pipe(takeUntilDestroyed())
-      .subscribe((id) => {
-        // The stores chosen under the old group mean nothing under the new one.
-        this.lojasSelecionadas.set(undefined);
-        this.grupoLojaSelecionado.set(lerInteiro(id));
-        if (this.opcoes.aoTrocarGrupo) this.opcoes.aoTrocarGrupo();
-        else this.mudouLojas();
-      });
-  }
+  constructor(private readonly opcoes: OpcoesFiltroTela) {}
 
   async abrirSelecaoLoja(): Promise<void> {
     const resultado = await this.abrirLojas(this.lojasSelecionadas());
