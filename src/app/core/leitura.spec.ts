@@ -1,4 +1,4 @@
-import { lerNumeroFigura, lerRespostaComLista, segmentoCaminho } from './leitura';
+import { lerNumeroFigura, lerRespostaComLista } from './leitura';
 
 describe('lerNumeroFigura', () => {
   it.each([
@@ -9,17 +9,6 @@ describe('lerNumeroFigura', () => {
     [true, undefined], [[1], undefined], [{}, undefined],
   ])('%j reads as %j', (valor, numero) => {
     expect(lerNumeroFigura(valor)).toBe(numero);
-  });
-});
-
-describe('segmentoCaminho', () => {
-  it.each([
-    ['.', undefined], ['..', undefined], ['', undefined], ['%2E%2E', undefined], ['%2e', undefined], ['.%2E', undefined],
-    [null, undefined], [{}, undefined],
-    ['a/b', 'a%2Fb'], ['São Paulo', 'S%C3%A3o%20Paulo'], ['...', '...'], ['.a', '.a'], [7, '7'], [0, '0'],
-    ['%E0%A4%A', '%25E0%25A4%25A'], ['?x=1#y', '%3Fx%3D1%23y'],
-  ])('%j is sent as %j', (valor, segmento) => {
-    expect(segmentoCaminho(valor)).toBe(segmento);
   });
 });
 

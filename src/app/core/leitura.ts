@@ -23,27 +23,6 @@ export function lerTexto(valor: unknown): string {
 }
 
 /**
- * A value from server data as one path segment, escaped; undefined when it would leave its place in
- * the path (empty, "." or "..", also once decoded), since the URL parser folds those segments.
- */
-export function segmentoCaminho(valor: unknown): string | undefined {
-  if (typeof valor !== 'string' && typeof valor !== 'number') return undefined;
-  const texto = String(valor);
-  if (SEGMENTOS_PROIBIDOS.has(texto) || SEGMENTOS_PROIBIDOS.has(decodificar(texto))) return undefined;
-  return encodeURIComponent(texto);
-}
-
-const SEGMENTOS_PROIBIDOS = new Set(['', '.', '..']);
-
-function decodificar(texto: string): string {
-  try {
-    return decodeURIComponent(texto);
-  } catch {
-    return texto;
-  }
-}
-
-/**
  * An answer that should be an object holding a list in `campo`: the object (empty when it is none) and
  * the list (empty when it is none). An answer of another shape reads as empty data, with one diagnostic line.
  */

@@ -1,7 +1,8 @@
 import { Dado, LinhaIndicador } from './indicador.model';
 import { CodigoPeriodo } from '../widgets/periodo';
 import { formatoValido, INTEIRO } from '../widgets/formato-digitos';
-import { lerNumeroFigura, segmentoCaminho } from '../core/leitura';
+import { segmentoCaminho } from '../core/caminho';
+import { lerNumeroFigura } from '../core/leitura';
 
 const ABSOLUTOS: readonly Dado[] = ['realizado', 'meta', 'aa'];
 const PERCENTUAIS: readonly Dado[] = ['percMeta', 'percAa'];

@@ -8,6 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
+import { montarCaminho } from '../core/caminho';
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
 import { lerListaComId, lerListaResposta, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
@@ -135,7 +136,9 @@ export class IndicadorPage {
   }
 
   abrirSelecaoAbertura(): void {
-    this.servidor.get<unknown>(`grupoLoja/${this.grupoLojaSelecionado()}/atributo`, undefined, async (atributos) => {
+    const caminho = montarCaminho`grupoLoja/${this.grupoLojaSelecionado()}/atributo`;
+    if (caminho === undefined) return;
+    this.servidor.get<unknown>(caminho, undefined, async (atributos) => {
       if (this.destroyRef.destroyed) return;
       const { SelecaoAberturaComponent, FOLHA_ABERTURA } = await import('./selecao-abertura.component');
       const codigo = await abrirDialogo<string>(

@@ -1,4 +1,4 @@
-import { coresDasBarras, formatarLabel, lerGraficos, lerPrimeiroAtributo, montarFiltro, montarMesBusca, montarOpcoesGrafico, urlSegura } from './grafico-insight';
+import { coresDasBarras, formatarLabel, lerGraficos, lerPrimeiroAtributo, montarFiltro, montarMesBusca, montarOpcoesGrafico } from './grafico-insight';
 
 describe('the insight chart rules', () => {
   it.each([
@@ -41,25 +41,6 @@ describe('the insight chart rules', () => {
     expect(coresDasBarras(cores, n)).toEqual(esperadas);
   });
 
-  it.each([
-    ['vendaPorCategoria', 'vendaPorCategoria'],
-    ['loja/15/ticket', 'loja/15/ticket'],
-    ['../login', undefined],
-    ['a/./b', undefined],
-    ['a//b', undefined],
-    ['%2e%2E/x', undefined],
-    ['a/%zz', undefined],
-    ['a?b=1', undefined],
-    ['a#b', undefined],
-    ['https://outro.exemplo/x', undefined],
-    ['javascript:alert(1)', undefined],
-    ['/raiz', undefined],
-    ['', undefined],
-    [42, undefined],
-  ])('the chart address %j is used as %j', (url, caminho) => {
-    expect(urlSegura(url)).toBe(caminho);
-  });
-
   it("builds one chart's option tree: categories, titled axes, rounded bars, rotated outside labels, and nothing else shown", () => {
     const opcoes = montarOpcoesGrafico(
       { dados: [{ nome: 'Camisas', vlr: 12.34 }, { nome: 'Calças', vlr: 0 }], cores: ['#f00', '#0f0'], tituloX: 'Categoria', tituloY: '% venda' },
@@ -78,11 +59,13 @@ describe('the insight chart rules', () => {
     expect(serie.data.map((d: { value: unknown }) => serie.label.formatter(d))).toEqual(['12,3%', '']);
   });
 
-  it('reads the chart list defensively: an unsafe address is kept unset, and only a present, non-empty mark offers a detail', () => {
+  it('reads the chart list defensively: an unsafe address is kept unset, a safe one escaped, and only a present, non-empty mark offers a detail', () => {
     expect(
       lerGraficos([
         { url: 'vendaCategoria', nome: 'Vendas por categoria', ajuda: 'Participação', detalhamento: 'S' },
         { url: '../x', nome: 'Fora', detalhamento: '' },
+        { url: '.\t./.\t./logout', nome: 'Tabulado', detalhamento: 'S' },
+        { url: 'loja/São', nome: 'Acento' },
         { url: 'semDetalhe', nome: 7 },
         null,
         'texto',
@@ -90,6 +73,8 @@ describe('the insight chart rules', () => {
     ).toEqual([
       { url: 'vendaCategoria', nome: 'Vendas por categoria', ajuda: 'Participação', detalhamento: true },
       { url: undefined, nome: 'Fora', ajuda: '', detalhamento: false },
+      { url: undefined, nome: 'Tabulado', ajuda: '', detalhamento: true },
+      { url: 'loja/S%C3%A3o', nome: 'Acento', ajuda: '', detalhamento: false },
       { url: 'semDetalhe', nome: '7', ajuda: '', detalhamento: false },
     ]);
   });

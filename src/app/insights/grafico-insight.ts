@@ -1,5 +1,6 @@
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
+import { caminhoSeguro } from '../core/caminho';
 import { lerNumeroFigura, lerTexto as texto } from '../core/leitura';
 import { corValida } from '../widgets/cor';
 
@@ -34,25 +35,6 @@ export function formatarLabel(valor: unknown): string {
 /** Each bar's colour: by position from a list, or one for all; an invalid colour leaves the chart's own. */
 export function coresDasBarras(cores: unknown, quantidade: number): (string | undefined)[] {
   return Array.from({ length: quantidade }, (_, i) => corValida(Array.isArray(cores) ? cores[i] : cores));
-}
-
-/** A chart's path piece, only when it cannot leave "graficoInsight/" or carry a query. */
-export function urlSegura(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const caminho = url.trim();
-  if (!caminho || caminho.includes('..') || /[?#\\]/.test(caminho) || /^[a-z][a-z\d+.-]*:/i.test(caminho) || caminho.startsWith('/')) {
-    return undefined;
-  }
-  const decodificar = (parte: string) => {
-    try {
-      return decodeURIComponent(parte);
-    } catch {
-      return '..';
-    }
-  };
-  // No segment may be empty or step out, also once decoded ("%2E%2E").
-  if (caminho.split('/').some((parte) => ['', '.', '..'].includes(decodificar(parte)))) return undefined;
-  return caminho;
 }
 
 const CATEGORIAS_NA_HORIZONTAL = 7;
@@ -98,7 +80,7 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
   };
 }
 
-/** A chart the server offers for the store. `url` is unset when it is not a safe path piece. */
+/** A chart the server offers for the store. `url` is its path escaped, unset when it is not a safe path. */
 export interface RegistroGrafico {
   url: string | undefined;
   nome: string;
@@ -111,7 +93,7 @@ export function lerGraficos(linhas: readonly unknown[]): RegistroGrafico[] {
   return linhas
     .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
     .map((l) => ({
-      url: urlSegura(l['url']),
+      url: caminhoSeguro(l['url']),
       nome: texto(l['nome']),
       ajuda: texto(l['ajuda']),
       detalhamento: l['detalhamento'] !== undefined && l['detalhamento'] !== null && l['detalhamento'] !== '' && l['detalhamento'] !== false,

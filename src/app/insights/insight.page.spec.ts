@@ -56,11 +56,12 @@ describe('InsightPage', () => {
     // The bar's third target, the insights, is the highlighted one.
     const alvos = [...el().querySelectorAll('app-barra-navegacao ion-button')] as HTMLIonButtonElement[];
     expect(alvos.findIndex((b) => b.color === 'primary')).toBe(2);
-    pedido.flush([{ id: 12, nome: 'Centro' }, { id: '..', nome: 'Fora' }, { id: 3, nome: 'Shopping Norte' }, { nome: 'sem id' }]);
+    pedido.flush([{ id: 12, nome: 'Centro' }, { id: '..', nome: 'Fora' }, { id: '.\t.', nome: 'Tabulado' }, { id: 3, nome: 'Shopping Norte' }, { nome: 'sem id' }]);
     await desenhar();
-    expect(linhas().map((l) => l.textContent?.trim())).toEqual(['Centro', 'Fora', 'Shopping Norte']);
+    expect(linhas().map((l) => l.textContent?.trim())).toEqual(['Centro', 'Fora', 'Tabulado', 'Shopping Norte']);
     linhas()[0].click();
     linhas()[1].click();
+    linhas()[2].click();
     expect(navegacoes).toHaveLength(1);
     expect(navegacoes[0][0]).toEqual(['grafico', 12]);
     expect(navegacoes[0][1]).toMatchObject({ queryParams: { nome: 'Centro' } });

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { combineLatest } from 'rxjs';
+import { montarCaminho } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
@@ -96,7 +97,8 @@ export class LojaHistoricoPage {
   /** Loads the months; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
     const atual = this.cargas.nova();
-    const caminho = `desempenhoLoja/${this.idLoja()}/historico`;
+    const caminho = montarCaminho`desempenhoLoja/${this.idLoja()}/historico`;
+    if (caminho === undefined) return Promise.resolve();
     return this.servidor.carregar<unknown>(caminho, this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
       const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);

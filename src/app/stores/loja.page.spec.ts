@@ -319,9 +319,9 @@ describe('LojaPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('"Histórico" of a store whose id would leave its path segment opens nothing', async () => {
+  it.each(['..', '.\t.', 'a/b'])('"Histórico" of a store whose id %j would leave its path segment opens nothing', async (id) => {
     await criar();
-    await responder(lista(), [{ id: '..', posicao: 1, nome: 'Pontos' }]);
+    await responder(lista(), [{ id, posicao: 1, nome: 'Pontos' }]);
     await tocar(cartoes()[0], 'Histórico');
     expect(TestBed.inject(Router).url).toBe('/loja');
   });

@@ -22,7 +22,8 @@ import {
   trendingUp,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { lerListaComId, lerRespostaComLista, segmentoCaminho } from '../core/leitura';
+import { segmentoCaminho } from '../core/caminho';
+import { lerListaComId, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { montarCaminho } from '../core/caminho';
 import { lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
@@ -46,9 +47,11 @@ export class SelecaoCanalComponent {
   }
 
   carregarCanais(): void {
+    const caminho = montarCaminho`grupoLoja/${this.grupoLojaSelecionado()}/canal`;
+    if (caminho === undefined) return;
     this.servidor.get<unknown>('usuario/canal', undefined, (escolha) => {
       if (this.destroyRef.destroyed) return;
-      this.servidor.get<unknown>(`grupoLoja/${this.grupoLojaSelecionado()}/canal`, undefined, (canais) => {
+      this.servidor.get<unknown>(caminho, undefined, (canais) => {
         if (this.destroyRef.destroyed) return;
         const marcados = marcarPelaEscolha(lerCanais(canais), lerCanais(escolha));
         this.canais.set(marcados);
