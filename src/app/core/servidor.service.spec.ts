@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FalhaServidor } from './erro-servidor';
-import { ENVIRONMENT, ServidorService } from './servidor.service';
+import { dentroDaBase, ENVIRONMENT, ServidorService } from './servidor.service';
 
 const BASE = 'https://api.teste/api/';
 const BASE_V2 = 'https://api.teste/apiv2/';
@@ -124,6 +124,38 @@ describe('ServidorService', () => {
     expect([valores, erros.length]).toEqual([recebidos, falhas]);
   });
 
+  describe('a path that would leave its base', () => {
+    const FORA = ['grafico/.\t./.\t./logout', 'a/..\n/../logout', '../apiv2/x', 'a/%2e%2e/%2E%2E/logout', '..\\logout'];
+
+    it.each(FORA)('%j is not sent; the failure handler gets status 0, then the completion, after the call', async (caminho) => {
+      const passos: string[] = [];
+      let falha: FalhaServidor | undefined;
+      const fim = new Promise<void>((concluir) =>
+        servidor.post(caminho, {}, () => passos.push('sucesso'), (f) => { falha = f; passos.push('falha'); }, () => { passos.push('fim'); concluir(); }),
+      );
+      http.expectNone(() => true);
+      expect(passos).toEqual([]);
+      await fim;
+      expect(passos).toEqual(['falha', 'fim']);
+      expect(falha?.status).toBe(0);
+    });
+
+    it('without a failure handler it is logged like any failure, and a screen\'s load still ends', async () => {
+      const sucesso = vi.fn();
+      const carga = servidor.carregar('x/.\t./.\t./logout', undefined, sucesso);
+      servidor.getV2('..', undefined, sucesso);
+      const fim = new Promise<void>((concluir) => servidor.getV2('../api/x', undefined, sucesso, undefined, concluir));
+      http.expectNone(() => true);
+      await Promise.all([carga, fim]);
+      expect(sucesso).not.toHaveBeenCalled();
+      expect(erros).toEqual([
+        'Falha na requisição GET x/.\t./.\t./logout: status 0',
+        'Falha na requisição GET ..: status 0',
+        'Falha na requisição GET ../api/x: status 0',
+      ]);
+    });
+  });
+
   describe('a POST with a time limit', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
@@ -161,5 +193,33 @@ describe('ServidorService', () => {
       expect(pendentes.map((r) => r.cancelled)).toEqual([false, false]);
       pendentes.forEach((r) => r.flush({}));
     });
+  });
+});
+
+describe('dentroDaBase', () => {
+  const BASE = 'https://api.teste/api/';
+  const PAGINA = 'http://localhost:4200/insight/grafico/3';
+
+  it.each([
+    ['https://api.teste/api/loja', BASE, true],
+    ['https://api.teste/api/graficoInsight/loja/15/ticket?x=../..', BASE, true],
+    ['https://api.teste/api/a/../b', BASE, true],
+    ['https://api.teste/api/graficoInsight/.\t./.\t./logout', BASE, false],
+    ['https://api.teste/api/graficoInsight/.\n./.\r./logout', BASE, false],
+    ['https://api.teste/api/a/%2e%2e/%2E%2E/logout', BASE, false],
+    ['https://api.teste/api/..\\logout', BASE, false],
+    ['https://api.teste/api/../apiv2/x', BASE, false],
+    ['https://api.teste/apiv2/x', 'https://api.teste/apiv2/', true],
+    ['https://api.teste/api/x', 'https://api.teste/apiv2/', false],
+    ['https://outro.teste/api/x', BASE, false],
+    ['http://api.teste/api/x', BASE, false],
+    ['https://api.teste:444/api/x', BASE, false],
+    ['/api/loja', '/api/', true],
+    ['/api/../logout', '/api/', false],
+    ['api/loja', 'api/', true],
+    ['api/../../logout', 'api/', false],
+    ['https://api.teste/api/x', 'http://[', false],
+  ])('%j under %j: %s', (url, base, dentro) => {
+    expect(dentroDaBase(url, base, PAGINA)).toBe(dentro);
   });
 });

@@ -1,6 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
-import { identity, MonoTypeOperatorFunction, throwError, timeout } from 'rxjs';
+import { asapScheduler, identity, MonoTypeOperatorFunction, Observable, observeOn, throwError, timeout } from 'rxjs';
 import { abrirAlerta } from './alerta';
 import { environment, Environment } from './environment';
 import { ErroServidor, FalhaServidor } from './erro-servidor';
@@ -29,6 +30,7 @@ export interface OpcoesPost {
 export class ServidorService {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
 
   /** Bearer token of the current user; written only by the session. */
   token: string | undefined;
@@ -93,16 +95,19 @@ export class ServidorService {
         conclusao?.();
       }
     };
+    const url = base + caminho;
     // The body is read as text so that a 2xx answer that is not JSON counts as a failure.
-    this.http
-      .request(metodo, base + caminho, {
-        body: metodo === 'POST' ? corpo : undefined,
-        headers: this.criarHeader(),
-        params: montarHttpParams(parametros),
-        observe: 'response',
-        responseType: 'text',
-      })
-      .pipe(tempoLimite === undefined ? identity : desistirApos(tempoLimite, base + caminho))
+    const pedido: Observable<HttpResponse<string>> = dentroDaBase(url, base, this.document.baseURI)
+      ? this.http.request(metodo, url, {
+          body: metodo === 'POST' ? corpo : undefined,
+          headers: this.criarHeader(),
+          params: montarHttpParams(parametros),
+          observe: 'response',
+          responseType: 'text',
+        })
+      : recusar(url);
+    pedido
+      .pipe(tempoLimite === undefined ? identity : desistirApos(tempoLimite, url))
       .subscribe({
         next: (resposta) => {
           const lido = lerJson(resposta.body);
@@ -119,6 +124,25 @@ export class ServidorService {
         error: (erro: HttpErrorResponse) => entregarFalha(montarFalha(erro)),
       });
   }
+}
+
+/**
+ * Whether `url` as the browser parses it (tabs and newlines dropped, dot segments folded, relative
+ * to the document) stays on the origin of `base` and under its path.
+ */
+export function dentroDaBase(url: string, base: string, documento: string): boolean {
+  try {
+    const raiz = new URL(base, documento);
+    const alvo = new URL(url, documento);
+    return alvo.origin === raiz.origin && alvo.pathname.startsWith(raiz.pathname);
+  } catch {
+    return false;
+  }
+}
+
+// Nothing is sent; the failure comes later, as a request's would, and reads like one that got no answer (status 0).
+function recusar(url: string): Observable<never> {
+  return throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Endereço fora do servidor', url })).pipe(observeOn(asapScheduler));
 }
 
 // Giving up unsubscribes, which aborts the request; it then fails like an answer that never came (status 0).
