@@ -107,6 +107,19 @@ describe('MensagemPage', () => {
     expect((navegacoes[0] as [string[]])[0]).toEqual(['paPosicao']);
   });
 
+  it.each(['../../logout', 'paPosicao/../../logout', 'https://outro.exemplo/', 'paPosicao\t'])(
+    'a message naming the report %j opens nothing and hands nothing over',
+    async (modulo) => {
+      await abrir();
+      lista().flush({ linhas: [{ id: 1, msg: 'Hostil', titulo: 'X', modulo, parametro: '{"loja":3}' }] });
+      await fixture.whenStable();
+      lida().flush({});
+      linhas()[0].click();
+      expect(navegacoes).toEqual([]);
+      expect(TestBed.inject(IpcService).get(IPC_MENSAGEM_PARAMETROS)).toBeUndefined();
+    },
+  );
+
   it.each([
     ['in the list, as text', '9', ['estoquePosicao']],
     ['not in the list', 99, undefined],

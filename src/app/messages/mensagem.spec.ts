@@ -46,6 +46,7 @@ describe('the inbox rules', () => {
       parametros: { grupoLoja: 3, qtdeDia: 7 },
     });
     expect(montarRegistro({ modulo: '', parametro: '{}' }, 3)).toBeUndefined();
+    expect(montarRegistro({ modulo: '../../logout', parametro: '{}' }, 3)).toBeUndefined();
     expect(montarRegistro({ modulo: 'paPosicao', parametro: '[]' }, 3)).toBeUndefined();
   });
 

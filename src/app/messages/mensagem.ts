@@ -61,7 +61,7 @@ export interface RegistroMensagem {
 
 /** The hand-off record of a message under the inbox's group; undefined when the message opens nothing. */
 export function montarRegistro(mensagem: { modulo?: unknown; parametro?: unknown; titulo?: unknown }, grupoLoja: number): RegistroMensagem | undefined {
-  if (!mensagem.modulo) return undefined;
+  if (!lerModulo(mensagem.modulo)) return undefined;
   const parametros = lerParametro(mensagem.parametro);
   if (!parametros) return undefined;
   const titulo = mensagem.titulo === undefined || mensagem.titulo === null ? '' : String(mensagem.titulo);
