@@ -1,5 +1,5 @@
 import { expect, Page, Request, test } from '@playwright/test';
-import { entrar, girarRodasDoMes, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { API, entrar, girarRodasDoMes, registrarRequisicoes, vigiarErros } from './ajudantes';
 
 const lista = (page: Page) => page.locator('app-insight');
 const tela = (page: Page) => page.locator('app-grafico');
@@ -107,6 +107,59 @@ test.describe('insights', () => {
     await expect(page).toHaveURL(/\/insight$/);
     await expect(lojas).toHaveText(nomes);
     expect(pedidos.slice(desde).filter((r) => new URL(r.url()).pathname === '/api/loja')).toHaveLength(0);
+    semErros();
+  });
+
+  test('chart addresses from the server that would climb out of the API, hidden by tabs or newlines, send nothing; the other charts load', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    const todos: Request[] = [];
+    page.on('request', (r) => todos.push(r));
+    const HOSTIS = [
+      { url: '.\t./.\t./logout', nome: 'Tabulado', ajuda: '', detalhamento: true },
+      { url: '.\n./.\r\n./logout', nome: 'Quebrado', ajuda: '' },
+    ];
+    let validos = 0;
+    let comDetalhe = '';
+    await page.route(
+      (url) => url.pathname === '/api/graficoInsight',
+      async (rota) => {
+        const resposta = await rota.fetch();
+        const { linhas } = (await resposta.json()) as { linhas: unknown[] };
+        validos = linhas.length;
+        comDetalhe = (linhas as { nome: string; detalhamento?: boolean }[]).find((l) => l.detalhamento)?.nome ?? '';
+        await rota.fulfill({ response: resposta, json: { linhas: [linhas[0], HOSTIS[0], ...linhas.slice(1), HOSTIS[1]] } });
+      },
+    );
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+    const pedidos = registrarRequisicoes(page);
+    const listaServida = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/graficoInsight');
+    await lista(page).locator('ion-item:not(.placeholder)').first().click();
+    await listaServida;
+
+    await expect(graficos(page)).toHaveCount(validos + HOSTIS.length);
+    await aguardarGraficos(page, pedidos, 0, validos);
+    const grafico = (nome: string) => tela(page).getByRole('region', { name: nome, exact: true });
+    for (const { nome } of HOSTIS) await expect(grafico(nome).locator('app-grafico-view')).toHaveCount(0);
+
+    // The hostile chart's detail first, then a valid one's: had the first sent anything, it would come before.
+    const desde = pedidos.length;
+    await grafico('Tabulado').getByRole('button', { name: 'Detalhamento' }).click();
+    const detalhe = page.waitForResponse((r) => r.url().endsWith('/detalhamento'));
+    await grafico(comDetalhe).getByRole('button', { name: 'Detalhamento' }).click();
+    await detalhe;
+    await expect(page.locator('ion-alert .alert-message')).not.toBeEmpty();
+    expect(pedidos.slice(desde).map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/^\/api\/graficoInsight\/\w+\/detalhamento$/)]);
+
+    const api = new URL(API).origin;
+    const foraDaApi = todos
+      .map((r) => new URL(r.url()))
+      .filter((url) => url.origin === api && !/^\/(api|apiv2)\//.test(url.pathname))
+      .map((url) => url.href);
+    expect(foraDaApi).toEqual([]);
+    expect(todos.filter((r) => new URL(r.url()).origin === api).length).toBeGreaterThan(validos);
     semErros();
   });
 });
