@@ -92,4 +92,24 @@ test.describe('monthly targets', () => {
     await expect(campo(linhas(page).nth(3))).toHaveValue('');
     semErros();
   });
+
+  test('a target longer than the field takes is held at 13 digits and the cents, and saved exactly as shown', async ({ page }) => {
+    await page.goto('/login');
+    await entrar(page);
+    await page.goto('/metaMes');
+    await expect(linhas(page).first()).toBeVisible();
+    // The save is answered here, so the shared demo data keeps this month's targets.
+    const corpos: unknown[] = [];
+    await page.route(/\/apiv2\/lancto\/metaMes\/[\d-]+$/, (rota) =>
+      rota.request().method() === 'POST'
+        ? (corpos.push(rota.request().postDataJSON()), rota.fulfill({ json: { id: 1 } }))
+        : rota.fallback(),
+    );
+    const primeira = linhas(page).first();
+    await digitar(primeira, '99999999999999999999');
+    await expect(campo(primeira)).toHaveValue('9.999.999.999.999,99');
+    await tela(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
+    expect(corpos[0]).toMatchObject({ vlrVenda: 9_999_999_999_999.99 });
+  });
 });

@@ -1,4 +1,4 @@
-import { lerNumeroFigura, lerRespostaComLista } from './leitura';
+import { lerListaResposta, lerNumeroFigura, lerRespostaComLista, lerTexto } from './leitura';
 
 describe('lerNumeroFigura', () => {
   it.each([
@@ -9,6 +9,15 @@ describe('lerNumeroFigura', () => {
     [true, undefined], [[1], undefined], [{}, undefined],
   ])('%j reads as %j', (valor, numero) => {
     expect(lerNumeroFigura(valor)).toBe(numero);
+  });
+});
+
+describe('lerTexto', () => {
+  it.each([
+    ['Centro', 'Centro'], ['', ''], ['<b>x</b>', '<b>x</b>'], [12, '12'], [-0.5, '-0.5'], [0, '0'],
+    [undefined, ''], [null, ''], [{ nome: 'x' }, ''], [['a'], ''], [true, ''], [Number.NaN, ''], [Number.POSITIVE_INFINITY, ''],
+  ])('%j is shown as %j', (valor, texto) => {
+    expect(lerTexto(valor)).toBe(texto);
   });
 });
 
@@ -27,10 +36,18 @@ describe('lerRespostaComLista', () => {
     [undefined, 'esperado um objeto, veio resposta vazia'],
     ['<html>', 'esperado um objeto, veio string'],
     [{ linhas: 'abc' }, '"linhas" não é uma lista: string'],
+    [{ linhas: { 0: 'a' } }, '"linhas" não é uma lista: objeto'],
     [{ nomePeriodo: 'Março' }, '"linhas" não é uma lista: resposta vazia'],
-  ])('%j reads as empty data, with one line saying what was wrong and nothing of the body', (valor, motivo) => {
-    expect(lerRespostaComLista(valor, 'linhas', 'GET', 'indicador?grupoLoja=1').lista).toEqual([]);
+  ])('%j is no data at all, with one line saying what was wrong and nothing of the body', (valor, motivo) => {
+    expect(lerRespostaComLista(valor, 'linhas', 'GET', 'indicador?grupoLoja=1')).toBeUndefined();
     expect(linhas).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
+  });
+
+  it('reads an empty list as an empty list, and a list answer only when it is one', () => {
+    expect(lerRespostaComLista({ linhas: [] }, 'linhas', 'GET', 'mensagem')?.lista).toEqual([]);
+    expect(lerListaResposta([], 'GET', 'metaMes')).toEqual([]);
+    expect(lerListaResposta({ linhas: [] }, 'GET', 'metaMes/2026-12?grupoLoja=1')).toBeUndefined();
+    expect(linhas).toEqual(['Resposta inesperada de GET metaMes/2026-12: esperada uma lista, veio objeto']);
   });
 
   it('reads a well-formed answer without a word in the log', () => {

@@ -17,37 +17,39 @@ export function lerNumeroFigura(valor: unknown): number | undefined {
   return Number.isFinite(numero) ? numero : undefined;
 }
 
-/** A server text as it is shown: empty for a missing value, other kinds as their text. */
+/** A server text as it is shown: a text as it is, a finite number as its digits, anything else empty. */
 export function lerTexto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
+  if (typeof valor === 'string') return valor;
+  return typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : '';
 }
 
 /**
- * An answer that should be an object holding a list in `campo`: the object (empty when it is none) and
- * the list (empty when it is none). An answer of another shape reads as empty data, with one diagnostic line.
+ * An answer that should be an object holding a list in `campo`: the object and the list. An answer of
+ * another shape is no data at all, not an empty list: undefined, with one diagnostic line, so the
+ * screen takes its failure path.
  */
 export function lerRespostaComLista(
   valor: unknown,
   campo: string,
   metodo: string,
   caminho: string,
-): { resposta: Record<string, unknown>; lista: unknown[] } {
+): { resposta: Record<string, unknown>; lista: unknown[] } | undefined {
   if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) {
     registrarFormaInvalida(metodo, caminho, `esperado um objeto, veio ${descreverTipo(valor)}`);
-    return { resposta: {}, lista: [] };
+    return undefined;
   }
   const resposta = valor as Record<string, unknown>;
   const lista = resposta[campo];
   if (Array.isArray(lista)) return { resposta, lista };
   registrarFormaInvalida(metodo, caminho, `"${campo}" não é uma lista: ${descreverTipo(lista)}`);
-  return { resposta, lista: [] };
+  return undefined;
 }
 
-/** The answer when it is a list; an empty list, with one diagnostic line, otherwise. */
-export function lerListaResposta(valor: unknown, metodo: string, caminho: string): unknown[] {
+/** The answer when it is a list; undefined, with one diagnostic line, otherwise. */
+export function lerListaResposta(valor: unknown, metodo: string, caminho: string): unknown[] | undefined {
   if (Array.isArray(valor)) return valor;
   registrarFormaInvalida(metodo, caminho, `esperada uma lista, veio ${descreverTipo(valor)}`);
-  return [];
+  return undefined;
 }
 
 // Only the kind of value is told, never the value: a body may carry personal data.

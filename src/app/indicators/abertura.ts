@@ -1,3 +1,5 @@
+import { lerTexto } from '../core/leitura';
+
 export interface OpcaoAbertura {
   rotulo: string;
   codigo: string;
@@ -13,7 +15,7 @@ export function lerAbertura(armazenado: string | undefined): string {
 
 /** "Vendedor", then each attribute of the group by its position from 1, then "Bandeira" and "Canal". */
 export function montarOpcoesAbertura(atributos: unknown): OpcaoAbertura[] {
-  const nomes = Array.isArray(atributos) ? atributos.map((a) => (a === null || a === undefined ? '' : String(a))) : [];
+  const nomes = Array.isArray(atributos) ? atributos.map(lerTexto) : [];
   return [
     { rotulo: 'Vendedor', codigo: 'VENDEDOR' },
     ...nomes.map((rotulo, i) => ({ rotulo, codigo: `ATRIBUTO${i + 1}` })),

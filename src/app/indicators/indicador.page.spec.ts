@@ -363,14 +363,14 @@ describe('IndicadorPage', () => {
     ['null', 'esperado um objeto, veio null'],
     ['', 'esperado um objeto, veio resposta vazia'],
     ['{"linhas":"abc"}', '"linhas" não é uma lista: string'],
-  ])('an answer %j shows an empty list and writes one diagnostic line', async (corpo, motivo) => {
+  ])('an answer %j is a failed load: the placeholders stay and one diagnostic line says why', async (corpo, motivo) => {
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await criar();
     lista().flush(corpo);
     await fixture.whenStable();
     expect(linhasNaTela()).toHaveLength(0);
-    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(0);
+    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
     expect(erros).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
     vi.restoreAllMocks();
   });

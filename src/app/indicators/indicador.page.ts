@@ -114,7 +114,9 @@ export class IndicadorPage {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('indicador', this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
+      const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
+      if (!lido) return;
+      const { resposta, lista } = lido;
       const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
       if (typeof dtBase === 'string') this.dtBase.set(dtBase);
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
@@ -177,8 +179,10 @@ export class IndicadorPage {
     const atual = this.expansoes.nova(linha);
     this.servidor.get<unknown>(`indicador/${caminho}`, this.montarParametros(), (filhos) => {
       if (this.destroyRef.destroyed || !atual()) return;
+      const lista = lerListaResposta(filhos, 'GET', `indicador/${caminho}`);
+      if (!lista) return;
       const atuais = this.linhas();
-      const lidos = lerListaComId<LinhaIndicador>(lerListaResposta(filhos, 'GET', `indicador/${caminho}`));
+      const lidos = lerListaComId<LinhaIndicador>(lista);
       const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
       if (!novas) return;
       this.limite.update((limite) => limiteAposInsercao(limite, atuais.indexOf(linha), lidos.length));

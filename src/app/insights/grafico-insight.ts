@@ -27,7 +27,7 @@ export function montarFiltro(idLoja: number, mes: string, atributos: readonly At
 /** A bar's label: a positive number with one decimal and "%", nothing for 0 and below, a text as it is. */
 export function formatarLabel(valor: unknown): string {
   const numero = typeof valor === 'number' ? valor : undefined;
-  if (numero === undefined) return valor === undefined || valor === null ? '' : String(valor);
+  if (numero === undefined) return texto(valor);
   if (!Number.isFinite(numero) || numero <= 0) return '';
   return `${formatNumber(numero, LOCALE_GRAFICO, '1.1-1')}%`;
 }

@@ -117,8 +117,9 @@ export class GraficoPage {
   carregarGraficos(vivo: () => boolean = () => true): Promise<void> {
     return this.servidor.carregar<unknown>('graficoInsight', this.montarParametros(), (resposta) => {
       if (!vivo()) return;
-      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight');
-      this.graficos.set(lerGraficos(lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight');
+      if (!lido) return;
+      this.graficos.set(lerGraficos(lido.lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
       void this.carregarDados('lista');
     });
   }
@@ -126,8 +127,8 @@ export class GraficoPage {
   carregarAtributos(vivo: () => boolean = () => true): Promise<void> {
     return this.servidor.carregar<unknown>('graficoInsight/atributos', this.montarParametros(), (resposta) => {
       if (!vivo()) return;
-      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight/atributos');
-      this.atributos.set(lerPrimeiroAtributo(lista));
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight/atributos');
+      if (lido) this.atributos.set(lerPrimeiroAtributo(lido.lista));
     });
   }
 

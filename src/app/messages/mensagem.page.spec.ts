@@ -95,6 +95,24 @@ describe('MensagemPage', () => {
     expect(eventos).toBe(0);
   });
 
+  it.each([
+    ['a list', MENSAGENS],
+    ['rows that are text', { linhas: 'abc' }],
+    ['no rows', {}],
+  ])('an answer with %s is a failed load: the placeholders stay and nothing is marked read', async (_, corpo) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+    await abrir(7);
+    lista().flush(corpo);
+    await fixture.whenStable();
+    expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length]).toEqual([0, 10]);
+    http.expectNone((r) => r.url === `${BASE}mensagem/atualizarLida`);
+    vi.advanceTimersByTime(ESPERA_CONTAGEM_MS);
+    expect([eventos, navegacoes.length, erros.length]).toEqual([0, 0, 1]);
+    vi.restoreAllMocks();
+  });
+
   it("opens a message's report with its parameters under the inbox group; a message without one ignores taps", async () => {
     await abrir();
     lista().flush({ linhas: MENSAGENS });

@@ -75,8 +75,10 @@ export class MensagemPage {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('mensagem', this.montarParametros(), (resposta) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'mensagem');
-      const mensagens = lista.filter((m): m is Mensagem => !!m && typeof m === 'object');
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'mensagem');
+      // An unusable answer is a failed load: nothing on it may be marked as read.
+      if (!lido) return;
+      const mensagens = lido.lista.filter((m): m is Mensagem => !!m && typeof m === 'object');
       this.linhas.set(mensagens);
       this.marcarUltimaLida(maiorId(mensagens));
       if (this.mensagemSelecionada === undefined || this.mensagemSelecionada === null) return;

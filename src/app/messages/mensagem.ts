@@ -1,4 +1,4 @@
-import { lerNumeroFigura } from '../core/leitura';
+import { lerNumeroFigura, lerTexto } from '../core/leitura';
 
 /** The reports a message may open, by the child route of "mensagem" that shows each. */
 export const MODULOS = ['paPosicao', 'vendedorPosicao', 'estoquePosicao', 'estoqueComparativo'] as const;
@@ -64,7 +64,7 @@ export function montarRegistro(mensagem: { modulo?: unknown; parametro?: unknown
   if (!lerModulo(mensagem.modulo)) return undefined;
   const parametros = lerParametro(mensagem.parametro);
   if (!parametros) return undefined;
-  const titulo = mensagem.titulo === undefined || mensagem.titulo === null ? '' : String(mensagem.titulo);
+  const titulo = lerTexto(mensagem.titulo);
   return { titulo, parametros: { ...parametros, grupoLoja } };
 }
 

@@ -39,6 +39,7 @@ export class RelatorioMensagem<L extends object> {
     this.servidor.get<unknown>(caminho, this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed) return;
       const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      if (!lido) return;
       resposta(lido.resposta);
       this.linhas.set(lido.lista.filter((l): l is L => !!l && typeof l === 'object'));
     });

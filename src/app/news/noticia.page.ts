@@ -53,8 +53,9 @@ export class NoticiaPage {
   carregarDados(): Promise<void> {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('noticia', undefined, (resposta) => {
-      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'noticia');
-      const noticias = lista.filter((n): n is Noticia => !!n && typeof n === 'object');
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'noticia');
+      if (!lido) return;
+      const noticias = lido.lista.filter((n): n is Noticia => !!n && typeof n === 'object');
       // The marker belongs to the app: the news were seen even if the feed has closed meanwhile.
       const marcador = novoMarcador(noticias);
       if (marcador !== undefined) {

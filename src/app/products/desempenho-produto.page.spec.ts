@@ -162,6 +162,23 @@ describe('DesempenhoProdutoPage', () => {
     expect(cartoes()).toHaveLength(1);
   });
 
+  it.each([
+    ['a list', []],
+    ['rows that are text', { linhas: 'abc' }],
+    ['no rows', { coberturaQtdeMes: { min: 1, max: 6 } }],
+  ])('an answer with %s is a failed load: placeholders, no share button, one diagnostic line', async (_, corpo) => {
+    await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+    pedido('desempenhoProduto').flush(corpo);
+    await fixture.whenStable();
+    expect([cartoes().length, el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([0, 20, null]);
+    expect(erros).toHaveLength(1);
+    expect(erros[0]).toMatch(/^Resposta inesperada de GET desempenhoProduto: /);
+    vi.restoreAllMocks();
+  });
+
   it('shares the report as a PDF file, and logs anything else as a sharing failure', async () => {
     const pagina = await iniciar();
     pedido('filtroProduto').flush(FILTROS);
@@ -178,6 +195,11 @@ describe('DesempenhoProdutoPage', () => {
     pedido('desempenhoProduto/base64').flush({ data: 'data:text/html;base64,PGI+' });
     await vi.waitFor(() => expect(erros).toHaveLength(1));
     expect(erros[0][0]).toBe('Erro ao compartilhar');
+    // A PDF with nothing in it is no report either.
+    pagina.compartilhar();
+    pedido('desempenhoProduto/base64').flush({ data: 'data:application/pdf;base64,' });
+    await vi.waitFor(() => expect(erros).toHaveLength(2));
+    expect(erros[1][0]).toBe('Erro ao compartilhar');
     expect(compartilhador.compartilhados).toHaveLength(1);
     vi.restoreAllMocks();
   });

@@ -172,7 +172,9 @@ export class DesempenhoProdutoPage {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('desempenhoProduto', montarParametrosRanking(this.estado()), (resposta) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const { lista } = lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto');
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto');
+      if (!lido) return;
+      const { lista } = lido;
       this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
       this.linhas.set(lista.filter((l): l is Record<string, unknown> => !!l && typeof l === 'object'));
     });

@@ -1,4 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
+import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
@@ -34,11 +35,16 @@ export class DetalheProduto {
     return { ...(parametros ? montarParametrosDetalhe(parametros) : {}), ...extra };
   }
 
-  /** GET of `caminho` for the product; resolves when it has ended, whatever its outcome. */
-  pedir(caminho: string, extra: Parametros, sucesso: (valor: unknown) => void): Promise<void> {
+  /**
+   * GET of `caminho` for the product, whose answer holds its rows in "linhas"; resolves when it has
+   * ended, whatever its outcome. An answer of another shape is a failed load: `sucesso` does not run.
+   */
+  pedir(caminho: string, extra: Parametros, sucesso: (lista: unknown[], resposta: Record<string, unknown>) => void): Promise<void> {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>(caminho, this.montarParametros(extra), (valor) => {
-      if (!this.destroyRef.destroyed && atual()) sucesso(valor);
+      if (this.destroyRef.destroyed || !atual()) return;
+      const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      if (lido) sucesso(lido.lista, lido.resposta);
     });
   }
 }

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { lerRespostaComLista, lerTexto } from '../core/leitura';
+import { lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
@@ -71,8 +71,7 @@ export class DistribuicaoLojaPage {
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
     this.linhas.set(undefined);
-    return this.detalhe.pedir(CAMINHO, {}, (valor) => {
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
+    return this.detalhe.pedir(CAMINHO, {}, (lista, resposta) => {
       const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(lerTexto) : [];
       // The groups are summed over the periods' columns: those come first.
       this.periodos.set(periodos);

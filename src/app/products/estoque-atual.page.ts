@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { lerRespostaComLista } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
@@ -74,8 +73,7 @@ export class EstoqueAtualPage {
     this.total.set({ tamanho: new Map() });
     this.cores.set(undefined);
     this.tamanhos.set(undefined);
-    return this.detalhe.pedir(CAMINHO, {}, (valor) => {
-      const { lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
+    return this.detalhe.pedir(CAMINHO, {}, (lista) => {
       const grade = montarGradeEstoque(lista);
       this.linhas.set(grade.linhas);
       this.total.set(grade.total);

@@ -9,13 +9,13 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { lerRespostaComLista } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
 import { DetalheProduto } from './detalhe-produto';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
+import { lerTexto } from '../core/leitura';
 
 const CAMINHO = 'desempenhoProduto/historico';
 export const QTDE_PERIODO = 12;
@@ -71,7 +71,7 @@ export class HistoricoPage {
   protected readonly recarregar = () => this.carregarDados();
   protected readonly textos = computed(() =>
     (this.linhas() ?? []).map((linha) => ({
-      nome: linha.nome === undefined || linha.nome === null ? '' : String(linha.nome),
+      nome: lerTexto(linha.nome),
       estoque: formatarDigitos(linha.estoqueQtde, INTEIRO, this.locale),
       venda: formatarDigitos(linha.vendaQtde, INTEIRO, this.locale),
     })),
@@ -95,8 +95,7 @@ export class HistoricoPage {
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
     this.linhas.set(undefined);
-    return this.detalhe.pedir(CAMINHO, this.parametrosDoPeriodo(), (valor) => {
-      const { lista } = lerRespostaComLista(valor, 'linhas', 'GET', CAMINHO);
+    return this.detalhe.pedir(CAMINHO, this.parametrosDoPeriodo(), (lista) => {
       this.linhas.set(lista.filter((l): l is LinhaHistoricoProduto => !!l && typeof l === 'object'));
     });
   }

@@ -154,7 +154,14 @@ describe('the hand-off to a detail screen', () => {
 describe('the shared report', () => {
   it.each([
     ['data:application/pdf;base64,JVBERi0x', { tipo: 'application/pdf', conteudo: 'JVBERi0x' }],
-    ['data:application/pdf;base64,JVBE,Ri0x', { tipo: 'application/pdf', conteudo: 'JVBE,Ri0x' }],
+    ['data:application/pdf;base64,JVBERi0xLg==', { tipo: 'application/pdf', conteudo: 'JVBERi0xLg==' }],
+    ['data:application/pdf;base64,JVBERi0xLjc=', { tipo: 'application/pdf', conteudo: 'JVBERi0xLjc=' }],
+    ['data:application/pdf;base64,', undefined],
+    ['data:application/pdf;base64,JVBE,Ri0x', undefined],
+    ['data:application/pdf;base64,JVBERi0', undefined],
+    ['data:application/pdf;base64,JVBE Ri0x', undefined],
+    ['data:application/pdf;base64,JVBERi0x=', undefined],
+    ['data:application/pdf;base64,====', undefined],
     ['data:text/html;base64,PGI+', undefined],
     ['data:application/pdf,%25PDF', undefined],
     ['https://exemplo.test/relatorio.pdf', undefined],

@@ -1,4 +1,4 @@
-import { lerNumeroFigura } from '../core/leitura';
+import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { dia, formatarDiaConsulta, Intervalo, somarDias } from '../widgets/datas';
 import { parametroLojas } from '../widgets/dialogos-filtro';
@@ -80,7 +80,7 @@ export function lerFiltrosProduto(resposta: unknown): FiltroProduto[] {
     const nro = lerNumeroFigura((f as { nroAtributo?: unknown } | null)?.nroAtributo);
     if (nro === undefined) return [];
     const { nome, valores } = f as { nome?: unknown; valores?: unknown };
-    return [{ nroAtributo: nro, nome: typeof nome === 'string' ? nome : String(nome ?? ''), valores: Array.isArray(valores) ? valores : [] }];
+    return [{ nroAtributo: nro, nome: lerTexto(nome), valores: Array.isArray(valores) ? valores : [] }];
   });
 }
 
@@ -172,8 +172,8 @@ export function montarParametrosPagina(
   linha: { produto?: unknown; complemento?: unknown },
   estado: Pick<EstadoRanking, 'grupoLoja' | 'lojas' | 'periodo'>,
 ): PaginaProduto {
-  const produto = linha.produto === undefined || linha.produto === null ? '' : String(linha.produto);
-  const complemento = linha.complemento === undefined || linha.complemento === null ? '' : String(linha.complemento);
+  const produto = lerTexto(linha.produto);
+  const complemento = lerTexto(linha.complemento);
   return {
     titulo: complemento ? `${produto} - ${complemento}` : produto,
     parametros: {
@@ -201,7 +201,8 @@ export const ARQUIVO_RELATORIO = 'pelorin-desempenho-produto.pdf';
 
 /**
  * A data URL as the sharing takes it: the content after the first ",", and the type before it,
- * cut at its last ";" and less the scheme. Only a Base64 PDF is shared: anything else is undefined.
+ * cut at its last ";" and less the scheme. Only a Base64 PDF with content is shared: anything else,
+ * an empty or undecodable payload too, is undefined.
  */
 export function dividirDataUrl(url: unknown): { tipo: string; conteudo: string } | undefined {
   if (typeof url !== 'string') return undefined;
@@ -211,5 +212,9 @@ export function dividirDataUrl(url: unknown): { tipo: string; conteudo: string }
   const pontoEVirgula = cabecalho.lastIndexOf(';');
   const tipo = (pontoEVirgula < 0 ? cabecalho : cabecalho.slice(0, pontoEVirgula)).slice(5);
   if (cabecalho !== 'data:application/pdf;base64') return undefined;
-  return { tipo, conteudo: url.slice(virgula + 1) };
+  const conteudo = url.slice(virgula + 1);
+  return BASE64.test(conteudo) ? { tipo, conteudo } : undefined;
 }
+
+// Whole groups of four, padded: what every decoder reads the same way. Never empty.
+const BASE64 = /^(?:[A-Za-z\d+/]{4})*(?:[A-Za-z\d+/]{4}|[A-Za-z\d+/]{3}=|[A-Za-z\d+/]{2}==)$/;

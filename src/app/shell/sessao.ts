@@ -1,11 +1,12 @@
 import { GrupoLoja } from '../core/grupo-loja';
+import { lerTexto } from '../core/leitura';
 
 /** The store groups of an answer, skipping records without a numeric id. */
 export function lerGrupos(resposta: unknown): GrupoLoja[] {
   if (!Array.isArray(resposta)) return [];
   return resposta
     .filter((g): g is { id: number; nome?: unknown } => !!g && typeof g === 'object' && Number.isFinite(g.id))
-    .map((g) => ({ id: g.id, nome: g.nome === undefined || g.nome === null ? '' : String(g.nome) }));
+    .map((g) => ({ id: g.id, nome: lerTexto(g.nome) }));
 }
 
 /** The permission texts of the session information. */

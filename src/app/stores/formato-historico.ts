@@ -1,6 +1,7 @@
 import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formato-digitos';
 import { LinhaHistorico } from './loja-historico.model';
 import { Formatado } from './formatado';
+import { lerTexto } from '../core/leitura';
 
 /** Every text of one history row. */
 export interface TextosHistorico {
@@ -14,7 +15,7 @@ export interface TextosHistorico {
 
 export function formatarHistorico(linha: LinhaHistorico, locale: string): TextosHistorico {
   return {
-    nome: linha.nome === undefined || linha.nome === null ? '' : String(linha.nome),
+    nome: lerTexto(linha.nome),
     real: formatarDigitos(linha.real, INTEIRO, locale),
     aa: formatarDigitos(linha.aa, INTEIRO, locale),
     percAa: formatarPercentual(linha.percAa, INTEIRO, locale),

@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
-import { lerNumeroFigura } from '../core/leitura';
+import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { corValida } from '../widgets/cor';
 import { CoresHistorico, LinhaHistorico } from './loja-historico.model';
 
@@ -34,7 +34,7 @@ export function montarGrafico(linhas: readonly LinhaHistorico[], cores: CoresHis
     grid: { left: 0, right: 0, top: 40, bottom: 8, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'category',
-      data: periodos.map((l) => (l.nome === undefined || l.nome === null ? '' : String(l.nome))),
+      data: periodos.map((l) => lerTexto(l.nome)),
       axisLabel: { rotate: 45, fontFamily },
     },
     yAxis: { type: 'value', axisLabel: { fontFamily, formatter: formatarVlrK } },

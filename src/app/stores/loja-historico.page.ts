@@ -101,7 +101,9 @@ export class LojaHistoricoPage {
     if (caminho === undefined) return Promise.resolve();
     return this.servidor.carregar<unknown>(caminho, this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+      if (!lido) return;
+      const { resposta, lista } = lido;
       const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
       this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
       this.corReal.set(corReal);

@@ -308,10 +308,12 @@ describe('LojaPage', () => {
     pagina.carregarDados();
     lista().flush({ nomePeriodo: 7, linhas: 'nenhuma' });
     await fixture.whenStable();
-    expect([cartoes().length, placeholders(), el().querySelector('.periodo')?.textContent?.trim()]).toEqual([0, 0, '']);
+    // A wrong shape is a failed load: the placeholders stay, as they do for a failed request.
+    expect([cartoes().length, placeholders()]).toEqual([0, 5]);
     pagina.carregarDados();
     lista().flush([]);
     await fixture.whenStable();
+    expect([cartoes().length, placeholders()]).toEqual([0, 5]);
     expect(erros).toEqual([
       'Resposta inesperada de GET desempenhoLoja: "linhas" não é uma lista: string',
       'Resposta inesperada de GET desempenhoLoja: esperado um objeto, veio lista',

@@ -125,7 +125,9 @@ export class LojaPage {
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('desempenhoLoja', this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const { resposta, lista } = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
+      const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
+      if (!lido) return;
+      const { resposta, lista } = lido;
       const { nomePeriodo } = resposta as RespostaLoja;
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
       const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));

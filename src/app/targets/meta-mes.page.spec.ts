@@ -137,6 +137,39 @@ describe('MetaMesPage', () => {
     expect(ids).toEqual([31, 7, 32]);
   });
 
+  it.each([
+    ['an object holding the rows', { linhas: LINHAS }, 'objeto'],
+    ['a text', '"abc"', 'string'],
+    ['nothing', '', 'resposta vazia'],
+  ])('an answer of %s is a failed load: the placeholders stay, no "Salvar", one diagnostic line', async (_, corpo, tipo) => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+    await abrir();
+    carga().flush(corpo);
+    await desenhar();
+    expect([el().querySelectorAll('ion-input').length, el().querySelectorAll('ion-item.placeholder').length, botaoSalvar()]).toEqual([0, 4, null]);
+    expect(erros).toEqual([`Resposta inesperada de GET lancto/metaMes/${tela.montarMesBusca()}: esperada uma lista, veio ${tipo}`]);
+    vi.restoreAllMocks();
+  });
+
+  it('a loaded target beyond the field shows empty; a save answer without a real id leaves the row its own', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir();
+    await carregar([{ id: 7, loja: { id: 2, nome: 'Lapa' }, vlrVenda: 1e308 }, { id: 8, loja: { id: 4, nome: 'Santana' }, vlrVenda: 500 }]);
+    const campos = [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(campos.map((c) => c.value)).toEqual(['', '500']);
+    botaoSalvar()!.click();
+    let [pedido] = salvos();
+    expect(pedido.request.body).toMatchObject({ id: 8, vlrVenda: 500 });
+    pedido.flush({ id: 'abc' });
+    await vi.waitFor(() => expect(avisos).toHaveLength(1));
+    botaoSalvar()!.click();
+    [pedido] = salvos();
+    expect((pedido.request.body as { id?: unknown }).id).toBe(8);
+    pedido.flush({ id: 8 });
+    vi.restoreAllMocks();
+  });
+
   it('with no row holding a target, sends nothing and shows the toast at once', async () => {
     await abrir();
     await carregar([{ loja: { id: 1, nome: 'A' } }, { loja: { id: 2, nome: 'B' }, vlrVenda: 0 }]);

@@ -24,7 +24,8 @@ import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { seguirGrupo } from '../widgets/grupo-seguido';
 import { mesesOferecidos, mesInicial } from '../widgets/mes';
-import { lerLinha, LinhaMeta, linhasParaSalvar, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
+import { lerListaResposta } from '../core/leitura';
+import { lerIdSalvo, lerLinha, LinhaMeta, linhasParaSalvar, metaNoLimite, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
 
 const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
 /** Targets are entered ahead and mended afterwards: a year each way of the current month. */
@@ -94,14 +95,17 @@ export class MetaMesPage {
   carregarDados(): Promise<void> {
     this.linhas.set(undefined);
     const atual = this.cargas.nova();
+    const caminho = `lancto/metaMes/${this.montarMesBusca()}`;
     return new Promise((fim) =>
       this.servidor.getV2<unknown>(
-        `lancto/metaMes/${this.montarMesBusca()}`,
+        caminho,
         this.montarParametros(),
         (resposta) => {
           if (this.destroyRef.destroyed || !atual()) return;
-          const lista = Array.isArray(resposta) ? resposta : [];
-          this.linhas.set(lista.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l)).map(lerLinha));
+          // Anything but a list is a failed load: the placeholders stay and nothing can be saved.
+          const lista = lerListaResposta(resposta, 'GET', caminho);
+          if (!lista) return;
+          this.linhas.set(lista.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l)).map((l) => lerLinha(l, caminho)));
         },
         undefined,
         fim,
@@ -127,11 +131,13 @@ export class MetaMesPage {
       void abrirToast(this.injector, { message: 'Metas salvas', duration: DURACAO_TOAST_MS, position: 'bottom' });
       return;
     }
-    this.servidor.postV2<{ id?: unknown } | undefined>(
+    this.servidor.postV2<unknown>(
       `lancto/metaMes/${mes}`,
       linha,
       (resposta) => {
-        if (resposta && typeof resposta === 'object' && resposta.id !== undefined && resposta.id !== null) linha.id = resposta.id;
+        // Only a real id is sent back on the next save; anything else leaves the row's own.
+        const id = lerIdSalvo(resposta);
+        if (id !== undefined) linha.id = id;
       },
       (falha) => {
         const { detail } = ErroServidor.extract(falha);
@@ -151,7 +157,8 @@ export class MetaMesPage {
   protected textoInicial(linha: LinhaMeta): string {
     let texto = this.iniciais.get(linha);
     if (texto === undefined) {
-      texto = typeof linha.vlrVenda === 'number' && Number.isFinite(linha.vlrVenda) ? maskitoStringifyNumber(linha.vlrVenda, NUMERO_META) : '';
+      const valor = metaNoLimite(linha.vlrVenda);
+      texto = valor === undefined ? '' : maskitoStringifyNumber(valor, NUMERO_META);
       this.iniciais.set(linha, texto);
     }
     return texto;
@@ -173,8 +180,8 @@ export class MetaMesPage {
     const bruto = String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
     this.textos.set(linha, bruto);
     const texto = bruto.trim();
-    const valor = texto ? maskitoParseNumber(texto, NUMERO_META) : NaN;
-    if (Number.isFinite(valor)) linha.vlrVenda = valor;
+    const valor = texto ? metaNoLimite(maskitoParseNumber(texto, NUMERO_META)) : undefined;
+    if (valor !== undefined) linha.vlrVenda = valor;
     else delete linha.vlrVenda;
   }
 }

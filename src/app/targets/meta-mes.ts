@@ -1,5 +1,5 @@
 import type { MaskitoNumberParams } from '@maskito/kit';
-import { lerNumeroFigura } from '../core/leitura';
+import { lerNumeroFigura, lerTexto, registrarFormaInvalida } from '../core/leitura';
 
 /** A store's target for the month, as the server sends it; any further field travels back unchanged. */
 export interface LinhaMeta {
@@ -22,8 +22,14 @@ export function linhasParaSalvar(linhas: readonly LinhaMeta[]): LinhaMeta[] {
 /** The store's name that heads a row and its error messages. */
 export function nomeDaLoja(linha: LinhaMeta): string {
   const nome = linha.loja && typeof linha.loja === 'object' ? linha.loja.nome : undefined;
-  return typeof nome === 'string' || typeof nome === 'number' ? String(nome) : '';
+  return lerTexto(nome);
 }
+
+/**
+ * The largest target the field takes: 13 integer digits and the cents. A double holds every such
+ * value to the cent, so what the field shows is what the JSON body carries.
+ */
+export const LIMITE_META = 9_999_999_999_999.99;
 
 /** Reais in pt-BR notation ("1.234,56"): a comma before the cents, points between thousands, the sign allowed. */
 export const NUMERO_META: MaskitoNumberParams = {
@@ -31,11 +37,30 @@ export const NUMERO_META: MaskitoNumberParams = {
   thousandSeparator: '.',
   maximumFractionDigits: 2,
   minusSign: '-',
+  min: -LIMITE_META,
+  max: LIMITE_META,
 };
 
-/** A row as the screen holds it: its target a number, or absent when the server sent none it can read. */
-export function lerLinha(linha: LinhaMeta): LinhaMeta {
+/** A target the field can show and the body carry exactly; undefined for anything else. */
+export function metaNoLimite(valor: unknown): number | undefined {
+  return typeof valor === 'number' && Number.isFinite(valor) && Math.abs(valor) <= LIMITE_META ? valor : undefined;
+}
+
+/**
+ * A row as the screen holds it: its target a number, or absent when the server sent none it can
+ * read. A target beyond the field's limit is left out too, with one diagnostic line naming `caminho`.
+ */
+export function lerLinha(linha: LinhaMeta, caminho = 'lancto/metaMes'): LinhaMeta {
   const { vlrVenda, ...resto } = linha;
-  const valor = lerNumeroFigura(vlrVenda);
+  const lido = lerNumeroFigura(vlrVenda);
+  const valor = metaNoLimite(lido);
+  if (lido !== undefined && valor === undefined) registrarFormaInvalida('GET', caminho, '"vlrVenda" fora do limite do campo');
   return valor === undefined ? resto : { ...resto, vlrVenda: valor };
+}
+
+/** The id a save answer gives its row: a positive whole number (or its digits); undefined for anything else. */
+export function lerIdSalvo(resposta: unknown): number | string | undefined {
+  const id = resposta && typeof resposta === 'object' ? (resposta as { id?: unknown }).id : undefined;
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  return typeof id === 'string' && /^[1-9]\d{0,15}$/.test(id) && Number.isSafeInteger(Number(id)) ? id : undefined;
 }

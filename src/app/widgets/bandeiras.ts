@@ -1,3 +1,5 @@
+import { lerTexto } from '../core/leitura';
+
 export interface Loja {
   id: number;
   nome: string;
@@ -92,8 +94,4 @@ function marcarVarias(marcadas: Marcadas, lojas: readonly Loja[], selecionada: b
     else novas.delete(loja);
   }
   return novas;
-}
-
-function lerTexto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
 }

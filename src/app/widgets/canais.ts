@@ -1,3 +1,5 @@
+import { lerTexto } from '../core/leitura';
+
 export interface Canal {
   id: number;
   nome: string;
@@ -12,7 +14,7 @@ export function lerCanais(resposta: unknown): Canal[] {
   if (!Array.isArray(resposta)) return [];
   return resposta
     .filter((c): c is { id: number; nome?: unknown } => !!c && typeof c === 'object' && Number.isFinite(c.id))
-    .map((c) => ({ id: c.id, nome: c.nome === undefined || c.nome === null ? '' : String(c.nome) }));
+    .map((c) => ({ id: c.id, nome: lerTexto(c.nome) }));
 }
 
 /** The group's channels ticked by the user's saved choice. */

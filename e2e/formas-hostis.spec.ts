@@ -1,0 +1,73 @@
+import { expect, Page, Route, test } from '@playwright/test';
+import { entrar, vigiarErros } from './ajudantes';
+
+type Registro = Record<string, unknown>;
+
+/** Answers one API path with the demo server's answer, changed by `mudar`. */
+async function reescrever(page: Page, caminho: RegExp, mudar: (json: never) => unknown) {
+  await page.route(caminho, async (rota: Route) => {
+    const resposta = await rota.fetch();
+    rota.fulfill({ response: resposta, json: mudar((await resposta.json()) as never) });
+  });
+}
+
+async function abrir(page: Page, endereco: string) {
+  await page.goto('/login');
+  await entrar(page);
+  await expect(page).toHaveURL(/\/indicador$/);
+  await page.goto(endereco);
+}
+
+test.describe('answers of a hostile server', () => {
+  test('objects where texts belong and impossible dates show empty, never "[object Object]" or "NaN"', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await reescrever(page, /\/api\/noticia$/, (r: { linhas: Registro[] }) => ({
+      linhas: r.linhas.slice(0, 3).map((n, i) => ({ ...n, dtHrPublicacao: [1e20, '2024-13-45', { dia: 1 }][i], origem: `Origem ${i}` })),
+    }));
+    await abrir(page, '/noticia');
+    const rodapes = page.locator('app-noticia ion-item:not(.placeholder) .rodape .fonte');
+    await expect(rodapes).toHaveText([/^\s*\| Origem 0$/, /^\s*\| Origem 1$/, /^\s*\| Origem 2$/]);
+
+    await reescrever(page, /\/api\/desempenhoProduto\?/, (r: { linhas: Registro[] }) => ({
+      ...r,
+      linhas: r.linhas.map((l) => ({ ...l, tempoEstoque: { dias: 4 }, complemento: ['x'] })),
+    }));
+    await reescrever(page, /\/api\/filtroProduto\?/, (r: { filtros: Registro[] }) => ({
+      filtros: r.filtros.map((f, i) => (i === 0 ? { ...f, nome: { texto: 'Marca' } } : f)),
+    }));
+    await page.locator('app-noticia app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+    const tela = page.locator('app-desempenho-produto');
+    await expect(tela.locator('article.produto:not(.placeholder)').first()).toBeVisible();
+    await expect(tela).not.toContainText('[object Object]');
+    // The selects draw their labels in their own shadow roots.
+    const rotulos = await tela.locator('ion-select').evaluateAll((els) => els.map((e) => (e as unknown as { label?: string }).label));
+    expect(rotulos.slice(0, 2)).toEqual(['Análise', '']);
+    expect(rotulos).not.toContain('[object Object]');
+    await expect(page.locator('body')).not.toContainText('NaN');
+    semErros();
+  });
+
+  test('a ranking answered with a list keeps its placeholders and offers no report', async ({ page }) => {
+    await page.route(/\/api\/desempenhoProduto\?/, (rota) => rota.fulfill({ json: [] }));
+    await abrir(page, '/desempenhoProduto');
+    const tela = page.locator('app-desempenho-produto');
+    await page.waitForResponse(/\/api\/desempenhoProduto\?/);
+    await expect(tela.locator('article.placeholder')).toHaveCount(20);
+    await expect(tela.locator('article.produto:not(.placeholder)')).toHaveCount(0);
+    await expect(tela.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
+  });
+
+  test('an inbox answer of the wrong shape marks nothing as read', async ({ page }) => {
+    const marcas: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/api/mensagem/atualizarLida') && marcas.push(r.url())));
+    await page.route(/\/api\/mensagem\?/, (rota) => rota.fulfill({ json: { linhas: 'abc' } }));
+    await abrir(page, '/mensagem');
+    await page.waitForResponse(/\/api\/mensagem\?/);
+    await expect(page.locator('app-mensagem ion-item.placeholder')).toHaveCount(10);
+    // The inbox's own answer was the last word: the mark would have followed it at once.
+    await page.unroute(/\/api\/mensagem\?/);
+    await page.reload();
+    await page.waitForRequest(/\/api\/mensagem\/atualizarLida/);
+    expect(marcas).toHaveLength(1);
+  });
+});
