@@ -14,7 +14,7 @@ import { GraficoPage } from './grafico.page';
 const BASE = 'https://api.teste/api/';
 const GRAFICOS = [
   { url: 'vendaDiaSemana', nome: 'Vendas por dia da semana', ajuda: 'Participação de cada dia.' },
-  { url: '../fora', nome: 'Endereço inseguro', ajuda: '' },
+  { url: '../fora', nome: 'Endereço inseguro', ajuda: '', detalhamento: 'S' },
   { url: 'vendaCategoria', nome: 'Vendas por categoria', ajuda: 'Participação de cada categoria.', detalhamento: 'S' },
 ];
 const ATRIBUTOS = [
@@ -92,7 +92,7 @@ describe('GraficoPage', () => {
     expect(el().querySelectorAll('app-grafico-view')).toHaveLength(1);
     expect(el().querySelector('.info')?.textContent).toBe('Calçados lideram.');
     expect(tela.dtMesCarregado).toBe('2027-01-01');
-    // Only the chart that offers it has the detail button.
+    // Only the chart that offers it has the detail button; one whose address was refused could send nothing.
     expect([...el().querySelectorAll('section')].map((s) => !!s.querySelector('ion-button'))).toEqual([false, false, true]);
     atributos.flush({ linhas: ATRIBUTOS });
     await desenhar();

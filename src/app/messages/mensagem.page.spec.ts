@@ -19,6 +19,7 @@ const MENSAGENS = [
   { id: 7, dtGeracao: '24/12 08:00', msg: 'PA abaixo da média', titulo: 'PA', modulo: 'paPosicao', parametro: '{"grupoLoja":9,"qtdeDia":7}' },
   { id: 12, dtGeracao: '24/12 09:00', msg: 'Aviso geral', titulo: '', modulo: '', parametro: '' },
   { id: 9, dtGeracao: '24/12 10:00', msg: 'Estoque parado', titulo: 'Estoque', modulo: 'estoquePosicao', parametro: '{"loja":3}' },
+  { id: 5, dtGeracao: '24/12 11:00', msg: 'Relatório novo', titulo: 'Novo', modulo: 'relatorioNovo', parametro: '{"loja":3}' },
 ];
 
 describe('MensagemPage', () => {
@@ -72,6 +73,8 @@ describe('MensagemPage', () => {
       ['24/12 08:00', 'PA abaixo da média', true],
       ['24/12 09:00', 'Aviso geral', false],
       ['24/12 10:00', 'Estoque parado', true],
+      // A report the app does not know opens nothing, so the row offers nothing.
+      ['24/12 11:00', 'Relatório novo', false],
     ]);
     const marca = lida();
     expect([marca.request.params.get('grupoLoja'), marca.request.params.get('idUltimaLida')]).toEqual(['3', '12']);

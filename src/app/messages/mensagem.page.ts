@@ -57,7 +57,7 @@ export class MensagemPage {
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DEZ_PLACEHOLDERS));
   protected readonly textos = computed(() =>
-    this.linhas().map((m) => ({ mensagem: m, data: lerTexto(m.dtGeracao), msg: lerTexto(m.msg), abre: !!m.modulo })),
+    this.linhas().map((m) => ({ mensagem: m, data: lerTexto(m.dtGeracao), msg: lerTexto(m.msg), abre: lerModulo(m.modulo) !== undefined })),
   );
   protected readonly recarregar = () => this.carregarDados();
 
