@@ -144,9 +144,9 @@ test.describe('insights', () => {
     const grafico = (nome: string) => tela(page).getByRole('region', { name: nome, exact: true });
     for (const { nome } of HOSTIS) await expect(grafico(nome).locator('app-grafico-view')).toHaveCount(0);
 
-    // The hostile chart's detail first, then a valid one's: had the first sent anything, it would come before.
+    // A refused address offers no detail either; a valid chart's detail is the only one sent.
+    await expect(grafico('Tabulado').getByRole('button', { name: 'Detalhamento' })).toHaveCount(0);
     const desde = pedidos.length;
-    await grafico('Tabulado').getByRole('button', { name: 'Detalhamento' }).click();
     const detalhe = page.waitForResponse((r) => r.url().endsWith('/detalhamento'));
     await grafico(comDetalhe).getByRole('button', { name: 'Detalhamento' }).click();
     await detalhe;
