@@ -4,9 +4,20 @@
 // npm run bench
 import { chromium, devices, type Locator, type Page, type Route } from '@playwright/test';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
-import { GERENTE } from '../e2e/ajudantes';
+import { entrar } from '../e2e/ajudantes';
 import { subirAmbiente } from './ambiente-teste';
-import { abrirPaginaPlana, APOS_PINTURA, comPrazo, lerCssDaPagina, relatarCaso, type PaginaPlana } from './bench-comum';
+import {
+  abrirPaginaPlana,
+  APOS_PINTURA,
+  comPrazo,
+  instrumentarChegadas,
+  lerCssDaPagina,
+  medirChegada,
+  medirChegadaPlana,
+  relatarCaso,
+  servirPlana,
+  type PaginaPlana,
+} from './bench-comum';
 
 const MENSAGENS = 10_000;
 const NOTICIAS = 5_000;
@@ -37,47 +48,13 @@ const noticia = (i: number, urlImagem: unknown) => ({
 });
 const meta = (i: number) => ({ id: i % 4 ? i + 1 : undefined, loja: { id: i + 1, nome: `Loja ${i + 1} do bairro` }, vlrVenda: i % 5 ? 100_000 + i * 12.5 : undefined });
 
-// In the app: the arrival of each answer, whole, and waits for what the user would see. Each wait
-// resolves with the ms from the arrival (or from the key) to two frames after the screen was ready.
-const INSTRUMENTAR = `
-  const original = window.fetch.bind(window);
-  window.__chegadas = [];
-  window.fetch = async (...args) => {
-    const resposta = await original(...args);
-    const url = args[0] instanceof Request ? args[0].url : String(args[0]);
-    // The body read first: the clock starts with the answer in memory, as the plain page's does.
-    await resposta.clone().arrayBuffer();
-    window.__chegadas.push({ url, quando: performance.now() });
-    return resposta;
-  };
-  const aposPintura = ${APOS_PINTURA};
-  const quandoPronto = (pronto, nome) => new Promise((resolver, rejeitar) => {
-    let feito = false;
-    // A screen that never gets ready fails the run rather than stalling it.
-    const limite = setTimeout(() => { observador.disconnect(); feito = true; rejeitar(new Error('a tela não ficou pronta: ' + nome)); }, ${PRAZO_MS});
-    const verificar = () => {
-      if (feito || !pronto()) return;
-      feito = true;
-      clearTimeout(limite);
-      observador.disconnect();
-      resolver(aposPintura());
-    };
-    const observador = new MutationObserver(verificar);
-    observador.observe(document.body, { childList: true, subtree: true, characterData: true });
-    verificar();
-  });
+// In the app: the first rows on screen, the placeholders gone, as a user waits for them (see `instrumentarChegadas`).
+const PRONTOS = `
   const contar = (seletor) => document.querySelectorAll(seletor).length;
-  // The first rows on screen, the placeholders gone: what a user waits for.
-  const PRONTOS = {
+  window.__prontos = {
     mensagem: () => contar('app-mensagem ion-item.placeholder') === 0 && contar('app-mensagem ion-item') >= 8,
     noticia: () => contar('app-noticia ion-item.placeholder') === 0 && contar('app-noticia ion-item .titulo') >= 4,
     metaMes: () => contar('app-meta-mes ion-item.placeholder') === 0 && contar('app-meta-mes ion-item.linha ion-input input') >= 8,
-  };
-  window.__aguardarChegada = (nome, endereco) => {
-    const inicio = performance.now();
-    const padrao = new RegExp(endereco);
-    const chegada = () => window.__chegadas.find((c) => c.quando >= inicio && padrao.test(c.url))?.quando;
-    return quandoPronto(() => chegada() !== undefined && PRONTOS[nome](), nome).then((fim) => fim - chegada());
   };
 `;
 
@@ -106,13 +83,6 @@ const PREPARAR_PLANA = `(modelos) => {
   const caixa = document.querySelector('#caixa');
   const numero = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 2 });
   const itens = (seletor) => [...caixa.querySelectorAll(seletor)];
-  window.__medirChegada = async (endereco, montar) => {
-    const resposta = await fetch(endereco);
-    await resposta.clone().arrayBuffer();
-    const chegada = performance.now();
-    window.__plana[montar](await resposta.json());
-    return (await (${APOS_PINTURA})()) - chegada;
-  };
   window.__plana = {
     limpar() { caixa.replaceChildren(); },
     mensagem(resposta) {
@@ -155,12 +125,7 @@ const LISTAS = {
 type Lista = keyof typeof LISTAS;
 
 /** From the answer's arrival to the first rows painted, the screen opened by `abrir`. */
-async function chegada(page: Page, nome: Lista, abrir: () => Promise<unknown>): Promise<number> {
-  // The trailing null keeps evaluate from waiting for the promise itself.
-  await page.evaluate(`window.__fim = window.__aguardarChegada(${JSON.stringify(nome)}, ${JSON.stringify(LISTAS[nome].endereco.source)}); null`);
-  await abrir();
-  return comPrazo(page.evaluate<number>('window.__fim'), PRAZO_MS, `a lista de ${nome}`);
-}
+const chegada = (page: Page, nome: Lista, abrir: () => Promise<unknown>) => medirChegada(page, nome, LISTAS[nome].endereco, abrir, PRAZO_MS);
 
 /** A key pressed in the focused field, measured from its press to the field's new text painted. */
 async function tecla(page: Page, tecla: string): Promise<number> {
@@ -201,7 +166,8 @@ async function executar(): Promise<void> {
   try {
     const page = await navegador.newPage({ ...APARELHO });
     page.setDefaultTimeout(PRAZO_MS);
-    await page.addInitScript(INSTRUMENTAR);
+    await page.addInitScript(instrumentarChegadas(PRAZO_MS));
+    await page.addInitScript(PRONTOS);
     const cabecalhos = { 'access-control-allow-origin': '*' };
     const responder = (corpo: () => string) => (r: Route) =>
       r.request().method() === 'GET' ? r.fulfill({ contentType: 'application/json', body: corpo(), headers: cabecalhos }) : r.fallback();
@@ -220,9 +186,7 @@ async function executar(): Promise<void> {
     await page.route(LISTAS.metaMes.endereco, responder(() => metas));
 
     await page.goto(`${ambiente.app}login`);
-    await page.getByLabel('e-Mail').fill(GERENTE.email);
-    await page.getByLabel('Senha').fill(GERENTE.senha);
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    await entrar(page);
     await page.waitForURL(/\/indicador$/);
     await page.locator('app-indicador button.linha').first().waitFor();
 
@@ -268,19 +232,18 @@ async function executar(): Promise<void> {
 
     // Each page gets only its own markup: the copies of a slow screen can be tens of MB.
     const corpos: Record<Lista, string> = { mensagem: mensagens, noticia: noticias, metaMes: metas };
-    const RESPOSTA_PLANA = 'http://plana.invalid/resposta';
     for (const nome of ordem) {
       const plana = await abrirPaginaPlana(navegador, css[nome], '<div id="caixa" style="position:fixed;inset:0;overflow-y:auto"></div>', {
         ...APARELHO,
         base: ambiente.app,
       });
       planas.push(plana);
-      await plana.page.route(RESPOSTA_PLANA, (r) => r.fulfill({ contentType: 'application/json', body: corpos[nome], headers: cabecalhos }));
+      await servirPlana(plana, corpos[nome]);
       await plana.executar(PREPARAR_PLANA, { lista: modelos[nome] });
       await plana.page.bringToFront();
       for (let i = 0; i < RODADAS; i++) {
         await plana.executar(`() => { window.__plana.limpar(); return (${APOS_PINTURA})(); }`);
-        pintura[nome].plana.push(await plana.page.evaluate<number>(`window.__medirChegada(${JSON.stringify(RESPOSTA_PLANA)}, ${JSON.stringify(nome)})`));
+        pintura[nome].plana.push(await medirChegadaPlana(plana, nome));
       }
       if (nome !== 'metaMes') continue;
       const campoPlano = plana.page.locator('#caixa ion-item.linha input').last();
