@@ -1,4 +1,4 @@
-import { expect, Locator, Page, Request } from '@playwright/test';
+import { expect, Locator, Page, Request, Route } from '@playwright/test';
 
 /** Demo credentials, the same defaults the demo server reads. */
 export const GERENTE = {
@@ -52,4 +52,23 @@ export async function girarRodasDoMes(seletor: Locator, mes: string) {
   await colunas.locator('ion-picker-column-option', { hasText: String(data.getUTCFullYear()) }).click();
   await colunas.locator('ion-picker-column-option', { hasText: nomeMes }).click();
   await expect(colunas.locator('ion-picker-column-option.option-active', { hasText: nomeMes })).toHaveCount(1);
+}
+
+/** Answers a request with the server's own answer, headers and all, its JSON replaced by what `corpo` makes of it. */
+export function servir(corpo: (json: Record<string, unknown>) => unknown) {
+  return async (route: Route) => {
+    const resposta = await route.fetch();
+    await route.fulfill({ response: resposta, json: corpo(await resposta.json()) });
+  };
+}
+
+/** Scrolls the box (an ion-content or a plain box) to its end or its start as often as it takes for `alvo` to come on screen. */
+export async function rolarAte(rolagem: Locator, fim: boolean, alvo: Locator) {
+  await expect(async () => {
+    await rolagem.evaluate(async (el, fim) => {
+      const caixa = el.tagName === 'ION-CONTENT' ? await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement() : el;
+      caixa.scrollTop = fim ? caixa.scrollHeight : 0;
+    }, fim);
+    await expect(alvo).toBeInViewport({ timeout: 1000 });
+  }).toPass();
 }

@@ -1,5 +1,5 @@
-import { expect, Page, Request, Route, test } from '@playwright/test';
-import { entrar, vigiarErros } from './ajudantes';
+import { expect, Page, Request, test } from '@playwright/test';
+import { entrar, servir, vigiarErros } from './ajudantes';
 
 /** The next list request of the dashboard, with its query read. */
 function proximaLista(page: Page): Promise<URLSearchParams> {
@@ -133,11 +133,6 @@ test.describe('indicator dashboard', () => {
     const TOTAL = 400;
     const muitas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, nome: `Linha ${i + 1}`, nivel: 0, podeAbrir: true, realizado: i + 1 }));
     const filhos = Array.from({ length: 200 }, (_, i) => ({ id: 1000 + i, nome: `Filho ${i + 1}`, nivel: 1, podeAbrir: false, realizado: i }));
-    // The server's own answers, headers and all, with these rows in place of its own.
-    const servir = (corpo: (json: Record<string, unknown>) => unknown) => async (route: Route) => {
-      const resposta = await route.fetch();
-      await route.fulfill({ response: resposta, json: corpo(await resposta.json()) });
-    };
     await page.route(/\/api\/indicador\?/, servir((json) => ({ ...json, linhas: muitas })));
     await page.route(/\/api\/indicador\/1\?/, servir(() => filhos));
     await abrirDashboard(page);

@@ -1,5 +1,5 @@
-import { expect, Locator, Page, Route, test } from '@playwright/test';
-import { entrar, vigiarErros } from './ajudantes';
+import { expect, Page, test } from '@playwright/test';
+import { entrar, rolarAte, servir, vigiarErros } from './ajudantes';
 
 async function abrirLojas(page: Page) {
   await page.goto('/login');
@@ -104,22 +104,6 @@ test.describe('store performance', () => {
   }
 
   test.describe('with a chain of thousands of stores', () => {
-    // The server's own answers, headers and all, with these records in place of its own.
-    const servir = (corpo: (json: Record<string, unknown>) => unknown) => async (route: Route) => {
-      const resposta = await route.fetch();
-      await route.fulfill({ response: resposta, json: corpo(await resposta.json()) });
-    };
-    /** Scrolls the box to its end or its start as often as it takes for `alvo` to come on screen. */
-    const rolarAte = async (rolagem: Locator, fim: boolean, alvo: Locator) => {
-      await expect(async () => {
-        await rolagem.evaluate(async (el, fim) => {
-          const caixa = el.tagName === 'ION-CONTENT' ? await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement() : el;
-          caixa.scrollTop = fim ? caixa.scrollHeight : 0;
-        }, fim);
-        await expect(alvo).toBeInViewport({ timeout: 1000 });
-      }).toPass();
-    };
-
     test('the cards show the first stores at once and the others as the user tabs on or scrolls; far cards open their details', async ({ page }) => {
       const TOTAL = 10_000;
       const linhas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, posicao: i + 1, nome: `Loja ${i + 1}`, vlrVenda: 1000 + i }));

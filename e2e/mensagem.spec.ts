@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { entrar, vigiarErros } from './ajudantes';
+import { entrar, rolarAte, servir, vigiarErros } from './ajudantes';
 
 const caixa = (page: Page) => page.locator('app-mensagem');
 const mensagens = (page: Page) => caixa(page).locator('ion-item:not(.placeholder)');
@@ -52,6 +52,8 @@ test.describe('messages', () => {
       await expect(relatorio.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
       await relatorio.getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(/\/mensagem$/);
+      // Its top as it was: the tap may have scrolled the inbox, drawing the messages below.
+      await caixa(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(duracao: number): Promise<void> }).scrollToTop(0));
       await expect(mensagens(page)).toHaveText(textos);
     }
 
@@ -59,6 +61,37 @@ test.describe('messages', () => {
     await escolherGrupo(page, 'Interior');
     await outra;
     await expect(mensagens(page).first()).toBeVisible();
+    semErros();
+  });
+
+  test('a long inbox draws the messages near the screen: Tab brings the next ones, and the last one shows after scrolling to the end', async ({ page }) => {
+    const TOTAL = 10_000;
+    const linhas = Array.from({ length: TOTAL }, (_, i) => ({
+      id: TOTAL - i, dtGeracao: '24/12/2026 07:30', msg: `Mensagem ${i + 1}`, titulo: 'PA', modulo: 'paPosicao', parametro: '{}',
+    }));
+    await page.route(/\/api\/mensagem\?/, servir((json) => ({ ...json, linhas })));
+    // The read mark of a list the server never sent stays here.
+    await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
+    const mensagem = (n: number) => mensagens(page).filter({ has: page.locator('.msg', { hasText: new RegExp(`^Mensagem ${n}$`) }) });
+    await expect(mensagem(1)).toBeInViewport();
+
+    // Only the messages near the screen are there at first; the next ones come as the focus moves on.
+    const desenhadas = await mensagens(page).count();
+    expect(desenhadas).toBeLessThan(100);
+    await mensagem(desenhadas).locator('button').focus();
+    await expect(mensagem(desenhadas + 1)).toBeAttached();
+    await page.keyboard.press('Tab');
+    await expect(mensagem(desenhadas + 1)).toBeFocused();
+    await expect(mensagem(desenhadas + 1)).toBeInViewport();
+
+    await rolarAte(caixa(page).locator('ion-content'), true, mensagem(TOTAL));
+    expect(await mensagens(page).count()).toBeLessThan(100);
+    await rolarAte(caixa(page).locator('ion-content'), false, mensagem(1));
     semErros();
   });
 });

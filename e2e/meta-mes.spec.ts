@@ -1,9 +1,10 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { entrar, girarRodasDoMes, vigiarErros } from './ajudantes';
+import { entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-meta-mes');
 const linhas = (page: Page) => tela(page).locator('ion-item.linha');
-const campo = (linha: Locator) => linha.locator('ion-input input');
+// The UI kit clones the field for a moment while it scrolls it into view.
+const campo = (linha: Locator) => linha.locator('ion-input input:not(.cloned-input)');
 
 /** Types a target key by key, after clearing what the row's field held with its button. */
 async function digitar(linha: Locator, texto: string) {
@@ -111,5 +112,54 @@ test.describe('monthly targets', () => {
     await tela(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
     expect(corpos[0]).toMatchObject({ vlrVenda: 9_999_999_999_999.99 });
+  });
+
+  test('with 2,000 stores, a typed target survives scrolling away and back, the focused row stays, and "Salvar" sends rows never drawn', async ({ page }) => {
+    const TOTAL = 2000;
+    // Stores 500 and 1500 bring targets from the server; the others are to be typed.
+    const lojas = Array.from({ length: TOTAL }, (_, i) => ({ loja: { id: i + 1, nome: `Loja ${i + 1}` }, ...(i === 499 || i === 1499 ? { vlrVenda: 10 } : {}) }));
+    const cabecalhos = { 'access-control-allow-origin': '*' };
+    const salvas: number[] = [];
+    // Nothing of this list reaches the server: the saves are answered here.
+    // The load carries the group; the saves, nothing.
+    await page.route(/\/apiv2\/lancto\/metaMes\/[^/?]+(\?|$)/, async (r) => {
+      if (r.request().method() === 'GET') return r.fulfill({ json: lojas, headers: cabecalhos });
+      salvas.push((r.request().postDataJSON() as { loja: { id: number } }).loja.id);
+      return r.fulfill({ json: { id: salvas.length }, headers: cabecalhos });
+    });
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    const linha = (n: number) => linhas(page).filter({ has: page.locator('ion-label', { hasText: new RegExp(`^Loja ${n}$`) }) });
+    await expect(linha(1)).toBeVisible();
+    expect(await linhas(page).count()).toBeLessThan(100);
+
+    await digitar(linha(1), '4321');
+    await expect(campo(linha(1))).toHaveValue('4.321');
+    // Scrolled far away, the row being typed in stays.
+    const conteudo = tela(page).locator('ion-content');
+    await rolarAte(conteudo, true, linha(TOTAL));
+    await expect(campo(linha(1))).toBeFocused();
+    await digitar(linha(TOTAL), '55');
+    // Once the focus has left it, the first row goes like any other away from the screen.
+    await expect(linha(1)).toHaveCount(0);
+    expect(await linhas(page).count()).toBeLessThan(100);
+
+    await rolarAte(conteudo, false, linha(1));
+    await expect(campo(linha(1))).toHaveValue('4.321');
+    await expect(campo(linha(TOTAL))).toBeFocused();
+    await campo(linha(1)).click();
+    await expect(linha(TOTAL)).toHaveCount(0);
+    await rolarAte(conteudo, true, linha(TOTAL));
+    await expect(campo(linha(TOTAL))).toHaveValue('55');
+
+    await tela(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
+    expect(salvas).toEqual([1, 500, 1500, TOTAL]);
+    semErros();
   });
 });

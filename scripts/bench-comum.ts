@@ -19,6 +19,89 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 export const APOS_PINTURA = `() => new Promise((resolver) =>
   requestAnimationFrame(() => requestAnimationFrame(() => resolver(performance.now()))))`;
 
+/**
+ * Source of an init script for the app's page. Each answer's arrival, its body read whole, goes into
+ * `window.__chegadas`. `window.__quandoPronto(pronto, nome)` resolves two frames after `pronto()`
+ * first holds (checked on every change of the DOM or of a class) with `performance.now()`, and fails
+ * after `prazoMs`. `window.__aguardarChegada(nome, endereco)` resolves with the ms from the arrival of
+ * the next answer whose address matches `endereco` (a RegExp's source) to two frames after
+ * `window.__prontos[nome]()` holds: each benchmark sets `window.__prontos` in an init script of its own.
+ */
+export function instrumentarChegadas(prazoMs: number): string {
+  return `
+  const original = window.fetch.bind(window);
+  window.__chegadas = [];
+  window.fetch = async (...args) => {
+    const resposta = await original(...args);
+    const url = args[0] instanceof Request ? args[0].url : String(args[0]);
+    // The body read first: the clock starts with the answer in memory, as the plain page's does.
+    await resposta.clone().arrayBuffer();
+    window.__chegadas.push({ url, quando: performance.now() });
+    return resposta;
+  };
+  const aposPintura = ${APOS_PINTURA};
+  window.__quandoPronto = (pronto, nome) => new Promise((resolver, rejeitar) => {
+    let feito = false;
+    // A screen that never gets ready fails the run rather than stalling it.
+    const limite = setTimeout(() => { observador.disconnect(); feito = true; rejeitar(new Error('a tela não ficou pronta: ' + nome)); }, ${prazoMs});
+    const verificar = () => {
+      if (feito || !pronto()) return;
+      feito = true;
+      clearTimeout(limite);
+      observador.disconnect();
+      resolver(aposPintura());
+    };
+    const observador = new MutationObserver(verificar);
+    observador.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
+    verificar();
+  });
+  window.__aguardarChegada = (nome, endereco) => {
+    const inicio = performance.now();
+    const padrao = new RegExp(endereco);
+    const chegada = () => window.__chegadas.find((c) => c.quando >= inicio && padrao.test(c.url))?.quando;
+    return window.__quandoPronto(() => chegada() !== undefined && window.__prontos[nome](), nome).then((fim) => fim - chegada());
+  };
+`;
+}
+
+/**
+ * In the app: from the arrival of the answer matching `endereco` to the screen `nome` ready (see
+ * `instrumentarChegadas`), the answer asked for by `acao`.
+ */
+export async function medirChegada(page: Page, nome: string, endereco: RegExp, acao: () => Promise<unknown>, prazoMs: number): Promise<number> {
+  // The trailing null keeps evaluate from waiting for the promise itself.
+  await page.evaluate(`window.__fim = window.__aguardarChegada(${JSON.stringify(nome)}, ${JSON.stringify(endereco.source)}); null`);
+  await acao();
+  return comPrazo(page.evaluate<number>('window.__fim'), prazoMs, `a tela ${nome}`);
+}
+
+// A plain page's answers: from the same JSON, through the same fetch, as the app's.
+const RESPOSTA_PLANA = 'http://plana.invalid/resposta';
+
+/**
+ * Answers the plain page's fetches with `corpo`, and gives it `window.__medirChegada(montar)`: from
+ * the answer's arrival, whole, to two frames after `window.__plana[montar](json)` built its elements.
+ */
+export async function servirPlana(plana: PaginaPlana, corpo: string): Promise<void> {
+  await plana.page.route(RESPOSTA_PLANA, (r) =>
+    r.fulfill({ contentType: 'application/json', body: corpo, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await plana.executar(`() => {
+    window.__medirChegada = async (montar) => {
+      const resposta = await fetch(${JSON.stringify(RESPOSTA_PLANA)});
+      await resposta.clone().arrayBuffer();
+      const chegada = performance.now();
+      window.__plana[montar](await resposta.json());
+      return (await (${APOS_PINTURA})()) - chegada;
+    };
+  }`);
+}
+
+/** In a plain page prepared by `servirPlana`: the ms of `window.__medirChegada(montar)`. */
+export function medirChegadaPlana(plana: PaginaPlana, montar: string): Promise<number> {
+  return plana.page.evaluate<number>(`window.__medirChegada(${JSON.stringify(montar)})`);
+}
+
 /** The promise, or a failure naming `oQue` once `ms` have passed: a measurement that never ends must not hang a run. */
 export function comPrazo<T>(promessa: Promise<T>, ms: number, oQue: string): Promise<T> {
   let relogio: ReturnType<typeof setTimeout> | undefined;

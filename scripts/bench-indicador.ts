@@ -4,7 +4,7 @@
 // npm run bench
 import { chromium, devices, type Page } from '@playwright/test';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
-import { GERENTE } from '../e2e/ajudantes';
+import { GERENTE, preencherLogin } from '../e2e/ajudantes';
 import { subirAmbiente } from './ambiente-teste';
 import { abrirPaginaPlana, APOS_PINTURA, comPrazo, lerCssDaPagina, relatarCaso, type PaginaPlana } from './bench-comum';
 
@@ -220,8 +220,7 @@ async function executar(): Promise<void> {
     await page.route(/\/api\/indicador\/1\?/, (r) => r.fulfill({ contentType: 'application/json', body: filhos, headers: cabecalhos }));
 
     await page.goto(`${ambiente.app}login`);
-    await page.getByLabel('e-Mail').fill(GERENTE.email);
-    await page.getByLabel('Senha').fill(GERENTE.senha);
+    await preencherLogin(page, GERENTE.email, GERENTE.senha);
     await medirApp(page, 1, () => page.getByRole('button', { name: 'Entrar' }).click());
     const desenhadas = await contarLinhas(page);
     const primeiraLinha = page.locator('app-indicador button.linha').first();

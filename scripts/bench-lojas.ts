@@ -5,9 +5,19 @@
 // npm run bench
 import { chromium, devices, type Page, type Route } from '@playwright/test';
 import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
-import { GERENTE } from '../e2e/ajudantes';
+import { entrar } from '../e2e/ajudantes';
 import { subirAmbiente } from './ambiente-teste';
-import { abrirPaginaPlana, APOS_PINTURA, lerCssDaPagina, relatarCaso, type PaginaPlana } from './bench-comum';
+import {
+  abrirPaginaPlana,
+  APOS_PINTURA,
+  instrumentarChegadas,
+  lerCssDaPagina,
+  medirChegada,
+  medirChegadaPlana,
+  relatarCaso,
+  servirPlana,
+  type PaginaPlana,
+} from './bench-comum';
 
 const CARTOES = 10_000;
 const LOJAS = 5_000;
@@ -26,38 +36,12 @@ const cartao = (i: number) => ({
 const loja = (i: number) => ({ id: i, nome: `Loja ${i} do bairro`, bandeira: `Bandeira ${i % BANDEIRAS}` });
 const mes = (i: number) => ({ nome: `Mês ${i + 1}`, real: 1_234_567.8 + i, aa: 1_000_000, meta: 1_200_000, percAa: 0.235, percAaAc: -0.05 });
 
-// In the app: the arrival of each answer, whole, and waits for what the user would see. Each wait
-// resolves with the ms from the arrival (or from the tap) to two frames after the screen was ready.
+// In the app: what the user waits for on each screen, and a tap measured to it. Each wait resolves
+// with the ms from the arrival (see `instrumentarChegadas`) or from the tap to two frames after the screen was ready.
 const INSTRUMENTAR = `
-  const original = window.fetch.bind(window);
-  window.__chegadas = [];
-  window.fetch = async (...args) => {
-    const resposta = await original(...args);
-    const url = args[0] instanceof Request ? args[0].url : String(args[0]);
-    // The body read first: the clock starts with the answer in memory, as the plain page's does.
-    await resposta.clone().arrayBuffer();
-    window.__chegadas.push({ url, quando: performance.now() });
-    return resposta;
-  };
-  const aposPintura = ${APOS_PINTURA};
-  const quandoPronto = (pronto, nome) => new Promise((resolver, rejeitar) => {
-    let feito = false;
-    // A screen that never gets ready fails the run rather than stalling it.
-    const limite = setTimeout(() => { observador.disconnect(); feito = true; rejeitar(new Error('a tela não ficou pronta: ' + nome)); }, 120000);
-    const verificar = () => {
-      if (feito || !pronto()) return;
-      feito = true;
-      clearTimeout(limite);
-      observador.disconnect();
-      resolver(aposPintura());
-    };
-    const observador = new MutationObserver(verificar);
-    observador.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] });
-    verificar();
-  });
   const contar = (seletor) => document.querySelectorAll(seletor).length;
   const caixas = () => [...document.querySelectorAll('app-selecao-loja :is(ion-item, ion-item-divider):not(.placeholder) ion-checkbox')];
-  const PRONTOS = {
+  window.__prontos = {
     cartoes: () => contar('app-loja ion-card.placeholder') === 0 && contar('app-loja ion-card.loja') >= 4,
     detalhes: () => !!document.querySelector('app-loja ion-card.loja table.detalhes'),
     recolhido: () => !document.querySelector('app-loja ion-card.loja table.detalhes'),
@@ -66,16 +50,11 @@ const INSTRUMENTAR = `
     todas: () => caixas().length > 0 && caixas().every((c) => c.classList.contains('checkbox-checked')),
     historico: () => contar('app-loja-historico tbody tr:not(.placeholder)') >= 20,
   };
-  window.__aguardarChegada = (nome, trecho) => {
-    const inicio = performance.now();
-    const chegada = () => window.__chegadas.find((c) => c.quando >= inicio && c.url.includes(trecho))?.quando;
-    return quandoPronto(() => chegada() !== undefined && PRONTOS[nome](), nome).then((fim) => fim - chegada());
-  };
   window.__tocar = (nome, seletor) => {
     const alvo = document.querySelector(seletor);
     const inicio = performance.now();
     alvo.click();
-    return quandoPronto(PRONTOS[nome], nome).then((fim) => fim - inicio);
+    return window.__quandoPronto(window.__prontos[nome], nome).then((fim) => fim - inicio);
   };
 `;
 
@@ -92,14 +71,6 @@ const PREPARAR_PLANA = `(modelos) => {
   const cor = (valor) => 'col' + (typeof valor !== 'number' || valor === 0 ? 'Neutro' : valor < 0 ? 'Vermelho' : 'Verde');
   const escrever = (celulas, textos) => celulas.forEach((td, i) => { td.textContent = textos[i] ?? ''; });
   let linhas = [];
-  // Measured as the app is: from the answer's arrival, whole, to two frames after the elements were built.
-  window.__medirChegada = async (endereco, montar) => {
-    const resposta = await fetch(endereco);
-    await resposta.clone().arrayBuffer();
-    const chegada = performance.now();
-    window.__plana[montar](await resposta.json());
-    return (await (${APOS_PINTURA})()) - chegada;
-  };
   window.__plana = {
     limpar() { caixa.replaceChildren(); },
     cartoes(resposta) {
@@ -156,27 +127,19 @@ const PREPARAR_PLANA = `(modelos) => {
   };
 }`;
 
-async function chegada(page: Page, nome: string, trecho: string, acao: () => Promise<unknown>): Promise<number> {
-  // The trailing null keeps evaluate from waiting for the promise itself.
-  await page.evaluate(`window.__fim = window.__aguardarChegada(${JSON.stringify(nome)}, ${JSON.stringify(trecho)}); null`);
-  await acao();
-  return page.evaluate<number>('window.__fim');
-}
+// Far past any case's time: a screen that never gets ready stops the run instead of hanging it.
+const PRAZO_MS = 120_000;
+const chegada = (page: Page, nome: string, endereco: RegExp, acao: () => Promise<unknown>) => medirChegada(page, nome, endereco, acao, PRAZO_MS);
 
 const tocar = (page: Page, nome: string, seletor: string) =>
   page.evaluate<number>(`window.__tocar(${JSON.stringify(nome)}, ${JSON.stringify(seletor)})`);
-
-// The plain page's answers: from the same JSON, through the same fetch, as the app's.
-const RESPOSTA_PLANA = 'http://plana.invalid/resposta';
-const chegadaPlana = (p: PaginaPlana, montar: string) =>
-  p.page.evaluate<number>(`window.__medirChegada(${JSON.stringify(RESPOSTA_PLANA)}, ${JSON.stringify(montar)})`);
 
 const DETALHES = 'app-loja ion-card.loja button[aria-label="Detalhes"]';
 const botaoDialogo = (texto: string) => `app-selecao-loja app-botao-barra[texto="${texto}"] ion-button`;
 const html = (page: Page, seletor: string) => page.locator(seletor).first().evaluate((el) => el.outerHTML);
 
 async function abrirDialogo(page: Page): Promise<number> {
-  return chegada(page, 'lojas', '/api/loja?', () => page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click());
+  return chegada(page, 'lojas', /\/api\/loja\?/, () => page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click());
 }
 
 async function fecharDialogo(page: Page): Promise<void> {
@@ -192,12 +155,13 @@ async function executar(): Promise<void> {
     // The plain page scrolls its elements in a box of the screen's height, as the app's content does.
     const p = await abrirPaginaPlana(navegador, css, '<div id="caixa" style="position:fixed;inset:0;overflow-y:auto"></div>', APARELHO);
     planas.push(p);
-    await p.page.route(RESPOSTA_PLANA, (r) => r.fulfill({ contentType: 'application/json', body: corpo, headers: { 'access-control-allow-origin': '*' } }));
+    await servirPlana(p, corpo);
     await p.executar(PREPARAR_PLANA, modelos);
     return p;
   };
   try {
     const page = await navegador.newPage({ ...APARELHO });
+    await page.addInitScript(instrumentarChegadas(PRAZO_MS));
     await page.addInitScript(INSTRUMENTAR);
     const cartoes = JSON.stringify({ nomePeriodo: 'Dezembro/2026', linhas: Array.from({ length: CARTOES }, (_, i) => cartao(i + 1)) });
     const lojas = JSON.stringify(Array.from({ length: LOJAS }, (_, i) => loja(i + 1)));
@@ -210,13 +174,11 @@ async function executar(): Promise<void> {
     await page.route(/\/api\/desempenhoLoja\/[^/]+\/historico\?/, responder(meses));
 
     await page.goto(`${ambiente.app}login`);
-    await page.getByLabel('e-Mail').fill(GERENTE.email);
-    await page.getByLabel('Senha').fill(GERENTE.senha);
-    await page.getByRole('button', { name: 'Entrar' }).click();
+    await entrar(page);
     await page.waitForURL(/\/indicador$/);
 
     // One round first, unmeasured, for the lazy code and for the markup to copy.
-    await chegada(page, 'cartoes', '/api/desempenhoLoja?', () => page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click());
+    await chegada(page, 'cartoes', /\/api\/desempenhoLoja\?/, () => page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click());
     await tocar(page, 'detalhes', DETALHES);
     const detalhes = await page.locator('app-loja ion-card.loja').first().evaluate((el) =>
       [...el.querySelectorAll('ion-card-content > hr, table.detalhes')].map((e) => e.outerHTML).join(''),
@@ -238,7 +200,7 @@ async function executar(): Promise<void> {
     const todas = { app: [] as number[], plana: [] as number[] };
     const segmentos = ['Semana', 'Mês'];
     for (let i = 0; i < RODADAS; i++) {
-      pintura.app.push(await chegada(page, 'cartoes', '/api/desempenhoLoja?', () => page.locator('app-loja ion-segment-button', { hasText: segmentos[i % 2] }).click()));
+      pintura.app.push(await chegada(page, 'cartoes', /\/api\/desempenhoLoja\?/, () => page.locator('app-loja ion-segment-button', { hasText: segmentos[i % 2] }).click()));
       abertura.app.push(await tocar(page, 'detalhes', DETALHES));
       await tocar(page, 'recolhido', DETALHES);
       dialogo.app.push(await abrirDialogo(page));
@@ -248,7 +210,7 @@ async function executar(): Promise<void> {
     }
 
     const historico = { app: [] as number[], plana: [] as number[] };
-    historico.app.push(await chegada(page, 'historico', '/historico?', () => page.locator(`app-loja ion-card.loja button[aria-label="Histórico"]`).first().click()));
+    historico.app.push(await chegada(page, 'historico', /\/historico\?/, () => page.locator(`app-loja ion-card.loja button[aria-label="Histórico"]`).first().click()));
     modelos.historico = await html(page, 'app-loja-historico .tabela');
     const cssHistorico = await lerCssDaPagina(page);
 
@@ -260,19 +222,19 @@ async function executar(): Promise<void> {
     for (let i = 0; i < RODADAS; i++) {
       await planaLoja.page.bringToFront();
       await limpar(planaLoja);
-      pintura.plana.push(await chegadaPlana(planaLoja, 'cartoes'));
+      pintura.plana.push(await medirChegadaPlana(planaLoja, 'cartoes'));
       abertura.plana.push(await planaLoja.medir('() => window.__plana.abrir()'));
       await planaLoja.executar('() => window.__plana.fechar()');
       await planaDialogo.page.bringToFront();
       await limpar(planaDialogo);
-      dialogo.plana.push(await chegadaPlana(planaDialogo, 'lojas'));
+      dialogo.plana.push(await medirChegadaPlana(planaDialogo, 'lojas'));
       nenhuma.plana.push(await planaDialogo.medir('() => window.__plana.marcar(false)'));
       todas.plana.push(await planaDialogo.medir('() => window.__plana.marcar(true)'));
     }
     await planaHistorico.page.bringToFront();
     for (let i = 0; i < 3; i++) {
       await limpar(planaHistorico);
-      historico.plana.push(await chegadaPlana(planaHistorico, 'historico'));
+      historico.plana.push(await medirChegadaPlana(planaHistorico, 'historico'));
     }
 
     console.log(`Lojas, mediana de ${RODADAS} rodadas, app e página plana com os mesmos elementos e o mesmo CSS:`);

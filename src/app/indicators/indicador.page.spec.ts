@@ -11,10 +11,9 @@ import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { FimListaDirective } from './fim-lista.directive';
 import { LinhaIndicador } from './indicador.model';
-import { IndicadorPage } from './indicador.page';
-import { PAGINA_LINHAS } from './janela-linhas';
+import { IndicadorPage, PAGINA_LINHAS } from './indicador.page';
+import { RestoDirective } from '../widgets/janela.directive';
 
 const BASE = 'https://api.teste/api/';
 
@@ -344,7 +343,8 @@ describe('IndicadorPage', () => {
     // The rows below the children are the same elements: the expansion inserted, it did not re-render.
     expect(linhasNaTela()[2 + filhos.length]).toBe(terceira);
 
-    fixture.debugElement.query(By.directive(FimListaDirective)).injector.get(FimListaDirective).perto.emit(0);
+    // The end of the rendered rows just within reach, as the observer reports it.
+    fixture.debugElement.query(By.directive(RestoDirective)).injector.get(RestoDirective).appResto().alcancar(-1, 0);
     await fixture.whenStable();
     expect(nomes()).toHaveLength(2 * PAGINA_LINHAS + filhos.length);
     await tocar(nome(2));

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, Signal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,18 +23,22 @@ import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component'
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';
 import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
-import { FimListaDirective } from './fim-lista.directive';
-import { limiteAposExclusao, limiteAposInsercao, limiteParaCobrir, PAGINA_LINHAS } from './janela-linhas';
-import { VistasIndicador } from './vista-indicador';
+import { VistaLinha, VistasIndicador } from './vista-indicador';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { FiltroTela } from '../widgets/filtro-tela';
+import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/janela-blocos';
+import { JanelaDirective, RestoDirective } from '../widgets/janela.directive';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
 const ICONES_IOS = { abertura: layersOutline, canais: listCircleOutline, lojas: filterOutline };
 const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
+/** Rows rendered at first, and the least added each time the end of the rendered rows nears the screen. */
+export const PAGINA_LINHAS = 60;
+// A row's min-height.
+const ALTURA_LINHA = 44;
 
 @Component({
   selector: 'app-indicador',
@@ -54,7 +58,8 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
     CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,
-    FimListaDirective,
+    JanelaDirective,
+    RestoDirective,
   ],
 })
 export class IndicadorPage {
@@ -75,17 +80,14 @@ export class IndicadorPage {
   readonly lojasSelecionadas = this.filtros.lojasSelecionadas;
   readonly abertura = signal(lerAbertura(this.storage.get(CHAVE_INDICADOR_ABERTURA)));
   readonly linhas = signal<LinhaIndicador[] | undefined>(undefined);
-  /** How many of the rows are rendered: the rest wait until the screen nears them. */
-  private readonly limite = signal(PAGINA_LINHAS);
+  /** The rendered rows: the first ones, more as the screen nears their end, and every row an expansion brings beside them. */
+  protected readonly janela = signal<ListaBlocos<LinhaIndicador> | undefined>(undefined);
+  private readonly vistasPorBloco = new WeakMap<Bloco<LinhaIndicador>, Signal<VistaLinha[]>>();
 
   protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
   protected readonly rotuloDado = computed(() => DADOS.find((d) => d.codigo === this.dado())?.rotulo ?? '');
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));
-  private readonly janela = computed(() => this.linhas()?.slice(0, this.limite()) ?? []);
-  // Texts are worked out once per row and value kind, not on every check of thousands of rows.
-  protected readonly linhasVista = computed(() => this.vistas.para(this.janela(), this.dado(), this.exibirMedia()));
-  protected readonly haMais = computed(() => (this.linhas()?.length ?? 0) > this.limite());
   protected readonly dados = DADOS;
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
   protected readonly canalRestrito = this.filtros.canalRestrito;
@@ -111,6 +113,7 @@ export class IndicadorPage {
   /** Loads the rows; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
     this.linhas.set(undefined);
+    this.janela.set(undefined);
     const atual = this.cargas.nova();
     return this.servidor.carregar<unknown>('indicador', this.montarParametros(), (valor) => {
       if (this.destroyRef.destroyed || !atual()) return;
@@ -120,8 +123,9 @@ export class IndicadorPage {
       const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
       if (typeof dtBase === 'string') this.dtBase.set(dtBase);
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      this.limite.set(PAGINA_LINHAS);
-      this.linhas.set(lerListaComId<LinhaIndicador>(lista));
+      const linhas = lerListaComId<LinhaIndicador>(lista);
+      this.janela.set(montarBlocos(linhas, this.medirBlocos()));
+      this.linhas.set(linhas);
     });
   }
 
@@ -185,7 +189,8 @@ export class IndicadorPage {
       const lidos = lerListaComId<LinhaIndicador>(lista);
       const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
       if (!novas) return;
-      this.limite.update((limite) => limiteAposInsercao(limite, atuais.indexOf(linha), lidos.length));
+      const posicao = atuais.indexOf(linha);
+      this.janela()?.inserirApos(posicao, novas.slice(posicao + 1, posicao + 1 + lidos.length));
       this.linhas.set(novas);
     });
   }
@@ -194,17 +199,28 @@ export class IndicadorPage {
     const linhas = this.linhas();
     if (!linhas) return;
     const restantes = arvore.excluirFilhos(linhas, linha);
-    this.limite.update((limite) => limiteAposExclusao(limite, linhas.indexOf(linha), linhas.length - restantes.length));
+    this.janela()?.excluirApos(linhas.indexOf(linha), linhas.length - restantes.length);
     this.linhas.set(restantes);
   }
 
-  protected mostrarMais(faltaPx: number): void {
-    this.limite.update((limite) => limiteParaCobrir(limite, faltaPx));
+  // Texts are worked out once per row and value kind, not on every check of thousands of rows.
+  protected vistasDe(bloco: Bloco<LinhaIndicador>): VistaLinha[] {
+    let vistas = this.vistasPorBloco.get(bloco);
+    if (!vistas) {
+      vistas = computed(() => this.vistas.para(bloco.itens(), this.dado(), this.exibirMedia()));
+      this.vistasPorBloco.set(bloco, vistas);
+    }
+    return vistas();
   }
 
   protected escolherDado(evento: Event): void {
     const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
     if (DADOS.some((d) => d.codigo === valor)) this.dado.set(valor as Dado);
+  }
+
+  private medirBlocos(): MedidasBlocos {
+    // Rendered rows stay: the list grows a page at a time, and an expansion's rows render beside their parent.
+    return { tamanho: PAGINA_LINHAS, alturaItem: ALTURA_LINHA, colunas: 1, alturaInicial: window.innerHeight, manter: true };
   }
 
 }

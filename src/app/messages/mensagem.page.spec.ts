@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +13,7 @@ import { IpcService } from '../core/ipc.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import { RestoDirective } from '../widgets/janela.directive';
 import { ESPERA_CONTAGEM_MS, MensagemPage } from './mensagem.page';
 
 const BASE = 'https://api.teste/api/';
@@ -83,6 +85,27 @@ describe('MensagemPage', () => {
     expect(eventos).toBe(0);
     vi.advanceTimersByTime(1);
     expect(eventos).toBe(1);
+  });
+
+  it('draws a long inbox a block at a time as its end nears the screen, and marks it read up to the highest id of all', async () => {
+    await abrir();
+    const muitas = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, dtGeracao: '24/12 08:00', msg: `Mensagem ${i + 1}`, modulo: '' }));
+    lista().flush({ linhas: muitas });
+    await fixture.whenStable();
+    const textos = () => linhas().map((l) => l.querySelector('.msg')?.textContent);
+    const desenhadas = textos().length;
+    expect(desenhadas).toBeGreaterThan(0);
+    expect(desenhadas).toBeLessThan(50);
+    expect(textos()).toEqual(muitas.slice(0, desenhadas).map((m) => m.msg));
+    const marca = lida();
+    expect(marca.request.params.get('idUltimaLida')).toBe('500');
+    marca.flush({});
+
+    // The rest just within reach, as the observer reports it.
+    fixture.debugElement.query(By.directive(RestoDirective)).injector.get(RestoDirective).appResto().alcancar(-1, 0);
+    await fixture.whenStable();
+    expect(textos().length).toBeGreaterThan(desenhadas);
+    expect(textos()).toEqual(muitas.slice(0, textos().length).map((m) => m.msg));
   });
 
   it('an empty list shows ten placeholder rows and marks 0; a failed mark raises nothing', async () => {

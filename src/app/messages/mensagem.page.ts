@@ -18,6 +18,8 @@ import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { seguirGrupo } from '../widgets/grupo-seguido';
+import { montarBlocos } from '../widgets/janela-blocos';
+import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
 import { lerModulo, maiorId, mesmoId, montarRegistro } from './mensagem';
 
 /** A message as the server lists it. */
@@ -33,13 +35,29 @@ export interface Mensagem {
 // The server counts the read mark a moment after answering; the bells ask again only then.
 export const ESPERA_CONTAGEM_MS = 2000;
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+const MENSAGENS_POR_BLOCO = 20;
+/** A two-line message's usual height, for the blocks not drawn yet. */
+const ALTURA_MENSAGEM = 80;
 
 /** The inbox: the group's messages, marked read as they are listed, each opening its report. */
 @Component({
   selector: 'app-mensagem',
   templateUrl: './mensagem.page.html',
   styleUrl: './mensagem.page.scss',
-  imports: [AtualizarComponent, BarraNavegacaoComponent, CabecalhoComponent, IonContent, IonItem, IonLabel, IonList, IonNote, IonSkeletonText],
+  imports: [
+    AtualizarComponent,
+    BarraNavegacaoComponent,
+    BlocoDirective,
+    CabecalhoComponent,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSkeletonText,
+    JanelaDirective,
+    RestoDirective,
+  ],
 })
 export class MensagemPage {
   private readonly servidor = inject(ServidorService);
@@ -58,6 +76,10 @@ export class MensagemPage {
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DEZ_PLACEHOLDERS));
   protected readonly textos = computed(() =>
     this.linhas().map((m) => ({ mensagem: m, data: lerTexto(m.dtGeracao), msg: lerTexto(m.msg), abre: lerModulo(m.modulo) !== undefined })),
+  );
+  /** The messages in blocks drawn only near the screen. */
+  protected readonly blocos = computed(() =>
+    montarBlocos(this.textos(), { tamanho: MENSAGENS_POR_BLOCO, alturaItem: ALTURA_MENSAGEM, colunas: 1, alturaInicial: window.innerHeight }),
   );
   protected readonly recarregar = () => this.carregarDados();
 

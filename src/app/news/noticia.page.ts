@@ -17,16 +17,33 @@ import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
+import { montarBlocos } from '../widgets/janela-blocos';
+import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
 import { montarItem, Noticia, novoMarcador } from './noticia';
 
 const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const NOTICIAS_POR_BLOCO = 10;
+/** An item's usual height with its picture and summary, for the blocks not drawn yet. */
+const ALTURA_NOTICIA = 130;
 
 /** The news, newest first; seeing the list marks its newest item as seen, and an item opens its article outside the app. */
 @Component({
   selector: 'app-noticia',
   templateUrl: './noticia.page.html',
   styleUrl: './noticia.page.scss',
-  imports: [AtualizarComponent, BarraNavegacaoComponent, CabecalhoComponent, IonContent, IonIcon, IonItem, IonList, IonSkeletonText],
+  imports: [
+    AtualizarComponent,
+    BarraNavegacaoComponent,
+    BlocoDirective,
+    CabecalhoComponent,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonList,
+    IonSkeletonText,
+    JanelaDirective,
+    RestoDirective,
+  ],
 })
 export class NoticiaPage {
   private readonly servidor = inject(ServidorService);
@@ -41,6 +58,10 @@ export class NoticiaPage {
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
   protected readonly itens = computed(() => this.linhas().map((n) => montarItem(n, this.locale, urlExterna)));
+  /** The items in blocks drawn only near the screen. */
+  protected readonly blocos = computed(() =>
+    montarBlocos(this.itens(), { tamanho: NOTICIAS_POR_BLOCO, alturaItem: ALTURA_NOTICIA, colunas: 1, alturaInicial: window.innerHeight }),
+  );
   protected readonly icone = inject(PlataformaService).isIos() ? openOutline : open;
   protected readonly recarregar = () => this.carregarDados();
 

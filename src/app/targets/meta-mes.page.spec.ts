@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -13,6 +14,7 @@ import '../core/locale';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import { BlocoDirective } from '../widgets/janela.directive';
 import { DURACAO_TOAST_MS, MetaMesPage } from './meta-mes.page';
 
 const V2 = 'https://api.teste/apiv2/';
@@ -168,6 +170,39 @@ describe('MetaMesPage', () => {
     expect((pedido.request.body as { id?: unknown }).id).toBe(8);
     pedido.flush({ id: 8 });
     vi.restoreAllMocks();
+  });
+
+  it('a row drawn again shows what was typed in it, and a save sends the rows never drawn too', async () => {
+    await abrir();
+    const lojas = Array.from({ length: 100 }, (_, i) => ({ loja: { id: i + 1, nome: `Loja ${i + 1}` }, ...(i % 2 ? { vlrVenda: 1000 + i } : {}) }));
+    await carregar(lojas);
+    const campos = () => [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    const desenhados = campos().length;
+    expect(desenhados).toBeLessThan(lojas.length);
+    // The first store's target typed, the second's server target cleared.
+    campos()[0].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '1.234,5' } }));
+    campos()[1].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '' } }));
+    await desenhar();
+
+    const bloco = fixture.debugElement.query(By.directive(BlocoDirective)).injector.get(BlocoDirective).appBloco();
+    bloco.ocultar(1000);
+    await desenhar();
+    expect(campos()).toHaveLength(0);
+    bloco.mostrar();
+    await desenhar();
+    expect(campos().slice(0, 3).map((c) => c.value)).toEqual(['1.234,5', '', '']);
+    expect(campos()[3].value).toBe('1.003');
+    // Their clear buttons as well: only a field holding text has one.
+    expect(campos().slice(0, 4).map((c) => !!c.querySelector('ion-button'))).toEqual([true, false, false, true]);
+
+    botaoSalvar()!.click();
+    const enviadas: unknown[] = [];
+    for (let [pedido] = salvos(); pedido; [pedido] = salvos()) {
+      enviadas.push((pedido.request.body as { loja: { id: number } }).loja.id);
+      pedido.flush({});
+    }
+    expect(enviadas).toEqual([1, ...lojas.filter((l, i) => i > 1 && l.vlrVenda !== undefined).map((l) => l.loja.id)]);
+    expect(enviadas.at(-1)).toBe(100);
   });
 
   it('with no row holding a target, sends nothing and shows the toast at once', async () => {

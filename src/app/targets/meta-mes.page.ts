@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Injector, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,15 +23,21 @@ import { CampoMesComponent } from '../widgets/campo-mes.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { seguirGrupo } from '../widgets/grupo-seguido';
+import { montarBlocos } from '../widgets/janela-blocos';
+import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
 import { mesesOferecidos, mesInicial } from '../widgets/mes';
 import { lerListaResposta } from '../core/leitura';
 import { lerIdSalvo, lerLinha, LinhaMeta, linhasParaSalvar, metaNoLimite, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
+import { TextoInicialDirective } from './texto-inicial.directive';
 
 const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
 /** Targets are entered ahead and mended afterwards: a year each way of the current month. */
 const MESES_ANTES = 12;
 const MESES_DEPOIS = 12;
 export const DURACAO_TOAST_MS = 1500;
+const LINHAS_POR_BLOCO = 20;
+/** A row's usual height, for the blocks not drawn yet. */
+const ALTURA_LINHA = 48;
 
 /** The sales target of each store of the group for one month, saved row by row. */
 @Component({
@@ -41,6 +47,7 @@ export const DURACAO_TOAST_MS = 1500;
   imports: [
     AtualizarComponent,
     BarraNavegacaoComponent,
+    BlocoDirective,
     CabecalhoComponent,
     CampoMesComponent,
     IonButton,
@@ -52,7 +59,10 @@ export const DURACAO_TOAST_MS = 1500;
     IonList,
     IonListHeader,
     IonSkeletonText,
+    JanelaDirective,
     MaskitoDirective,
+    RestoDirective,
+    TextoInicialDirective,
   ],
 })
 export class MetaMesPage {
@@ -68,6 +78,11 @@ export class MetaMesPage {
   /** Unset while loading. */
   readonly linhas = signal<LinhaMeta[] | undefined>(undefined);
   readonly processando = signal(false);
+  /** The rows in blocks drawn only near the screen; what was typed in a row stays with it, drawn or not. */
+  protected readonly blocos = computed(() => {
+    const linhas = this.linhas();
+    return linhas && montarBlocos(linhas, { tamanho: LINHAS_POR_BLOCO, alturaItem: ALTURA_LINHA, colunas: 1, alturaInicial: window.innerHeight });
+  });
 
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTES, MESES_DEPOIS);
   protected readonly skeleton = QUATRO_PLACEHOLDERS;
@@ -153,8 +168,10 @@ export class MetaMesPage {
     void this.carregarDados();
   }
 
-  /** The row's target as the field first shows it. Bound once: written back while typing, it would undo keys. */
+  /** What the row's field shows when it is drawn: the text typed in it, else its target. */
   protected textoInicial(linha: LinhaMeta): string {
+    const digitado = this.textos.get(linha);
+    if (digitado !== undefined) return digitado;
     let texto = this.iniciais.get(linha);
     if (texto === undefined) {
       const valor = metaNoLimite(linha.vlrVenda);

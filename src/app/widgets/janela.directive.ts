@@ -4,11 +4,14 @@ import { Bloco, decidirBloco, ListaBlocos } from './janela-blocos';
 /**
  * A long list whose blocks (each marked `appBloco`, then the rest marked `appResto`) are drawn only
  * while they lie within one screen above or below the box that scrolls it: the screen's ion-content.
+ * A list that keeps its blocks (`manter`) marks only its rest.
  */
-@Directive({ selector: '[appJanela]' })
+@Directive({ selector: '[appJanela]', host: { '(focusout)': 'reverRetidos()' } })
 export class JanelaDirective {
   private readonly blocos = new Map<Element, Bloco<unknown>>();
   private readonly restos = new Map<Element, ListaBlocos<unknown>>();
+  // Blocks kept drawn away from the screen because they held the focus.
+  private readonly retidos = new Set<Element>();
   private observador?: IntersectionObserver;
 
   constructor() {
@@ -41,7 +44,17 @@ export class JanelaDirective {
   esquecer(elemento: Element): void {
     this.blocos.delete(elemento);
     this.restos.delete(elemento);
+    this.retidos.delete(elemento);
     this.observador?.unobserve(elemento);
+  }
+
+  /** Once the focus moves on, the blocks it kept are observed afresh: those away from the screen are hidden. */
+  protected reverRetidos(): void {
+    for (const alvo of this.retidos) {
+      this.observador?.unobserve(alvo);
+      this.observador?.observe(alvo);
+    }
+    this.retidos.clear();
   }
 
   private atualizar(entradas: IntersectionObserverEntry[]): void {
@@ -51,9 +64,11 @@ export class JanelaDirective {
         if (isIntersecting && alcance) resto.alcancar(alcance.top - caixa.top, alcance.bottom - caixa.top);
         continue;
       }
-      const acao = decidirBloco(isIntersecting, caixa.height, target.contains(document.activeElement));
+      const temFoco = target.contains(document.activeElement);
+      const acao = decidirBloco(isIntersecting, caixa.height, temFoco);
       if (acao === 'mostrar') this.blocos.get(target)?.mostrar();
       else if (acao === 'ocultar') this.blocos.get(target)?.ocultar(caixa.height);
+      else if (temFoco) this.retidos.add(target);
     }
   }
 }
@@ -85,6 +100,8 @@ export class RestoDirective {
     inject(DestroyRef).onDestroy(() => janela.esquecer(elemento));
     effect(() => {
       const lista = this.appResto();
+      // Either moves the rest: new blocks above it, or items in or out of them.
+      lista.comElemento();
       lista.alturaResto();
       janela.observarResto(elemento, lista);
     });
