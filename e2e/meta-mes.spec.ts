@@ -37,14 +37,19 @@ async function escolherMes(page: Page, mes: string) {
   await expect(linhas(page).first()).toBeVisible();
 }
 
+/** Signs in as the manager and opens "Meta" from the side menu. */
+async function abrirMetaPeloMenu(page: Page) {
+  await page.goto('/login');
+  await entrar(page);
+  await expect(page).toHaveURL(/\/indicador$/);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+}
+
 test.describe('monthly targets', () => {
   test('open "Meta", change month, type targets, save, see the refused row and "Metas salvas", and find the values kept', async ({ page }) => {
     const semErros = vigiarErros(page);
-    await page.goto('/login');
-    await entrar(page);
-    await expect(page).toHaveURL(/\/indicador$/);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+    await abrirMetaPeloMenu(page);
     await expect(page).toHaveURL(/\/metaMes$/);
     await expect(linhas(page).first()).toBeVisible();
 
@@ -128,11 +133,7 @@ test.describe('monthly targets', () => {
       return r.fulfill({ json: { id: salvas.length }, headers: cabecalhos });
     });
     const semErros = vigiarErros(page);
-    await page.goto('/login');
-    await entrar(page);
-    await expect(page).toHaveURL(/\/indicador$/);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+    await abrirMetaPeloMenu(page);
     await expect(page.locator('ion-menu')).toBeHidden();
     const linha = (n: number) => linhas(page).filter({ has: page.locator('ion-label', { hasText: new RegExp(`^Loja ${n}$`) }) });
     await expect(linha(1)).toBeVisible();
