@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { arquivoDoComponente, fachadasDaPartida, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
+import { adiarEstilos, arquivoDoComponente, fachadasDaPartida, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
 
 describe('the import graph of a build', () => {
   const codigos = new Map([
@@ -40,6 +40,27 @@ describe('the lazy imports of the start-up code', () => {
 
   it('announces a file that only passes on start-up code, not one that brings code of its own', () => {
     expect(fachadasDaPartida(codigos, grafo, fecho(grafo, ['main.js']))).toEqual(['chunk-gesto.js']);
+  });
+});
+
+describe("the builder's deferred stylesheet", () => {
+  const SCRIPT_22 = `<script>document.querySelectorAll('link[data-beasties-media]').forEach(function(l){l.media=l.getAttribute('data-beasties-media');l.removeAttribute('data-beasties-media')})</script>`;
+  it.each([
+    ['an inline handler', `<link rel="stylesheet" href="s.css" media="print" onload="this.media='all'"><body></body>`],
+    ['an attribute and a script', `<link rel="stylesheet" href="s.css" media="print" data-beasties-media="all"><body>${SCRIPT_22}</body>`],
+  ])('deferred through %s is left to the start-up script, with nothing inline', (_, html) => {
+    expect(adiarEstilos(html)).toBe('<link rel="stylesheet" href="s.css" media="print" data-media="all"><body></body>');
+  });
+
+  it.each([
+    ['a deferred stylesheet in another form', '<link rel="stylesheet" href="s.css" media="print" data-x="all">', /folha de estilo adiada/],
+    ['another inline script', '<link rel="stylesheet" href="s.css"><script>alert(1)</script>', /script inline desconhecido/],
+  ])('stops the build on %s', (_, html, erro) => {
+    expect(() => adiarEstilos(html)).toThrow(erro);
+  });
+
+  it('leaves a page without a deferred stylesheet as it is', () => {
+    expect(adiarEstilos('<link rel="stylesheet" href="s.css"><script src="m.js"></script>')).toBe('<link rel="stylesheet" href="s.css"><script src="m.js"></script>');
   });
 });
 

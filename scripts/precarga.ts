@@ -114,6 +114,25 @@ export function arquivosDaPartida(codigos: ReadonlyMap<string, string>): string[
   return [...codigos].filter(([, codigo]) => CARREGADOS_NA_PARTIDA.test(codigo)).map(([a]) => a);
 }
 
+// How the builder's critical-CSS pass defers the full stylesheet: an inline handler (Angular 21), or
+// an attribute with an inline script that swaps it (Angular 22). The page's policy refuses both.
+const HANDLER_ADIADO = / onload="this\.media='([^'"]*)'"/g;
+const ATRIBUTO_ADIADO = / data-beasties-media="([^"]*)"/g;
+const SCRIPT_ADIADO = /<script>document\.querySelectorAll\('link\[data-beasties-media\]'\)[^<]*<\/script>/g;
+
+/**
+ * The page with each deferred stylesheet marked `data-media` for the start-up script to apply, and
+ * the builder's own inline handler or script gone; a deferred stylesheet in another form stops the build.
+ */
+export function adiarEstilos(html: string): string {
+  const saida = html.replace(HANDLER_ADIADO, ' data-media="$1"').replace(ATRIBUTO_ADIADO, ' data-media="$1"').replace(SCRIPT_ADIADO, '');
+  const adiados = saida.match(/<link[^>]*\bmedia="print"[^>]*>/g) ?? [];
+  const estranho = adiados.find((link) => !/\bdata-media="/.test(link));
+  if (estranho) throw new Error(`index.html com uma folha de estilo adiada de forma desconhecida: ${estranho}`);
+  if (/<script>(?!<\/script>)/.test(saida)) throw new Error('index.html com um script inline desconhecido');
+  return saida;
+}
+
 /**
  * Replaces the entry script of a build's index.html by the start-up script, which asks for it with
  * every file it imports at start-up and the first screen's files, and adds that script's hash to
@@ -144,9 +163,8 @@ export function inserirPrecarga(pasta: string, html: string, chaveSessao: string
   const script = scriptPrecarga(telas, chaveSessao, { entrada, arquivos: arquivosIniciais });
   const politica = /(<meta[^>]*http-equiv="Content-Security-Policy"[^>]*content="[^"]*script-src 'self')/;
   if (!politica.test(html)) throw new Error("index.html sem script-src 'self' na Content-Security-Policy");
-  return html
+  return adiarEstilos(html)
     .replace(tag[0], '')
     .replace(politica, `$1 ${hashCsp(script)}`)
-    .replace(/ onload="this\.media='([^'"]*)'"/g, ' data-media="$1"')
     .replace('</head>', `<script>${script}</script></head>`);
 }

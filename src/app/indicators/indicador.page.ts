@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, Signal, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, Signal, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +44,7 @@ const ALTURA_LINHA = 44;
   selector: 'app-indicador',
   templateUrl: './indicador.page.html',
   styleUrl: './indicador.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizarComponent,
     BotaoFiltroComponent,

@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { Component, inject, input, OnInit, signal, ViewEncapsulation, ChangeDetectionStrategy } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -67,6 +67,7 @@ export const FOLHA_ABERTURA: Partial<ModalOptions> = { breakpoints: [0, 1], init
     }
   `,
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption],
 })
 export class SelecaoAberturaComponent implements OnInit {

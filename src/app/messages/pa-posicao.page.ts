@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
 import { DUAS_CASAS, formatarDigitos } from '../widgets/formato-digitos';
 import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
@@ -37,6 +37,7 @@ interface LinhaPa {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [RelatorioComponent, MarcaTendenciaComponent],
 })
 export class PaPosicaoPage {

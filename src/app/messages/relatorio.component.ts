@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
@@ -41,6 +41,7 @@ import { CINCO_PLACEHOLDERS } from './relatorio';
     </ion-content>
   `,
   styleUrls: ['./relatorio.component.scss', './relatorio.scss'],
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [CabecalhoDetalheComponent, IonContent, IonSkeletonText],
 })
 export class RelatorioComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -31,6 +31,7 @@ const ALTURA_NOTICIA = 130;
   selector: 'app-noticia',
   templateUrl: './noticia.page.html',
   styleUrl: './noticia.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizarComponent,
     BarraNavegacaoComponent,

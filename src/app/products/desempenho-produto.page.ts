@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,6 +65,7 @@ const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
   selector: 'app-desempenho-produto',
   templateUrl: './desempenho-produto.page.html',
   styleUrl: './desempenho-produto.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizarComponent,
     BarraNavegacaoComponent,

@@ -1,6 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, LOCALE_ID, Type } from '@angular/core';
+import { Component, LOCALE_ID, Type, ChangeDetectionStrategy } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -16,7 +16,8 @@ export const PAGINA_TESTE: PaginaProduto = {
   parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
 };
 
-@Component({ template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager,
+ template: '' })
 class RankingVazio {}
 
 /** A detail screen reached by a navigation under the ranking, carrying `estado` as a card would. */
@@ -32,7 +33,7 @@ export async function abrirDetalheProduto<T>(
         { path: 'desempenhoProduto', component: RankingVazio },
         { path: `desempenhoProduto/${caminho}`, component: componente },
       ]),
-      provideHttpClient(),
+      provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE_TESTE, urlBaseV2: 'https://api.teste/apiv2/' } },

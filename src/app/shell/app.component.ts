@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
@@ -29,6 +29,7 @@ export const COR_BARRA_STATUS = '#f5f6f9';
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonSplitPane, IonRouterOutlet, MenuComponent],
 })
 export class AppComponent implements AfterViewInit {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
@@ -32,6 +32,7 @@ import { lerGrupos, lerPermissoes } from './sessao';
     }
   `,
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [MenuPainelComponent],
 })
 export class MenuComponent {

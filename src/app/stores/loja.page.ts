@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, ElementRef, inject, LOCALE_ID, signal, viewChild } from '@angular/core';
+import { Component, computed, DestroyRef, ElementRef, inject, LOCALE_ID, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -61,6 +61,7 @@ const LARGURA_MINIMA_CARTAO = 420;
   selector: 'app-loja',
   templateUrl: './loja.page.html',
   styleUrl: './loja.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizarComponent,
     BotaoFiltroComponent,

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -27,6 +27,7 @@ const ALVOS: readonly EntradaMenu[] = ALVOS_BARRA.map((c) => ENTRADAS_MENU.find(
   selector: 'app-barra-navegacao',
   templateUrl: './barra-navegacao.component.html',
   styleUrl: './barra-navegacao.component.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
 })
 export class BarraNavegacaoComponent implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
@@ -16,6 +16,7 @@ import { PlataformaService } from '../core/plataforma/plataforma.service';
     }
   `,
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton, IonIcon],
 })
 export class BotaoBarraComponent {

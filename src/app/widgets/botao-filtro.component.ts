@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 let instancias = 0;
@@ -54,6 +54,7 @@ let instancias = 0;
       background: var(--ion-color-primary);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonIcon],
 })
 export class BotaoFiltroComponent {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,6 +25,7 @@ import { AvisoConexaoComponent } from './conexao';
     </ion-header>
   `,
   styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, AvisoConexaoComponent],
 })
 export class CabecalhoDetalheComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, LOCALE_ID, output } from '@angular/core';
+import { Component, computed, inject, input, LOCALE_ID, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -64,6 +64,7 @@ let instancias = 0;
       --width: 300px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonLabel, IonIcon, IonPopover, IonDatetime],
 })
 export class CampoMesComponent {

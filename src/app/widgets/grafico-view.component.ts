@@ -1,4 +1,4 @@
-import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, InjectionToken, input, viewChild } from '@angular/core';
+import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, InjectionToken, input, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 
 /** Loads the chart library; only the chart view asks, so no screen fetches it before a chart is shown. */
@@ -12,6 +12,7 @@ export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<{ init: (area: 
   selector: 'app-grafico-view',
   template: '<div #area class="area"></div>',
   // 400 pixels unless the page gives the chart a height of its own.
+  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: block; height: 400px; } .area { width: 100%; height: 100%; }',
 })
 export class GraficoViewComponent {

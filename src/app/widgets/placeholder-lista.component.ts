@@ -1,4 +1,4 @@
-import { Component, computed, input } from '@angular/core';
+import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -24,6 +24,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     ion-skeleton-text { width: 70%; height: 1em; }
     ion-item-divider ion-skeleton-text { width: 40%; }
   `,
+  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItemDivider, IonItem, IonLabel, IonSkeletonText],
 })
 export class PlaceholderListaComponent {
