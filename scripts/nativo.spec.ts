@@ -4,7 +4,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../capacitor.config';
 import { lerArquivo, problemasAndroid, problemasConfiguracao, problemasDebugAndroid, problemasIos } from './nativo';
-import { descricaoPacote, versaoKeychain } from './spm-cofre';
 
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID = ['android', 'app', 'src'];
@@ -40,7 +39,7 @@ describe('the phone projects as committed', () => {
     }
     expect(spm).toContain(`capacitor-swift-pm.git", exact: "${versao('@capacitor/ios')}"`);
     const maiores = ['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'].map((n) => versao(n).split('.')[0]);
-    expect(new Set(maiores)).toEqual(new Set(['7']));
+    expect(new Set(maiores)).toEqual(new Set(['8']));
   });
 });
 
@@ -81,22 +80,5 @@ describe('the release checks', () => {
     [{ webContentsDebuggingEnabled: false }, []],
   ])('the Capacitor settings %j give %j', (configuracao, problemas) => {
     expect(problemasConfiguracao(configuracao)).toEqual(problemas);
-  });
-});
-
-describe("the secure store's package for Swift Package Manager", () => {
-  it.each([
-    ["s.dependency 'KeychainSwift', '~> 21.0'", '21.0.0'],
-    ["s.dependency 'KeychainSwift', '~> 22'", '22.0.0'],
-  ])('reads %s as %s', (podspec, versao) => {
-    expect(versaoKeychain(podspec)).toBe(versao);
-  });
-
-  it('names the package as the sync names the plugin and builds its own Swift sources', () => {
-    const texto = descricaoPacote('21.0.0');
-    expect(texto).toContain('name: "AparajitaCapacitorSecureStorage"');
-    expect(texto).toContain('"21.0.0"..<"22.0.0"');
-    expect(texto).toContain('path: "ios/Plugin"');
-    expect(() => versaoKeychain("s.dependency 'Capacitor'")).toThrow();
   });
 });
