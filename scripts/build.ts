@@ -1,10 +1,11 @@
-// Production web build: PELORIN_API_HOST=https://host/ npm run build
+// The release web build in www/: PELORIN_API_HOST=https://host/ npm run build
+// For the demo server on this machine (a device's debug build): npm run build:demo
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { lerApiHost, preconectar, restringirConexoes } from './api-host';
+import { hostDoBuild, preconectar, restringirConexoes } from './api-host';
 import { CHAVE_TOKEN } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { inserirPrecarga } from './precarga';
@@ -35,8 +36,10 @@ export async function construir(host: string, saida = 'www'): Promise<string> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  construir(lerApiHost(process.env['PELORIN_API_HOST'])).catch((erro: Error) => {
-    console.error(erro.message);
-    process.exit(1);
-  });
+  Promise.resolve()
+    .then(() => construir(hostDoBuild(process.argv.slice(2), process.env)))
+    .catch((erro: Error) => {
+      console.error(erro.message);
+      process.exit(1);
+    });
 }

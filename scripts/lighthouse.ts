@@ -6,7 +6,8 @@
 //
 // Lighthouse's default config: mobile, simulated throttling (150 ms RTT, 1.6 Mbit/s, 4× CPU),
 // categories performance and accessibility; Debian's Chromium through chrome-launcher, headless,
-// a fresh profile for every run. The median run's reports go to dist/lighthouse/.
+// a fresh profile for every run. The build goes to dist/lighthouse/app/, the median run's reports
+// to dist/lighthouse/.
 //
 // "Primeira tela" and its 4G floor, per run:
 //   requests before LCP = every http(s) request that finished at or before the observed (unthrottled)
@@ -486,7 +487,7 @@ async function executar(): Promise<void> {
   const commit = git('log', '-1', '--oneline');
   const alterados = git('status', '--short').split('\n').filter(Boolean).length;
   const modulo = await carregarLighthouse();
-  const ambiente = await subirAmbiente('www', { gzip: true });
+  const ambiente = await subirAmbiente(join(PASTA_RELATORIOS, 'app'), { gzip: true });
   try {
     await conferirGzip(ambiente);
     const graficos = arquivosDeGraficos(ambiente.pasta);
