@@ -6,13 +6,9 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { hostDoBuild, preconectar, restringirConexoes } from './api-host';
-import { CHAVE_TOKEN } from '../src/app/core/chaves';
-import { PREFIXO_COFRE_WEB } from '../src/app/core/plataforma/armazenamento-web';
+import { CHAVE_MARCA_SESSAO } from '../src/app/core/chaves';
 import { inserirPrecarga } from './precarga';
 import { agrupar } from './agrupar';
-
-// Where a browser keeps the session token (the secure store's web fallback).
-const CHAVE_SESSAO_WEB = PREFIXO_COFRE_WEB + CHAVE_TOKEN;
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
 export async function construir(host: string, saida = 'www'): Promise<string> {
@@ -30,7 +26,7 @@ export async function construir(host: string, saida = 'www'): Promise<string> {
   if (!entrada) throw new Error('index.html sem o script main');
   html = html.replace(entrada, await agrupar(pasta, entrada));
   html = preconectar(restringirConexoes(html, host), host);
-  writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_SESSAO_WEB));
+  writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_MARCA_SESSAO));
   console.log(`Build de produção em ${pasta}/ para ${host}`);
   return pasta;
 }

@@ -30,7 +30,7 @@ import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
-import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
+import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { subirAmbiente, type AmbienteTeste } from './ambiente-teste';
 import { scriptDeEntrada } from './precarga';
@@ -43,8 +43,8 @@ const MARCA_ECHARTS = '_echarts_instance_';
 const PAGINA_PREPARO = '__lighthouse-preparo.txt';
 
 // How the app keeps a session in a browser: the token through CofreService, the rest through
-// PreferenciasService; without StorageService's "installed" marker the start-up takes the profile
-// for a fresh install and wipes the token.
+// PreferenciasService, and the marker that the start-up script reads; without StorageService's
+// "installed" marker the start-up takes the profile for a fresh install and wipes the token.
 
 interface Pagina {
   rotulo: string;
@@ -143,6 +143,7 @@ async function entradasDaSessao(api: string): Promise<Array<[string, string]>> {
   return [
     [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO, '1'],
     [PREFIXO_COFRE_WEB + CHAVE_TOKEN, token],
+    [CHAVE_MARCA_SESSAO, '1'],
     [PREFIXO_PREFERENCIAS_WEB + CHAVE_USUARIO_NOME, typeof nome === 'string' ? nome : ''],
     [PREFIXO_PREFERENCIAS_WEB + CHAVE_GRUPO_LOJA, String(grupoLoja ?? 0)],
   ];
