@@ -1,5 +1,5 @@
 import { expect, Route, test } from '@playwright/test';
-import { API, CONSULTA, entrar, GERENTE, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { API, CONSULTA, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
 
 test.describe('sign in and out', () => {
   test('an empty field shows the alert and sends nothing', async ({ page }) => {
@@ -134,6 +134,17 @@ test.describe('sign in and out', () => {
       await expect(menu.getByText('Notícias')).toBeVisible();
       await expect(menu.getByText('Meta', { exact: true })).toHaveCount(0);
     });
+  });
+
+  test("inside the app without the device's secure store the login says so and cannot be sent", async ({ page }) => {
+    // The object Android's app puts on every page, without the bridge script that lists its plugins.
+    await page.addInitScript(() => Object.assign(window, { androidBridge: { postMessage: () => undefined } }));
+    await page.goto('/login');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Não é possível entrar: o aplicativo não pôde acessar o armazenamento seguro do aparelho. Atualize ou reinstale o aplicativo.',
+    );
+    await preencherLogin(page, GERENTE.email, GERENTE.senha);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeDisabled();
   });
 
   test('a deep link loads the app from any path and, signed out, shows the login', async ({ page }) => {

@@ -134,6 +134,15 @@ describe('AutenticacaoService', () => {
       vi.restoreAllMocks();
     });
 
+    it('inside the app without its secure store asks the server nothing, stores nothing and completes', async () => {
+      const aut = criar();
+      storage.semCofre = true;
+      const concluir = vi.fn();
+      await aut.login('ana@x.com', 's3nha', concluir);
+      expect([aut.podeEntrar(), aut.autenticado(), concluir.mock.calls.length, storage.valores.size]).toEqual([false, false, 1, 0]);
+      expect([marca.marcada, eventos]).toEqual([undefined, []]);
+    });
+
     it('gives up after 30 s without an answer, so the button is usable again; nothing is stored', async () => {
       vi.useFakeTimers();
       const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);

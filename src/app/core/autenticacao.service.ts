@@ -58,8 +58,18 @@ export class AutenticacaoService {
     this.marcarRestaurado();
   }
 
+  /** False where no session can be kept: inside the installed app without its secure store. */
+  podeEntrar(): boolean {
+    return this.storage.guardaSegredos();
+  }
+
   /** Signs in; success shows through "loggedIn", and `concluir` runs after the request either way. */
   async login(email: string, senha: string, concluir: () => void): Promise<void> {
+    // A token with nowhere safe to go on a device is never asked for: it would end up in memory or web storage.
+    if (!this.podeEntrar()) {
+      concluir();
+      return;
+    }
     // The login goes out even when the device cannot tell who it is, so the button never stays disabled.
     const uuid = await this.dispositivo.obterId().catch(() => '');
     const info = await this.dispositivo.obterInfo().catch((): InfoDispositivo | undefined => undefined);
