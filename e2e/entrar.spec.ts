@@ -136,6 +136,32 @@ test.describe('sign in and out', () => {
     });
   });
 
+  test('a session kept from before the start-up marker gets it at its first start-up, and signing out takes it away', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('preparado')) return;
+      sessionStorage.setItem('preparado', '1');
+      localStorage.setItem('pelorin.__instalado', '1');
+      localStorage.setItem('pelorin.cofre.token', 'de-uma-versao-anterior');
+    });
+    // What the page's start-up script chose before any of the app ran.
+    const entrada = () => page.locator('html').getAttribute('data-entrada');
+    const painel = page.locator('app-indicador');
+    await page.goto('/indicador');
+    await expect(painel.getByRole('button', { name: 'Menu' })).toBeVisible();
+    expect(await entrada()).toBe('login');
+
+    await page.reload();
+    await expect(painel.getByRole('button', { name: 'Menu' })).toBeVisible();
+    expect(await entrada()).toBe('indicador');
+
+    await painel.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Desconectar').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    expect(await entrada()).toBe('login');
+  });
+
   test("inside the app without the device's secure store the login says so and cannot be sent", async ({ page }) => {
     // The object Android's app puts on every page, without the bridge script that lists its plugins.
     await page.addInitScript(() => Object.assign(window, { androidBridge: { postMessage: () => undefined } }));
