@@ -1,5 +1,16 @@
-import { expect, Route, test } from '@playwright/test';
+import { expect, Page, Route, test } from '@playwright/test';
 import { API, CONSULTA, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
+
+/** A session as an earlier run left it, the token alone, put in before the first load only. */
+function sessaoAnterior(page: Page, token: string) {
+  return page.addInitScript((token) => {
+    // A reload must see what the app left.
+    if (sessionStorage.getItem('preparado')) return;
+    sessionStorage.setItem('preparado', '1');
+    localStorage.setItem('pelorin.__instalado', '1');
+    localStorage.setItem('pelorin.cofre.token', token);
+  }, token);
+}
 
 test.describe('sign in and out', () => {
   test('an empty field shows the alert and sends nothing', async ({ page }) => {
@@ -105,13 +116,7 @@ test.describe('sign in and out', () => {
     });
 
     test('a token the server no longer accepts still lets the user sign out', async ({ page }) => {
-      await page.addInitScript(() => {
-        // Only before the first load: the reload below must see what the app left.
-        if (sessionStorage.getItem('preparado')) return;
-        sessionStorage.setItem('preparado', '1');
-        localStorage.setItem('pelorin.__instalado', '1');
-        localStorage.setItem('pelorin.cofre.token', 'de-uma-execucao-anterior');
-      });
+      await sessaoAnterior(page, 'de-uma-execucao-anterior');
       const recusa = page.waitForResponse((r) => r.url().endsWith('/api/grupoLoja'));
       await page.goto('/login');
       const menu = page.locator('ion-menu');
@@ -137,12 +142,8 @@ test.describe('sign in and out', () => {
   });
 
   test('a session kept from before the start-up marker gets it at its first start-up, and signing out takes it away', async ({ page }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('preparado')) return;
-      sessionStorage.setItem('preparado', '1');
-      localStorage.setItem('pelorin.__instalado', '1');
-      localStorage.setItem('pelorin.cofre.token', 'de-uma-versao-anterior');
-    });
+    // From before the marker: the token alone.
+    await sessaoAnterior(page, 'de-uma-versao-anterior');
     // What the page's start-up script chose before any of the app ran.
     const entrada = () => page.locator('html').getAttribute('data-entrada');
     const painel = page.locator('app-indicador');
