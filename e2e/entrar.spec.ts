@@ -1,5 +1,16 @@
-import { expect, Route, test } from '@playwright/test';
-import { API, CONSULTA, entrar, GERENTE, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { expect, Page, Route, test } from '@playwright/test';
+import { API, CONSULTA, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
+
+/** A session as an earlier run left it, the token alone, put in before the first load only. */
+function sessaoAnterior(page: Page, token: string) {
+  return page.addInitScript((token) => {
+    // A reload must see what the app left.
+    if (sessionStorage.getItem('preparado')) return;
+    sessionStorage.setItem('preparado', '1');
+    localStorage.setItem('pelorin.__instalado', '1');
+    localStorage.setItem('pelorin.cofre.token', token);
+  }, token);
+}
 
 test.describe('sign in and out', () => {
   test('an empty field shows the alert and sends nothing', async ({ page }) => {
@@ -105,13 +116,7 @@ test.describe('sign in and out', () => {
     });
 
     test('a token the server no longer accepts still lets the user sign out', async ({ page }) => {
-      await page.addInitScript(() => {
-        // Only before the first load: the reload below must see what the app left.
-        if (sessionStorage.getItem('preparado')) return;
-        sessionStorage.setItem('preparado', '1');
-        localStorage.setItem('pelorin.__instalado', '1');
-        localStorage.setItem('pelorin.cofre.token', 'de-uma-execucao-anterior');
-      });
+      await sessaoAnterior(page, 'de-uma-execucao-anterior');
       const recusa = page.waitForResponse((r) => r.url().endsWith('/api/grupoLoja'));
       await page.goto('/login');
       const menu = page.locator('ion-menu');
@@ -134,6 +139,39 @@ test.describe('sign in and out', () => {
       await expect(menu.getByText('Notícias')).toBeVisible();
       await expect(menu.getByText('Meta', { exact: true })).toHaveCount(0);
     });
+  });
+
+  test('a session kept from before the start-up marker gets it at its first start-up, and signing out takes it away', async ({ page }) => {
+    // From before the marker: the token alone.
+    await sessaoAnterior(page, 'de-uma-versao-anterior');
+    // What the page's start-up script chose before any of the app ran.
+    const entrada = () => page.locator('html').getAttribute('data-entrada');
+    const painel = page.locator('app-indicador');
+    await page.goto('/indicador');
+    await expect(painel.getByRole('button', { name: 'Menu' })).toBeVisible();
+    expect(await entrada()).toBe('login');
+
+    await page.reload();
+    await expect(painel.getByRole('button', { name: 'Menu' })).toBeVisible();
+    expect(await entrada()).toBe('indicador');
+
+    await painel.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Desconectar').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    expect(await entrada()).toBe('login');
+  });
+
+  test("inside the app without the device's secure store the login says so and cannot be sent", async ({ page }) => {
+    // The object Android's app puts on every page, without the bridge script that lists its plugins.
+    await page.addInitScript(() => Object.assign(window, { androidBridge: { postMessage: () => undefined } }));
+    await page.goto('/login');
+    await expect(page.getByRole('alert')).toHaveText(
+      'Não é possível entrar: o aplicativo não pôde acessar o armazenamento seguro do aparelho. Atualize ou reinstale o aplicativo.',
+    );
+    await preencherLogin(page, GERENTE.email, GERENTE.senha);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeDisabled();
   });
 
   test('a deep link loads the app from any path and, signed out, shows the login', async ({ page }) => {

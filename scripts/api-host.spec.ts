@@ -1,12 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { HOST_PADRAO } from '../src/app/core/environment';
-import { lerApiHost, preconectar, restringirConexoes } from './api-host';
+import { hostDoBuild, lerApiHost, preconectar, restringirConexoes } from './api-host';
 
 describe('lerApiHost', () => {
   it.each([
-    [undefined, HOST_PADRAO],
-    ['  ', HOST_PADRAO],
     ['https://api.rede.com.br', 'https://api.rede.com.br/'],
     ['https://api.rede.com.br/pelorin/', 'https://api.rede.com.br/pelorin/'],
     ['http://127.0.0.1:4000/', 'http://127.0.0.1:4000/'],
@@ -16,6 +13,8 @@ describe('lerApiHost', () => {
   });
 
   it.each([
+    [undefined, /PELORIN_API_HOST=https:\/\/.*npm run build:demo/],
+    ['  ', /PELORIN_API_HOST/],
     ['http://api.rede.com.br/', /https/],
     ['ftp://x/', /https/],
     ['api.rede.com.br', /não é um endereço/],
@@ -23,6 +22,24 @@ describe('lerApiHost', () => {
     ['https://user:pw@api.rede.com.br/', /credenciais/],
   ])('refuses %s', (valor, erro) => {
     expect(() => lerApiHost(valor)).toThrow(erro);
+  });
+});
+
+describe('hostDoBuild', () => {
+  it.each([
+    [[], { PELORIN_API_HOST: 'https://api.rede.com.br' }, 'https://api.rede.com.br/'],
+    [['--demo'], {}, 'http://localhost:3333/'],
+    [['--demo'], { PELORIN_DEMO_PORTA: '3340', PELORIN_API_HOST: 'https://api.rede.com.br/' }, 'http://localhost:3340/'],
+  ])('%j with %j builds for %s', (args, env, host) => {
+    expect(hostDoBuild(args, env)).toBe(host);
+  });
+
+  it.each([
+    [[], {}, /PELORIN_API_HOST/],
+    [['--demo'], { PELORIN_DEMO_PORTA: '0' }, /PELORIN_DEMO_PORTA/],
+    [['--dmeo'], {}, /--dmeo/],
+  ])('%j with %j stops before building', (args, env, erro) => {
+    expect(() => hostDoBuild(args, env)).toThrow(erro);
   });
 });
 

@@ -1,17 +1,14 @@
-// Production web build: PELORIN_API_HOST=https://host/ npm run build
+// The release web build in www/: PELORIN_API_HOST=https://host/ npm run build
+// For the demo server on this machine (a device's debug build): npm run build:demo
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { lerApiHost, preconectar, restringirConexoes } from './api-host';
-import { CHAVE_TOKEN } from '../src/app/core/chaves';
-import { PREFIXO_COFRE_WEB } from '../src/app/core/plataforma/armazenamento-web';
+import { hostDoBuild, preconectar, restringirConexoes } from './api-host';
+import { CHAVE_MARCA_SESSAO } from '../src/app/core/chaves';
 import { inserirPrecarga } from './precarga';
 import { agrupar } from './agrupar';
-
-// Where a browser keeps the session token (the secure store's web fallback).
-const CHAVE_SESSAO_WEB = PREFIXO_COFRE_WEB + CHAVE_TOKEN;
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
 export async function construir(host: string, saida = 'www'): Promise<string> {
@@ -29,14 +26,16 @@ export async function construir(host: string, saida = 'www'): Promise<string> {
   if (!entrada) throw new Error('index.html sem o script main');
   html = html.replace(entrada, await agrupar(pasta, entrada));
   html = preconectar(restringirConexoes(html, host), host);
-  writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_SESSAO_WEB));
+  writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_MARCA_SESSAO));
   console.log(`Build de produção em ${pasta}/ para ${host}`);
   return pasta;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  construir(lerApiHost(process.env['PELORIN_API_HOST'])).catch((erro: Error) => {
-    console.error(erro.message);
-    process.exit(1);
-  });
+  Promise.resolve()
+    .then(() => construir(hostDoBuild(process.argv.slice(2), process.env)))
+    .catch((erro: Error) => {
+      console.error(erro.message);
+      process.exit(1);
+    });
 }

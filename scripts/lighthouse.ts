@@ -6,7 +6,8 @@
 //
 // Lighthouse's default config: mobile, simulated throttling (150 ms RTT, 1.6 Mbit/s, 4× CPU),
 // categories performance and accessibility; Debian's Chromium through chrome-launcher, headless,
-// a fresh profile for every run. The median run's reports go to dist/lighthouse/.
+// a fresh profile for every run. The build goes to dist/lighthouse/app/, the median run's reports
+// to dist/lighthouse/.
 //
 // "Primeira tela" and its 4G floor, per run:
 //   requests before LCP = every http(s) request that finished at or before the observed (unthrottled)
@@ -29,7 +30,7 @@ import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
-import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
+import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { subirAmbiente, type AmbienteTeste } from './ambiente-teste';
 import { scriptDeEntrada } from './precarga';
@@ -42,8 +43,8 @@ const MARCA_ECHARTS = '_echarts_instance_';
 const PAGINA_PREPARO = '__lighthouse-preparo.txt';
 
 // How the app keeps a session in a browser: the token through CofreService, the rest through
-// PreferenciasService; without StorageService's "installed" marker the start-up takes the profile
-// for a fresh install and wipes the token.
+// PreferenciasService, and the marker that the start-up script reads; without StorageService's
+// "installed" marker the start-up takes the profile for a fresh install and wipes the token.
 
 interface Pagina {
   rotulo: string;
@@ -142,6 +143,7 @@ async function entradasDaSessao(api: string): Promise<Array<[string, string]>> {
   return [
     [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO, '1'],
     [PREFIXO_COFRE_WEB + CHAVE_TOKEN, token],
+    [CHAVE_MARCA_SESSAO, '1'],
     [PREFIXO_PREFERENCIAS_WEB + CHAVE_USUARIO_NOME, typeof nome === 'string' ? nome : ''],
     [PREFIXO_PREFERENCIAS_WEB + CHAVE_GRUPO_LOJA, String(grupoLoja ?? 0)],
   ];
@@ -486,7 +488,7 @@ async function executar(): Promise<void> {
   const commit = git('log', '-1', '--oneline');
   const alterados = git('status', '--short').split('\n').filter(Boolean).length;
   const modulo = await carregarLighthouse();
-  const ambiente = await subirAmbiente('www', { gzip: true });
+  const ambiente = await subirAmbiente(join(PASTA_RELATORIOS, 'app'), { gzip: true });
   try {
     await conferirGzip(ambiente);
     const graficos = arquivosDeGraficos(ambiente.pasta);

@@ -1,35 +1,18 @@
 // Initial download of the production build: what index.html loads plus every static import it pulls in.
+//   npm run size            # builds into dist/size/ and measures that build
+//   npm run size -- www     # measures a built folder as it is (here the release)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { HOST_PADRAO } from '../src/app/core/environment';
+import { construir } from './build';
 import { scriptDeEntrada } from './precarga';
 
-const pasta = process.argv[2] ?? 'www';
-const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-
-const entrada = scriptDeEntrada(html);
-if (!entrada) throw new Error('index.html sem o script de entrada');
-const scripts = [entrada];
-// A set: with critical CSS inlined, the stylesheet is named twice (the deferred link and its <noscript>).
-const estilos = [
-  ...new Set(
-    [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) => m[1] ?? m[2]),
-  ),
-];
 // Static imports only: `import(` is a lazy chunk and is not followed.
 const IMPORTACAO = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
 
-const vistos = new Set<string>();
-function seguir(arquivo: string): void {
-  if (vistos.has(arquivo)) return;
-  vistos.add(arquivo);
-  const codigo = readFileSync(join(pasta, arquivo), 'utf8');
-  for (const m of codigo.matchAll(IMPORTACAO)) seguir(m[1].slice(2));
-}
-scripts.forEach((s) => seguir(s.replace(/^\.?\//, '')));
-
 interface Linha { arquivo: string; bruto: number; gzip: number }
-function medir(arquivos: Iterable<string>): Linha[] {
+function medir(pasta: string, arquivos: Iterable<string>): Linha[] {
   return [...arquivos].map((arquivo) => {
     const conteudo = readFileSync(join(pasta, arquivo));
     return { arquivo, bruto: conteudo.length, gzip: gzipSync(conteudo, { level: 9 }).length };
@@ -42,9 +25,38 @@ function relatar(titulo: string, linhas: Linha[]): void {
   for (const l of linhas.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${l.arquivo.padEnd(28)} ${kb(l.gzip).padStart(10)}`);
 }
 
-const js = medir(vistos);
-relatar('JS inicial', js);
-relatar('CSS inicial', medir(estilos.map((e) => e.replace(/^\.?\//, ''))));
+function medirPasta(pasta: string): void {
+  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
+  const entrada = scriptDeEntrada(html);
+  if (!entrada) throw new Error('index.html sem o script de entrada');
+  // A set: with critical CSS inlined, the stylesheet is named twice (the deferred link and its <noscript>).
+  const estilos = [
+    ...new Set(
+      [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) => m[1] ?? m[2]),
+    ),
+  ];
 
-const proibidos = js.filter((l) => /echarts/i.test(readFileSync(join(pasta, l.arquivo), 'utf8').slice(0, 200000)));
-if (proibidos.length) console.log(`Atenção: a biblioteca de gráficos está no carregamento inicial (${proibidos.map((l) => l.arquivo).join(', ')})`);
+  const vistos = new Set<string>();
+  const seguir = (arquivo: string): void => {
+    if (vistos.has(arquivo)) return;
+    vistos.add(arquivo);
+    const codigo = readFileSync(join(pasta, arquivo), 'utf8');
+    for (const m of codigo.matchAll(IMPORTACAO)) seguir(m[1].slice(2));
+  };
+  seguir(entrada.replace(/^\.?\//, ''));
+
+  const js = medir(pasta, vistos);
+  relatar('JS inicial', js);
+  relatar('CSS inicial', medir(pasta, estilos.map((e) => e.replace(/^\.?\//, ''))));
+
+  const proibidos = js.filter((l) => /echarts/i.test(readFileSync(join(pasta, l.arquivo), 'utf8').slice(0, 200000)));
+  if (proibidos.length) console.log(`Atenção: a biblioteca de gráficos está no carregamento inicial (${proibidos.map((l) => l.arquivo).join(', ')})`);
+}
+
+// The API host changes a few bytes of the page only: the build made here names the placeholder.
+Promise.resolve(process.argv[2] ?? construir(HOST_PADRAO, join('dist', 'size')))
+  .then(medirPasta)
+  .catch((erro: Error) => {
+    console.error(erro.message);
+    process.exit(1);
+  });

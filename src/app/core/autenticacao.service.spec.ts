@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { AutenticacaoService } from './autenticacao.service';
 import { BroadcastService } from './broadcast.service';
+import { MarcaSessaoService } from './marca-sessao.service';
+import { MarcaSessaoServiceFake } from './marca-sessao.service.fake';
 import { DispositivoService } from './plataforma/dispositivo.service';
 import { DispositivoServiceFake } from './plataforma/dispositivo.service.fake';
 import { ENVIRONMENT, ServidorService } from './servidor.service';
@@ -14,6 +16,7 @@ const BASE = 'https://api.teste/api/';
 describe('AutenticacaoService', () => {
   let storage: StorageServiceFake;
   let dispositivo: DispositivoServiceFake;
+  let marca: MarcaSessaoServiceFake;
   let http: HttpTestingController;
   let bus: BroadcastService;
   let eventos: string[];
@@ -21,6 +24,7 @@ describe('AutenticacaoService', () => {
   function criar(iniciais: Record<string, string> = {}): AutenticacaoService {
     storage = new StorageServiceFake(iniciais);
     dispositivo = new DispositivoServiceFake();
+    marca = new MarcaSessaoServiceFake();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -28,6 +32,7 @@ describe('AutenticacaoService', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: storage },
         { provide: DispositivoService, useValue: dispositivo },
+        { provide: MarcaSessaoService, useValue: marca },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -63,6 +68,16 @@ describe('AutenticacaoService', () => {
       expect(TestBed.inject(ServidorService).token).toBe('tk');
       await expect(aut.restaurado).resolves.toBeUndefined();
     });
+
+    it.each([
+      ['a token from an install older than the marker', { token: 'tk' }, undefined, true],
+      ['a marker left behind without a token', {}, true, false],
+    ])('with %s makes the start-up marker tell the session', (_, iniciais: Record<string, string>, antes, depois) => {
+      const aut = criar(iniciais);
+      marca.marcada = antes;
+      aut.verificarAutenticado();
+      expect(marca.marcada).toBe(depois);
+    });
   });
 
   describe('login', () => {
@@ -83,12 +98,12 @@ describe('AutenticacaoService', () => {
       const aut = criar();
       const visto: unknown[] = [];
       bus.on('loggedIn').subscribe(() =>
-        visto.push(aut.autenticado(), storage.get('token'), storage.get('usuarioNome'), storage.get('grupoLoja')),
+        visto.push(aut.autenticado(), storage.get('token'), marca.marcada, storage.get('usuarioNome'), storage.get('grupoLoja')),
       );
       const concluir = vi.fn(() => eventos.push('concluir'));
       (await entrar(aut, concluir)).flush({ token: 'novo', nome: 'Ana', grupoLoja: 2 });
 
-      expect(visto).toEqual([true, 'novo', 'Ana', '2']);
+      expect(visto).toEqual([true, 'novo', true, 'Ana', '2']);
       expect(eventos).toEqual(['loggedIn novo', 'concluir']);
       expect(concluir).toHaveBeenCalledTimes(1);
       expect(aut.token).toBe('novo');
@@ -114,8 +129,18 @@ describe('AutenticacaoService', () => {
       expect(concluir).toHaveBeenCalledTimes(1);
       expect(aut.autenticado()).toBe(false);
       expect([...storage.valores.keys()]).toEqual(['usuarioNome']);
+      expect(marca.marcada).toBeUndefined();
       expect(eventos).toEqual([]);
       vi.restoreAllMocks();
+    });
+
+    it('inside the app without its secure store asks the server nothing, stores nothing and completes', async () => {
+      const aut = criar();
+      storage.semCofre = true;
+      const concluir = vi.fn();
+      await aut.login('ana@x.com', 's3nha', concluir);
+      expect([aut.podeEntrar(), aut.autenticado(), concluir.mock.calls.length, storage.valores.size]).toEqual([false, false, 1, 0]);
+      expect([marca.marcada, eventos]).toEqual([undefined, []]);
     });
 
     it('gives up after 30 s without an answer, so the button is usable again; nothing is stored', async () => {
@@ -159,7 +184,7 @@ describe('AutenticacaoService', () => {
       aut.verificarAutenticado();
       aut.logout();
       expect(aut.autenticado()).toBe(false);
-      expect(storage.get('token')).toBeUndefined();
+      expect([storage.get('token'), marca.marcada]).toEqual([undefined, false]);
       expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
       http.expectOne(`${BASE}logout`).flush({});
       expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);

@@ -9,6 +9,7 @@ import {
   EVENTO_LOGGED_OUT,
 } from './chaves';
 import { lerInteiro } from './grupo-loja';
+import { MarcaSessaoService } from './marca-sessao.service';
 import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
 import { ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
@@ -29,6 +30,7 @@ export class AutenticacaoService {
   private readonly storage = inject(StorageService);
   private readonly broadcast = inject(BroadcastService);
   private readonly dispositivo = inject(DispositivoService);
+  private readonly marca = inject(MarcaSessaoService);
 
   /** The session counts as signed in. */
   readonly autenticado = signal(false);
@@ -47,6 +49,8 @@ export class AutenticacaoService {
   verificarAutenticado(): void {
     this.nome.set(this.storage.get(CHAVE_USUARIO_NOME) ?? '');
     this.servidor.token = this.storage.get(CHAVE_TOKEN) || undefined;
+    // An install older than the marker has the token without it; a wiped store leaves a marker behind.
+    this.marca.marcar(this.servidor.token !== undefined);
     if (this.servidor.token) {
       this.autenticado.set(true);
       this.broadcast.broadcast(EVENTO_LOGGED_IN, this.servidor.token);
@@ -54,8 +58,18 @@ export class AutenticacaoService {
     this.marcarRestaurado();
   }
 
+  /** False where no session can be kept: inside the installed app without its secure store. */
+  podeEntrar(): boolean {
+    return this.storage.guardaSegredos();
+  }
+
   /** Signs in; success shows through "loggedIn", and `concluir` runs after the request either way. */
   async login(email: string, senha: string, concluir: () => void): Promise<void> {
+    // A token with nowhere safe to go on a device is never asked for: it would end up in memory or web storage.
+    if (!this.podeEntrar()) {
+      concluir();
+      return;
+    }
     // The login goes out even when the device cannot tell who it is, so the button never stays disabled.
     const uuid = await this.dispositivo.obterId().catch(() => '');
     const info = await this.dispositivo.obterInfo().catch((): InfoDispositivo | undefined => undefined);
@@ -109,6 +123,7 @@ export class AutenticacaoService {
     this.servidor.token = token;
     this.autenticado.set(true);
     this.storage.set(CHAVE_TOKEN, token);
+    this.marca.marcar(true);
     this.storage.set(CHAVE_USUARIO_NOME, nome);
     this.nome.set(nome);
     this.selecionarGrupo(lerInteiro(resposta?.grupoLoja));
@@ -118,6 +133,7 @@ export class AutenticacaoService {
   private sair(): void {
     this.autenticado.set(false);
     this.storage.remove(CHAVE_TOKEN);
+    this.marca.marcar(false);
     this.storage.remove(CHAVE_GRUPO_LOJA);
     this.broadcast.broadcast(EVENTO_LOGGED_OUT);
   }

@@ -7,6 +7,9 @@ export const CHAVE_GRUPO_LOJA = 'grupoLoja';
 export const CHAVE_PUSH_REGISTRATION_ID = 'pushRegistrationId';
 export const CHAVE_INDICADOR_ABERTURA = 'indicador_abertura';
 export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
+// The page's start-up script reads it from local storage before the app runs, on a device too,
+// where the token is out of its reach in the secure store: it says "signed in" and nothing more.
+export const CHAVE_MARCA_SESSAO = 'pelorin.sessao';
 
 /** Every key the persistent store loads before start-up. */
 export const CHAVES_PERSISTENTES = [

@@ -47,6 +47,11 @@ export class StorageService {
     this.enfileirar(chave, () => this.backend(chave).remover(chave));
   }
 
+  /** False inside the installed app when its secure store cannot be reached: no session can be kept then. */
+  guardaSegredos(): boolean {
+    return this.cofre.disponivel();
+  }
+
   /** Resolves when every write so far has reached the device. */
   gravado(): Promise<void> {
     return this.gravacoes;

@@ -1,10 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { CofreService } from '../core/plataforma/cofre.service';
+import { CofreServiceFake } from '../core/plataforma/cofre.service.fake';
 import { DispositivoService } from '../core/plataforma/dispositivo.service';
 import { DispositivoServiceFake } from '../core/plataforma/dispositivo.service.fake';
+import { PreferenciasService } from '../core/plataforma/preferencias.service';
+import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service.fake';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
@@ -16,7 +21,7 @@ describe('LoginPage', () => {
   let http: HttpTestingController;
   let alertas: { header?: string; message?: unknown; buttons?: unknown }[];
 
-  async function criar() {
+  async function criar(armazenamento: Provider[] = [{ provide: StorageService, useValue: new StorageServiceFake() }]) {
     alertas = [];
     TestBed.configureTestingModule({
       providers: [
@@ -24,7 +29,7 @@ describe('LoginPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-        { provide: StorageService, useValue: new StorageServiceFake() },
+        ...armazenamento,
         { provide: DispositivoService, useClass: DispositivoServiceFake },
         {
           provide: AlertController,
@@ -62,6 +67,7 @@ describe('LoginPage', () => {
   it('sends blanks as typed, disables "Entrar" while signing in and enables it again after a refusal with the texts kept', async () => {
     const fixture = await criar();
     const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[role="alert"]')).toBeNull();
     digitar(el, 'e-Mail', ' ');
     digitar(el, 'Senha', '  ');
     await fixture.componentInstance.login();
@@ -78,6 +84,24 @@ describe('LoginPage', () => {
     expect(alertas).toEqual([]);
     expect([fixture.componentInstance.email(), fixture.componentInstance.senha()]).toEqual([' ', '  ']);
     vi.restoreAllMocks();
+  });
+
+  it("inside the app without the device's secure store says so and signs nobody in", async () => {
+    const cofre = new CofreServiceFake();
+    cofre.acessivel = false;
+    const fixture = await criar([
+      { provide: CofreService, useValue: cofre },
+      { provide: PreferenciasService, useClass: PreferenciasServiceFake },
+    ]);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[role="alert"]')?.textContent).toContain(
+      'o aplicativo não pôde acessar o armazenamento seguro do aparelho',
+    );
+    expect(botao(el).disabled).toBe(true);
+    digitar(el, 'e-Mail', 'ana@x.com');
+    digitar(el, 'Senha', 'senha');
+    await fixture.componentInstance.login();
+    expect(alertas).toEqual([]);
   });
 
   it('opens with both fields empty', async () => {

@@ -26,6 +26,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
   readonly email = signal('');
   readonly senha = signal('');
   readonly carregando = signal(false);
+  protected readonly semCofre = !this.autenticacao.podeEntrar();
 
   // The screen never shows the previous user's input.
   ionViewWillEnter(): void {
@@ -38,7 +39,7 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
   }
 
   async login(): Promise<void> {
-    if (this.carregando()) return;
+    if (this.carregando() || this.semCofre) return;
     if (this.email() !== '' && this.senha() !== '') {
       this.carregando.set(true);
       await this.autenticacao.login(this.email(), this.senha(), () => this.carregando.set(false));

@@ -3,6 +3,9 @@ import { CofreService } from './cofre.service';
 export class CofreServiceFake implements Pick<CofreService, keyof CofreService> {
   readonly valores = new Map<string, string>();
   falharLeitura = false;
+  /** False stands for the installed app without its secure store. */
+  acessivel = true;
+  disponivel() { return this.acessivel; }
   async ler(chave: string) {
     if (this.falharLeitura) throw new Error('cofre indisponível');
     return this.valores.get(chave) ?? null;
