@@ -15,8 +15,8 @@ export async function construir(host: string, saida = 'www'): Promise<string> {
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const args = [ng, 'build', '--configuration', 'production', `--define=PELORIN_API_HOST=${JSON.stringify(host)}`];
   if (saida !== 'www') args.push(`--output-path=${saida}`);
-  // The chunk optimizer merges the builder's many small shared chunks: on a phone every file costs a request.
-  const env = { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+  // The builder's chunk optimizer, on by default for an app of many lazy screens, merges its small shared chunks.
+  const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
   const r = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   if (r.status !== 0) throw new Error('ng build falhou');
   const pasta = saida === 'www' ? saida : join(saida, 'browser');
