@@ -9,6 +9,7 @@ import { hostDoBuild, preconectar, restringirConexoes } from './api-host';
 import { CHAVE_MARCA_SESSAO } from '../src/app/core/chaves';
 import { inserirPrecarga } from './precarga';
 import { agrupar } from './agrupar';
+import { conferirOrcamento } from './orcamento';
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
 export async function construir(host: string, saida = 'www'): Promise<string> {
@@ -27,6 +28,7 @@ export async function construir(host: string, saida = 'www'): Promise<string> {
   html = html.replace(entrada, await agrupar(pasta, entrada));
   html = preconectar(restringirConexoes(html, host), host);
   writeFileSync(index, inserirPrecarga(pasta, html, CHAVE_MARCA_SESSAO));
+  conferirOrcamento(pasta);
   console.log(`Build de produção em ${pasta}/ para ${host}`);
   return pasta;
 }

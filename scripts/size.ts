@@ -6,10 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { HOST_PADRAO } from '../src/app/core/environment';
 import { construir } from './build';
-import { scriptDeEntrada } from './precarga';
-
-// Static imports only: `import(` is a lazy chunk and is not followed.
-const IMPORTACAO = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
+import { arquivosIniciais } from './orcamento';
 
 interface Linha { arquivo: string; bruto: number; gzip: number }
 function medir(pasta: string, arquivos: Iterable<string>): Linha[] {
@@ -26,28 +23,10 @@ function relatar(titulo: string, linhas: Linha[]): void {
 }
 
 function medirPasta(pasta: string): void {
-  const html = readFileSync(join(pasta, 'index.html'), 'utf8');
-  const entrada = scriptDeEntrada(html);
-  if (!entrada) throw new Error('index.html sem o script de entrada');
-  // A set: with critical CSS inlined, the stylesheet is named twice (the deferred link and its <noscript>).
-  const estilos = [
-    ...new Set(
-      [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) => m[1] ?? m[2]),
-    ),
-  ];
-
-  const vistos = new Set<string>();
-  const seguir = (arquivo: string): void => {
-    if (vistos.has(arquivo)) return;
-    vistos.add(arquivo);
-    const codigo = readFileSync(join(pasta, arquivo), 'utf8');
-    for (const m of codigo.matchAll(IMPORTACAO)) seguir(m[1].slice(2));
-  };
-  seguir(entrada.replace(/^\.?\//, ''));
-
-  const js = medir(pasta, vistos);
+  const iniciais = arquivosIniciais(pasta);
+  const js = medir(pasta, iniciais.js);
   relatar('JS inicial', js);
-  relatar('CSS inicial', medir(pasta, estilos.map((e) => e.replace(/^\.?\//, ''))));
+  relatar('CSS inicial', medir(pasta, iniciais.css));
 
   const proibidos = js.filter((l) => /echarts/i.test(readFileSync(join(pasta, l.arquivo), 'utf8').slice(0, 200000)));
   if (proibidos.length) console.log(`Atenção: a biblioteca de gráficos está no carregamento inicial (${proibidos.map((l) => l.arquivo).join(', ')})`);
