@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { adiarEstilos, arquivoDoComponente, fachadasDaPartida, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
+import { readFileSync } from 'node:fs';
+import { adiarEstilos, arquivoDoComponente, HASH_SCRIPT_ADIADO, fachadasDaPartida, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
 
 describe('the import graph of a build', () => {
   const codigos = new Map([
@@ -57,6 +58,13 @@ describe("the builder's deferred stylesheet", () => {
     ['another inline script', '<link rel="stylesheet" href="s.css"><script>alert(1)</script>', /script inline desconhecido/],
   ])('stops the build on %s', (_, html, erro) => {
     expect(() => adiarEstilos(html)).toThrow(erro);
+  });
+
+  it("is allowed by the page's own policy, so a plain `ng build` draws with its styles; the start-up script's build drops that source", () => {
+    expect(hashCsp(SCRIPT_22.slice('<script>'.length, -'</script>'.length))).toBe(HASH_SCRIPT_ADIADO);
+    const politica = readFileSync('src/index.html', 'utf8');
+    expect(politica).toContain(`script-src 'self' ${HASH_SCRIPT_ADIADO};`);
+    expect(adiarEstilos(`<meta content="script-src 'self' ${HASH_SCRIPT_ADIADO}; style-src 'self'">`)).toBe(`<meta content="script-src 'self'; style-src 'self'">`);
   });
 
   it('leaves a page without a deferred stylesheet as it is', () => {

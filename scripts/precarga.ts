@@ -119,13 +119,22 @@ export function arquivosDaPartida(codigos: ReadonlyMap<string, string>): string[
 const HANDLER_ADIADO = / onload="this\.media='([^'"]*)'"/g;
 const ATRIBUTO_ADIADO = / data-beasties-media="([^"]*)"/g;
 const SCRIPT_ADIADO = /<script>document\.querySelectorAll\('link\[data-beasties-media\]'\)[^<]*<\/script>/g;
+/**
+ * The source in index.html's policy that lets a plain `ng build` page run the builder's own swap
+ * script, so that page draws with its styles; the start-up script does that job in our build.
+ */
+export const HASH_SCRIPT_ADIADO = "'sha256-LMY6wYoFV9I4wWzxaq1N/dTpl4iurQktw706UCHK3vM='";
 
 /**
  * The page with each deferred stylesheet marked `data-media` for the start-up script to apply, and
  * the builder's own inline handler or script gone; a deferred stylesheet in another form stops the build.
  */
 export function adiarEstilos(html: string): string {
-  const saida = html.replace(HANDLER_ADIADO, ' data-media="$1"').replace(ATRIBUTO_ADIADO, ' data-media="$1"').replace(SCRIPT_ADIADO, '');
+  const saida = html
+    .replace(HANDLER_ADIADO, ' data-media="$1"')
+    .replace(ATRIBUTO_ADIADO, ' data-media="$1"')
+    .replace(SCRIPT_ADIADO, '')
+    .replace(` ${HASH_SCRIPT_ADIADO}`, '');
   const adiados = saida.match(/<link[^>]*\bmedia="print"[^>]*>/g) ?? [];
   const estranho = adiados.find((link) => !/\bdata-media="/.test(link));
   if (estranho) throw new Error(`index.html com uma folha de estilo adiada de forma desconhecida: ${estranho}`);
