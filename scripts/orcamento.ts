@@ -1,11 +1,8 @@
 // The "initial" budget of angular.json checked on the files a start-up downloads once every pass has
 // run: the builder checks it before the regrouping, on files the page no longer loads.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { scriptDeEntrada } from './precarga';
-
-// Static imports only: `import(` is a lazy chunk and is not followed.
-const IMPORTACAO = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["'](\.\/[^"']+\.js)["']/g;
+import { fecho, lerGrafo, scriptDeEntrada } from './precarga';
 
 /** The JS and CSS files a start-up of the built page downloads: the entry with its static imports, and the stylesheets. */
 export function arquivosIniciais(pasta: string): { js: string[]; css: string[] } {
@@ -18,13 +15,9 @@ export function arquivosIniciais(pasta: string): { js: string[]; css: string[] }
       [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) => (m[1] ?? m[2]).replace(/^\.?\//, '')),
     ),
   ];
-  const js = new Set<string>();
-  const seguir = (arquivo: string): void => {
-    if (js.has(arquivo)) return;
-    js.add(arquivo);
-    for (const m of readFileSync(join(pasta, arquivo), 'utf8').matchAll(IMPORTACAO)) seguir(m[1].slice(2));
-  };
-  seguir(entrada.replace(/^\.?\//, ''));
+  // Static imports only: a lazy chunk is not part of the start-up.
+  const codigos = new Map(readdirSync(pasta).filter((a) => a.endsWith('.js')).map((a) => [a, readFileSync(join(pasta, a), 'utf8')]));
+  const js = fecho(lerGrafo(codigos), [entrada.replace(/^\.?\//, '')]);
   return { js: [...js], css };
 }
 
