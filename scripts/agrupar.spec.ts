@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { agrupar, gruposPorTelas } from './agrupar';
+import { type Build, type Entrada, fecho, lerGrafo } from './precarga';
 
 // A build in small: the start-up, a UI kit piece every screen uses, a header the signed-in screens
 // and the menu share, a field only the login has, and a dialog no first screen opens.
@@ -21,17 +22,29 @@ const BUILD: Record<string, string> = {
   'chunk-cab.js': 'import{botao}from"./chunk-kit.js";export const cab=()=>"CAB-"+botao();',
   'chunk-campo.js': 'export const campo=()=>"CAMPO";',
   'chunk-login.js':
-    'import{botao}from"./chunk-kit.js";import{campo}from"./chunk-campo.js";var d={selectors:[["app-login"]]};export const tela=()=>"LOGIN "+botao()+" "+campo();',
-  'chunk-ind.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-indicador"]]};export const tela=()=>"INDICADOR "+cab();',
-  'chunk-loja.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-loja"]]};export const tela=()=>"LOJA "+cab();',
-  'chunk-hist.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-loja-historico"]]};export const tela=()=>"HISTORICO "+cab();',
-  'chunk-menu.js': 'import{cab}from"./chunk-cab.js";var d={selectors:[["app-menu-painel"]]};export const menu=()=>"MENU "+cab();',
-  'chunk-dialogo.js': 'import{botao}from"./chunk-kit.js";var d={selectors:[["app-dialogo"]]};export const dialogo=()=>"DIALOGO "+botao();',
+    'import{botao}from"./chunk-kit.js";import{campo}from"./chunk-campo.js";export const tela=()=>"LOGIN "+botao()+" "+campo();',
+  'chunk-ind.js': 'import{cab}from"./chunk-cab.js";export const tela=()=>"INDICADOR "+cab();',
+  'chunk-loja.js': 'import{cab}from"./chunk-cab.js";export const tela=()=>"LOJA "+cab();',
+  'chunk-hist.js': 'import{cab}from"./chunk-cab.js";export const tela=()=>"HISTORICO "+cab();',
+  'chunk-menu.js': 'import{cab}from"./chunk-cab.js";export const menu=()=>"MENU "+cab();',
+  'chunk-dialogo.js': 'import{botao}from"./chunk-kit.js";export const dialogo=()=>"DIALOGO "+botao();',
 };
+
+const CODIGOS = new Map(Object.entries(BUILD));
+const GRAFO = lerGrafo(CODIGOS);
+const BUILD_LIDO: Build = { grafo: GRAFO, arquivoDaFonte: new Map(), fachadas: new Set(), lazyDaFonte: new Map() };
+const INICIAIS = fecho(GRAFO, ['main.js']);
+const entrada = (chave: string, ...raizes: string[]): Entrada => ({ chave, guardada: raizes.length > 1, barra: { tipo: 'detalhe' }, raizes });
+const ENTRADAS = [
+  entrada('login', 'chunk-login.js'),
+  entrada('indicador', 'chunk-ind.js', 'chunk-menu.js'),
+  entrada('loja', 'chunk-loja.js', 'chunk-menu.js'),
+  entrada('historico', 'chunk-hist.js', 'chunk-menu.js'),
+];
 
 describe('which files go together', () => {
   it('joins the files of the same first screens, the widest sets first, and leaves the rest alone', () => {
-    const grupos = gruposPorTelas(new Map(Object.entries(BUILD)), 'main.js');
+    const grupos = gruposPorTelas(BUILD_LIDO, INICIAIS, ENTRADAS);
     expect(grupos.map(({ nome, arquivos }) => [nome, [...arquivos].sort()])).toEqual([
       ['partida', ['chunk-base.js', 'main.js']],
       ['historico+indicador+login+loja', ['chunk-kit.js']],
@@ -41,11 +54,6 @@ describe('which files go together', () => {
       ['login', ['chunk-campo.js', 'chunk-login.js']],
       ['loja', ['chunk-loja.js']],
     ]);
-  });
-
-  it('stops on a build without one of the start-up components', () => {
-    const semMenu = new Map(Object.entries(BUILD).filter(([a]) => a !== 'chunk-menu.js'));
-    expect(() => gruposPorTelas(semMenu, 'main.js')).toThrow('app-menu-painel');
   });
 });
 
@@ -58,9 +66,15 @@ describe('the rebundled build', () => {
     for (const [arquivo, codigo] of Object.entries(BUILD)) writeFileSync(join(pasta, arquivo), codigo);
     writeFileSync(join(pasta, 'styles.css'), 'a{}');
 
-    const entrada = await agrupar(pasta, 'main.js');
+    const novo = await agrupar(pasta, CODIGOS, 'main.js', gruposPorTelas(BUILD_LIDO, INICIAIS, ENTRADAS));
+    const { entrada } = novo;
 
     const arquivos = readdirSync(pasta);
+    // What it reports is what it wrote: each old file's new home, and the new files' static imports.
+    expect([...novo.grafo.keys()].sort()).toEqual(arquivos.filter((a) => a.endsWith('.js')).sort());
+    expect(new Set(novo.destino.values()).size).toBeGreaterThan(1);
+    expect(novo.destino.get('chunk-campo.js')).toBe(novo.destino.get('chunk-login.js'));
+    expect(novo.destino.get('main.js')).toBe(entrada);
     expect(entrada).toMatch(/^main-[\w-]{8}\.js$/);
     expect(arquivos.filter((a) => Object.hasOwn(BUILD, a))).toEqual([]);
     expect(arquivos).toContain('styles.css');

@@ -2,51 +2,58 @@
 // arrived as a score of files, most under 1 KB; on a phone's few connections each costs a round
 // trip and a share of the bandwidth. This pass bundles a build's JS again, the way the builder's own
 // chunk optimizer does, with the files that the same entries show at start-up merged into one.
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { arquivosDaPartida, arquivosDosComponentes, COMPONENTES, fecho, lerGrafo } from './precarga';
+import { fecho, type Build, type Entrada, type Grafo } from './precarga';
 
 /**
  * Which files go together: the start-up's own files make one group; a file that the same set of
  * entries draws at start-up joins the others of that set. Sets with more entries come first, so
  * that a file's imports, needed by at least the entries that need it, are taken by their own group.
- * Files that no entry draws at start-up (dialogs, charts, later screens) keep the builder's split.
+ * Files that no entry draws at start-up (dialogs, charts) keep the builder's split.
  */
 export function gruposPorTelas(
-  codigos: ReadonlyMap<string, string>,
-  entrada: string,
+  build: Build,
+  iniciais: ReadonlySet<string>,
+  entradas: readonly Entrada[],
 ): Array<{ nome: string; arquivos: Set<string> }> {
-  const grafo = lerGrafo(codigos);
-  const iniciais = fecho(grafo, [entrada, ...arquivosDaPartida(codigos)]);
   const porArquivo = new Map<string, string[]>();
-  const componentes = arquivosDosComponentes(codigos);
-  for (const [nome, seletores] of Object.entries(COMPONENTES)) {
-    for (const a of fecho(grafo, seletores.map((s) => componentes.get(s)!))) {
-      if (!iniciais.has(a)) porArquivo.set(a, [...(porArquivo.get(a) ?? []), nome]);
+  for (const { chave, raizes } of entradas) {
+    for (const a of fecho(build.grafo, raizes)) {
+      if (!iniciais.has(a)) porArquivo.set(a, [...(porArquivo.get(a) ?? []), chave]);
     }
   }
-  const grupos = new Map<string, Set<string>>();
-  for (const [arquivo, entradas] of porArquivo) {
-    const nome = entradas.sort().join('+');
-    grupos.set(nome, (grupos.get(nome) ?? new Set()).add(arquivo));
+  const grupos = new Map<string, { chaves: string[]; arquivos: Set<string> }>();
+  for (const [arquivo, chaves] of porArquivo) {
+    const nome = chaves.sort().join('+');
+    const grupo = grupos.get(nome) ?? { chaves, arquivos: new Set() };
+    grupos.set(nome, grupo);
+    grupo.arquivos.add(arquivo);
   }
   return [
-    { nome: 'partida', arquivos: iniciais },
+    { nome: 'partida', arquivos: new Set(iniciais) },
     ...[...grupos]
-      .sort(([a], [b]) => b.split('+').length - a.split('+').length || a.localeCompare(b))
-      .map(([nome, arquivos]) => ({ nome, arquivos })),
+      .sort(([a, x], [b, y]) => y.chaves.length - x.chaves.length || a.localeCompare(b))
+      .map(([nome, { arquivos }]) => ({ nome, arquivos })),
   ];
 }
 
-/** Rebundles the JS of `pasta` from its entry script; resolves the entry's new file name. */
-export async function agrupar(pasta: string, entrada: string): Promise<string> {
-  const codigos = new Map(
-    readdirSync(pasta)
-      .filter((a) => a.endsWith('.js'))
-      .map((a) => [a, readFileSync(join(pasta, a), 'utf8')]),
-  );
-  const grupos = gruposPorTelas(codigos, entrada);
+/** The rebundled JS: its entry, its static imports, and where each of the builder's files went. */
+export interface Reagrupado {
+  entrada: string;
+  grafo: Grafo;
+  /** The new file holding each builder file's code; for a lazily imported one, the file its import now loads. */
+  destino: ReadonlyMap<string, string>;
+}
+
+/** Rebundles the JS of `pasta` from its entry script, in the given groups, and writes it there. */
+export async function agrupar(
+  pasta: string,
+  codigos: ReadonlyMap<string, string>,
+  entrada: string,
+  grupos: ReadonlyArray<{ nome: string; arquivos: ReadonlySet<string> }>,
+): Promise<Reagrupado> {
   const usados = new Set<string>();
   const bundle = await rolldown({
     input: entrada,
@@ -80,13 +87,15 @@ export async function agrupar(pasta: string, entrada: string): Promise<string> {
       },
     });
     for (const a of usados) rmSync(join(pasta, a));
-    let novaEntrada = '';
-    for (const saida of output) {
-      if (saida.type !== 'chunk') continue;
-      writeFileSync(join(pasta, saida.fileName), saida.code);
-      if (saida.isEntry) novaEntrada = saida.fileName;
-    }
-    return novaEntrada;
+    const pedacos = output.flatMap((saida) => (saida.type === 'chunk' ? [saida] : []));
+    const destino = new Map<string, string>();
+    for (const p of pedacos) for (const id of p.moduleIds) destino.set(id, p.fileName);
+    // A lazy import of code that sits in a bigger file goes through a small file of its own.
+    for (const p of pedacos) if (p.facadeModuleId) destino.set(p.facadeModuleId, p.fileName);
+    for (const p of pedacos) writeFileSync(join(pasta, p.fileName), p.code);
+    const principal = pedacos.find((p) => p.isEntry);
+    if (!principal) throw new Error('o reagrupamento não gerou o script de entrada');
+    return { entrada: principal.fileName, grafo: new Map(pedacos.map((p) => [p.fileName, p.imports])), destino };
   } finally {
     await bundle.close();
   }

@@ -1,5 +1,5 @@
-// Benchmark, not a test: Lighthouse's load figures for the login (cold) and the dashboard (signed
-// in), on the production build served gzip-compressed with the demo server answering the API.
+// Benchmark, not a test: Lighthouse's load figures for the login (cold) and three signed-in
+// screens, on the production build served gzip-compressed with the demo server answering the API.
 //
 //   npm run lighthouse                 # 5 runs of each page; the median of each figure
 //   npm run lighthouse -- --runs 3
@@ -58,6 +58,8 @@ interface Pagina {
 const PAGINAS: readonly Pagina[] = [
   { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login' },
   { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador' },
+  { rotulo: '/desempenhoProduto (com sessão)', caminho: '/desempenhoProduto', sessao: true, componente: 'app-desempenho-produto' },
+  { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem' },
 ];
 
 interface Medida {

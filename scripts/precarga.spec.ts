@@ -1,80 +1,182 @@
 import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { adiarEstilos, arquivoDoComponente, HASH_SCRIPT_ADIADO, fachadasDaPartida, fecho, hashCsp, lerGrafo, scriptPrecarga } from './precarga';
+import {
+  arquivosDaPartida,
+  comFachadas,
+  type Entrada,
+  entradasDasRotas,
+  hashCsp,
+  inserirPrecarga,
+  lerBuild,
+  lerGrafo,
+  fecho,
+  MARCA_TITULOS,
+  type Metafile,
+  padraoDoCaminho,
+  type Partida,
+  scriptPrecarga,
+  tabelaDaPartida,
+  titulosDaCasca,
+} from './precarga';
+import type { Rota } from './rotas';
 
-describe('the import graph of a build', () => {
+describe('the import graph of built files', () => {
   const codigos = new Map([
     ['main.js', 'import{a as b}from"./chunk-a.js";import"./chunk-b.js";const c=()=>import("./chunk-tela.js");'],
-    ['chunk-a.js', 'export{x}from`./chunk-b.js`;'],
+    ['chunk-a.js', "export{x}from'./chunk-b.js';const t=\"import'./chunk-c.js'\";"],
     ['chunk-b.js', 'var y=1;export{y};'],
-    ['chunk-tela.js', 'import{b}from"./chunk-b.js";import{z}from"./chunk-c.js";var d={selectors:[[`app-login`]]};'],
-    ['chunk-c.js', 'var w={selectors:[["app-loja"]]};'],
+    ['chunk-tela.js', 'import{b}from"./chunk-b.js";import{z}from"./chunk-c.js";import{d}from"./chunk-c.js";'],
+    ['chunk-c.js', 'export*from"./chunk-b.js";'],
   ]);
   const grafo = lerGrafo(codigos);
 
-  it('follows static imports and re-exports, not lazy ones', () => {
+  it('follows static imports and re-exports, not lazy ones nor the text of a string', () => {
     expect([...fecho(grafo, ['main.js'])].sort()).toEqual(['chunk-a.js', 'chunk-b.js', 'main.js']);
+    expect(grafo.get('chunk-tela.js')).toEqual(['chunk-b.js', 'chunk-c.js']);
     expect([...fecho(grafo, ['chunk-tela.js'])].sort()).toEqual(['chunk-b.js', 'chunk-c.js', 'chunk-tela.js']);
   });
+});
+
+// A build as its metafile tells it: the entry, a kit piece the app element loads lazily (through a
+// facade, its code being in the entry), two screens, the menu, and a lazy select with a facade.
+const META: Metafile = {
+  inputs: {
+    'node_modules/@ionic/core/components/ion-app.js': { imports: [{ path: 'node_modules/@ionic/core/components/p-tap.js', kind: 'dynamic-import' }] },
+    'node_modules/@ionic/core/components/ion-router-outlet.js': { imports: [] },
+  },
+  outputs: {
+    'main.js': { entryPoint: 'src/main.ts', inputs: { 'src/main.ts': {} }, imports: [{ path: 'chunk-kit.js', kind: 'import-statement' }, { path: 'chunk-tap.js', kind: 'dynamic-import' }] },
+    'chunk-kit.js': { inputs: { k: {} }, imports: [] },
+    'chunk-tap.js': { entryPoint: 'node_modules/@ionic/core/components/p-tap.js', inputs: {}, imports: [{ path: 'main.js', kind: 'import-statement' }] },
+    'chunk-login.js': { entryPoint: 'src/app/login/login.page.ts', inputs: { l: {} }, imports: [{ path: 'chunk-kit.js', kind: 'import-statement' }] },
+    'chunk-ind.js': { entryPoint: 'src/app/indicators/indicador.page.ts', inputs: { i: {} }, imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }] },
+    'chunk-cab.js': { inputs: { c: {} }, imports: [] },
+    'chunk-menu.js': { entryPoint: 'src/app/shell/menu-painel.component.ts', inputs: { m: {} }, imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }] },
+    'chunk-select.js': { entryPoint: 'node_modules/@ionic/angular/select.js', inputs: {}, imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }] },
+    'chunk-dialogo.js': { entryPoint: 'node_modules/@ionic/angular/modal.js', inputs: {}, imports: [{ path: 'chunk-overlay.js', kind: 'import-statement' }] },
+    'chunk-overlay.js': { inputs: { o: {} }, imports: [] },
+    'styles.css': { inputs: {}, imports: [] },
+  },
+};
+
+describe("what a build's start-up and entries load", () => {
+  const build = lerBuild(META);
+
+  it("takes the lazy modules of the root template's kit elements, with the facades of start-up code", () => {
+    const daPartida = arquivosDaPartida(build, ['ion-app', 'ion-router-outlet', 'app-menu']);
+    expect(daPartida).toEqual(['chunk-tap.js']);
+    expect([...comFachadas(build, ['main.js', ...daPartida])].sort()).toEqual(['chunk-kit.js', 'chunk-tap.js', 'main.js']);
+  });
 
   it.each([
-    ['app-login', 'chunk-tela.js'],
-    ['app-loja', 'chunk-c.js'],
-    ['app-loja-historico', undefined],
-  ])('finds the component %s in %s, whatever quotes the minifier chose', (seletor, arquivo) => {
-    expect(arquivoDoComponente(codigos, seletor)).toBe(arquivo);
+    [['app-menu'], /não usa elementos do kit/],
+    [['ion-app', 'ion-novo'], /ion-novo\.js/],
+  ])('stops when the root template has %j', (elementos, erro) => {
+    expect(() => arquivosDaPartida(build, elementos)).toThrow(erro);
+  });
+
+  it('makes an entry of every screen route, the guarded ones with the menu, and stops on a screen missing from the build', () => {
+    const rotas: Rota[] = [
+      { caminho: '', guardada: false, para: 'indicador' },
+      { caminho: 'login', guardada: false, componente: 'src/app/login/login.page.ts' },
+      { caminho: 'indicador', guardada: true, componente: 'src/app/indicators/indicador.page.ts' },
+    ];
+    const barras = new Map(rotas.map((r) => [r.componente ?? '', { tipo: 'detalhe' as const }]));
+    expect(entradasDasRotas(rotas, barras, build).map((e) => [e.chave, e.raizes])).toEqual([
+      ['login', ['chunk-login.js']],
+      ['indicador', ['chunk-ind.js', 'chunk-menu.js']],
+    ]);
+    expect(() => entradasDasRotas([...rotas, { caminho: 'novo', guardada: true, componente: 'src/app/novo.page.ts' }], barras, build)).toThrow('src/app/novo.page.ts');
+  });
+
+  it('adds to an entry the facades whose code it loads anyway, not those that bring more', () => {
+    expect([...comFachadas(build, ['chunk-ind.js'])].sort()).toEqual(['chunk-cab.js', 'chunk-ind.js', 'chunk-select.js']);
   });
 });
 
-describe('the lazy imports of the start-up code', () => {
-  const codigos = new Map([
-    ['main.js', 'import"./chunk-partida.js";'],
-    ['chunk-partida.js', 'var g=1;export{g as ar};const c=()=>import("./chunk-gesto.js");'],
-    ['chunk-gesto.js', 'import{ar as et}from"./chunk-partida.js";export{et as createGesture};'],
-    ['chunk-modal.js', 'import"./chunk-partida.js";import{b}from"./chunk-dialogo.js";export{b as ModalController};'],
-    ['chunk-dialogo.js', 'var b=2;export{b};'],
-    ['chunk-pequeno.js', 'import{ar}from"./chunk-partida.js";var x=ar+1;export{x};'],
-  ]);
-  const grafo = lerGrafo(codigos);
+describe("the start-up's route table", () => {
+  it.each([
+    ['', '^$'],
+    ['loja', '^loja$'],
+    ['loja/historico/:id', '^loja\\/historico\\/[^/]+$'],
+    ['a.b', '^a\\.b$'],
+    ['**', ''],
+  ])('matches %j as %j', (caminho, padrao) => {
+    expect(padraoDoCaminho(caminho)).toBe(padrao);
+  });
 
-  it('announces a file that only passes on start-up code, not one that brings code of its own', () => {
-    expect(fachadasDaPartida(codigos, grafo, fecho(grafo, ['main.js']))).toEqual(['chunk-gesto.js']);
+  it('follows redirects to the screen they end on, and stops on one that ends nowhere', () => {
+    const entradas = [{ chave: 'indicador' }] as Entrada[];
+    expect(tabelaDaPartida([{ caminho: 'a', guardada: false, para: 'b' }, { caminho: 'b', guardada: false, para: 'indicador' }], entradas)).toEqual([
+      ['^a$', 0],
+      ['^b$', 0],
+    ]);
+    expect(() => tabelaDaPartida([{ caminho: 'a', guardada: false, para: 'a' }], entradas)).toThrow('"a"');
   });
 });
 
-describe("the builder's deferred stylesheet", () => {
-  const SCRIPT_22 = `<script>document.querySelectorAll('link[data-beasties-media]').forEach(function(l){l.media=l.getAttribute('data-beasties-media');l.removeAttribute('data-beasties-media')})</script>`;
-  it.each([
-    ['an inline handler', `<link rel="stylesheet" href="s.css" media="print" onload="this.media='all'"><body></body>`],
-    ['an attribute and a script', `<link rel="stylesheet" href="s.css" media="print" data-beasties-media="all"><body>${SCRIPT_22}</body>`],
-  ])('deferred through %s is left to the start-up script, with nothing inline', (_, html) => {
-    expect(adiarEstilos(html)).toBe('<link rel="stylesheet" href="s.css" media="print" data-media="all"><body></body>');
+describe('the built page', () => {
+  const entradas: Entrada[] = [
+    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'PELORIN - Login' }, raizes: [] },
+    { chave: 'x"<y', guardada: true, barra: { tipo: 'principal', titulo: 'A & <b>' }, raizes: [] },
+    { chave: 'loja/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
+  ];
+  const partida: Partida = { entrada: 'main.js', arquivos: [], entradas: [], rotas: [], login: 0 };
+  const SWAP = "document.querySelectorAll('link[data-beasties-media]').forEach(function(l){l.media='all'})";
+  const pagina = (extra = '', fontes = hashCsp(SWAP)) =>
+    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' ${fontes}; style-src 'self'"></head>` +
+    `<body><div id="casca">${MARCA_TITULOS}</div><script src="main.js" type="module"></script><script>${SWAP}</script>${extra}</body></html>`;
+
+  it("puts the start-up script in place of the entry's tag, its hash in the policy and each fixed title in the bar, as text", () => {
+    const html = inserirPrecarga(pagina(), partida, entradas, 'sessao');
+    const script = scriptPrecarga(partida, 'sessao');
+    expect(html).not.toContain('<script src=');
+    expect(html).toContain(`script-src 'self' ${hashCsp(SWAP)} ${hashCsp(script)}; style-src`);
+    expect(html).toContain(`<script>${script}</script></head>`);
+    expect(html).toContain('<span id="casca-titulos"><span data-para="login">PELORIN - Login</span><span data-para="x&quot;&lt;y">A &amp; &lt;b&gt;</span></span>');
+    expect(titulosDaCasca(entradas).estilo).toBe(
+      '<style>html[data-entrada="login"] #casca [data-para="login"],html[data-entrada="x&quot;&lt;y"] #casca [data-para="x&quot;&lt;y"]{display:inline}</style>',
+    );
   });
 
   it.each([
-    ['a deferred stylesheet in another form', '<link rel="stylesheet" href="s.css" media="print" data-x="all">', /folha de estilo adiada/],
-    ['another inline script', '<link rel="stylesheet" href="s.css"><script>alert(1)</script>', /script inline desconhecido/],
+    ['an inline script the policy refuses', pagina('<script>alert(1)</script>'), /script inline que a política da página recusa/],
+    ["the builder's own script once its hash is gone from the policy", pagina('', ''), /script inline que a política/],
+    ['an inline handler', pagina('<link rel="stylesheet" href="s.css" onload="this.media=\'all\'">'), /handler inline/],
+    ['another script', pagina('<script src="outro.js"></script>'), /outros scripts/],
+    ['no place for the titles', pagina().replace(MARCA_TITULOS, ''), /casca-titulos/],
+    ['no policy', pagina().replace(/<meta[^>]*>/, ''), /Content-Security-Policy/],
   ])('stops the build on %s', (_, html, erro) => {
-    expect(() => adiarEstilos(html)).toThrow(erro);
-  });
-
-  it("is allowed by the page's own policy, so a plain `ng build` draws with its styles; the start-up script's build drops that source", () => {
-    expect(hashCsp(SCRIPT_22.slice('<script>'.length, -'</script>'.length))).toBe(HASH_SCRIPT_ADIADO);
-    const politica = readFileSync('src/index.html', 'utf8');
-    expect(politica).toContain(`script-src 'self' ${HASH_SCRIPT_ADIADO};`);
-    expect(adiarEstilos(`<meta content="script-src 'self' ${HASH_SCRIPT_ADIADO}; style-src 'self'">`)).toBe(`<meta content="script-src 'self'; style-src 'self'">`);
-  });
-
-  it('leaves a page without a deferred stylesheet as it is', () => {
-    expect(adiarEstilos('<link rel="stylesheet" href="s.css"><script src="m.js"></script>')).toBe('<link rel="stylesheet" href="s.css"><script src="m.js"></script>');
+    expect(() => inserirPrecarga(html, partida, entradas, 'sessao')).toThrow(erro);
   });
 });
 
 describe('the start-up script', () => {
-  const telas = { login: ['l.js'], indicador: ['i.js', 'c.js'], loja: ['j.js'], historico: ['h.js'] };
-  const script = scriptPrecarga(telas, 'sessao', { entrada: 'main.js', arquivos: ['p.js'] });
+  // A table in small: the login, two guarded screens (one with a parameter), a redirect and a catch-all.
+  const rotas: Rota[] = [
+    { caminho: '', guardada: false, para: 'indicador' },
+    { caminho: 'login', guardada: false, componente: 'login.ts' },
+    { caminho: 'indicador', guardada: true, componente: 'indicador.ts' },
+    { caminho: 'loja/historico/:id', guardada: true, componente: 'historico.ts' },
+    { caminho: '**', guardada: false, para: 'indicador' },
+  ];
+  const entradas: Entrada[] = [
+    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'Login' }, raizes: [] },
+    { chave: 'indicador', guardada: true, barra: { tipo: 'principal', titulo: 'Indicadores' }, raizes: [] },
+    { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
+  ];
+  const arquivos: Record<string, string[]> = { login: ['l.js'], indicador: ['i.js', 'c.js'], 'loja/historico/:id': ['h.js', 'c.js'] };
+  const script = scriptPrecarga(
+    {
+      entrada: 'main.js',
+      arquivos: ['p.js'],
+      entradas: entradas.map((e) => ({ chave: e.chave, guardada: e.guardada, tipo: e.barra.tipo, arquivos: arquivos[e.chave] })),
+      rotas: tabelaDaPartida(rotas, entradas),
+      login: 0,
+    },
+    'sessao',
+  );
 
   const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
 
@@ -84,11 +186,10 @@ describe('the start-up script', () => {
     armazenamento?: boolean;
     agente?: { userAgent: string; maxTouchPoints: number };
     visivel?: boolean;
-    estilos?: unknown[];
   }
 
   /** Runs the script on a page; resolves what it set and asked for, before and after the first frame. */
-  function executar({ caminho = '/', sessao = null, armazenamento = true, agente = { userAgent: ANDROID, maxTouchPoints: 5 }, visivel = true, estilos = [] }: Pagina) {
+  function executar({ caminho = '/', sessao = null, armazenamento = true, agente = { userAgent: ANDROID, maxTouchPoints: 5 }, visivel = true }: Pagina) {
     const atributos: Record<string, string> = {};
     const pedidos: string[] = [];
     const quadros: (() => void)[] = [];
@@ -107,7 +208,6 @@ describe('the start-up script', () => {
       setTimeout: (f: () => void) => tarefas.push(f),
       document: {
         visibilityState: visivel ? 'visible' : 'hidden',
-        querySelectorAll: () => estilos,
         documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
         createElement: (tag: string) => ({ tag }),
         head: {
@@ -128,13 +228,14 @@ describe('the start-up script', () => {
     ['/', 'tk', ['i.js', 'c.js']],
     ['/indicador', 'tk', ['i.js', 'c.js']],
     ['/indicador/', 'tk', ['i.js', 'c.js']],
-    ['/loja', 'tk', ['j.js']],
-    ['/loja/historico/12', 'tk', ['h.js']],
+    ['/loja/historico/12', 'tk', ['h.js', 'c.js']],
     ['/login', 'tk', ['l.js']],
     ['/', null, ['l.js']],
-    ['/loja', null, ['l.js']],
-    ['/mensagem', 'tk', []],
-    ['/loja/historico/12/x', 'tk', []],
+    ['/loja/historico/12', null, ['l.js']],
+    // Unknown paths go where the catch-all sends them.
+    ['/mensagem', 'tk', ['i.js', 'c.js']],
+    ['/loja/historico/12/x', 'tk', ['i.js', 'c.js']],
+    ['/loja/historico/', null, ['l.js']],
   ])('on %s with session %s asks, after the first frame, for the entry, the start-up files and %j', (caminho, sessao, tela) => {
     const { antes, pedidos } = executar({ caminho, sessao });
     expect(antes).toEqual([]);
@@ -146,33 +247,15 @@ describe('the start-up script', () => {
   });
 
   it.each([
-    ['/login', null, ANDROID, 0, 'login'],
-    ['/indicador', 'tk', ANDROID, 5, 'indicador'],
-    ['/loja/historico/7', 'tk', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0', 0, 'historico'],
-    ['/mensagem', 'tk', ANDROID, 5, undefined],
-    ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, undefined],
-    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, undefined],
-    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador'],
-  ])('on %s with session %s names the top bar to draw for %s (%i touch points): %s', (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
-    expect(executar({ caminho, sessao, agente: { userAgent, maxTouchPoints } }).atributos['data-entrada']).toBe(esperada);
-  });
-
-  it('applies the full stylesheet once it has loaded, whether before or after the script', () => {
-    const estilo = (carregado: boolean) => {
-      const ouvintes: (() => void)[] = [];
-      return {
-        media: 'print',
-        sheet: carregado ? {} : null,
-        getAttribute: (nome: string) => (nome === 'data-media' ? 'all' : null),
-        addEventListener: (tipo: string, f: () => void) => tipo === 'load' && ouvintes.push(f),
-        carregar: () => ouvintes.forEach((f) => f()),
-      };
-    };
-    const [pronto, chegando] = [estilo(true), estilo(false)];
-    executar({ estilos: [pronto, chegando] });
-    expect([pronto.media, chegando.media]).toEqual(['all', 'print']);
-    chegando.carregar();
-    expect(chegando.media).toBe('all');
+    ['/login', null, ANDROID, 0, 'login simples'],
+    ['/indicador', 'tk', ANDROID, 5, 'indicador principal'],
+    ['/loja/historico/7', 'tk', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0', 0, 'loja/historico/:id detalhe'],
+    ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, 'undefined undefined'],
+    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 'undefined undefined'],
+    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador principal'],
+  ])('on %s with session %s names the screen and its bar for %s (%i touch points): %s', (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
+    const { atributos } = executar({ caminho, sessao, agente: { userAgent, maxTouchPoints } });
+    expect(`${atributos['data-entrada']} ${atributos['data-barra']}`).toBe(esperada);
   });
 
   it('takes the login when storage cannot be read', () => {

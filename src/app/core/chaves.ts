@@ -10,6 +10,8 @@ export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
 // The page's start-up script reads it from local storage before the app runs, on a device too,
 // where the token is out of its reach in the secure store: it says "signed in" and nothing more.
 export const CHAVE_MARCA_SESSAO = 'pelorin.sessao';
+// Where the guard sends a signed-out user; the page's start-up script draws it for every guarded path.
+export const CAMINHO_LOGIN = 'login';
 
 /** Every key the persistent store loads before start-up. */
 export const CHAVES_PERSISTENTES = [

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { barraDaTela, lerRotas } from '../scripts/rotas';
+import { entrar, vigiarErros } from './ajudantes';
+
+// Every screen of the route table, present and future: the page draws its top bar before any of
+// the app's code has arrived, and announces the code that draws the screen.
+const telas = lerRotas(process.cwd()).flatMap((r) =>
+  r.componente && r.guardada ? [{ ...r, barra: barraDaTela(process.cwd(), r.componente), endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }] : [],
+);
+
+test.describe('a start-up on each signed-in screen', () => {
+  for (const tela of telas) {
+    test(`${tela.endereco} draws its ${tela.barra.tipo} bar first and then the screen from the code it announced`, async ({ page }) => {
+      const semErros = vigiarErros(page);
+      await page.goto('/login');
+      await entrar(page);
+      await expect(page).toHaveURL(/\/indicador$/);
+
+      // Until the bar is checked no code comes; then only what the page announced does. A screen
+      // whose code is not all announced would never draw; a later lazy piece (a select that loads on
+      // idle) just waits.
+      let liberar = () => {};
+      const retido = new Promise<void>((resolver) => (liberar = resolver));
+      let anunciados = new Set<string>();
+      await page.route(/\.js$/, async (rota) => {
+        await retido;
+        if (anunciados.has(rota.request().url())) await rota.continue();
+      });
+      await page.goto(tela.endereco, { waitUntil: 'commit' });
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('data-entrada', tela.caminho);
+      await expect(html).toHaveAttribute('data-barra', tela.barra.tipo);
+      const casca = page.locator('#casca');
+      await expect(casca).toBeVisible();
+      const titulo = tela.barra.tipo === 'detalhe' ? undefined : tela.barra.titulo;
+      if (titulo) await expect(casca.locator('[data-para]:visible')).toHaveText(titulo);
+      else await expect(casca.locator('.casca-texto')).toBeHidden();
+      const logo = titulo ? await casca.locator('img').boundingBox() : null;
+
+      await expect(page.locator('script[src]')).toHaveCount(1);
+      anunciados = new Set(
+        await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((e) =>
+            'href' in e ? e.href : e.src,
+          ),
+        ),
+      );
+      liberar();
+      await expect(page).toHaveURL(new RegExp(`${tela.endereco}$`));
+      await expect(casca).toHaveCount(0);
+      // The screen's logo and title sit where the drawing had them: nothing jumps when the screen arrives.
+      if (titulo) expect(await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title .logo').boundingBox()).toEqual(logo);
+      semErros();
+    });
+  }
+});

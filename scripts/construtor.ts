@@ -1,0 +1,144 @@
+// The app's build target: Angular's application builder, then the passes that the page's first
+// screen needs (see precarga.ts and agrupar.ts), on a production build. `ng build` runs it; the API
+// host comes as the builder's own `define` of PELORIN_API_HOST, else the placeholder host.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { BuilderContext, BuilderOutput } from '@angular-devkit/architect';
+import type { ApplicationBuilderOptions, buildApplication } from '@angular/build';
+import { CHAVE_MARCA_SESSAO, CAMINHO_LOGIN } from '../src/app/core/chaves';
+import { HOST_PADRAO } from '../src/app/core/environment';
+import { agrupar, gruposPorTelas } from './agrupar';
+import { lerApiHost, preconectar, restringirConexoes } from './api-host';
+import { conferirOrcamento } from './orcamento';
+import {
+  arquivosDaPartida,
+  arquivosIniciais,
+  comFachadas,
+  entradasDasRotas,
+  fecho,
+  inserirPrecarga,
+  lerBuild,
+  lerCodigos,
+  scriptDeEntrada,
+  tabelaDaPartida,
+  type Metafile,
+} from './precarga';
+import { barraDaTela, elementosDoModelo, lerRotas } from './rotas';
+
+// The app's frame, which every start-up draws.
+const COMPONENTE_RAIZ = 'src/app/shell/app.component.ts';
+
+// The release folder, which the phone projects copy: it only ever holds a build for a real API host.
+const PASTA_PUBLICACAO = 'www';
+// Where the builder writes its stats: beside the browser folder, named after it.
+const ESTATISTICAS = 'browser-stats.json';
+
+/** The folder that holds the app's files, and the one the stats go to. */
+export function pastasDeSaida(raiz: string, saida: ApplicationBuilderOptions['outputPath']): { base: string; navegador: string } {
+  const opcoes = typeof saida === 'string' ? { base: saida } : (saida ?? { base: 'dist' });
+  const base = resolve(raiz, opcoes.base);
+  return { base, navegador: join(base, opcoes.browser ?? 'browser') };
+}
+
+/** The API host a build's `define` names; the placeholder host without one. */
+export function hostDefinido(define: Record<string, string> | undefined): string {
+  const valor = define?.['PELORIN_API_HOST'];
+  if (valor === undefined) return HOST_PADRAO;
+  let host: unknown;
+  try {
+    host = JSON.parse(valor);
+  } catch {
+    throw new Error(`define PELORIN_API_HOST precisa ser um texto JSON (ex.: "\\"https://api.exemplo.com.br/\\""), não ${valor}`);
+  }
+  if (typeof host !== 'string') throw new Error(`define PELORIN_API_HOST precisa ser um texto, não ${valor}`);
+  return lerApiHost(host);
+}
+
+/** The passes on a finished production build in `navegador`. */
+export async function publicar(raiz: string, navegador: string, meta: Metafile, host: string): Promise<void> {
+  const indice = join(navegador, 'index.html');
+  let html = readFileSync(indice, 'utf8');
+  const entradaDoBuilder = scriptDeEntrada(html);
+  if (!entradaDoBuilder) throw new Error('index.html sem o script main');
+
+  const build = lerBuild(meta);
+  const rotas = lerRotas(raiz);
+  const barras = new Map(rotas.flatMap((r) => (r.componente ? [[r.componente, barraDaTela(raiz, r.componente)] as const] : [])));
+  const entradas = entradasDasRotas(rotas, barras, build);
+  const login = entradas.findIndex((e) => e.chave === CAMINHO_LOGIN);
+  if (login < 0 || entradas[login].guardada) throw new Error(`A tabela de rotas não tem o login em "${CAMINHO_LOGIN}", sem guarda`);
+
+  const daPartida = arquivosDaPartida(build, elementosDoModelo(raiz, COMPONENTE_RAIZ));
+  const iniciaisDoBuilder = arquivosIniciais(build, entradaDoBuilder, daPartida);
+  for (const e of entradas) e.raizes = [...comFachadas(build, e.raizes, iniciaisDoBuilder)].filter((a) => !iniciaisDoBuilder.has(a));
+  const grupos = gruposPorTelas(build, iniciaisDoBuilder, entradas);
+  const novo = await agrupar(navegador, lerCodigos(navegador), entradaDoBuilder, grupos);
+  const destino = (arquivo: string): string[] => {
+    const d = novo.destino.get(arquivo);
+    return d ? [d] : [];
+  };
+  const iniciais = fecho(novo.grafo, [novo.entrada, ...daPartida.flatMap(destino), ...[...iniciaisDoBuilder].flatMap(destino)]);
+  const partida = {
+    entrada: novo.entrada,
+    arquivos: [...iniciais].filter((a) => a !== novo.entrada).sort(),
+    entradas: entradas.map((e) => ({
+      chave: e.chave,
+      guardada: e.guardada,
+      tipo: e.barra.tipo,
+      arquivos: [...fecho(novo.grafo, e.raizes.flatMap(destino))].filter((a) => !iniciais.has(a)).sort(),
+    })),
+    rotas: tabelaDaPartida(rotas, entradas),
+    login,
+  };
+  html = html.replace(entradaDoBuilder, novo.entrada);
+  html = preconectar(restringirConexoes(html, host), host);
+  writeFileSync(indice, inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO));
+  conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
+}
+
+/** The builder: Angular's application build, and on a production one the passes. */
+export async function* construirApp(
+  options: ApplicationBuilderOptions,
+  context: BuilderContext,
+  construirAplicacao: typeof buildApplication,
+): AsyncIterable<BuilderOutput> {
+  // The passes rebundle minified code: a development build (sourcemaps, a watch) goes as the builder makes it.
+  const producao = options.optimization !== false && !options.watch;
+  if (!producao) {
+    yield* construirAplicacao(options, context);
+    return;
+  }
+  const raiz = context.workspaceRoot;
+  const { base, navegador } = pastasDeSaida(raiz, options.outputPath);
+  let host: string;
+  try {
+    if (base === resolve(raiz, PASTA_PUBLICACAO) && options.define?.['PELORIN_API_HOST'] === undefined) {
+      throw new Error(`${PASTA_PUBLICACAO}/ só recebe um build para um servidor de verdade: use PELORIN_API_HOST=https://… npm run build (ou npm run build:demo)`);
+    }
+    host = hostDefinido(options.define);
+  } catch (erro) {
+    context.logger.error((erro as Error).message);
+    yield { success: false };
+    return;
+  }
+  if (options.statsJson) context.logger.warn(`${ESTATISTICAS} não fica no build: o reagrupamento muda os arquivos que ele descreve`);
+  for await (const resultado of construirAplicacao({ ...options, statsJson: true }, context)) {
+    if (!resultado.success) {
+      yield resultado;
+      continue;
+    }
+    const estatisticas = join(base, ESTATISTICAS);
+    try {
+      const meta = JSON.parse(readFileSync(estatisticas, 'utf8')) as Metafile;
+      await publicar(raiz, navegador, meta, host);
+      context.logger.info(`Build de produção em ${navegador} para ${host}`);
+      yield { success: true };
+    } catch (erro) {
+      context.logger.error((erro as Error).message);
+      yield { success: false };
+    } finally {
+      // It tells of the files before the regrouping: kept, it would mislead, and ship with the app.
+      if (existsSync(estatisticas)) rmSync(estatisticas);
+    }
+  }
+}
