@@ -71,7 +71,10 @@ export async function publicar(raiz: string, navegador: string, meta: Metafile, 
   const daPartida = arquivosDaPartida(build, elementosDoModelo(raiz, COMPONENTE_RAIZ));
   const iniciaisDoBuilder = arquivosIniciais(build, entradaDoBuilder, daPartida);
   for (const e of entradas) e.raizes = [...comFachadas(build, e.raizes, iniciaisDoBuilder)].filter((a) => !iniciaisDoBuilder.has(a));
-  const grupos = gruposPorTelas(build, iniciaisDoBuilder, entradas);
+  // Grouped by the areas' own screens: sets of every route would split their shared code into more
+  // files than the detail screens gain (Lighthouse: /indicador's LCP 3.35 s against 3.56 s). A deep
+  // link's detail screen keeps the builder's split, announced all the same.
+  const grupos = gruposPorTelas(build, iniciaisDoBuilder, entradas.filter((e) => !e.chave.includes('/')));
   const novo = await agrupar(navegador, lerCodigos(navegador), entradaDoBuilder, grupos);
   const destino = (arquivo: string): string[] => {
     const d = novo.destino.get(arquivo);

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { HOST_PADRAO } from '../src/app/core/environment';
+import { construirApp, hostDefinido, pastasDeSaida } from './construtor';
+
+describe("the build target's options", () => {
+  it.each([
+    [undefined, HOST_PADRAO],
+    [{}, HOST_PADRAO],
+    [{ PELORIN_API_HOST: '"https://api.exemplo.com.br"' }, 'https://api.exemplo.com.br/'],
+    [{ PELORIN_API_HOST: '"http://localhost:3333/"' }, 'http://localhost:3333/'],
+  ])('define %j builds for %s', (define, host) => {
+    expect(hostDefinido(define)).toBe(host);
+  });
+
+  it.each([
+    ['https://sem-aspas/', /texto JSON/],
+    ['1', /precisa ser um texto/],
+    ['"http://api.exemplo.com.br/"', /https/],
+  ])('refuses the host %s', (valor, erro) => {
+    expect(() => hostDefinido({ PELORIN_API_HOST: valor })).toThrow(erro);
+  });
+
+  it.each([
+    ['dist/e2e', '/p/dist/e2e', '/p/dist/e2e/browser'],
+    [{ base: 'www', browser: '' }, '/p/www', '/p/www'],
+    [{ base: 'dist/app' }, '/p/dist/app', '/p/dist/app/browser'],
+  ])('writes the output path %j to %s, the app in %s', (saida, base, navegador) => {
+    expect(pastasDeSaida('/p', saida)).toEqual({ base, navegador });
+  });
+});
+
+describe('a build into the release folder', () => {
+  it('stops, naming PELORIN_API_HOST, before building anything when no host is defined', async () => {
+    const erros: string[] = [];
+    const contexto = { workspaceRoot: '/p', logger: { error: (m: string) => erros.push(m), info: () => {}, warn: () => {} } };
+    let construiu = false;
+    const construirAplicacao = async function* () {
+      construiu = true;
+      yield { success: true };
+    };
+    const saidas = [];
+    for await (const s of construirApp({ outputPath: { base: 'www', browser: '' } } as never, contexto as never, construirAplicacao as never)) saidas.push(s);
+    expect(saidas).toEqual([{ success: false }]);
+    expect(construiu).toBe(false);
+    expect(erros.join()).toContain('PELORIN_API_HOST');
+  });
+});
