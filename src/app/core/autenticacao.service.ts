@@ -13,6 +13,7 @@ import { MarcaSessaoService } from './marca-sessao.service';
 import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
 import { ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
+import { VistasGuardadasService } from './vistas-guardadas.service';
 
 // A login that never answers would keep "Entrar" disabled; no other request gives up.
 export const TEMPO_LIMITE_LOGIN = 30_000;
@@ -31,6 +32,7 @@ export class AutenticacaoService {
   private readonly broadcast = inject(BroadcastService);
   private readonly dispositivo = inject(DispositivoService);
   private readonly marca = inject(MarcaSessaoService);
+  private readonly vistas = inject(VistasGuardadasService);
 
   /** The session counts as signed in. */
   readonly autenticado = signal(false);
@@ -120,6 +122,8 @@ export class AutenticacaoService {
       return;
     }
     const nome = typeof resposta?.nome === 'string' ? resposta.nome : '';
+    // The kept views may be another user's.
+    this.vistas.limpar();
     this.servidor.token = token;
     this.autenticado.set(true);
     this.storage.set(CHAVE_TOKEN, token);

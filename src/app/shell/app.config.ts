@@ -10,6 +10,7 @@ import { provideRouter, RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { LOCALE } from '../core/locale';
 import { StorageService } from '../core/storage.service';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { APP_ROUTES } from './app.routes';
 import { provideIonic } from './ionic';
 
@@ -24,5 +25,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: LOCALE },
     // Reads are answered from memory, so every stored key is loaded before the first screen.
     provideAppInitializer(() => inject(StorageService).carregar()),
+    // The last views kept from an earlier visit draw in the first render.
+    provideAppInitializer(() => inject(VistasGuardadasService).carregar()),
   ],
 };

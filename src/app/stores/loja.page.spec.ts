@@ -288,13 +288,23 @@ describe('LojaPage', () => {
   it.each([
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
-  ])('after %s the 5 placeholder cards stay', async (_, falhar) => {
+  ])('after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the cards', async (_, falhar) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await criar();
+    const pagina = await criar();
     falhar(lista());
     await fixture.whenStable();
+    await fixture.whenStable();
+    expect([placeholders(), cartoes().length]).toEqual([0, 0]);
+    expect(el().querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+    expect(el().querySelector('app-atualizado')?.textContent?.trim()).toBe('');
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    await fixture.whenStable();
     expect(placeholders()).toBe(5);
-    expect(cartoes()).toHaveLength(0);
+    await responder(lista());
+    expect(cartoes()).toHaveLength(LINHAS.length);
+    expect(el().querySelector('app-falha-carga')).toBeNull();
+    expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(/^\s*Atualizado às \d\d:\d\d\s*$/);
     vi.restoreAllMocks();
   });
 
@@ -308,12 +318,15 @@ describe('LojaPage', () => {
     pagina.carregarDados();
     lista().flush({ nomePeriodo: 7, linhas: 'nenhuma' });
     await fixture.whenStable();
-    // A wrong shape is a failed load: the placeholders stay, as they do for a failed request.
-    expect([cartoes().length, placeholders()]).toEqual([0, 5]);
+    // A wrong shape is a failed load, as a failed request is: the cards of this query stay, marked.
+    const linha = () => el().querySelector('app-atualizado')?.textContent ?? '';
+    await fixture.whenStable();
+    expect([cartoes().length, linha()]).toEqual([1, expect.stringContaining('Não foi possível atualizar.')]);
     pagina.carregarDados();
     lista().flush([]);
     await fixture.whenStable();
-    expect([cartoes().length, placeholders()]).toEqual([0, 5]);
+    await fixture.whenStable();
+    expect([cartoes().length, linha()]).toEqual([1, expect.stringContaining('Não foi possível atualizar.')]);
     expect(erros).toEqual([
       'Resposta inesperada de GET desempenhoLoja: "linhas" não é uma lista: string',
       'Resposta inesperada de GET desempenhoLoja: esperado um objeto, veio lista',

@@ -22,13 +22,16 @@ import {
   trendingUp,
   trendingUpOutline,
 } from 'ionicons/icons';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { segmentoCaminho } from '../core/caminho';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { lerListaComId, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { UltimaRequisicao } from '../widgets/contagem';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { CartaoLoja } from './formato-loja';
@@ -80,6 +83,8 @@ const LARGURA_MINIMA_CARTAO = 420;
     JanelaDirective,
     BlocoDirective,
     RestoDirective,
+    AtualizadoComponent,
+    FalhaCargaComponent,
   ],
 })
 export class LojaPage {
@@ -88,7 +93,10 @@ export class LojaPage {
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly locale = inject(LOCALE_ID);
-  private readonly cargas = new UltimaRequisicao();
+  private readonly vistas = inject(VistasGuardadasService);
+  private readonly usuario = inject(AutenticacaoService).nome;
+  /** When the cards came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
   private readonly lista = viewChild.required<ElementRef<HTMLElement>>('lista');
 
   readonly filtro = criarFiltroPeriodo();
@@ -120,20 +128,29 @@ export class LojaPage {
     };
   }
 
-  /** Loads the cards; resolves when the load has ended, whatever its outcome. */
+  /** Loads the cards (a kept answer of the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    this.cartoes.set(undefined);
-    const atual = this.cargas.nova();
-    return this.servidor.carregar<unknown>('desempenhoLoja', this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
-      if (!lido) return;
-      const { resposta, lista } = lido;
-      const { nomePeriodo } = resposta as RespostaLoja;
-      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
-      this.abertos.set(new Set());
-      this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estado,
+      vista: { servico: this.vistas, chave: chaveVista('desempenhoLoja', this.usuario(), parametros) },
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => {
+        this.cartoes.set(undefined);
+        this.filtro.nomePeriodo.set('');
+      },
+      pedir: (sucesso) => this.servidor.carregar<unknown>('desempenhoLoja', parametros, sucesso),
+      aplicar: (valor) => {
+        const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
+        if (!lido) return false;
+        const { resposta, lista } = lido;
+        const { nomePeriodo } = resposta as RespostaLoja;
+        this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+        const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
+        this.abertos.set(new Set());
+        this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
+        return true;
+      },
     });
   }
 

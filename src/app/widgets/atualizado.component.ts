@@ -1,0 +1,79 @@
+import { Component, computed, inject, input, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { EstadoCarga, textoAtualizado } from './carga';
+
+/**
+ * The small line under a screen's filters that tells when its figures came from the server, and
+ * that its latest load failed while older figures stay. A status: screen readers read each change.
+ */
+@Component({
+  selector: 'app-atualizado',
+  template: `
+    <p class="linha" role="status">
+      @if (texto(); as t) {
+        <span>{{ t }}</span>
+        @if (estado().falhou()) {
+          <span class="falha"> · Não foi possível atualizar.</span>
+        }
+      }
+    </p>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .linha {
+      margin: 0;
+      padding: 2px 16px;
+      min-height: 16px;
+      color: var(--ion-color-medium-shade, #57585c);
+      font-size: 12px;
+      line-height: 16px;
+      overflow-wrap: anywhere;
+    }
+    .falha {
+      color: var(--ion-color-danger-shade, #ad000d);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class AtualizadoComponent {
+  readonly estado = input.required<EstadoCarga>();
+  private readonly locale = inject(LOCALE_ID);
+
+  protected readonly texto = computed(() => {
+    const recebidoEm = this.estado().recebidoEm();
+    return recebidoEm ? textoAtualizado(recebidoEm, new Date(), this.estado().guardado(), this.locale) : '';
+  });
+}
+
+/** Where the placeholders stood, once the screen's latest load failed and it has nothing to show. */
+@Component({
+  selector: 'app-falha-carga',
+  template: `
+    <div class="falha" role="alert">
+      <p>Não foi possível carregar.</p>
+      <ion-button fill="outline" (click)="tentar()()">Tentar de novo</ion-button>
+    </div>
+  `,
+  styles: `
+    .falha {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 32px 16px;
+      text-align: center;
+    }
+    p {
+      margin: 0;
+      color: var(--ion-text-color, #000);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonButton],
+})
+export class FalhaCargaComponent {
+  /** The same load the screen runs. */
+  readonly tentar = input.required<() => unknown>();
+}

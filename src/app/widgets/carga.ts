@@ -1,0 +1,126 @@
+import { formatDate } from '@angular/common';
+import { computed, signal } from '@angular/core';
+import type { VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { UltimaRequisicao } from './contagem';
+
+/** One load of a screen: whether it is still the latest, and its outcome. */
+export interface Carga {
+  /** Still the latest load: only its answer may reach the screen. */
+  atual(): boolean;
+  /** Its answer was read and is on the screen; the time is the device's clock at its arrival. */
+  ok(recebidoEm?: Date): void;
+  /** It has ended: without an `ok` before, it failed. */
+  fim(): void;
+}
+
+/**
+ * What a screen's figures are: when they came from the server, whether they are a kept copy of an
+ * earlier visit, and whether its latest load failed. Only the latest load counts.
+ */
+export class EstadoCarga {
+  private readonly cargas = new UltimaRequisicao();
+  readonly recebidoEm = signal<Date | undefined>(undefined);
+  /** The figures on the screen are a kept copy, not this visit's answer. */
+  readonly guardado = signal(false);
+  readonly falhou = signal(false);
+  readonly carregando = signal(false);
+  /** The kept query whose figures are on the screen. */
+  chave: string | undefined;
+  /** Nothing of the latest load to show and no kept copy either: the screen says its load failed. */
+  readonly semDados = computed(() => this.falhou() && this.recebidoEm() === undefined);
+
+  nova(): Carga {
+    const atual = this.cargas.nova();
+    let lida = false;
+    // A new try: the placeholders (or the kept figures) stand for it until it ends.
+    this.carregando.set(true);
+    this.falhou.set(false);
+    return {
+      atual,
+      ok: (recebidoEm = new Date()) => {
+        if (!atual()) return;
+        lida = true;
+        this.recebidoEm.set(recebidoEm);
+        this.guardado.set(false);
+        this.falhou.set(false);
+      },
+      fim: () => {
+        if (!atual()) return;
+        this.carregando.set(false);
+        if (!lida) this.falhou.set(true);
+      },
+    };
+  }
+
+  /** The screen shows a kept copy received at `recebidoEm`, until an answer replaces it. */
+  mostrarGuardado(recebidoEm: Date): void {
+    this.recebidoEm.set(recebidoEm);
+    this.guardado.set(true);
+  }
+
+  /** The figures are gone (a new query): nothing dates the screen until its answer comes. */
+  limpar(): void {
+    this.recebidoEm.set(undefined);
+    this.guardado.set(false);
+    this.chave = undefined;
+  }
+}
+
+/**
+ * The line that dates a screen's figures: "Atualizado às 14:32" today, "Atualizado em 24/12 às
+ * 14:32" before; a kept copy reads "Dados de 24/12 às 14:32".
+ */
+export function textoAtualizado(recebidoEm: Date, agora: Date, guardado: boolean, locale = 'pt-BR'): string {
+  const hora = formatDate(recebidoEm, 'HH:mm', locale);
+  const dia = formatDate(recebidoEm, 'dd/MM', locale);
+  if (guardado) return `Dados de ${dia} às ${hora}`;
+  const hoje = formatDate(agora, 'yyyy-MM-dd', locale) === formatDate(recebidoEm, 'yyyy-MM-dd', locale);
+  return hoje ? `Atualizado às ${hora}` : `Atualizado em ${dia} às ${hora}`;
+}
+
+/** How a screen loads its figures: see `carregarTela`. */
+export interface LeituraTela {
+  estado: EstadoCarga;
+  /** The request: hands its answer to `sucesso`, resolves once it has ended, whatever its outcome. */
+  pedir(sucesso: (valor: unknown) => void): Promise<unknown>;
+  /** Draws an answer; false for one of the wrong shape, which draws nothing. */
+  aplicar(valor: unknown): boolean;
+  /** Back to the placeholders, the captions that named the old figures included. */
+  limpar(): void;
+  /** The screen is still there. */
+  ativa?(): boolean;
+  /** Where the last answer of this query is kept, on the screens whose last view is kept. */
+  vista?: { servico: VistasGuardadasService; chave: string };
+}
+
+/**
+ * Loads a screen: a kept answer of the same query is drawn at once with its date, else the
+ * placeholders; then the server's answer replaces it and is kept. Only the latest load updates the
+ * screen; one that ends without a readable answer leaves the kept view, or the failure line.
+ */
+export function carregarTela(l: LeituraTela): Promise<void> {
+  const { estado, vista } = l;
+  const carga = estado.nova();
+  // The same query's figures are already there: they stay until the answer comes.
+  if (!vista || estado.chave !== vista.chave || estado.recebidoEm() === undefined) {
+    const guardada = vista?.servico.ler(vista.chave);
+    if (guardada && l.aplicar(guardada.valor)) {
+      estado.mostrarGuardado(guardada.em);
+      estado.chave = vista?.chave;
+    } else {
+      if (guardada) vista?.servico.descartar(vista.chave);
+      l.limpar();
+      estado.limpar();
+    }
+  }
+  return l
+    .pedir((valor) => {
+      if (!carga.atual() || l.ativa?.() === false) return;
+      if (!l.aplicar(valor)) return;
+      const em = new Date();
+      vista?.servico.guardar(vista.chave, valor, em);
+      estado.chave = vista?.chave;
+      carga.ok(em);
+    })
+    .then(() => carga.fim());
+}
