@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AutenticacaoService } from './autenticacao.service';
+import { mensagemFalhaLogin, AutenticacaoService } from './autenticacao.service';
 import { BroadcastService } from './broadcast.service';
 import { MarcaSessaoService } from './marca-sessao.service';
 import { MarcaSessaoServiceFake } from './marca-sessao.service.fake';
@@ -227,5 +227,18 @@ describe('AutenticacaoService', () => {
     aut.registrarPushId('fcm:abc');
     expect(storage.get('pushRegistrationId')).toBe('fcm:abc');
     http.expectOne(`${BASE}registrarPushId?id=fcm:abc`).flush('');
+  });
+});
+
+describe('the message of a failed sign-in', () => {
+  it.each([
+    [401, 'E-mail ou senha inválidos.'],
+    [403, 'E-mail ou senha inválidos.'],
+    [0, 'Sem conexão com o servidor.'],
+    [500, 'Não foi possível entrar. Tente de novo.'],
+    [404, 'Não foi possível entrar. Tente de novo.'],
+    [undefined, 'Não foi possível entrar. Tente de novo.'],
+  ])('for status %s reads %j', (status, texto) => {
+    expect(mensagemFalhaLogin(status)).toBe(texto);
   });
 });

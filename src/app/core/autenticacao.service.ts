@@ -11,7 +11,7 @@ import {
 import { lerInteiro } from './grupo-loja';
 import { MarcaSessaoService } from './marca-sessao.service';
 import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
-import { ServidorService } from './servidor.service';
+import { registrarFalha, ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
 import { VistasGuardadasService } from './vistas-guardadas.service';
 
@@ -22,6 +22,13 @@ export interface RespostaLogin {
   token?: unknown;
   nome?: unknown;
   grupoLoja?: unknown;
+}
+
+/** What the login says of a failed sign-in, by the answer's status (0: no answer, the time-out included). */
+export function mensagemFalhaLogin(status: number | undefined): string {
+  if (status === 401 || status === 403) return 'E-mail ou senha inválidos.';
+  if (status === 0) return 'Sem conexão com o servidor.';
+  return 'Não foi possível entrar. Tente de novo.';
 }
 
 /** The session: sign-in and sign-out, restore at start-up, access and push registration. */
@@ -65,8 +72,11 @@ export class AutenticacaoService {
     return this.storage.guardaSegredos();
   }
 
-  /** Signs in; success shows through "loggedIn", and `concluir` runs after the request either way. */
-  async login(email: string, senha: string, concluir: () => void): Promise<void> {
+  /**
+   * Signs in; success shows through "loggedIn", a failure through `falhar` with the text to show,
+   * and `concluir` runs after the request either way.
+   */
+  async login(email: string, senha: string, concluir: () => void, falhar: (mensagem: string) => void = () => undefined): Promise<void> {
     // A token with nowhere safe to go on a device is never asked for: it would end up in memory or web storage.
     if (!this.podeEntrar()) {
       concluir();
@@ -82,9 +92,19 @@ export class AutenticacaoService {
       dispositivo: info ? `${info.fabricante} ${info.modelo}` : '',
       os: info ? `${info.sistema} ${info.versaoSistema}` : '',
     };
-    this.servidor.post<RespostaLogin | undefined>('login', corpo, (resposta) => this.entrar(resposta), undefined, concluir, {
-      tempoLimite: TEMPO_LIMITE_LOGIN,
-    });
+    this.servidor.post<RespostaLogin | undefined>(
+      'login',
+      corpo,
+      (resposta) => {
+        if (!this.entrar(resposta)) falhar(mensagemFalhaLogin(undefined));
+      },
+      (falha) => {
+        registrarFalha('POST', 'login', falha);
+        falhar(mensagemFalhaLogin(falha.status));
+      },
+      concluir,
+      { tempoLimite: TEMPO_LIMITE_LOGIN },
+    );
   }
 
   /** Stores the selected store group. */
@@ -114,12 +134,13 @@ export class AutenticacaoService {
     this.servidor.get('registrarPushId', { id: token }, () => undefined);
   }
 
-  private entrar(resposta: RespostaLogin | undefined): void {
+  /** Stores the session of a login's answer; false for an answer without a token. */
+  private entrar(resposta: RespostaLogin | undefined): boolean {
     const token = resposta?.token;
     // Without a token there is no session to store; it is a failed login like any other.
     if (typeof token !== 'string' || token === '') {
       console.error('Falha na requisição POST login: resposta sem token');
-      return;
+      return false;
     }
     const nome = typeof resposta?.nome === 'string' ? resposta.nome : '';
     // The kept views may be another user's.
@@ -132,6 +153,7 @@ export class AutenticacaoService {
     this.nome.set(nome);
     this.selecionarGrupo(lerInteiro(resposta?.grupoLoja));
     this.broadcast.broadcast(EVENTO_LOGGED_IN, token);
+    return true;
   }
 
   private sair(): void {

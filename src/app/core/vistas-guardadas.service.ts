@@ -14,7 +14,7 @@ interface ItemIndice {
   id: string;
   /** When the answer arrived (ms). */
   em: number;
-  /** When it was last written or read (ms), for the eviction. */
+  /** The order of its last write or read, for the eviction: a count, since a clock can tie. */
   uso: number;
   tamanho: number;
 }
@@ -67,6 +67,7 @@ export class VistasGuardadasService {
   private readonly valores = new Map<string, string>();
   private gravacoes: Promise<void> = Promise.resolve();
   private proximoId = 0;
+  private usos = 0;
 
   constructor() {
     inject(BroadcastService)
@@ -85,6 +86,7 @@ export class VistasGuardadasService {
       this.valores.set(item.id, texto);
     }
     this.proximoId = this.indice.reduce((maior, i) => Math.max(maior, Number(i.id.split('-')[1]) || 0), 0);
+    this.usos = this.indice.reduce((maior, i) => Math.max(maior, i.uso), 0);
   }
 
   /** The kept answer of the key; an entry that cannot be read is dropped and logged. */
@@ -93,7 +95,7 @@ export class VistasGuardadasService {
     if (!item) return undefined;
     try {
       const valor: unknown = JSON.parse(this.valores.get(item.id) ?? '');
-      item.uso = Date.now();
+      item.uso = ++this.usos;
       return { valor, em: new Date(item.em) };
     } catch {
       this.descartar(chave);
@@ -113,7 +115,7 @@ export class VistasGuardadasService {
     const anterior = this.indice.find((i) => i.chave === chave);
     const id = anterior?.id ?? `v-${++this.proximoId}`;
     this.indice = this.indice.filter((i) => i !== anterior);
-    this.indice.push({ chave, id, em: em.getTime(), uso: Date.now(), tamanho: chave.length + texto.length });
+    this.indice.push({ chave, id, em: em.getTime(), uso: ++this.usos, tamanho: chave.length + texto.length });
     this.valores.set(id, texto);
     const removidos: ItemIndice[] = [];
     for (let total = this.total(); total > LIMITE_VISTAS; total = this.total()) {

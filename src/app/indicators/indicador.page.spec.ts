@@ -4,6 +4,9 @@ import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalControllerFake } from '../widgets/dialogo.fake';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -28,7 +31,13 @@ describe('IndicadorPage', () => {
   let modal: ModalControllerFake;
   let fixture: ComponentFixture<IndicadorPage>;
 
-  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }, { seletor = true } = {}) {
+  let toasts: ToastOptions[];
+
+  async function criar(
+    iniciais: Record<string, string> = { grupoLoja: '1' },
+    { seletor = true, antes = () => undefined }: { seletor?: boolean; antes?: () => void } = {},
+  ) {
+    toasts = [];
     storage = new StorageServiceFake(iniciais);
     modal = new ModalControllerFake();
     TestBed.configureTestingModule({
@@ -43,12 +52,14 @@ describe('IndicadorPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: storage },
         { provide: ModalController, useValue: modal },
+        { provide: ToastController, useValue: { create: async (opcoes: ToastOptions) => (toasts.push(opcoes), { present: async () => undefined }) } },
         { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ url: [{ path: 'indicador' }] }] } } },
       ],
     });
     // The value kind's select is deferred: its code must be resolved before the first injection.
     await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
+    antes();
     fixture = TestBed.createComponent(IndicadorPage);
     if (seletor) await (await fixture.getDeferBlocks())[0].render(DeferBlockState.Complete);
     await fixture.whenStable();
@@ -172,19 +183,66 @@ describe('IndicadorPage', () => {
     expect(lista().request.urlWithParams).toContain('periodo=MES&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10');
   });
 
-  it('a failed children request leaves the row open and empty; closing and opening asks again', async () => {
+  it.each([
+    ['a failed children request', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
+    ['a children answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 1 })],
+  ])('%s closes the row again and says so; opening it asks again', async (_, falhar) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await criar();
     await responder(lista());
     await tocar('Venda (R$)');
-    http.expectOne((r) => r.url === `${BASE}indicador/7`).flush('', { status: 500, statusText: 'x' });
+    falhar(http.expectOne((r) => r.url === `${BASE}indicador/7`));
     await fixture.whenStable();
-    expect(linhasNaTela()[0].getAttribute('aria-expanded')).toBe('true');
+    await fixture.whenStable();
+    expect(linhasNaTela()[0].getAttribute('aria-expanded')).toBe('false');
     expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
-    await tocar('Venda (R$)');
+    expect(toasts.map((t) => t.message)).toEqual(['Não foi possível abrir Venda (R$).']);
     await tocar('Venda (R$)');
     http.expectOne((r) => r.url === `${BASE}indicador/7`).flush([]);
     vi.restoreAllMocks();
+  });
+
+  describe('the kept view', () => {
+    // The first load's query with the stored group: no dates for the month, the default breakdown.
+    const PARAMETROS = { grupoLoja: 1, periodo: 'MES', abertura: 'VENDEDOR' };
+    const guardar = (valor: unknown, usuario = '', em = new Date(2026, 11, 24, 14, 32)) =>
+      TestBed.inject(VistasGuardadasService).guardar(chaveVista('indicador', usuario, PARAMETROS), valor, em);
+    const linhaData = () => (fixture.nativeElement as HTMLElement).querySelector('app-atualizado')?.textContent?.trim();
+
+    it('draws the kept rows at once with their date, then the answer replaces them, dated now', async () => {
+      await criar(undefined, { antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }) });
+      expect(nomes()).toEqual(['Guardada']);
+      expect(linhaData()).toBe('Dados de 24/12 às 14:32');
+      await responder(lista());
+      expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
+      expect(linhaData()).toMatch(/^Atualizado às \d\d:\d\d$/);
+    });
+
+    it('stays through a failed load, with its date and the cue', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await criar(undefined, { antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }) });
+      lista().error(new ProgressEvent('rede'));
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect(nomes()).toEqual(['Guardada']);
+      expect(linhaData()).toBe('Dados de 24/12 às 14:32 · Não foi possível atualizar.');
+      expect((fixture.nativeElement as HTMLElement).querySelector('app-falha-carga')).toBeNull();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['another user', { linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }, 'outra'],
+      ['a wrong shape', { linhas: 'x' }, ''],
+    ])('is not drawn for %s', async (_, valor, usuario) => {
+      const erros: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+      await criar(undefined, { antes: () => guardar(valor, usuario) });
+      expect(nomes()).toEqual([]);
+      expect(linhaData()).toBe('');
+      lista().flush({ linhas: [] });
+      if (usuario === '') expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
+      vi.restoreAllMocks();
+    });
   });
 
   it('a row that cannot open sends nothing, and children of a collapsed row are dropped', async () => {
@@ -363,14 +421,16 @@ describe('IndicadorPage', () => {
     ['null', 'esperado um objeto, veio null'],
     ['', 'esperado um objeto, veio resposta vazia'],
     ['{"linhas":"abc"}', '"linhas" não é uma lista: string'],
-  ])('an answer %j is a failed load: the placeholders stay and one diagnostic line says why', async (corpo, motivo) => {
+  ])('an answer %j is a failed load: the failure line stands for the placeholders and one diagnostic line says why', async (corpo, motivo) => {
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await criar();
     lista().flush(corpo);
     await fixture.whenStable();
+    await fixture.whenStable();
     expect(linhasNaTela()).toHaveLength(0);
-    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
+    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(0);
+    expect(el().querySelector('app-falha-carga')?.textContent).toContain('Não foi possível carregar.');
     expect(erros).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
     vi.restoreAllMocks();
   });

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, Signal, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, LOCALE_ID, Signal, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,15 +8,20 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
+import { abrirToast } from '../core/alerta';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { montarCaminho } from '../core/caminho';
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
-import { lerListaComId, lerListaResposta, lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
+import { lerListaComId, lerListaResposta, lerRespostaComLista, lerTexto } from '../core/leitura';
+import { Parametros, registrarFalha, ServidorService } from '../core/servidor.service';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { UltimaRequisicao, UltimaRequisicaoPorChave } from '../widgets/contagem';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
+import { UltimaRequisicaoPorChave } from '../widgets/contagem';
 import { abrirDialogo, ControladorModal } from '../widgets/dialogo';
 import { criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
@@ -39,6 +44,8 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
 export const PAGINA_LINHAS = 60;
 // A row's min-height.
 const ALTURA_LINHA = 44;
+// Long enough to read a row's name.
+const DURACAO_TOAST_FALHA_MS = 3000;
 
 @Component({
   selector: 'app-indicador',
@@ -61,6 +68,8 @@ const ALTURA_LINHA = 44;
     BarraNavegacaoComponent,
     JanelaDirective,
     RestoDirective,
+    AtualizadoComponent,
+    FalhaCargaComponent,
   ],
 })
 export class IndicadorPage {
@@ -69,7 +78,11 @@ export class IndicadorPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ControladorModal);
   private readonly vistas = new VistasIndicador(inject(LOCALE_ID));
-  private readonly cargas = new UltimaRequisicao();
+  private readonly vistasGuardadas = inject(VistasGuardadasService);
+  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly injector = inject(Injector);
+  /** When the rows came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
   private readonly expansoes = new UltimaRequisicaoPorChave<LinhaIndicador>();
 
   readonly filtro = criarFiltroPeriodo();
@@ -111,22 +124,31 @@ export class IndicadorPage {
     };
   }
 
-  /** Loads the rows; resolves when the load has ended, whatever its outcome. */
+  /** Loads the rows (a kept answer of the same choices first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    this.linhas.set(undefined);
-    this.janela.set(undefined);
-    const atual = this.cargas.nova();
-    return this.servidor.carregar<unknown>('indicador', this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
-      if (!lido) return;
-      const { resposta, lista } = lido;
-      const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
-      if (typeof dtBase === 'string') this.dtBase.set(dtBase);
-      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      const linhas = lerListaComId<LinhaIndicador>(lista);
-      this.janela.set(montarBlocos(linhas, this.medirBlocos()));
-      this.linhas.set(linhas);
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estado,
+      vista: { servico: this.vistasGuardadas, chave: chaveVista('indicador', this.usuario(), parametros) },
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => {
+        this.linhas.set(undefined);
+        this.janela.set(undefined);
+        this.filtro.nomePeriodo.set('');
+      },
+      pedir: (sucesso) => this.servidor.carregar<unknown>('indicador', parametros, sucesso),
+      aplicar: (valor) => {
+        const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
+        if (!lido) return false;
+        const { resposta, lista } = lido;
+        const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
+        if (typeof dtBase === 'string') this.dtBase.set(dtBase);
+        this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+        const linhas = lerListaComId<LinhaIndicador>(lista);
+        this.janela.set(montarBlocos(linhas, this.medirBlocos()));
+        this.linhas.set(linhas);
+        return true;
+      },
     });
   }
 
@@ -182,18 +204,33 @@ export class IndicadorPage {
     const caminho = arvore.caminhoLinha(linha);
     if (caminho === undefined) return;
     const atual = this.expansoes.nova(linha);
-    this.servidor.get<unknown>(`indicador/${caminho}`, this.montarParametros(), (filhos) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const lista = lerListaResposta(filhos, 'GET', `indicador/${caminho}`);
-      if (!lista) return;
-      const atuais = this.linhas();
-      const lidos = lerListaComId<LinhaIndicador>(lista);
-      const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
-      if (!novas) return;
-      const posicao = atuais.indexOf(linha);
-      this.janela()?.inserirApos(posicao, novas.slice(posicao + 1, posicao + 1 + lidos.length));
-      this.linhas.set(novas);
-    });
+    let aberta = false;
+    this.servidor.get<unknown>(
+      `indicador/${caminho}`,
+      this.montarParametros(),
+      (filhos) => {
+        if (this.destroyRef.destroyed || !atual()) return;
+        const lista = lerListaResposta(filhos, 'GET', `indicador/${caminho}`);
+        if (!lista) return;
+        aberta = true;
+        const atuais = this.linhas();
+        const lidos = lerListaComId<LinhaIndicador>(lista);
+        const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
+        if (!novas) return;
+        const posicao = atuais.indexOf(linha);
+        this.janela()?.inserirApos(posicao, novas.slice(posicao + 1, posicao + 1 + lidos.length));
+        this.linhas.set(novas);
+      },
+      (falha) => registrarFalha('GET', `indicador/${caminho}`, falha),
+      () => {
+        if (aberta || this.destroyRef.destroyed || !atual() || !linha.aberto) return;
+        // A row that could not open closes again, and says so.
+        linha.aberto = false;
+        const linhas = this.linhas();
+        if (linhas) this.linhas.set([...linhas]);
+        void abrirToast(this.injector, { message: `Não foi possível abrir ${lerTexto(linha.nome)}.`, duration: DURACAO_TOAST_FALHA_MS, position: 'bottom' });
+      },
+    );
   }
 
   excluirFilhos(linha: LinhaIndicador): void {

@@ -64,10 +64,11 @@ describe('LoginPage', () => {
     expect(alertas).toEqual([{ header: 'Erro no login', message: 'Todos os campos são obrigatórios', buttons: ['Ok'] }]);
   });
 
-  it('sends blanks as typed, disables "Entrar" while signing in and enables it again after a refusal with the texts kept', async () => {
+  it('sends blanks as typed, disables "Entrar" while signing in and enables it again after a refusal with the texts kept and its message, which the next tap clears', async () => {
     const fixture = await criar();
     const el = fixture.nativeElement as HTMLElement;
-    expect(el.querySelector('[role="alert"]')).toBeNull();
+    const mensagem = () => el.querySelector('p.falha[role="alert"]')?.textContent?.trim();
+    expect(mensagem()).toBe('');
     digitar(el, 'e-Mail', ' ');
     digitar(el, 'Senha', '  ');
     await fixture.componentInstance.login();
@@ -83,6 +84,14 @@ describe('LoginPage', () => {
     expect(botao(el).disabled).toBe(false);
     expect(alertas).toEqual([]);
     expect([fixture.componentInstance.email(), fixture.componentInstance.senha()]).toEqual([' ', '  ']);
+    expect(mensagem()).toBe('E-mail ou senha inválidos.');
+
+    await fixture.componentInstance.login();
+    await fixture.whenStable();
+    expect(mensagem()).toBe('');
+    http.expectOne(`${BASE}login`).error(new ProgressEvent('rede'));
+    await fixture.whenStable();
+    expect(mensagem()).toBe('Sem conexão com o servidor.');
     vi.restoreAllMocks();
   });
 

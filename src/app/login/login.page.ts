@@ -26,12 +26,15 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
   readonly email = signal('');
   readonly senha = signal('');
   readonly carregando = signal(false);
+  /** Why the last sign-in failed, under "Entrar" until the next tap. */
+  readonly falha = signal('');
   protected readonly semCofre = !this.autenticacao.podeEntrar();
 
   // The screen never shows the previous user's input.
   ionViewWillEnter(): void {
     this.email.set('');
     this.senha.set('');
+    this.falha.set('');
   }
 
   ionViewDidEnter(): void {
@@ -40,9 +43,15 @@ export class LoginPage implements ViewWillEnter, ViewDidEnter {
 
   async login(): Promise<void> {
     if (this.carregando() || this.semCofre) return;
+    this.falha.set('');
     if (this.email() !== '' && this.senha() !== '') {
       this.carregando.set(true);
-      await this.autenticacao.login(this.email(), this.senha(), () => this.carregando.set(false));
+      await this.autenticacao.login(
+        this.email(),
+        this.senha(),
+        () => this.carregando.set(false),
+        (mensagem) => this.falha.set(mensagem),
+      );
       return;
     }
     await abrirAlerta(this.injector, {

@@ -1,0 +1,62 @@
+import { carregarTela, EstadoCarga, textoAtualizado } from './carga';
+
+describe('the line that dates the figures', () => {
+  const agora = new Date(2026, 11, 25, 9, 5);
+  it.each([
+    [new Date(2026, 11, 25, 14, 32), false, 'Atualizado às 14:32'],
+    [new Date(2026, 11, 25, 0, 0), false, 'Atualizado às 00:00'],
+    [new Date(2026, 11, 24, 23, 59), false, 'Atualizado em 24/12 às 23:59'],
+    [new Date(2025, 11, 25, 9, 5), false, 'Atualizado em 25/12 às 09:05'],
+    [new Date(2026, 11, 25, 14, 32), true, 'Dados de 25/12 às 14:32'],
+    [new Date(2026, 11, 24, 14, 32), true, 'Dados de 24/12 às 14:32'],
+  ])('for an answer of %s (kept: %s) reads %j', (recebidoEm, guardado, texto) => {
+    expect(textoAtualizado(recebidoEm, agora, guardado)).toBe(texto);
+  });
+});
+
+describe('a screen load', () => {
+  function tela() {
+    const estado = new EstadoCarga();
+    const desenhado: unknown[] = [];
+    const pedidos: Array<(valor: unknown) => void> = [];
+    const fins: Array<() => void> = [];
+    const carregar = () =>
+      carregarTela({
+        estado,
+        pedir: (sucesso) =>
+          new Promise<void>((fim) => {
+            pedidos.push(sucesso);
+            fins.push(fim);
+          }),
+        aplicar: (valor) => {
+          if (typeof valor !== 'string') return false;
+          desenhado.push(valor);
+          return true;
+        },
+        limpar: () => desenhado.push('placeholders'),
+      });
+    return { estado, desenhado, pedidos, fins, carregar };
+  }
+
+  it('dates a readable answer and fails on none, a wrong shape or an ended request; only the latest counts', async () => {
+    const { estado, desenhado, pedidos, fins, carregar } = tela();
+    const primeira = carregar();
+    const segunda = carregar();
+    pedidos[0]('velha');
+    fins[0]();
+    await primeira;
+    expect([desenhado, estado.falhou(), estado.recebidoEm()]).toEqual([['placeholders', 'placeholders'], false, undefined]);
+
+    pedidos[1](42);
+    fins[1]();
+    await segunda;
+    expect([estado.falhou(), estado.semDados()]).toEqual([true, true]);
+
+    const terceira = carregar();
+    expect(estado.falhou()).toBe(false);
+    pedidos[2]('nova');
+    fins[2]();
+    await terceira;
+    expect([desenhado.at(-1), estado.falhou(), estado.recebidoEm() instanceof Date, estado.guardado()]).toEqual(['nova', false, true, false]);
+  });
+});
