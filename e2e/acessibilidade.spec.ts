@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { entrar } from './ajudantes';
+import { entrar, GERENTE } from './ajudantes';
 
 /** A place of the app to analyse: `abrir` starts from a fresh page and returns once it is drawn with its data. */
 interface Tela {
@@ -137,6 +137,32 @@ function dialogoDoPainel(abrirControle: (page: Page) => Promise<void>, titulo: s
 // One line per screen or dialog.
 const TELAS: Tela[] = [
   { nome: 'login screen', abrir: abrirLogin },
+  {
+    nome: 'login screen after a wrong password',
+    abrir: async (page) => {
+      await abrirLogin(page);
+      await entrar(page, { email: GERENTE.email, senha: 'errada' });
+      await expect(page.locator('app-login p.falha')).toHaveText('E-mail ou senha inválidos.');
+    },
+  },
+  {
+    nome: 'dashboard whose load failed',
+    abrir: async (page) => {
+      await page.route(/\/api\/indicador\?/, (rota) => rota.fulfill({ status: 500, json: { erro: 'Falha' } }));
+      await abrirLogin(page);
+      await entrar(page);
+      await expect(page.locator('app-indicador app-falha-carga').getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'dashboard drawn from its kept view, its update failed',
+    abrir: async (page) => {
+      await abrirIndicadores(page);
+      await page.route(/\/api\/indicador\?/, (rota) => rota.abort('connectionrefused'));
+      await page.reload();
+      await expect(page.locator('app-indicador app-atualizado')).toContainText('Não foi possível atualizar.');
+    },
+  },
   { nome: 'dashboard', abrir: abrirIndicadores },
   { nome: 'store cards', abrir: abrirLojas },
   { nome: "a store's history", abrir: abrirHistorico },

@@ -23,20 +23,39 @@ async function puxar(page: Page) {
 }
 
 test.describe('comfort on the main screens', () => {
-  test('after a load failed with the server down, pulling the list down brings the rows back', async ({ page }) => {
+  test('with the server down a reload draws the kept rows with their date, and pulling the list down brings fresh ones', async ({ page }) => {
     await abrirDashboard(page);
+    const data = page.locator('app-indicador app-atualizado [role="status"]');
+    await expect(data).toHaveText(/^Atualizado às \d\d:\d\d$/);
+    const nomes = await linhas(page).locator('.texto').allTextContents();
     await page.route(`${API}**`, (rota) => rota.abort('connectionrefused'));
     await page.reload();
-    await expect(page.locator('app-indicador ion-skeleton-text').first()).toBeVisible();
-    await expect(linhas(page)).toHaveCount(0);
+    await expect(data).toHaveText(/^Dados de \d\d\/\d\d às \d\d:\d\d · Não foi possível atualizar\.$/);
+    await expect(linhas(page).locator('.texto')).toHaveText(nomes);
+    await expect(page.locator('app-indicador app-falha-carga')).toHaveCount(0);
 
     await page.unroute(`${API}**`);
     const lista = listas(page);
     await puxar(page);
     await lista;
+    await expect(data).toHaveText(/^Atualizado às \d\d:\d\d$/);
     await expect(linhas(page).first()).toBeVisible();
     // The refresher lets go once the load has ended.
     await expect(page.locator('app-indicador ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('a server error with nothing kept says so where the rows go, and "Tentar de novo" loads them', async ({ page }) => {
+    let falhas = 0;
+    await page.route(/\/api\/indicador\?/, (rota) => (falhas++ === 0 ? rota.fulfill({ status: 500, json: { erro: 'Falha' } }) : rota.continue()));
+    await page.goto('/login');
+    await entrar(page);
+    const falha = page.locator('app-indicador app-falha-carga');
+    await expect(falha.getByRole('alert')).toContainText('Não foi possível carregar.');
+    await expect(page.locator('app-indicador .linha.placeholder')).toHaveCount(0);
+    await falha.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(linhas(page).first()).toBeVisible();
+    await expect(falha).toHaveCount(0);
+    await expect(page.locator('app-indicador app-atualizado')).toHaveText(/^Atualizado às \d\d:\d\d$/);
   });
 
   test('without network the main screen says "Sem conexão", and loads again once the network is back', async ({ page, context }) => {

@@ -31,13 +31,24 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
-  test('a wrong password keeps the texts and enables "Entrar" again', async ({ page }) => {
+  test('a wrong password says so under "Entrar", keeps the texts and enables "Entrar" again; the server down says no connection', async ({ page }) => {
     await page.goto('/login');
     const resposta = await entrar(page, { email: GERENTE.email, senha: 'errada' });
     expect(resposta.status()).toBe(401);
+    const mensagem = page.locator('app-login p.falha[role="alert"]');
+    await expect(mensagem).toHaveText('E-mail ou senha inválidos.');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeEnabled();
     await expect(page.getByLabel('e-Mail')).toHaveValue(GERENTE.email);
     await expect(page.getByLabel('Senha')).toHaveValue('errada');
+    // The message sits under the button, inside the screen.
+    const botao = (await page.getByRole('button', { name: 'Entrar' }).boundingBox())!;
+    const caixa = (await mensagem.boundingBox())!;
+    expect(caixa.y).toBeGreaterThanOrEqual(botao.y + botao.height);
+    expect(caixa.x + caixa.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+    await page.route(`${API}api/login`, (rota) => rota.abort('connectionrefused'));
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(mensagem).toHaveText('Sem conexão com o servidor.');
   });
 
   test.describe('on a wide display, where the menu stays beside the content', () => {

@@ -30,7 +30,7 @@ import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
-import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHAVE_USUARIO_NOME } from '../src/app/core/chaves';
+import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHAVE_USUARIO_NOME, INDICE_VISTAS } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { subirAmbiente, type AmbienteTeste } from './ambiente-teste';
 import { scriptDeEntrada } from './precarga';
@@ -53,11 +53,14 @@ interface Pagina {
   sessao: boolean;
   /** The screen's component, which must be on the page at the end. */
   componente: string;
+  /** A returning manager: the page was opened once before, so its kept view and the browser's cache are there. */
+  segundaVisita?: boolean;
 }
 
 const PAGINAS: readonly Pagina[] = [
   { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login' },
   { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador' },
+  { rotulo: '/indicador (segunda visita)', caminho: '/indicador', sessao: true, componente: 'app-indicador', segundaVisita: true },
   { rotulo: '/desempenhoProduto (com sessão)', caminho: '/desempenhoProduto', sessao: true, componente: 'app-desempenho-produto' },
   { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem' },
 ];
@@ -314,6 +317,11 @@ async function medirUmaVez(
       if (gravadas !== sessao.length) {
         throw new Error(`sessão não gravada no armazenamento local (${String(gravadas)})`);
       }
+    }
+    if (pagina.segundaVisita) {
+      await page.goto(new URL(pagina.caminho.slice(1), ambiente.app).href);
+      // The first visit ends once its answer is kept.
+      await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
     }
     const resultado = await lighthouse(
       new URL(pagina.caminho.slice(1), ambiente.app).href,

@@ -13,6 +13,9 @@ export const CHAVE_MARCA_SESSAO = 'pelorin.sessao';
 // Where the guard sends a signed-out user; the page's start-up script draws it for every guarded path.
 export const CAMINHO_LOGIN = 'login';
 
+// The index of the kept views (core/vistas-guardadas.service.ts); each view has a key of its own.
+export const INDICE_VISTAS = 'vistas';
+
 /** Every key the persistent store loads before start-up. */
 export const CHAVES_PERSISTENTES = [
   CHAVE_TOKEN,

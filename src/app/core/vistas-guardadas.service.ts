@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { BroadcastService } from './broadcast.service';
-import { EVENTO_LOGGED_OUT } from './chaves';
+import { EVENTO_LOGGED_OUT, INDICE_VISTAS } from './chaves';
 import { PreferenciasService } from './plataforma/preferencias.service';
 
 // One key holds the index, one key each kept answer: a new answer writes its own entry only.
 const PREFIXO = 'vista.';
-const INDICE = 'vistas';
 /** About 2 MB of text in all: the least recently used go first past it. */
 export const LIMITE_VISTAS = 2_000_000;
 
@@ -77,7 +76,7 @@ export class VistasGuardadasService {
 
   /** Loads every kept answer into memory; runs once before the app starts. */
   async carregar(): Promise<void> {
-    const indice = lerIndice(await this.preferencias.ler(INDICE).catch(() => null));
+    const indice = lerIndice(await this.preferencias.ler(INDICE_VISTAS).catch(() => null));
     const lidos = await Promise.all(indice.map(async (i) => [i, await this.preferencias.ler(PREFIXO + i.id).catch(() => null)] as const));
     this.indice = [];
     for (const [item, texto] of lidos) {
@@ -127,7 +126,7 @@ export class VistasGuardadasService {
     this.gravar(async () => {
       for (const r of removidos) await this.preferencias.remover(PREFIXO + r.id);
       await this.preferencias.gravar(PREFIXO + id, texto);
-      await this.preferencias.gravar(INDICE, JSON.stringify(this.indice));
+      await this.preferencias.gravar(INDICE_VISTAS, JSON.stringify(this.indice));
     });
   }
 
@@ -140,7 +139,7 @@ export class VistasGuardadasService {
     this.valores.delete(item.id);
     this.gravar(async () => {
       await this.preferencias.remover(PREFIXO + item.id);
-      await this.preferencias.gravar(INDICE, JSON.stringify(this.indice));
+      await this.preferencias.gravar(INDICE_VISTAS, JSON.stringify(this.indice));
     });
   }
 
@@ -151,7 +150,7 @@ export class VistasGuardadasService {
     this.valores.clear();
     this.gravar(async () => {
       for (const i of todos) await this.preferencias.remover(PREFIXO + i.id);
-      await this.preferencias.remover(INDICE);
+      await this.preferencias.remover(INDICE_VISTAS);
     });
   }
 
