@@ -63,7 +63,9 @@ test.describe('answers of a hostile server', () => {
     await page.route(/\/api\/mensagem\?/, (rota) => rota.fulfill({ json: { linhas: 'abc' } }));
     await abrir(page, '/mensagem');
     await page.waitForResponse(/\/api\/mensagem\?/);
-    await expect(page.locator('app-mensagem ion-item.placeholder')).toHaveCount(10);
+    // A wrong shape is a failed load: the inbox says so, in place of its placeholders.
+    await expect(page.locator('app-mensagem app-falha-carga')).toContainText('Não foi possível carregar.');
+    await expect(page.locator('app-mensagem ion-item.placeholder')).toHaveCount(0);
     // The inbox's own answer was the last word: the mark would have followed it at once.
     await page.unroute(/\/api\/mensagem\?/);
     await page.reload();

@@ -64,6 +64,47 @@ test.describe('messages', () => {
     semErros();
   });
 
+  test('an inbox that fails to load says so and tries again; the next visit shows the kept inbox at once, dated, and keeps it when the server fails', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    const marcas: string[] = [];
+    // The read marks stay here, so the other journeys' bells ring as the server left them.
+    await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => {
+      marcas.push(r.request().url());
+      return r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } });
+    });
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.route(/\/api\/mensagem\?/, (r) => r.abort());
+    await page.goto('/mensagem');
+    const falha = caixa(page).locator('app-falha-carga');
+    const data = caixa(page).locator('app-atualizado [role="status"]');
+    await expect(falha.getByRole('alert')).toContainText('Não foi possível carregar.');
+    await expect(caixa(page).locator('ion-item.placeholder')).toHaveCount(0);
+
+    await page.unroute(/\/api\/mensagem\?/);
+    await falha.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(mensagens(page).first()).toBeVisible();
+    await expect(falha).toHaveCount(0);
+    await expect(data).toHaveText(/^Atualizado às \d\d:\d\d$/);
+    await expect.poll(() => marcas.length).toBe(1);
+    const textos = await mensagens(page).allTextContents();
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('vistas') && localStorage.getItem(k)?.includes('mensagem'))))
+      .toBe(true);
+
+    await page.route(/\/api\/mensagem\?/, (r) => r.abort());
+    const falhou = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/mensagem?'));
+    await page.reload();
+    await expect(mensagens(page)).toHaveText(textos);
+    await falhou;
+    await expect(data).toHaveText(/^Dados de \d\d\/\d\d às \d\d:\d\d · Não foi possível atualizar\.$/);
+    await expect(falha).toHaveCount(0);
+    // A kept copy is no proof the messages were seen.
+    expect(marcas).toHaveLength(1);
+    semErros();
+  });
+
   test('a long inbox draws the messages near the screen: Tab brings the next ones, and the last one shows after scrolling to the end', async ({ page }) => {
     const TOTAL = 10_000;
     const linhas = Array.from({ length: TOTAL }, (_, i) => ({

@@ -21,7 +21,7 @@ interface LinhaComparativo {
 @Component({
   selector: 'app-estoque-comparativo',
   template: `
-    <app-relatorio [titulo]="relatorio.titulo()" [vazio]="!linhas().length" [larguras]="['', '18%', '5%', '18%', '5%', '10%']" nota="estoque">
+    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['', '18%', '5%', '18%', '5%', '10%']" nota="estoque">
       <thead>
         <tr>
           <th scope="col">Loja</th>

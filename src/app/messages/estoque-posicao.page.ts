@@ -16,7 +16,7 @@ interface LinhaEstoque {
 @Component({
   selector: 'app-estoque-posicao',
   template: `
-    <app-relatorio [titulo]="relatorio.titulo()" [vazio]="!linhas().length" [larguras]="['', '18%', '18%', '18%']" nota="estoque">
+    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['', '18%', '18%', '18%']" nota="estoque">
       <thead>
         <tr>
           <th scope="col">{{ nomeAtributo() }}</th>

@@ -7,12 +7,16 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { EVENTO_GRUPO_SELECIONADO, EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
+import { PreferenciasService } from '../core/plataforma/preferencias.service';
+import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service.fake';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { RestoDirective } from '../widgets/janela.directive';
 import { ESPERA_CONTAGEM_MS, MensagemPage } from './mensagem.page';
 
@@ -23,16 +27,21 @@ const MENSAGENS = [
   { id: 9, dtGeracao: '24/12 10:00', msg: 'Estoque parado', titulo: 'Estoque', modulo: 'estoquePosicao', parametro: '{"loja":3}' },
   { id: 5, dtGeracao: '24/12 11:00', msg: 'Relatório novo', titulo: 'Novo', modulo: 'relatorioNovo', parametro: '{"loja":3}' },
 ];
+const CHAVE = chaveVista('mensagem', 'Ana', { grupoLoja: 3 });
+const NATAL = new Date(2026, 11, 24, 14, 32);
 
 describe('MensagemPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<unknown>;
   let navegacoes: unknown[][];
   let eventos: number;
+  let preferencias: PreferenciasServiceFake;
 
-  async function abrir(pushed?: unknown) {
+  /** Opens the inbox as Ana; `antes` may put kept answers in first. */
+  async function abrir(pushed?: unknown, antes?: (vistas: VistasGuardadasService) => unknown) {
     navegacoes = [];
     eventos = 0;
+    preferencias = new PreferenciasServiceFake();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -43,8 +52,11 @@ describe('MensagemPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
         { provide: NavController, useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) } },
+        { provide: PreferenciasService, useValue: preferencias },
       ],
     });
+    TestBed.inject(AutenticacaoService).nome.set('Ana');
+    await antes?.(TestBed.inject(VistasGuardadasService));
     if (pushed !== undefined) TestBed.inject(IpcService).set(IPC_MENSAGEM, pushed);
     TestBed.inject(BroadcastService).on(EVENTO_MENSAGEM_RECEBIDA).subscribe(() => eventos++);
     http = TestBed.inject(HttpTestingController);
@@ -60,6 +72,10 @@ describe('MensagemPage', () => {
   const lida = (): TestRequest => http.expectOne((r) => r.url === `${BASE}mensagem/atualizarLida`);
   const el = () => fixture.nativeElement as HTMLElement;
   const linhas = () => [...el().querySelectorAll('ion-item:not(.placeholder)')] as HTMLIonItemElement[];
+  const textos = () => linhas().map((l) => l.querySelector('.msg')?.textContent);
+  const data = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
+  const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent?.trim() ?? null;
+  const semMarca = () => http.expectNone((r) => r.url === `${BASE}mensagem/atualizarLida`);
 
   afterEach(() => vi.useRealTimers());
 
@@ -122,20 +138,91 @@ describe('MensagemPage', () => {
   });
 
   it.each([
-    ['a list', MENSAGENS],
-    ['rows that are text', { linhas: 'abc' }],
-    ['no rows', {}],
-  ])('an answer with %s is a failed load: the placeholders stay and nothing is marked read', async (_, corpo) => {
+    ['a list', (req: TestRequest) => req.flush(MENSAGENS)],
+    ['rows that are text', (req: TestRequest) => req.flush({ linhas: 'abc' })],
+    ['no rows', (req: TestRequest) => req.flush({})],
+    ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
+    ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
+  ])('after %s the inbox says its load failed and marks nothing; "Tentar de novo" asks again, draws, dates and marks', async (_, falhar) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir(7);
+    const primeiro = lista();
+    falhar(primeiro);
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([0, 0, expect.stringContaining('Não foi possível carregar.'), '']);
+    semMarca();
+    vi.advanceTimersByTime(ESPERA_CONTAGEM_MS);
+    expect([eventos, navegacoes.length]).toEqual([0, 0]);
+
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    const outro = lista();
+    expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
+    expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([10, null]);
+    outro.flush({ linhas: MENSAGENS });
+    await fixture.whenStable();
+    expect([textos().length, falha()]).toEqual([4, null]);
+    expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
+    expect(lida().request.params.get('idUltimaLida')).toBe('12');
+    expect(navegacoes.length).toBe(1);
+    vi.restoreAllMocks();
+  });
+
+  it('draws the kept list of the group at once, marking and opening nothing, then the fresh list replaces it, marked and kept', async () => {
+    await abrir(9, (vistas) => vistas.guardar(CHAVE, { linhas: MENSAGENS.slice(2) }, NATAL));
+    const req = lista();
+    expect([textos(), data()]).toEqual([['Estoque parado', 'Relatório novo'], 'Dados de 24/12 às 14:32']);
+    semMarca();
+    expect(navegacoes).toEqual([]);
+    const fresca = { linhas: MENSAGENS.slice(0, 2) };
+    req.flush(fresca);
+    await fixture.whenStable();
+    expect(textos()).toEqual(['PA abaixo da média', 'Aviso geral']);
+    expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
+    expect(lida().request.params.get('idUltimaLida')).toBe('12');
+    expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)?.valor).toEqual(fresca);
+  });
+
+  it.each([
+    ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
+    ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
+    ['an answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 'abc' })],
+  ])('after %s the kept list stays with its date and the failure cue, and nothing is marked or opened', async (_, falhar) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir(9, (vistas) => vistas.guardar(CHAVE, { linhas: MENSAGENS }, NATAL));
+    falhar(lista());
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect([textos().length, data(), falha()]).toEqual([4, 'Dados de 24/12 às 14:32 · Não foi possível atualizar.', null]);
+    semMarca();
+    expect(navegacoes).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['of the wrong shape', (vistas: VistasGuardadasService) => vistas.guardar(CHAVE, { linhas: 'abc' }, NATAL)],
+    [
+      'that cannot be read',
+      (vistas: VistasGuardadasService) => {
+        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: 'v-1', em: +NATAL, uso: +NATAL, tamanho: 9 }]));
+        preferencias.valores.set('vista.v-1', '{"linhas":');
+        return vistas.carregar();
+      },
+    ],
+  ])('a kept list %s is dropped with a diagnostic line and never shown', async (_, guardar) => {
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
-    await abrir(7);
-    lista().flush(corpo);
+    await abrir(undefined, guardar);
+    const req = lista();
+    expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length, data()]).toEqual([0, 10, '']);
+    expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
+    expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)).toBeUndefined();
+    req.flush({ linhas: MENSAGENS });
     await fixture.whenStable();
-    expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length]).toEqual([0, 10]);
-    http.expectNone((r) => r.url === `${BASE}mensagem/atualizarLida`);
-    vi.advanceTimersByTime(ESPERA_CONTAGEM_MS);
-    expect([eventos, navegacoes.length, erros.length]).toEqual([0, 0, 1]);
+    expect(textos().length).toBe(4);
+    lida().flush({});
     vi.restoreAllMocks();
   });
 

@@ -7,16 +7,19 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
 import { seguirGrupo } from '../widgets/grupo-seguido';
 import { montarBlocos } from '../widgets/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
@@ -46,10 +49,12 @@ const ALTURA_MENSAGEM = 80;
   styleUrl: './mensagem.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    AtualizadoComponent,
     AtualizarComponent,
     BarraNavegacaoComponent,
     BlocoDirective,
     CabecalhoComponent,
+    FalhaCargaComponent,
     IonContent,
     IonItem,
     IonLabel,
@@ -67,7 +72,10 @@ export class MensagemPage {
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cargas = new UltimaRequisicao();
+  private readonly vistas = inject(VistasGuardadasService);
+  private readonly usuario = inject(AutenticacaoService).nome;
+  /** When the list came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
 
   readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<Mensagem[]>([]);
@@ -93,21 +101,38 @@ export class MensagemPage {
     return { grupoLoja: this.grupoLojaSelecionado() };
   }
 
-  /** Loads the list, marks it read and opens the pushed message when it is there; resolves when the load has ended. */
+  /**
+   * Loads the list (a kept one of the same group first), marks it read and opens the pushed message
+   * when it is there; resolves when the load has ended.
+   */
   carregarDados(): Promise<void> {
-    const atual = this.cargas.nova();
-    return this.servidor.carregar<unknown>('mensagem', this.montarParametros(), (resposta) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'mensagem');
-      // An unusable answer is a failed load: nothing on it may be marked as read.
-      if (!lido) return;
-      const mensagens = lido.lista.filter((m): m is Mensagem => !!m && typeof m === 'object');
-      this.linhas.set(mensagens);
-      this.marcarUltimaLida(maiorId(mensagens));
-      if (this.mensagemSelecionada === undefined || this.mensagemSelecionada === null) return;
-      const pedida = mensagens.find((m) => mesmoId(m.id, this.mensagemSelecionada));
-      if (pedida) this.abrir(pedida);
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estado,
+      vista: { servico: this.vistas, chave: chaveVista('mensagem', this.usuario(), parametros) },
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => this.linhas.set([]),
+      pedir: (sucesso) =>
+        this.servidor.carregar<unknown>('mensagem', parametros, (resposta) => {
+          const antes = this.linhas();
+          sucesso(resposta);
+          // Only a fresh list this screen has just drawn was seen: never a kept copy, nor an unusable answer.
+          if (this.linhas() !== antes) this.marcarVista(this.linhas());
+        }),
+      aplicar: (resposta) => {
+        const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'mensagem');
+        if (!lido) return false;
+        this.linhas.set(lido.lista.filter((m): m is Mensagem => !!m && typeof m === 'object'));
+        return true;
+      },
     });
+  }
+
+  private marcarVista(mensagens: Mensagem[]): void {
+    this.marcarUltimaLida(maiorId(mensagens));
+    if (this.mensagemSelecionada === undefined || this.mensagemSelecionada === null) return;
+    const pedida = mensagens.find((m) => mesmoId(m.id, this.mensagemSelecionada));
+    if (pedida) this.abrir(pedida);
   }
 
   /** Tells the server the list was seen up to `id`; the bells count again a moment later. */

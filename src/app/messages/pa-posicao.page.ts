@@ -17,7 +17,7 @@ interface LinhaPa {
 @Component({
   selector: 'app-pa-posicao',
   template: `
-    <app-relatorio [titulo]="relatorio.titulo()" [vazio]="!linhas().length" [larguras]="['', '25%', '25%']" nota="vendas">
+    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['', '25%', '25%']" nota="vendas">
       <thead>
         <tr>
           <th scope="col">Loja</th>

@@ -1,23 +1,26 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
-import { CINCO_PLACEHOLDERS } from './relatorio';
+import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
 
 /**
  * The frame of an analysis report: the top bar back to the inbox, the table the screen fills
- * (its thead, tbody and tfoot), five placeholder rows while it has no rows, and the footnote.
+ * (its thead, tbody and tfoot), five placeholder rows while it has no rows (the failure line once
+ * its load has failed), the line that dates the rows, and the footnote.
  */
 @Component({
   selector: 'app-relatorio',
   template: `
-    <app-cabecalho-detalhe [titulo]="titulo()" voltarPara="/mensagem" />
+    <app-cabecalho-detalhe [titulo]="relatorio().titulo()" voltarPara="/mensagem" />
     <ion-content>
+      <app-atualizado [estado]="relatorio().estado" />
       <div class="relatorio">
         <table>
           <ng-content select="thead" />
           <ng-content select="tbody" />
-          @if (vazio()) {
+          @if (vazio() && !relatorio().estado.semDados()) {
             <tbody>
               @for (p of placeholders; track p) {
                 <tr class="placeholder" aria-hidden="true">
@@ -30,6 +33,9 @@ import { CINCO_PLACEHOLDERS } from './relatorio';
           }
           <ng-content select="tfoot" />
         </table>
+        @if (relatorio().estado.semDados()) {
+          <app-falha-carga [tentar]="relatorio().recarregar" />
+        }
         @if (nota() === 'estoque') {
           <p class="nota">
             <span class="asterisco">*</span>Vendas dos últimos 30 dias<br />Quer mais detalhes? Acesse a ferramenta na web Quorvane
@@ -42,10 +48,11 @@ import { CINCO_PLACEHOLDERS } from './relatorio';
   `,
   styleUrls: ['./relatorio.component.scss', './relatorio.scss'],
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [CabecalhoDetalheComponent, IonContent, IonSkeletonText],
+  imports: [AtualizadoComponent, CabecalhoDetalheComponent, FalhaCargaComponent, IonContent, IonSkeletonText],
 })
 export class RelatorioComponent {
-  readonly titulo = input.required<string>();
+  /** The report's title, its load state and its load. */
+  readonly relatorio = input.required<Pick<RelatorioMensagem<object>, 'titulo' | 'estado' | 'recarregar'>>();
   /** No rows yet, or none in the answer: the placeholders show. */
   readonly vazio = input.required<boolean>();
   /** The placeholder cells' widths, one per column; empty for a free one. */

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -118,6 +118,38 @@ describe('the analysis reports', () => {
     await abrir(caso.tela, null);
     http.expectNone((r) => r.url === `${BASE}${caso.caminho}`);
   });
+
+  const FALHAS: [string, (req: TestRequest) => void][] = [
+    ['a server error', (req) => req.flush('', { status: 500, statusText: 'Erro' })],
+    ['a network failure', (req) => req.error(new ProgressEvent('rede'))],
+    ['an answer of the wrong shape', (req) => req.flush({ linhas: 'abc' })],
+  ];
+  it.each(CASOS.map(([nome, caso], i) => [nome, FALHAS[i % FALHAS.length][0], caso, FALHAS[i % FALHAS.length][1]] as const))(
+    'the %s after %s shows the failure line, whose "Tentar de novo" asks again and draws the dated rows',
+    async (_, _falha, caso, falhar) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await abrir(caso.tela);
+      const pedido = () => http.expectOne((r) => r.url === `${BASE}${caso.caminho}`);
+      const primeiro = pedido();
+      falhar(primeiro);
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect(el().querySelectorAll('tr.placeholder')).toHaveLength(0);
+      expect(el().querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+      expect(el().querySelector('app-atualizado [role="status"]')?.textContent?.trim()).toBe('');
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await fixture.whenStable();
+      const outro = pedido();
+      expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
+      expect([el().querySelectorAll('tr.placeholder').length, el().querySelector('app-falha-carga')]).toEqual([5, null]);
+      outro.flush(caso.resposta);
+      await fixture.whenStable();
+      expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
+      expect(el().querySelector('app-falha-carga')).toBeNull();
+      expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(/^\s*Atualizado às \d\d:\d\d\s*$/);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     ['+', 'corVerde', 'Em alta'],

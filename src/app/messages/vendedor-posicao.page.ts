@@ -18,7 +18,7 @@ interface LinhaVendedor {
 @Component({
   selector: 'app-vendedor-posicao',
   template: `
-    <app-relatorio [titulo]="relatorio.titulo()" [vazio]="!linhas().length" [larguras]="['5%', '', '25%', '18%']" nota="vendas">
+    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['5%', '', '25%', '18%']" nota="vendas">
       <thead>
         <tr>
           <th scope="col">Pos</th>

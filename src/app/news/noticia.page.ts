@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { open, openOutline } from 'ionicons/icons';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_ULTIMA_NOTICIA_LIDA, EVENTO_NOTICIA_RECEBIDA } from '../core/chaves';
 import { lerRespostaComLista } from '../core/leitura';
@@ -12,11 +13,13 @@ import { NavegadorService, urlExterna } from '../core/plataforma/navegador.servi
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
 import { montarBlocos } from '../widgets/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
 import { montarItem, Noticia, novoMarcador } from './noticia';
@@ -26,6 +29,11 @@ const NOTICIAS_POR_BLOCO = 10;
 /** An item's usual height with its picture and summary, for the blocks not drawn yet. */
 const ALTURA_NOTICIA = 130;
 
+/** The feed's items; undefined, with a diagnostic line, for an answer of the wrong shape. */
+function lerNoticias(valor: unknown): Noticia[] | undefined {
+  return lerRespostaComLista(valor, 'linhas', 'GET', 'noticia')?.lista.filter((n): n is Noticia => !!n && typeof n === 'object');
+}
+
 /** The news, newest first; seeing the list marks its newest item as seen, and an item opens its article outside the app. */
 @Component({
   selector: 'app-noticia',
@@ -33,10 +41,12 @@ const ALTURA_NOTICIA = 130;
   styleUrl: './noticia.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    AtualizadoComponent,
     AtualizarComponent,
     BarraNavegacaoComponent,
     BlocoDirective,
     CabecalhoComponent,
+    FalhaCargaComponent,
     IonContent,
     IonIcon,
     IonItem,
@@ -53,7 +63,10 @@ export class NoticiaPage {
   private readonly navegador = inject(NavegadorService);
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cargas = new UltimaRequisicao();
+  private readonly vistas = inject(VistasGuardadasService);
+  private readonly usuario = inject(AutenticacaoService).nome;
+  /** When the feed came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
 
   readonly linhas = signal<Noticia[]>([]);
 
@@ -71,21 +84,31 @@ export class NoticiaPage {
     void this.carregarDados();
   }
 
-  /** Loads the feed and marks its newest item as seen; resolves when the load has ended. */
+  /** Loads the feed (the kept one first) and marks its newest item as seen; resolves when the load has ended. */
   carregarDados(): Promise<void> {
-    const atual = this.cargas.nova();
-    return this.servidor.carregar<unknown>('noticia', undefined, (resposta) => {
-      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'noticia');
-      if (!lido) return;
-      const noticias = lido.lista.filter((n): n is Noticia => !!n && typeof n === 'object');
-      // The marker belongs to the app: the news were seen even if the feed has closed meanwhile.
-      const marcador = novoMarcador(noticias);
-      if (marcador !== undefined) {
-        this.storage.set(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
-        this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
-      }
-      if (this.destroyRef.destroyed || !atual()) return;
-      this.linhas.set(noticias);
+    return carregarTela({
+      estado: this.estado,
+      vista: { servico: this.vistas, chave: chaveVista('noticia', this.usuario(), {}) },
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => this.linhas.set([]),
+      pedir: (sucesso) =>
+        this.servidor.carregar<unknown>('noticia', undefined, (resposta) => {
+          const noticias = lerNoticias(resposta);
+          if (!noticias) return;
+          // The marker belongs to the app: the news were seen even if the feed has closed meanwhile.
+          // Only a fresh answer counts: a kept copy was seen already.
+          const marcador = novoMarcador(noticias);
+          if (marcador !== undefined) {
+            this.storage.set(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
+            this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
+          }
+          sucesso(resposta);
+        }),
+      aplicar: (resposta) => {
+        const noticias = lerNoticias(resposta);
+        if (noticias) this.linhas.set(noticias);
+        return !!noticias;
+      },
     });
   }
 
