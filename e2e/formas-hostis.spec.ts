@@ -47,12 +47,14 @@ test.describe('answers of a hostile server', () => {
     semErros();
   });
 
-  test('a ranking answered with a list keeps its placeholders and offers no report', async ({ page }) => {
+  test('a ranking answered with a list says its load failed and offers no report', async ({ page }) => {
     await page.route(/\/api\/desempenhoProduto\?/, (rota) => rota.fulfill({ json: [] }));
     await abrir(page, '/desempenhoProduto');
     const tela = page.locator('app-desempenho-produto');
     await page.waitForResponse(/\/api\/desempenhoProduto\?/);
-    await expect(tela.locator('article.placeholder')).toHaveCount(20);
+    await expect(tela.getByRole('alert')).toContainText('Não foi possível carregar.');
+    await expect(tela.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+    await expect(tela.locator('article.placeholder')).toHaveCount(0);
     await expect(tela.locator('article.produto:not(.placeholder)')).toHaveCount(0);
     await expect(tela.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
   });

@@ -51,6 +51,20 @@ test.describe('store performance', () => {
     semErros();
   });
 
+  test('a store history whose load failed says so, and "Tentar de novo" brings its months, dated', async ({ page }) => {
+    await abrirLojas(page);
+    await page.route(/\/api\/desempenhoLoja\/\d+\/historico\?/, (rota) => rota.abort());
+    await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
+    const tela = page.locator('app-loja-historico');
+    await expect(tela.getByRole('alert')).toHaveText(/Não foi possível carregar\./);
+    await expect(tela.locator('tr.placeholder')).toHaveCount(0);
+    await page.unroute(/\/api\/desempenhoLoja\/\d+\/historico\?/);
+    await tela.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(tela.locator('tr.total')).toHaveCount(1);
+    await expect(tela.getByRole('alert')).toHaveCount(0);
+    await expect(tela.locator('app-atualizado').getByRole('status')).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
+  });
+
   test.describe('on a narrow phone', () => {
     test.use({ viewport: { width: 360, height: 740 } });
 

@@ -102,4 +102,40 @@ test.describe('product performance', () => {
     expect(readFileSync((await arquivo.path())!).subarray(0, 4).toString()).toBe('%PDF');
     semErros();
   });
+
+  test('the last ranking comes back at once on the next visit, dated, and stays when the server cannot be reached', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+    await expect(cartoes(page)).toHaveCount(20);
+    const data = tela(page).locator('app-atualizado').getByRole('status');
+    await expect(data).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
+    const titulos = await cartoes(page).locator('h2').allTextContents();
+
+    await page.route(/\/api\/(loja|filtroProduto|desempenhoProduto)\?/, (rota) => rota.abort());
+    await page.reload();
+    await expect(cartoes(page).locator('h2')).toHaveText(titulos);
+    await expect(data).toHaveText(/^\s*Dados de \d\d\/\d\d às \d\d:\d\d · Não foi possível atualizar\.\s*$/);
+    await expect(tela(page).getByRole('alert')).toHaveCount(0);
+    semErros();
+  });
+
+  test("a detail whose load failed says so, and \"Tentar de novo\" brings its figures", async ({ page }) => {
+    await page.goto('/login');
+    await entrar(page);
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+    await expect(cartoes(page)).toHaveCount(20);
+    await page.route(/\/api\/desempenhoProduto\/historico\?/, (rota) => rota.abort());
+    await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
+    const detalhe = page.locator('app-historico');
+    await expect(detalhe.getByRole('alert')).toHaveText(/Não foi possível carregar\./);
+    await expect(detalhe.locator('tr.placeholder')).toHaveCount(0);
+    await page.unroute(/\/api\/desempenhoProduto\/historico\?/);
+    await detalhe.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(detalhe.locator('tbody tr:not(.placeholder)')).toHaveCount(12);
+    await expect(detalhe.getByRole('alert')).toHaveCount(0);
+    await expect(detalhe.locator('app-atualizado').getByRole('status')).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
+  });
 });

@@ -15,7 +15,9 @@ import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { ModalControllerFake } from '../widgets/dialogo.fake';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { DesempenhoProdutoPage } from './desempenho-produto.page';
+import { ANALISE_INICIAL, montarParametrosRanking, periodoPadrao } from './ranking';
 
 const BASE = 'https://api.teste/api/';
 
@@ -44,7 +46,7 @@ describe('DesempenhoProdutoPage', () => {
   let navegacoes: unknown[][];
   let fixture: ComponentFixture<unknown>;
 
-  async function criar() {
+  async function criar(antes?: () => void) {
     vi.useFakeTimers({ now: new Date(2026, 11, 24, 10), toFake: ['Date'] });
     modal = new ModalControllerFake();
     compartilhador = new CompartilharServiceFake();
@@ -64,6 +66,7 @@ describe('DesempenhoProdutoPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    antes?.();
     const harness = await RouterTestingHarness.create();
     const pagina = await harness.navigateByUrl('/desempenhoProduto', DesempenhoProdutoPage);
     fixture = harness.fixture;
@@ -79,6 +82,8 @@ describe('DesempenhoProdutoPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const cartoes = () => [...el().querySelectorAll('article.produto:not(.placeholder)')] as HTMLElement[];
   const compartilhar = () => el().querySelector('ion-button.compartilhar');
+  const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent ?? undefined;
+  const linhaData = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
 
   async function iniciar() {
     const pagina = await criar();
@@ -166,17 +171,119 @@ describe('DesempenhoProdutoPage', () => {
     ['a list', []],
     ['rows that are text', { linhas: 'abc' }],
     ['no rows', { coberturaQtdeMes: { min: 1, max: 6 } }],
-  ])('an answer with %s is a failed load: placeholders, no share button, one diagnostic line', async (_, corpo) => {
+  ])('an answer with %s is a failed load: the failure line, no share button, one diagnostic line', async (_, corpo) => {
     await iniciar();
     pedido('filtroProduto').flush(FILTROS);
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     pedido('desempenhoProduto').flush(corpo);
     await fixture.whenStable();
-    expect([cartoes().length, el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([0, 20, null]);
+    await fixture.whenStable();
+    expect([cartoes().length, el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([0, 0, null]);
+    expect(falha()).toContain('Não foi possível carregar.');
     expect(erros).toHaveLength(1);
     expect(erros[0]).toMatch(/^Resposta inesperada de GET desempenhoProduto: /);
     vi.restoreAllMocks();
+  });
+
+  it('"Tentar de novo" after a failed ranking asks the same ranking again; its answer is drawn and dated', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    const primeiro = pedido('desempenhoProduto');
+    primeiro.flush('', { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect([falha(), linhaData()]).toEqual([expect.stringContaining('Não foi possível carregar.'), '']);
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    const novo = pedido('desempenhoProduto');
+    expect(novo.request.urlWithParams).toBe(primeiro.request.urlWithParams);
+    novo.flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    expect([cartoes().length, falha(), linhaData()]).toEqual([2, undefined, 'Atualizado às 10:00']);
+    vi.restoreAllMocks();
+  });
+
+  it('when the stores cannot be read the failure line shows, and "Tentar de novo" starts again from the stores', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await criar();
+    pedido('loja').error(new ProgressEvent('rede'));
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect([falha(), compartilhar()]).toEqual([expect.stringContaining('Não foi possível carregar.'), null]);
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    pedido('loja').flush(LOJAS);
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    expect([cartoes().length, falha()]).toEqual([2, undefined]);
+    vi.restoreAllMocks();
+  });
+
+  describe('with the last view kept', () => {
+    const GUARDADO_EM = new Date(2026, 11, 23, 18, 0);
+    // The first visit's query: the group's first banner, the default period, the first analysis.
+    const chaveRanking = () =>
+      chaveVista('desempenhoProduto', '', montarParametrosRanking({
+        grupoLoja: 3, periodo: periodoPadrao(new Date()), lojas: [5, 9], analise: ANALISE_INICIAL, nome: '', referencia: '', filtros: [],
+      }));
+    const chaveLojas = chaveVista('desempenhoProduto/lojas', '', { grupoLoja: 3 });
+    const guardar = (lojas: unknown, ranking: unknown) => () => {
+      const vistas = TestBed.inject(VistasGuardadasService);
+      vistas.guardar(chaveLojas, lojas, GUARDADO_EM);
+      vistas.guardar(chaveRanking(), ranking, GUARDADO_EM);
+    };
+
+    it('draws the kept ranking at once with its date, then the fresh answer replaces it and is kept', async () => {
+      await criar(guardar([5, 9], { linhas: [LINHAS[1]] }));
+      await fixture.whenStable();
+      expect([cartoes().length, linhaData()]).toEqual([1, 'Dados de 23/12 às 18:00']);
+      const ranking = pedido('desempenhoProduto');
+      expect(ranking.request.params.get('lojas')).toBe('5,9');
+      // The same first banner: the ranking already asked for stays the only one.
+      pedido('loja').flush(LOJAS);
+      pedido('filtroProduto').flush(FILTROS);
+      ranking.flush({ linhas: LINHAS });
+      await fixture.whenStable();
+      expect([cartoes().length, linhaData()]).toEqual([2, 'Atualizado às 10:00']);
+      expect(TestBed.inject(VistasGuardadasService).ler(chaveRanking())?.valor).toEqual({ linhas: LINHAS });
+      http.verify();
+    });
+
+    it.each([
+      ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
+      ['no network', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
+    ])('after %s the kept ranking stays with its date and the failure cue', async (_, falhar) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await criar(guardar([5, 9], { linhas: [LINHAS[1]] }));
+      falhar(pedido('loja'));
+      falhar(pedido('filtroProduto'));
+      falhar(pedido('desempenhoProduto'));
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect([cartoes().length, falha(), linhaData()]).toEqual([1, undefined, 'Dados de 23/12 às 18:00 · Não foi possível atualizar.']);
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['a ranking of the wrong shape', [5, 9], { linhas: 'abc' }],
+      ['stores that are no ids', 'abc', { linhas: [LINHAS[1]] }],
+    ])('%s kept is dropped with a diagnostic line and never drawn', async (_, lojas, ranking) => {
+      const erros: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+      await criar(guardar(lojas, ranking));
+      await fixture.whenStable();
+      expect([cartoes().length, el().querySelectorAll('article.placeholder').length, linhaData()]).toEqual([0, 20, '']);
+      expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
+      expect(erros.filter((e) => e.startsWith('Resposta inesperada'))).toHaveLength(typeof lojas === 'string' ? 0 : 1);
+      http.match((r) => r.url === `${BASE}desempenhoProduto`).forEach((r) => r.flush({ linhas: LINHAS }));
+      pedido('loja').flush(LOJAS);
+      pedido('filtroProduto').flush(FILTROS);
+      http.match((r) => r.url === `${BASE}desempenhoProduto`).forEach((r) => r.flush({ linhas: LINHAS }));
+      await fixture.whenStable();
+      expect([cartoes().length, linhaData()]).toEqual([2, 'Atualizado às 10:00']);
+      vi.restoreAllMocks();
+    });
   });
 
   it('shares the report as a PDF file, and logs anything else as a sharing failure', async () => {

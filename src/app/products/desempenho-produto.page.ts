@@ -23,15 +23,19 @@ import {
   shareSocial,
   stopwatchOutline,
 } from 'ionicons/icons';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { lerRespostaComLista } from '../core/leitura';
 import { CompartilharService } from '../core/plataforma/compartilhar.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { ServidorService } from '../core/servidor.service';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { Intervalo } from '../widgets/datas';
 import { criarAbrirSelecaoPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
@@ -48,7 +52,9 @@ import {
   FiltroProduto,
   lerFaixaCobertura,
   lerFiltrosProduto,
+  lerIdsLojas,
   lojasDaPrimeiraBandeira,
+  mesmasLojas,
   montarParametrosPagina,
   montarParametrosRanking,
   parametroGrupo,
@@ -67,7 +73,9 @@ const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
   styleUrl: './desempenho-produto.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    AtualizadoComponent,
     AtualizarComponent,
+    FalhaCargaComponent,
     BarraNavegacaoComponent,
     BotaoFiltroComponent,
     CabecalhoComponent,
@@ -91,8 +99,13 @@ export class DesempenhoProdutoPage {
   private readonly compartilhador = inject(CompartilharService);
   private readonly locale = inject(LOCALE_ID);
   private readonly abrirPeriodo = criarAbrirSelecaoPeriodo();
-  private readonly cargas = new UltimaRequisicao();
   private readonly gruposDeLojas = new UltimaRequisicao();
+  private readonly vistas = inject(VistasGuardadasService);
+  private readonly usuario = inject(AutenticacaoService).nome;
+  /** The group's stores came from the server: a reload needs only the ranking. */
+  private lojasLidas = false;
+  /** When the ranking came, and whether the latest load (of the stores, then of the ranking) failed. */
+  readonly estado = new EstadoCarga();
 
   /** The group and the stores, with the store dialog; a new group starts from its first banner. */
   readonly filtros: FiltroTela = new FiltroTela({
@@ -107,7 +120,7 @@ export class DesempenhoProdutoPage {
   readonly referencia = signal('');
   readonly filtrosProduto = signal<FiltroProduto[]>([]);
   /** The ranking on screen; undefined while it loads. */
-  readonly linhas = signal<Record<string, unknown>[] | undefined>([]);
+  readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
   readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
 
   protected readonly analises = ANALISES;
@@ -125,14 +138,14 @@ export class DesempenhoProdutoPage {
     pesquisar: search,
     compartilhar: shareSocial,
   };
-  protected readonly recarregar = () => this.carregarDados();
+  protected readonly recarregar = () => (this.lojasLidas ? this.carregarDados() : this.montarLojas());
 
   constructor() {
-    this.montarLojas();
-    recarregarAoVoltarConexao(() => this.carregarDados());
+    void this.montarLojas();
+    recarregarAoVoltarConexao(this.recarregar);
   }
 
-  private estado(): EstadoRanking {
+  private estadoRanking(): EstadoRanking {
     return {
       grupoLoja: this.filtros.grupoLojaSelecionado(),
       periodo: this.periodo(),
@@ -144,16 +157,46 @@ export class DesempenhoProdutoPage {
     };
   }
 
-  /** The group's first banner becomes the selection; then the filters and the ranking. */
-  montarLojas(): void {
+  /**
+   * The group's first banner becomes the selection; then the filters and the ranking. The selection
+   * kept from the last visit comes first, so that the ranking kept for it draws at once. Resolves
+   * when the stores and the ranking have ended, whatever their outcome.
+   */
+  montarLojas(): Promise<void> {
+    this.lojasLidas = false;
     this.filtros.lojasSelecionadas.set([]);
     this.filtrosProduto.set([]);
+    this.linhas.set(undefined);
+    this.estado.limpar();
+    const grupoLoja = parametroGrupo(this.filtros.grupoLojaSelecionado());
+    const vista = chaveVista('desempenhoProduto/lojas', this.usuario(), { grupoLoja });
+    // Until the ranking's own load starts, a failure of the stores is the screen's failed load.
+    const carga = this.estado.nova();
+    const guardada = this.vistas.ler(vista);
+    const guardadas = guardada && lerIdsLojas(guardada.valor);
+    if (guardada && !guardadas) this.vistas.descartar(vista);
+    let ranking: Promise<void> | undefined;
+    if (guardadas) {
+      this.filtros.lojasSelecionadas.set(guardadas);
+      ranking = this.carregarFiltrosERanking();
+    }
     const atual = this.gruposDeLojas.nova();
-    this.servidor.get<unknown>('loja', { grupoLoja: parametroGrupo(this.filtros.grupoLojaSelecionado()) }, (lojas) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      this.filtros.lojasSelecionadas.set(lojasDaPrimeiraBandeira(lojas));
-      this.carregarFiltrosERanking();
-    });
+    return this.servidor
+      .carregar<unknown>('loja', { grupoLoja }, (lojas) => {
+        if (this.destroyRef.destroyed || !atual()) return;
+        const ids = lojasDaPrimeiraBandeira(lojas);
+        this.vistas.guardar(vista, ids);
+        this.lojasLidas = true;
+        // The kept selection was right and its ranking is on its way.
+        if (guardadas && mesmasLojas(guardadas, ids)) return;
+        this.filtros.lojasSelecionadas.set(ids);
+        this.filtrosProduto.set([]);
+        ranking = this.carregarFiltrosERanking();
+      })
+      .then(() => {
+        carga.fim();
+        return ranking;
+      });
   }
 
   montarFiltroProduto(): void {
@@ -167,17 +210,22 @@ export class DesempenhoProdutoPage {
     });
   }
 
-  /** Loads the ranking; resolves when the load has ended, whatever its outcome. */
+  /** Loads the ranking (the one kept for the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    this.linhas.set(undefined);
-    const atual = this.cargas.nova();
-    return this.servidor.carregar<unknown>('desempenhoProduto', montarParametrosRanking(this.estado()), (resposta) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto');
-      if (!lido) return;
-      const { lista } = lido;
-      this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
-      this.linhas.set(lista.filter((l): l is Record<string, unknown> => !!l && typeof l === 'object'));
+    const parametros = montarParametrosRanking(this.estadoRanking());
+    return carregarTela({
+      estado: this.estado,
+      vista: { servico: this.vistas, chave: chaveVista('desempenhoProduto', this.usuario(), parametros) },
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => this.linhas.set(undefined),
+      pedir: (sucesso) => this.servidor.carregar<unknown>('desempenhoProduto', parametros, sucesso),
+      aplicar: (resposta) => {
+        const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto');
+        if (!lido) return false;
+        this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
+        this.linhas.set(lido.lista.filter((l): l is Record<string, unknown> => !!l && typeof l === 'object'));
+        return true;
+      },
     });
   }
 
@@ -207,7 +255,7 @@ export class DesempenhoProdutoPage {
 
   /** The report of the ranking as it stands, offered to the share targets. */
   compartilhar(): void {
-    this.servidor.get<unknown>('desempenhoProduto/base64', montarParametrosRanking(this.estado()), async (resposta) => {
+    this.servidor.get<unknown>('desempenhoProduto/base64', montarParametrosRanking(this.estadoRanking()), async (resposta) => {
       const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
       try {
         if (!arquivo) throw new Error('a resposta não traz um PDF em Base64');
@@ -236,9 +284,9 @@ export class DesempenhoProdutoPage {
     return String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
   }
 
-  private carregarFiltrosERanking(): void {
+  private carregarFiltrosERanking(): Promise<void> {
     this.montarFiltroProduto();
-    void this.carregarDados();
+    return this.carregarDados();
   }
 
   private abrirDetalhe(caminho: string, cartao: CartaoProduto): void {

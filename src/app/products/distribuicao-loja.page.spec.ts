@@ -131,12 +131,13 @@ describe('DistribuicaoLojaPage', () => {
     expect(cabecalho()).toEqual([['Loja', 'Estoque', 'Carteira', 'Vendas'], ['Q1', 'Q2']]);
   });
 
-  it('a failed request keeps the placeholder rows and the "-" periods', async () => {
+  it('a failed request gives the failure line under the "-" periods', async () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir({ pagina: PAGINA });
     http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
-    expect(placeholders()).toHaveLength(12);
+    await fixture.whenStable();
+    expect([placeholders().length, el().querySelector('app-falha-carga')?.textContent]).toEqual([0, expect.stringContaining('Não foi possível carregar.')]);
     expect(cabecalho()[1]).toEqual(['-', '-', '-']);
     erro.mockRestore();
   });

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
 import { GrupoDistribuicao, LinhaDistribuicao, montarLinhas } from './detalhes';
@@ -36,6 +37,8 @@ interface TextosLinha {
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,
+    AtualizadoComponent,
+    FalhaCargaComponent,
     IonContent,
     IonSkeletonText,
   ],
@@ -46,11 +49,12 @@ export class DistribuicaoLojaPage {
 
   readonly titulo = this.detalhe.titulo;
   readonly parametros = this.detalhe.parametros;
+  readonly estado = this.detalhe.estado;
   readonly periodos = signal<string[]>(PERIODOS_INICIAIS);
   /** Unset while loading. */
   readonly linhas = signal<GrupoDistribuicao[] | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.linhas() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly skeleton = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_PLACEHOLDERS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly grupos = computed(() =>
     (this.linhas() ?? []).map((grupo) => ({
@@ -71,8 +75,9 @@ export class DistribuicaoLojaPage {
   /** Loads the distribution; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
-    this.linhas.set(undefined);
-    return this.detalhe.pedir(CAMINHO, {}, (lista, resposta) => {
+    // The periods shown stay as the placeholders' columns.
+    const limpar = () => this.linhas.set(undefined);
+    return this.detalhe.pedir(CAMINHO, {}, limpar, (lista, resposta) => {
       const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(lerTexto) : [];
       // The groups are summed over the periods' columns: those come first.
       this.periodos.set(periodos);

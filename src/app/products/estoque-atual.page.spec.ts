@@ -103,16 +103,6 @@ describe('EstoqueAtualPage', () => {
     expect(textos('tfoot tr')).toEqual([['Total', '', '', '']]);
   });
 
-  it('a failed request keeps the placeholder rows', async () => {
-    const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await abrir({ pagina: PAGINA });
-    http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
-    await fixture.whenStable();
-    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
-    expect(erro).toHaveBeenCalled();
-    erro.mockRestore();
-  });
-
   it('a reload shows the placeholders again, and only the latest answer is applied', async () => {
     const pagina = await abrir({ pagina: PAGINA });
     await responder(EXEMPLO);

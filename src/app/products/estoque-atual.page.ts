@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos } from '../widgets/formato-digitos';
 import { montarGradeEstoque, ResumoEstoque } from './detalhes';
@@ -33,6 +34,8 @@ interface TextosResumo {
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,
+    AtualizadoComponent,
+    FalhaCargaComponent,
     IonContent,
     IonSkeletonText,
   ],
@@ -43,6 +46,7 @@ export class EstoqueAtualPage {
 
   readonly titulo = this.detalhe.titulo;
   readonly parametros = this.detalhe.parametros;
+  readonly estado = this.detalhe.estado;
   readonly linhas = signal(new Map<string, ResumoEstoque>());
   readonly total = signal<ResumoEstoque>({ tamanho: new Map() });
   /** Unset while loading. */
@@ -50,7 +54,7 @@ export class EstoqueAtualPage {
   /** Unset while loading. */
   readonly tamanhos = signal<string[] | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.cores() ? [] : TRES_PLACEHOLDERS));
+  protected readonly skeleton = computed(() => (this.cores() || this.estado.semDados() ? [] : TRES_PLACEHOLDERS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly corpo = computed(() => {
     const linhas = this.linhas();
@@ -70,11 +74,13 @@ export class EstoqueAtualPage {
   /** Loads the grid; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
-    this.linhas.set(new Map());
-    this.total.set({ tamanho: new Map() });
-    this.cores.set(undefined);
-    this.tamanhos.set(undefined);
-    return this.detalhe.pedir(CAMINHO, {}, (lista) => {
+    const limpar = () => {
+      this.linhas.set(new Map());
+      this.total.set({ tamanho: new Map() });
+      this.cores.set(undefined);
+      this.tamanhos.set(undefined);
+    };
+    return this.detalhe.pedir(CAMINHO, {}, limpar, (lista) => {
       const grade = montarGradeEstoque(lista);
       this.linhas.set(grade.linhas);
       this.total.set(grade.total);

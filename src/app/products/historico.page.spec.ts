@@ -89,13 +89,15 @@ describe('HistoricoPage', () => {
     expect(el().querySelectorAll('thead th')).toHaveLength(3);
   });
 
-  it('a failed request keeps the placeholders until a segment is picked again', async () => {
+  it('a failed request gives the failure line until a segment is picked again', async () => {
     const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir({ pagina: PAGINA });
     http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
-    expect(placeholders()).toBe(12);
+    await fixture.whenStable();
+    expect([placeholders(), el().querySelector('app-falha-carga')?.textContent]).toEqual([0, expect.stringContaining('Não foi possível carregar.')]);
     await escolher('SEMANA');
+    expect([placeholders(), el().querySelector('app-falha-carga')]).toEqual([12, null]);
     await responder(http.expectOne((r) => r.url === URL));
     expect(linhas()).toHaveLength(3);
     erro.mockRestore();

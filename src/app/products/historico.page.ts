@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AvisoConexaoComponent } from '../widgets/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
 import { DetalheProduto } from './detalhe-produto';
@@ -47,6 +48,8 @@ export interface LinhaHistoricoProduto {
     CabecalhoDetalheComponent,
     IonToolbar,
     AtualizarComponent,
+    AtualizadoComponent,
+    FalhaCargaComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -60,6 +63,7 @@ export class HistoricoPage {
 
   readonly titulo = this.detalhe.titulo;
   readonly parametros = this.detalhe.parametros;
+  readonly estado = this.detalhe.estado;
   /** Unset until a hand-off arrives: then neither segment is chosen. */
   readonly frequencia = signal<Frequencia | undefined>(undefined);
   readonly qtdePeriodo = QTDE_PERIODO;
@@ -68,7 +72,7 @@ export class HistoricoPage {
 
   protected readonly frequencias = FREQUENCIAS;
   protected readonly colunas = TRES_COLUNAS;
-  protected readonly skeleton = computed(() => (this.linhas() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly skeleton = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_PLACEHOLDERS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly textos = computed(() =>
     (this.linhas() ?? []).map((linha) => ({
@@ -95,8 +99,8 @@ export class HistoricoPage {
   /** Loads the periods; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
     if (!this.parametros()) return Promise.resolve();
-    this.linhas.set(undefined);
-    return this.detalhe.pedir(CAMINHO, this.parametrosDoPeriodo(), (lista) => {
+    const limpar = () => this.linhas.set(undefined);
+    return this.detalhe.pedir(CAMINHO, this.parametrosDoPeriodo(), limpar, (lista) => {
       this.linhas.set(lista.filter((l): l is LinhaHistoricoProduto => !!l && typeof l === 'object'));
     });
   }

@@ -197,6 +197,16 @@ export function lojasDaPrimeiraBandeira(lojas: unknown): number[] {
   });
 }
 
+/** A kept store selection: a list of whole ids, else undefined. */
+export function lerIdsLojas(valor: unknown): number[] | undefined {
+  return Array.isArray(valor) && valor.every((id) => Number.isSafeInteger(id)) ? (valor as number[]) : undefined;
+}
+
+/** The same stores in the same order. */
+export function mesmasLojas(a: readonly number[], b: readonly number[] | undefined): boolean {
+  return !!b && a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
 export const ARQUIVO_RELATORIO = 'pelorin-desempenho-produto.pdf';
 
 /**

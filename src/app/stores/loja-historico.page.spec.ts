@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
@@ -81,12 +81,28 @@ describe('LojaHistoricoPage', () => {
     expect(fixture.componentInstance.opcoesGrafico()).toMatchObject({ legend: { show: true } });
   });
 
-  it('a failed load keeps the placeholders and shows no chart', async () => {
+  it.each([
+    ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
+    ['an answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 'nenhuma' })],
+  ])('after %s the failure line takes the placeholders\' place; "Tentar de novo" asks again and its answer is dated', async (_, falhar) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers({ now: new Date(2026, 11, 23, 14, 32), toFake: ['Date'] });
     const fixture = await criar();
-    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush('', { status: 500, statusText: 'x' });
+    const el = fixture.nativeElement as HTMLElement;
+    const pedido = () => http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
+    falhar(pedido());
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-grafico-view')).toBeNull();
+    await fixture.whenStable();
+    expect(el.querySelectorAll('tr.placeholder')).toHaveLength(0);
+    expect(el.querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+    expect([el.querySelector('app-grafico-view'), el.querySelector('app-atualizado')?.textContent?.trim()]).toEqual([null, '']);
+    (el.querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    const novo = pedido();
+    expect(novo.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
+    novo.flush({ linhas });
+    await fixture.whenStable();
+    expect([el.querySelectorAll('tbody tr:not(.placeholder)').length, el.querySelector('app-falha-carga')]).toEqual([16, null]);
+    expect(el.querySelector('app-atualizado [role="status"]')?.textContent?.trim()).toBe('Atualizado às 14:32');
     vi.restoreAllMocks();
   });
 

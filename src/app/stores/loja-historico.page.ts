@@ -15,7 +15,8 @@ import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { SystemService } from '../shell/system.service';
-import { UltimaRequisicao } from '../widgets/contagem';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { GraficoViewComponent } from '../widgets/grafico-view.component';
 import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
@@ -51,6 +52,8 @@ export function hojeUtc(agora: Date): string {
     JanelaDirective,
     BlocoDirective,
     RestoDirective,
+    AtualizadoComponent,
+    FalhaCargaComponent,
   ],
 })
 export class LojaHistoricoPage {
@@ -58,7 +61,8 @@ export class LojaHistoricoPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
   private readonly fontFamily = inject(SystemService).fontFamily;
-  private readonly cargas = new UltimaRequisicao();
+  /** When the months came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
 
   readonly idLoja = signal(0);
   readonly lojaNome = signal('');
@@ -97,20 +101,29 @@ export class LojaHistoricoPage {
 
   /** Loads the months; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const atual = this.cargas.nova();
     const caminho = montarCaminho`desempenhoLoja/${this.idLoja()}/historico`;
     if (caminho === undefined) return Promise.resolve();
-    return this.servidor.carregar<unknown>(caminho, this.montarParametros(), (valor) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
-      if (!lido) return;
-      const { resposta, lista } = lido;
-      const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
-      this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
-      this.corReal.set(corReal);
-      this.corMeta.set(corMeta);
-      this.corAa.set(corAa);
-      this.montarGrafico();
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estado,
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => {
+        this.linhas.set([]);
+        this.opcoesGrafico.set(undefined);
+      },
+      pedir: (sucesso) => this.servidor.carregar<unknown>(caminho, parametros, sucesso),
+      aplicar: (valor) => {
+        const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
+        if (!lido) return false;
+        const { resposta, lista } = lido;
+        const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
+        this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
+        this.corReal.set(corReal);
+        this.corMeta.set(corMeta);
+        this.corAa.set(corAa);
+        this.montarGrafico();
+        return true;
+      },
     });
   }
 
