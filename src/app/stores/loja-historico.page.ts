@@ -102,7 +102,6 @@ export class LojaHistoricoPage {
   /** Loads the months; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
     const caminho = montarCaminho`desempenhoLoja/${this.idLoja()}/historico`;
-    if (caminho === undefined) return Promise.resolve();
     const parametros = this.montarParametros();
     return carregarTela({
       estado: this.estado,
@@ -111,8 +110,10 @@ export class LojaHistoricoPage {
         this.linhas.set([]);
         this.opcoesGrafico.set(undefined);
       },
-      pedir: (sucesso) => this.servidor.carregar<unknown>(caminho, parametros, sucesso),
+      // An id that cannot be a path segment asks for nothing; it still ends whatever load was on its way.
+      pedir: (sucesso) => (caminho === undefined ? Promise.resolve() : this.servidor.carregar<unknown>(caminho, parametros, sucesso)),
       aplicar: (valor) => {
+        if (caminho === undefined) return false;
         const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
         if (!lido) return false;
         const { resposta, lista } = lido;
