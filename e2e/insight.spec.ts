@@ -24,14 +24,19 @@ function mesAnterior(mes: string): string {
   return `${data.toISOString().slice(0, 8)}01`;
 }
 
+/** Signs in and opens the insight list from the bottom bar. */
+async function abrirInsights(page: Page) {
+  await page.goto('/login');
+  await entrar(page);
+  await expect(page).toHaveURL(/\/indicador$/);
+  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+  await expect(page).toHaveURL(/\/insight$/);
+}
+
 test.describe('insights', () => {
   test("open a store's charts, change the month, keep it, restrict by an attribute, ask for a detail and come back to the list as it was", async ({ page }) => {
     const semErros = vigiarErros(page);
-    await page.goto('/login');
-    await entrar(page);
-    await expect(page).toHaveURL(/\/indicador$/);
-    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
-    await expect(page).toHaveURL(/\/insight$/);
+    await abrirInsights(page);
     const lojas = lista(page).locator('ion-item:not(.placeholder)');
     await expect(lojas.first()).toBeVisible();
     const nomes = await lojas.allTextContents();
@@ -165,10 +170,7 @@ test.describe('insights', () => {
 
   test('the store list comes back from the last visit at once, dated, through a failed load; a failed chart list says so and "Tentar de novo" loads it', async ({ page }) => {
     const semErros = vigiarErros(page);
-    await page.goto('/login');
-    await entrar(page);
-    await expect(page).toHaveURL(/\/indicador$/);
-    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+    await abrirInsights(page);
     const lojas = lista(page).locator('ion-item:not(.placeholder)');
     const dataLista = lista(page).locator('app-atualizado [role="status"]');
     await expect(lojas.first()).toBeVisible();
