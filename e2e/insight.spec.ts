@@ -24,14 +24,19 @@ function mesAnterior(mes: string): string {
   return `${data.toISOString().slice(0, 8)}01`;
 }
 
+/** Signs in and opens the insight list from the bottom bar. */
+async function abrirInsights(page: Page) {
+  await page.goto('/login');
+  await entrar(page);
+  await expect(page).toHaveURL(/\/indicador$/);
+  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+  await expect(page).toHaveURL(/\/insight$/);
+}
+
 test.describe('insights', () => {
   test("open a store's charts, change the month, keep it, restrict by an attribute, ask for a detail and come back to the list as it was", async ({ page }) => {
     const semErros = vigiarErros(page);
-    await page.goto('/login');
-    await entrar(page);
-    await expect(page).toHaveURL(/\/indicador$/);
-    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
-    await expect(page).toHaveURL(/\/insight$/);
+    await abrirInsights(page);
     const lojas = lista(page).locator('ion-item:not(.placeholder)');
     await expect(lojas.first()).toBeVisible();
     const nomes = await lojas.allTextContents();
@@ -160,6 +165,41 @@ test.describe('insights', () => {
       .map((url) => url.href);
     expect(foraDaApi).toEqual([]);
     expect(todos.filter((r) => new URL(r.url()).origin === api).length).toBeGreaterThan(validos);
+    semErros();
+  });
+
+  test('the store list comes back from the last visit at once, dated, through a failed load; a failed chart list says so and "Tentar de novo" loads it', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await abrirInsights(page);
+    const lojas = lista(page).locator('ion-item:not(.placeholder)');
+    const dataLista = lista(page).locator('app-atualizado [role="status"]');
+    await expect(lojas.first()).toBeVisible();
+    await expect(dataLista).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
+    const nomes = await lojas.allTextContents();
+
+    // The next visit finds the server unreachable: the kept list stays, with its date and the cue.
+    const listaLojas = (url: URL) => url.pathname === '/api/loja';
+    await page.route(listaLojas, (rota) => rota.abort('failed'));
+    await page.reload();
+    await expect(lojas).toHaveText(nomes);
+    await expect(dataLista).toHaveText(/^\s*Dados de \d\d\/\d\d às \d\d:\d\d\s*·\s*Não foi possível atualizar\.\s*$/);
+    await expect(lista(page).locator('app-falha-carga')).toHaveCount(0);
+    await page.unroute(listaLojas);
+
+    const cabecalhos = { 'access-control-allow-origin': '*' };
+    const listaGraficos = (url: URL) => url.pathname === '/api/graficoInsight';
+    await page.route(listaGraficos, (rota) => rota.fulfill({ status: 500, json: { detail: 'Indisponível' }, headers: cabecalhos }));
+    await lojas.first().click();
+    const falha = tela(page).getByRole('alert');
+    await expect(falha).toContainText('Não foi possível carregar.');
+    await expect(tela(page).locator('.placeholder')).toHaveCount(0);
+    await page.unroute(listaGraficos);
+    const pedidos = registrarRequisicoes(page);
+    await falha.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(graficos(page).first()).toBeVisible();
+    await aguardarGraficos(page, pedidos, 0, await graficos(page).count());
+    await expect(falha).toHaveCount(0);
+    await expect(tela(page).locator('app-atualizado [role="status"]')).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
     semErros();
   });
 });

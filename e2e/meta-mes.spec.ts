@@ -163,4 +163,21 @@ test.describe('monthly targets', () => {
     expect(salvas).toEqual([1, 500, 1500, TOTAL]);
     semErros();
   });
+
+  test('a month that could not be loaded says so, and "Tentar de novo" loads it, dated', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    const carga = /\/apiv2\/lancto\/metaMes\/[^/?]+\?/;
+    await page.route(carga, (rota) => rota.abort('failed'));
+    await abrirMetaPeloMenu(page);
+    const falha = tela(page).getByRole('alert');
+    await expect(falha).toContainText('Não foi possível carregar.');
+    await expect(tela(page).locator('.placeholder')).toHaveCount(0);
+    await expect(tela(page).getByRole('button', { name: 'Salvar' })).toHaveCount(0);
+    await page.unroute(carga);
+    await falha.getByRole('button', { name: 'Tentar de novo' }).click();
+    await expect(linhas(page).first()).toBeVisible();
+    await expect(falha).toHaveCount(0);
+    await expect(tela(page).locator('app-atualizado [role="status"]')).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
+    semErros();
+  });
 });

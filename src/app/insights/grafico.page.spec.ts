@@ -164,12 +164,89 @@ describe('GraficoPage', () => {
     expect(alertas[0]).toMatchObject({ message: '<b>Solicitado</b>', buttons: ['Ok'] });
   });
 
-  it('a failed chart list keeps the two placeholder blocks and a failed attribute list shows no select', async () => {
+  const falha = () => el().querySelector('app-falha-carga [role="alert"]');
+  const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+  const skeletonsGrafico = () => el().querySelectorAll('section ion-skeleton-text.grafico').length;
+  const erro = (p: TestRequest) => p.flush('erro', { status: 500, statusText: 'Erro' });
+
+  it.each([
+    ['a server error', erro],
+    ['an answer of the wrong shape', (p: TestRequest) => p.flush({ linhas: 'nenhuma' })],
+  ])('after %s for the chart list, its placeholder blocks give way to the failure line, whose "Tentar de novo" asks for both lists again', async (_, falhar) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir();
-    listaGraficos().flush('erro', { status: 500, statusText: 'Erro' });
-    listaAtributos().flush('erro', { status: 500, statusText: 'Erro' });
+    falhar(listaGraficos());
+    erro(listaAtributos());
     await desenhar();
-    expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(2);
-    expect(el().querySelector('ion-select')).toBeNull();
+    await desenhar();
+    expect([el().querySelectorAll('.insight.placeholder').length, el().querySelector('ion-select'), dataLinha()]).toEqual([0, null, '']);
+    expect(falha()?.textContent).toContain('Não foi possível carregar.');
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    await desenhar();
+    expect([el().querySelectorAll('.insight.placeholder').length, falha()]).toEqual([2, null]);
+    const [graficos, atributos] = [listaGraficos(), listaAtributos()];
+    expect([graficos.request.urlWithParams, atributos.request.urlWithParams]).toEqual([`${BASE}graficoInsight?loja=12`, `${BASE}graficoInsight/atributos?loja=12`]);
+    graficos.flush({ linhas: GRAFICOS });
+    atributos.flush({ linhas: ATRIBUTOS });
+    await desenhar();
+    dadosPedidos().forEach((p) => p.flush(dados('x')));
+    await desenhar();
+    expect([el().querySelectorAll('app-grafico-view').length, el().querySelectorAll('ion-select').length, falha(), dataLinha()]).toEqual([2, 1, null, 'Atualizado às 12:00']);
+    vi.restoreAllMocks();
+  });
+
+  it('each chart loads on its own: a failed one keeps its placeholder or its figures, and the date line says one failed', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tela = await abrir();
+    listaAtributos().flush({ linhas: ATRIBUTOS });
+    listaGraficos().flush({ linhas: GRAFICOS });
+    await desenhar();
+    let [semana, categoria] = dadosPedidos();
+    erro(semana);
+    categoria.flush(dados('Categorias.'));
+    await desenhar();
+    await desenhar();
+    // The refused chart and the failed one keep their placeholders.
+    expect([el().querySelectorAll('app-grafico-view').length, skeletonsGrafico(), falha()]).toEqual([1, 2, null]);
+    expect(dataLinha()).toBe('Atualizado às 12:00 · Não foi possível atualizar.');
+
+    vi.setSystemTime(new Date(2026, 11, 24, 12, 5));
+    void tela['recarregar']();
+    [semana, categoria] = dadosPedidos();
+    semana.flush(dados('Semana.'));
+    categoria.flush(dados('Categorias.'));
+    await desenhar();
+    expect([el().querySelectorAll('app-grafico-view').length, dataLinha()]).toEqual([2, 'Atualizado às 12:05']);
+
+    void tela['recarregar']();
+    dadosPedidos().forEach(erro);
+    await desenhar();
+    await desenhar();
+    expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([2, null, 'Atualizado às 12:05 · Não foi possível atualizar.']);
+    vi.restoreAllMocks();
+  });
+
+  it('when every chart fails before any came, one failure line stands for their placeholders and "Tentar de novo" asks for them again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tela = await abrir();
+    listaAtributos().flush({ linhas: ATRIBUTOS });
+    listaGraficos().flush({ linhas: GRAFICOS });
+    await desenhar();
+    const primeiros = dadosPedidos();
+    primeiros.forEach(erro);
+    await desenhar();
+    await desenhar();
+    expect([skeletonsGrafico(), el().querySelectorAll('h2').length, falha()?.textContent]).toEqual([0, 3, expect.stringContaining('Não foi possível carregar.')]);
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    await desenhar();
+    const novos = dadosPedidos();
+    expect([nomes(novos), novos.map((p) => JSON.stringify(p.request.body))]).toEqual([nomes(primeiros), Array(2).fill(JSON.stringify(tela.montarFiltro()))]);
+    expect([skeletonsGrafico(), falha()]).toEqual([3, null]);
+    novos.forEach((p) => p.flush(dados('x')));
+    await desenhar();
+    expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([2, null, expect.stringMatching(/^Atualizado às \d\d:\d\d$/)]);
+    vi.restoreAllMocks();
   });
 });

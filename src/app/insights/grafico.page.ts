@@ -14,9 +14,11 @@ import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { SystemService } from '../shell/system.service';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 import { CampoMesComponent } from '../widgets/campo-mes.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { GraficoViewComponent } from '../widgets/grafico-view.component';
@@ -52,9 +54,11 @@ const MESES_ANTERIORES = 23;
   styleUrl: './grafico.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    AtualizadoComponent,
     AtualizarComponent,
     CabecalhoDetalheComponent,
     CampoMesComponent,
+    FalhaCargaComponent,
     GraficoViewComponent,
     IonButton,
     IonContent,
@@ -68,8 +72,12 @@ export class GraficoPage {
   private readonly servidor = inject(ServidorService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly execucoes = new UltimaRequisicao();
-  private readonly listas = new UltimaRequisicao();
+  private readonly cargasAtributos = new UltimaRequisicao();
+
+  /** The chart list's load: when it fails there are no charts to show. */
+  readonly estadoLista = new EstadoCarga();
+  /** The charts' figures: when the latest of them came, and whether one of the latest run failed. */
+  readonly estado = new EstadoCarga();
 
   readonly fontFamily = inject(SystemService).fontFamily;
   readonly idLoja = signal(0);
@@ -82,6 +90,8 @@ export class GraficoPage {
 
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTERIORES, 0);
   protected readonly skeleton = computed(() => (this.graficos().length ? [] : DOIS_PLACEHOLDERS));
+  /** Neither the chart list nor any chart's figures came: one failure line stands for them all. */
+  protected readonly semDados = computed(() => this.estadoLista.semDados() || this.estado.semDados());
   protected readonly recarregar = () => this.atualizar();
 
   constructor() {
@@ -110,24 +120,33 @@ export class GraficoPage {
 
   /** Asks for the chart list and the attribute list together; resolves when both have ended. */
   carregarListas(): Promise<void> {
-    const atual = this.listas.nova();
-    const vivo = () => !this.destroyRef.destroyed && atual();
-    return Promise.all([this.carregarGraficos(vivo), this.carregarAtributos(vivo)]).then(() => undefined);
+    return Promise.all([this.carregarGraficos(), this.carregarAtributos()]).then(() => undefined);
   }
 
-  carregarGraficos(vivo: () => boolean = () => true): Promise<void> {
-    return this.servidor.carregar<unknown>('graficoInsight', this.montarParametros(), (resposta) => {
-      if (!vivo()) return;
-      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight');
-      if (!lido) return;
-      this.graficos.set(lerGraficos(lido.lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
-      void this.carregarDados('lista');
+  carregarGraficos(): Promise<void> {
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estadoLista,
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => {
+        this.graficos.set([]);
+        this.estado.limpar();
+      },
+      pedir: (sucesso) => this.servidor.carregar<unknown>('graficoInsight', parametros, sucesso),
+      aplicar: (resposta) => {
+        const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight');
+        if (!lido) return false;
+        this.graficos.set(lerGraficos(lido.lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
+        void this.carregarDados('lista');
+        return true;
+      },
     });
   }
 
-  carregarAtributos(vivo: () => boolean = () => true): Promise<void> {
+  carregarAtributos(): Promise<void> {
+    const atual = this.cargasAtributos.nova();
     return this.servidor.carregar<unknown>('graficoInsight/atributos', this.montarParametros(), (resposta) => {
-      if (!vivo()) return;
+      if (this.destroyRef.destroyed || !atual()) return;
       const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight/atributos');
       if (lido) this.atributos.set(lerPrimeiroAtributo(lido.lista));
     });
@@ -141,29 +160,45 @@ export class GraficoPage {
     const mes = this.montarMesBusca();
     if (origem === 'mes' && mes === this.dtMesCarregado) return Promise.resolve();
     const corpo = this.montarFiltro();
-    const atual = this.execucoes.nova();
+    const graficos = this.graficos();
     // A chart whose address could leave its path is not asked for: it keeps its placeholder.
-    const pedidos = this.graficos()
-      .filter((grafico) => grafico.url)
-      .map(
-        (grafico) =>
-          new Promise<void>((fim) =>
-            this.servidor.post<DadosGrafico | undefined>(
-              `graficoInsight/${grafico.url}`,
-              corpo,
-              (resposta) => {
-                if (this.destroyRef.destroyed || !atual()) return;
-                const dados = resposta && typeof resposta === 'object' ? resposta : {};
-                grafico.info.set(lerTexto(dados.info));
-                this.dtMesCarregado = mes;
-                grafico.opcoesGrafico.set(montarOpcoesGrafico(dados, this.fontFamily));
-              },
-              undefined,
-              fim,
-            ),
-          ),
-      );
-    return Promise.all(pedidos).then(() => undefined);
+    const pedir = graficos.filter((grafico) => grafico.url);
+    const carga = this.estado.nova();
+    // Nothing asked, nothing failed: the line keeps what it said.
+    if (!pedir.length) return Promise.resolve();
+    let falhas = 0;
+    const pedidos = pedir.map(
+      (grafico) =>
+        new Promise<void>((fim) => {
+          let lido = false;
+          this.servidor.post<DadosGrafico | undefined>(
+            `graficoInsight/${grafico.url}`,
+            corpo,
+            (resposta) => {
+              // A chart of a list replaced since has left the screen.
+              if (this.destroyRef.destroyed || !carga.atual() || this.graficos() !== graficos) return;
+              lido = true;
+              const dados = resposta && typeof resposta === 'object' ? resposta : {};
+              grafico.info.set(lerTexto(dados.info));
+              this.dtMesCarregado = mes;
+              grafico.opcoesGrafico.set(montarOpcoesGrafico(dados, this.fontFamily));
+              carga.ok();
+            },
+            undefined,
+            () => {
+              if (!lido) falhas++;
+              fim();
+            },
+          );
+        }),
+    );
+    return Promise.all(pedidos).then(() => {
+      // A chart list replaced since has runs of its own.
+      if (this.graficos() !== graficos) return;
+      carga.fim();
+      // Each chart loads on its own: one that failed keeps what it showed, and the line says so.
+      if (falhas && carga.atual()) this.estado.falhou.set(true);
+    });
   }
 
   /** Sends the chart's detail request for the current month and selection and shows the server's answer. */

@@ -6,14 +6,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { segmentoCaminho } from '../core/caminho';
-import { lerListaComId, lerTexto } from '../core/leitura';
+import { lerListaComId, lerListaResposta, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { seguirGrupo } from '../widgets/grupo-seguido';
 
 /** A store as the store list gives it; the screen uses its id and name. */
@@ -30,14 +33,28 @@ const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
   templateUrl: './insight.page.html',
   styleUrl: './insight.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [AtualizarComponent, BarraNavegacaoComponent, CabecalhoComponent, IonContent, IonItem, IonLabel, IonList, IonSkeletonText],
+  imports: [
+    AtualizadoComponent,
+    AtualizarComponent,
+    BarraNavegacaoComponent,
+    CabecalhoComponent,
+    FalhaCargaComponent,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSkeletonText,
+  ],
 })
 export class InsightPage {
   private readonly servidor = inject(ServidorService);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cargas = new UltimaRequisicao();
+  private readonly vistas = inject(VistasGuardadasService);
+  private readonly usuario = inject(AutenticacaoService).nome;
+  /** When the stores came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
 
   readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<LojaInsight[]>([]);
@@ -55,12 +72,21 @@ export class InsightPage {
     return { grupoLoja: this.grupoLojaSelecionado() };
   }
 
-  /** Loads the stores; resolves when the load has ended, whatever its outcome. */
+  /** Loads the stores (a kept answer of the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const atual = this.cargas.nova();
-    return this.servidor.carregar<unknown>('loja', this.montarParametros(), (resposta) => {
-      if (this.destroyRef.destroyed || !atual()) return;
-      this.linhas.set(lerListaComId<LojaInsight>(resposta));
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estado,
+      vista: { servico: this.vistas, chave: chaveVista('loja', this.usuario(), parametros) },
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => this.linhas.set([]),
+      pedir: (sucesso) => this.servidor.carregar<unknown>('loja', parametros, sucesso),
+      aplicar: (valor) => {
+        const lista = lerListaResposta(valor, 'GET', 'loja');
+        if (!lista) return false;
+        this.linhas.set(lerListaComId<LojaInsight>(lista));
+        return true;
+      },
     });
   }
 

@@ -140,17 +140,32 @@ describe('MetaMesPage', () => {
   });
 
   it.each([
-    ['an object holding the rows', { linhas: LINHAS }, 'objeto'],
-    ['a text', '"abc"', 'string'],
-    ['nothing', '', 'resposta vazia'],
-  ])('an answer of %s is a failed load: the placeholders stay, no "Salvar", one diagnostic line', async (_, corpo, tipo) => {
+    ['an object holding the rows', (p: TestRequest) => p.flush({ linhas: LINHAS }), 'esperada uma lista, veio objeto'],
+    ['a text', (p: TestRequest) => p.flush('"abc"'), 'esperada uma lista, veio string'],
+    ['nothing', (p: TestRequest) => p.flush(''), 'esperada uma lista, veio resposta vazia'],
+    ['a server error', (p: TestRequest) => p.flush('', { status: 500, statusText: 'Erro' }), 'status 500'],
+    ['a network failure', (p: TestRequest) => p.error(new ProgressEvent('rede')), 'status 0'],
+  ])('after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the month again', async (_, falhar, motivo) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 24, 14, 32), toFake: ['Date'] });
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await abrir();
-    carga().flush(corpo);
+    falhar(carga());
     await desenhar();
-    expect([el().querySelectorAll('ion-input').length, el().querySelectorAll('ion-item.placeholder').length, botaoSalvar()]).toEqual([0, 4, null]);
-    expect(erros).toEqual([`Resposta inesperada de GET lancto/metaMes/${tela.montarMesBusca()}: esperada uma lista, veio ${tipo}`]);
+    await desenhar();
+    const falha = () => el().querySelector('app-falha-carga [role="alert"]');
+    const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
+    expect([el().querySelectorAll('ion-input').length, el().querySelectorAll('ion-item.placeholder').length, botaoSalvar(), dataLinha()]).toEqual([0, 0, null, '']);
+    expect(falha()?.textContent).toContain('Não foi possível carregar.');
+    expect(erros).toEqual([expect.stringContaining(`GET lancto/metaMes/${tela.montarMesBusca()}: ${motivo}`)]);
+    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+    await desenhar();
+    expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([4, null]);
+    const pedido = carga();
+    expect(pedido.request.urlWithParams).toBe(`${V2}lancto/metaMes/2026-12?grupoLoja=3`);
+    pedido.flush(LINHAS);
+    await desenhar();
+    expect([el().querySelectorAll('ion-input').length, falha(), botaoSalvar()?.textContent, dataLinha()]).toEqual([4, null, 'Salvar', 'Atualizado às 14:32']);
     vi.restoreAllMocks();
   });
 

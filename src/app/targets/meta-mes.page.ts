@@ -16,12 +16,13 @@ import { abrirAlerta, abrirToast } from '../core/alerta';
 import { ErroServidor } from '../core/erro-servidor';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { Parametros, ServidorService } from '../core/servidor.service';
+import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { CampoMesComponent } from '../widgets/campo-mes.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
 import { seguirGrupo } from '../widgets/grupo-seguido';
 import { montarBlocos } from '../widgets/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
@@ -46,11 +47,13 @@ const ALTURA_LINHA = 48;
   styleUrl: './meta-mes.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    AtualizadoComponent,
     AtualizarComponent,
     BarraNavegacaoComponent,
     BlocoDirective,
     CabecalhoComponent,
     CampoMesComponent,
+    FalhaCargaComponent,
     IonButton,
     IonContent,
     IonIcon,
@@ -70,7 +73,8 @@ export class MetaMesPage {
   private readonly servidor = inject(ServidorService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cargas = new UltimaRequisicao();
+  /** When the targets came, and whether the latest load failed. */
+  readonly estado = new EstadoCarga();
   private readonly iniciais = new WeakMap<LinhaMeta, string>();
   private readonly textos = new WeakMap<LinhaMeta, string>();
 
@@ -109,24 +113,21 @@ export class MetaMesPage {
 
   /** Loads the month's targets; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    this.linhas.set(undefined);
-    const atual = this.cargas.nova();
     const caminho = `lancto/metaMes/${this.montarMesBusca()}`;
-    return new Promise((fim) =>
-      this.servidor.getV2<unknown>(
-        caminho,
-        this.montarParametros(),
-        (resposta) => {
-          if (this.destroyRef.destroyed || !atual()) return;
-          // Anything but a list is a failed load: the placeholders stay and nothing can be saved.
-          const lista = lerListaResposta(resposta, 'GET', caminho);
-          if (!lista) return;
-          this.linhas.set(lista.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l)).map((l) => lerLinha(l, caminho)));
-        },
-        undefined,
-        fim,
-      ),
-    );
+    const parametros = this.montarParametros();
+    return carregarTela({
+      estado: this.estado,
+      ativa: () => !this.destroyRef.destroyed,
+      limpar: () => this.linhas.set(undefined),
+      pedir: (sucesso) => new Promise<void>((fim) => this.servidor.getV2<unknown>(caminho, parametros, sucesso, undefined, fim)),
+      aplicar: (resposta) => {
+        // Anything but a list is a failed load: nothing can be saved.
+        const lista = lerListaResposta(resposta, 'GET', caminho);
+        if (!lista) return false;
+        this.linhas.set(lista.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l)).map((l) => lerLinha(l, caminho)));
+        return true;
+      },
+    });
   }
 
   /**
