@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import zlib from 'node:zlib';
 import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -437,5 +438,33 @@ describe('filters and counters', () => {
     ['', 8],
   ])('counts the news for "%s": %i', async (parametro, qtde) => {
     expect(await pegar(`api/noticia/qtdeNova?${parametro}`, gerente)).toEqual({ qtdeNova: qtde });
+  });
+});
+
+describe('compressed answers', () => {
+  /** The raw answer to a GET that accepts `codificacao`: its encoding header and its body as sent. */
+  function bruto(caminho: string, token: string, codificacao: string): Promise<{ codificacao?: string; corpo: Buffer }> {
+    return new Promise((resolver, rejeitar) => {
+      http
+        .get(base + caminho, { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': codificacao } }, (res) => {
+          const partes: Buffer[] = [];
+          res.on('data', (p: Buffer) => partes.push(p));
+          res.on('end', () => resolver({ codificacao: res.headers['content-encoding'], corpo: Buffer.concat(partes) }));
+        })
+        .on('error', rejeitar);
+    });
+  }
+
+  it.each([
+    ['br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['gzip', (b: Buffer) => zlib.gunzipSync(b)],
+    ['identity', (b: Buffer) => b],
+  ])('sends a JSON answer as %s to a client that asks for it, the same JSON inside', async (codificacao, abrir) => {
+    const token = await entrar(GERENTE);
+    const claro = await bruto('api/mensagem?grupoLoja=1', token, 'identity');
+    const enviado = await bruto('api/mensagem?grupoLoja=1', token, codificacao);
+    expect(enviado.codificacao).toBe(codificacao === 'identity' ? undefined : codificacao);
+    expect(JSON.parse(abrir(enviado.corpo).toString('utf8'))).toEqual(JSON.parse(claro.corpo.toString('utf8')));
+    if (codificacao !== 'identity') expect(enviado.corpo.length).toBeLessThan(claro.corpo.length / 2);
   });
 });

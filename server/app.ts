@@ -1,5 +1,6 @@
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { UsuarioDemo } from './config';
 import { diaDeHoje } from './dados/datas';
@@ -152,8 +153,13 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     process.stderr.write(`Erro ao atender ${onde}: ${(erro as Error)?.stack ?? erro}\n`);
     return enviarErro(resposta, new ErroHttp(500, 'Erro interno do servidor'));
   });
-  lerCorposComoJson(app);
-  registrarRotas(app, rotas, { sessoes: servicos.sessoes, urlBase: urlBaseDe });
+  // JSON answers go compressed to a client that accepts it: a phone's bandwidth is the scarce part.
+  // Its hook reaches only the routes registered once it has loaded, hence the routes in a plugin after it.
+  void app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  void app.register(async (escopo) => {
+    lerCorposComoJson(escopo);
+    registrarRotas(escopo, rotas, { sessoes: servicos.sessoes, urlBase: urlBaseDe });
+  });
 
   return {
     servidor: app.server,
