@@ -122,6 +122,26 @@ test.describe('product performance', () => {
     semErros();
   });
 
+  test('the filter rows hold their place while their list comes: the ranking below does not move', async ({ page }) => {
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    let soltar = () => {};
+    const retido = new Promise<void>((resolver) => (soltar = resolver));
+    await page.route(/\/api\/filtroProduto\?/, async (rota) => {
+      await retido;
+      await rota.continue();
+    });
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+    const lista = tela(page).locator('ion-list.filtros');
+    await expect(lista.locator('.filtro-reservado')).toHaveCount(4);
+    const antes = (await lista.boundingBox())!;
+    soltar();
+    await expect(lista.locator('.filtro-reservado')).toHaveCount(0);
+    await expect(lista.locator('ion-select')).toHaveCount(5);
+    expect((await lista.boundingBox())!.height).toBe(antes.height);
+  });
+
   test("a detail whose load failed says so, and \"Tentar de novo\" brings its figures", async ({ page }) => {
     await page.goto('/login');
     await entrar(page);

@@ -7,6 +7,8 @@ export const CHAVE_GRUPO_LOJA = 'grupoLoja';
 export const CHAVE_PUSH_REGISTRATION_ID = 'pushRegistrationId';
 export const CHAVE_INDICADOR_ABERTURA = 'indicador_abertura';
 export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
+// The product filters' count last time: the rows the ranking holds for them before they come.
+export const CHAVE_QTDE_FILTROS = 'qtdeFiltrosProduto';
 // The page's start-up script reads it from local storage before the app runs, on a device too,
 // where the token is out of its reach in the secure store: it says "signed in" and nothing more.
 export const CHAVE_MARCA_SESSAO = 'pelorin.sessao';
@@ -24,6 +26,7 @@ export const CHAVES_PERSISTENTES = [
   CHAVE_PUSH_REGISTRATION_ID,
   CHAVE_INDICADOR_ABERTURA,
   CHAVE_ULTIMA_NOTICIA_LIDA,
+  CHAVE_QTDE_FILTROS,
 ] as const;
 
 /** Keys of the event bus. */

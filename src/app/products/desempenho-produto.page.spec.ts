@@ -16,7 +16,7 @@ import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { ModalControllerFake } from '../widgets/dialogo.fake';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { DesempenhoProdutoPage } from './desempenho-produto.page';
+import { DesempenhoProdutoPage, lerQtdeFiltros } from './desempenho-produto.page';
 import { ANALISE_INICIAL, montarParametrosRanking, periodoPadrao } from './ranking';
 
 const BASE = 'https://api.teste/api/';
@@ -322,5 +322,19 @@ describe('DesempenhoProdutoPage', () => {
       ['estoqueAtual'],
       { pagina: { titulo: 'Tênis Run - Azul 42', parametros: { grupoLoja: 3, lojas: [5, 9], produto: 'Tênis Run', dtInicio: '2026-11-23', dtFim: '2026-12-23' } } },
     ]);
+  });
+});
+
+describe('the rows held for the product filters', () => {
+  it.each([
+    [undefined, 4],
+    ['0', 0],
+    ['3', 3],
+    ['25', 10],
+    ['-1', 4],
+    ['2.5', 4],
+    ['abc', 4],
+  ])('for a kept count of %j are %i', (texto, qtde) => {
+    expect(lerQtdeFiltros(texto)).toBe(qtde);
   });
 });

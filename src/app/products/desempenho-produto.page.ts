@@ -27,7 +27,9 @@ import { AutenticacaoService } from '../core/autenticacao.service';
 import { lerRespostaComLista } from '../core/leitura';
 import { CompartilharService } from '../core/plataforma/compartilhar.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { ServidorService } from '../core/servidor.service';
+import { CHAVE_QTDE_FILTROS } from '../core/chaves';
+import { registrarFalha, ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
@@ -65,6 +67,15 @@ import {
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
 const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
+// A chain's product attributes, as many as the demo's, before a group has told its own count.
+const QTDE_FILTROS_INICIAL = 4;
+
+/** The rows to hold for the filters, from the count kept last time: four without one, at most ten. */
+export function lerQtdeFiltros(texto: string | undefined): number {
+  const n = texto === undefined ? QTDE_FILTROS_INICIAL : Number(texto);
+  return Number.isInteger(n) && n >= 0 ? Math.min(n, 10) : QTDE_FILTROS_INICIAL;
+}
+
 
 /** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
 @Component({
@@ -93,6 +104,7 @@ const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 })
 export class DesempenhoProdutoPage {
   private readonly servidor = inject(ServidorService);
+  private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
@@ -119,6 +131,12 @@ export class DesempenhoProdutoPage {
   readonly nome = signal('');
   readonly referencia = signal('');
   readonly filtrosProduto = signal<FiltroProduto[]>([]);
+  /**
+   * Rows held for the product filters until their list comes, so that the ranking below does not
+   * move when it does: as many as there were last time (kept on the device), four the first time.
+   */
+  protected readonly reservaFiltros = signal(0);
+  protected readonly filtrosReservados = computed(() => Array.from({ length: this.reservaFiltros() }, (_, i) => i));
   /** The ranking on screen; undefined while it loads. */
   readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
   readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
@@ -200,14 +218,22 @@ export class DesempenhoProdutoPage {
   }
 
   montarFiltroProduto(): void {
-    const parametros = {
-      grupoLoja: parametroGrupo(this.filtros.grupoLojaSelecionado()),
-      ...parametroLojas(this.filtros.lojasSelecionadas()),
-    };
-    this.servidor.get<unknown>('filtroProduto', parametros, (resposta) => {
-      if (this.destroyRef.destroyed) return;
-      this.filtrosProduto.set(lerFiltrosProduto(resposta));
-    });
+    const grupoLoja = parametroGrupo(this.filtros.grupoLojaSelecionado());
+    const parametros = { grupoLoja, ...parametroLojas(this.filtros.lojasSelecionadas()) };
+    this.reservaFiltros.set(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
+    const fim = () => !this.destroyRef.destroyed && this.reservaFiltros.set(0);
+    this.servidor.get<unknown>(
+      'filtroProduto',
+      parametros,
+      (resposta) => {
+        if (this.destroyRef.destroyed) return;
+        const filtros = lerFiltrosProduto(resposta);
+        this.filtrosProduto.set(filtros);
+        this.storage.set(CHAVE_QTDE_FILTROS, filtros.length);
+      },
+      (falha) => registrarFalha('GET', 'filtroProduto', falha),
+      fim,
+    );
   }
 
   /** Loads the ranking (the one kept for the same query first); resolves when the load has ended, whatever its outcome. */
