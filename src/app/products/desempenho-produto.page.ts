@@ -135,7 +135,7 @@ export class DesempenhoProdutoPage {
    * Rows held for the product filters until their list comes, so that the ranking below does not
    * move when it does: as many as there were last time (kept on the device), four the first time.
    */
-  protected readonly reservaFiltros = signal(0);
+  protected readonly reservaFiltros = signal(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
   protected readonly filtrosReservados = computed(() => Array.from({ length: this.reservaFiltros() }, (_, i) => i));
   /** The ranking on screen; undefined while it loads. */
   readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
