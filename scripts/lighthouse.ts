@@ -1,5 +1,7 @@
-// Benchmark, not a test: Lighthouse's load figures for the login (cold) and three signed-in
-// screens, on the production build served gzip-compressed with the demo server answering the API.
+// Benchmark, not a test: Lighthouse's load figures for the login (cold) and the signed-in screens
+// (the dashboard also on a second visit), on the production build served gzip-compressed with the
+// demo server answering the API, each round beside the framework's blank starter
+// (../shared/bench/starter, served the same way), whose LCP each page's is set against.
 //
 //   npm run lighthouse                 # 5 runs of each page; the median of each figure
 //   npm run lighthouse -- --runs 3
@@ -22,7 +24,9 @@
 // It leaves out connection set-up, the server's time and every ms of CPU, so the reported
 // (simulated) LCP is always above it; LCP / floor tells how far above.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import http from 'node:http';
 import { join } from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
@@ -32,7 +36,8 @@ import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
 import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHAVE_USUARIO_NOME, INDICE_VISTAS } from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
-import { subirAmbiente, type AmbienteTeste } from './ambiente-teste';
+import { criarServidorEstatico } from '../server/estatico';
+import { gravarGzip, subirAmbiente, type AmbienteTeste } from './ambiente-teste';
 import { scriptDeEntrada } from './precarga';
 
 const RODADAS_PADRAO = 5;
@@ -55,15 +60,38 @@ interface Pagina {
   componente: string;
   /** A returning manager: the page was opened once before, so its kept view and the browser's cache are there. */
   segundaVisita?: boolean;
+  /** The yardstick: the framework's blank starter, served the same way, not the app. */
+  starter?: boolean;
+  /** Where the page ends when it redirects (the starter's "/" opens its first folder). */
+  caminhoFinal?: string;
+  /** The reports' file name. */
+  arquivo: string;
 }
 
 const PAGINAS: readonly Pagina[] = [
-  { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login' },
-  { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador' },
-  { rotulo: '/indicador (segunda visita)', caminho: '/indicador', sessao: true, componente: 'app-indicador', segundaVisita: true },
-  { rotulo: '/desempenhoProduto (com sessão)', caminho: '/desempenhoProduto', sessao: true, componente: 'app-desempenho-produto' },
-  { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem' },
+  { rotulo: 'starter "/"', caminho: '/', caminhoFinal: '/folder/Inbox', sessao: false, componente: 'ion-app', starter: true, arquivo: 'starter' },
+  { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login', arquivo: 'login' },
+  { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador', arquivo: 'indicador' },
+  {
+    rotulo: '/indicador (segunda visita)',
+    caminho: '/indicador',
+    sessao: true,
+    componente: 'app-indicador',
+    segundaVisita: true,
+    arquivo: 'indicador-segunda-visita',
+  },
+  {
+    rotulo: '/desempenhoProduto (com sessão)',
+    caminho: '/desempenhoProduto',
+    sessao: true,
+    componente: 'app-desempenho-produto',
+    arquivo: 'desempenhoProduto',
+  },
+  { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem', arquivo: 'mensagem' },
 ];
+
+/** The framework's blank side-menu starter, built for production: the yardstick each page is set beside. */
+const PASTA_STARTER = join('..', 'shared', 'bench', 'starter');
 
 interface Medida {
   lcp: number;
@@ -189,12 +217,13 @@ async function conferir(
   const { lhr } = resultado;
   if (lhr.runtimeError) throw new Error(`${pagina.rotulo}: Lighthouse falhou: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const final = new URL(lhr.finalDisplayedUrl).pathname;
-  if (final !== pagina.caminho) {
-    throw new Error(`${pagina.rotulo}: a página terminou em ${final}, não em ${pagina.caminho}`);
+  const esperado = pagina.caminhoFinal ?? pagina.caminho;
+  if (final !== esperado) {
+    throw new Error(`${pagina.rotulo}: a página terminou em ${final}, não em ${esperado}`);
   }
   const seletor = JSON.stringify(pagina.componente);
   const naTela = await page.evaluate(`location.pathname + ' ' + !!document.querySelector(${seletor})`);
-  if (naTela !== `${pagina.caminho} true`) {
+  if (naTela !== `${esperado} true`) {
     throw new Error(`${pagina.rotulo}: ${pagina.componente} não está na tela (${String(naTela)})`);
   }
   const daApi = registros.filter((r) => r.url.startsWith(api) && r.requestMethod !== 'OPTIONS');
@@ -296,7 +325,9 @@ async function medirUmaVez(
   pagina: Pagina,
   sessao: ReadonlyArray<[string, string]>,
   graficos: ReadonlySet<string>,
+  starter: string | undefined,
 ): Promise<Medida> {
+  const origem = pagina.starter ? starter! : ambiente.app;
   const chrome: LaunchedChrome = await launch({
     chromePath: acharChromium(),
     chromeFlags: argumentosChromium(),
@@ -319,12 +350,12 @@ async function medirUmaVez(
       }
     }
     if (pagina.segundaVisita) {
-      await page.goto(new URL(pagina.caminho.slice(1), ambiente.app).href);
+      await page.goto(new URL(pagina.caminho.slice(1), origem).href);
       // The first visit ends once its answer is kept.
       await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
     }
     const resultado = await lighthouse(
-      new URL(pagina.caminho.slice(1), ambiente.app).href,
+      new URL(pagina.caminho.slice(1), origem).href,
       {
         logLevel: 'error',
         output: 'json',
@@ -352,7 +383,7 @@ async function medirUmaVez(
 const num = (v: number, casas = 0) => v.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
 const kb = (bytes: number) => `${num(bytes / 1024, 1)} KB`;
 
-function linhasDaTabela(medidas: readonly Medida[]): Array<[string, string]> {
+function linhasDaTabela(medidas: readonly Medida[], lcpStarter: number | undefined): Array<[string, string]> {
   const m = (f: (x: Medida) => number) => mediana(medidas.map(f));
   const ms = (f: (x: Medida) => number) => {
     const v = medidas.map(f);
@@ -361,6 +392,7 @@ function linhasDaTabela(medidas: readonly Medida[]): Array<[string, string]> {
   const comGraficos = medidas.filter((x) => x.graficos).length;
   return [
     ['LCP', ms((x) => x.lcp)],
+    ['LCP / starter', lcpStarter ? `${num(m((x) => x.lcp) / lcpStarter, 2)}×` : '—'],
     ['FCP', ms((x) => x.fcp)],
     ['TBT', ms((x) => x.tbt)],
     ['CLS', num(m((x) => x.cls), 3)],
@@ -486,10 +518,31 @@ function imprimirDiagnostico(pagina: Pagina, medida: Medida): void {
 
 function gravarRelatorios({ generateReport }: Lighthouse, pagina: Pagina, medida: Medida): string {
   mkdirSync(PASTA_RELATORIOS, { recursive: true });
-  const base = join(PASTA_RELATORIOS, pagina.caminho.slice(1));
+  const base = join(PASTA_RELATORIOS, pagina.arquivo);
   writeFileSync(`${base}.report.json`, JSON.stringify(medida.lhr, null, 2));
   writeFileSync(`${base}.report.html`, generateReport(medida.lhr, 'html'));
   return `${base}.report.{json,html}`;
+}
+
+/**
+ * The starter served as the app is: a copy with its gzip files beside (the reference folder stays as
+ * it is), index.html for any path. Undefined where the reference is not there.
+ */
+async function servirStarter(): Promise<{ url: string; fechar: () => Promise<void> } | undefined> {
+  if (!existsSync(join(PASTA_STARTER, 'index.html'))) return undefined;
+  const copia = mkdtempSync(join(tmpdir(), 'starter-'));
+  cpSync(PASTA_STARTER, copia, { recursive: true });
+  gravarGzip(copia);
+  const servidor = criarServidorEstatico(copia, { preComprimido: true });
+  await new Promise<void>((resolver) => servidor.listen(0, '127.0.0.1', resolver));
+  return {
+    url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`,
+    fechar: async () => {
+      servidor.closeAllConnections();
+      await new Promise((resolver) => servidor.close(resolver));
+      rmSync(copia, { recursive: true, force: true });
+    },
+  };
 }
 
 async function executar(): Promise<void> {
@@ -503,28 +556,32 @@ async function executar(): Promise<void> {
     await conferirGzip(ambiente);
     const graficos = arquivosDeGraficos(ambiente.pasta);
     const sessao = await entradasDaSessao(ambiente.api);
-    const medidas = new Map<Pagina, Medida[]>(PAGINAS.map((p) => [p, []]));
+    const starter = await servirStarter();
+    const paginas = PAGINAS.filter((p) => !p.starter || starter);
+    if (!starter) console.log(`Sem o starter em ${PASTA_STARTER}: as razões ficam de fora.`);
+    const medidas = new Map<Pagina, Medida[]>(paginas.map((p) => [p, []]));
     // Interleaved, so that a slow spell of the machine weighs on both pages alike.
     for (let i = 0; i < rodadas; i++) {
-      for (const pagina of PAGINAS) {
-        const m = await medirUmaVez(modulo, ambiente, pagina, sessao, graficos);
+      for (const pagina of paginas) {
+        const m = await medirUmaVez(modulo, ambiente, pagina, sessao, graficos, starter?.url);
         medidas.get(pagina)!.push(m);
         console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: LCP ${num(m.lcp)} ms, desempenho ${m.desempenho}, acessibilidade ${m.acessibilidade}`);
       }
     }
 
-    const { throttling } = medidas.get(PAGINAS[0])![0].lhr.configSettings;
+    const { throttling } = medidas.get(paginas[0])![0].lhr.configSettings;
     console.log(
-      `\nLighthouse ${medidas.get(PAGINAS[0])![0].lhr.lighthouseVersion}, móvel, simulado (RTT ${throttling.rttMs} ms, ` +
+      `\nLighthouse ${medidas.get(paginas[0])![0].lhr.lighthouseVersion}, móvel, simulado (RTT ${throttling.rttMs} ms, ` +
         `${num((throttling.throughputKbps ?? 0) / 1024, 1)} Mbit/s, CPU ${throttling.cpuSlowdownMultiplier}×), ` +
         `build servido em gzip, mediana de ${rodadas} rodadas (mín.–máx.)`,
     );
     const arvore = alterados ? ` com ${alterados} arquivos alterados ou novos na árvore` : '';
     const biblioteca = [...graficos].join(', ') || 'nenhum arquivo com echarts no build';
     console.log(`Medido em ${commit}${arvore}; biblioteca de gráficos: ${biblioteca}\n`);
-    imprimirTabela(PAGINAS.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!)]));
+    const lcpStarter = starter ? mediana(medidas.get(PAGINAS[0])!.map((x) => x.lcp)) : undefined;
+    imprimirTabela(paginas.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!, lcpStarter)]));
 
-    for (const pagina of PAGINAS) {
+    for (const pagina of paginas) {
       const lista = medidas.get(pagina)!;
       const alvo = mediana(lista.map((x) => x.lcp));
       const medianaRodada = lista.find((x) => x.lcp === alvo)!;
@@ -532,6 +589,7 @@ async function executar(): Promise<void> {
       console.log(`  Relatórios: ${gravarRelatorios(modulo, pagina, medianaRodada)}`);
     }
     console.log(`\nTempo total: ${num((performance.now() - inicio) / 1000)} s`);
+    await starter?.fechar();
   } finally {
     await ambiente.fechar();
   }
