@@ -11,6 +11,12 @@
 // a fresh profile for every run. The build goes to dist/lighthouse/app/, the median run's reports
 // to dist/lighthouse/.
 //
+// "Utilizável (CDP)": in rounds of their own, after Lighthouse's, Chromium throttled by itself over
+// CDP (150 ms RTT, 1.6 Mbit/s each way, CPU 4×, cache off but on the second visit; a session's
+// storage set up before, unthrottled): from navigation start to the first visible element, with
+// text, that makes the screen usable (the login's own "Entrar", a data screen's first real figure,
+// the starter's title).
+//
 // "Primeira tela" and its 4G floor, per run:
 //   requests before LCP = every http(s) request that finished at or before the observed (unthrottled)
 //                         LCP of that run, API calls and their CORS preflights included;
@@ -66,12 +72,17 @@ interface Pagina {
   caminhoFinal?: string;
   /** The reports' file name. */
   arquivo: string;
+  /** What makes the screen usable, seen by the user: the first element that matches, visible and with text. */
+  usavel: string;
 }
 
+// A dashboard row's figure: the first real one the screen shows.
+const FIGURA_INDICADOR = 'app-indicador button.linha .valor';
+
 const PAGINAS: readonly Pagina[] = [
-  { rotulo: 'starter "/"', caminho: '/', caminhoFinal: '/folder/Inbox', sessao: false, componente: 'ion-app', starter: true, arquivo: 'starter' },
-  { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login', arquivo: 'login' },
-  { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador', arquivo: 'indicador' },
+  { rotulo: 'starter "/"', caminho: '/', caminhoFinal: '/folder/Inbox', sessao: false, componente: 'ion-app', starter: true, arquivo: 'starter', usavel: 'ion-title' },
+  { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login', arquivo: 'login', usavel: 'app-login ion-button.hydrated' },
+  { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador', arquivo: 'indicador', usavel: FIGURA_INDICADOR },
   {
     rotulo: '/indicador (segunda visita)',
     caminho: '/indicador',
@@ -79,6 +90,7 @@ const PAGINAS: readonly Pagina[] = [
     componente: 'app-indicador',
     segundaVisita: true,
     arquivo: 'indicador-segunda-visita',
+    usavel: FIGURA_INDICADOR,
   },
   {
     rotulo: '/desempenhoProduto (com sessão)',
@@ -86,8 +98,9 @@ const PAGINAS: readonly Pagina[] = [
     sessao: true,
     componente: 'app-desempenho-produto',
     arquivo: 'desempenhoProduto',
+    usavel: 'app-desempenho-produto article.produto:not(.placeholder) h2',
   },
-  { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem', arquivo: 'mensagem' },
+  { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem', arquivo: 'mensagem', usavel: 'app-mensagem ion-label.msg' },
 ];
 
 /** The framework's blank side-menu starter, built for production: the yardstick each page is set beside. */
@@ -378,12 +391,76 @@ async function medirUmaVez(
   }
 }
 
+// ---- Usable time ----
+
+// Lighthouse's mobile conditions, applied by the browser itself: its simulation cannot time an
+// element of our choosing.
+const RTT_MS = 150;
+const VAZAO_BYTES_S = (1.6 * 1024 * 1024) / 8;
+const CPU_VEZES = 4;
+
+/** Notes, from navigation start, when an element of the selector is first visible with text. */
+const vigiaUsavel = (seletor: string) => `(() => {
+  const olhar = () => {
+    const el = [...document.querySelectorAll(${JSON.stringify(seletor)})].find((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && e.checkVisibility() && (e.textContent || '').trim() !== '';
+    });
+    if (el) window.__usavel = performance.now();
+    else requestAnimationFrame(olhar);
+  };
+  requestAnimationFrame(olhar);
+})()`;
+
+/** One round of the time to usable, in a Chromium of its own, throttled; the session set up before, unthrottled. */
+async function medirUsavel(ambiente: AmbienteTeste, pagina: Pagina, sessao: ReadonlyArray<[string, string]>, starter: string | undefined): Promise<number> {
+  const origem = pagina.starter ? starter! : ambiente.app;
+  const chrome = await launch({ chromePath: acharChromium(), chromeFlags: argumentosChromium(), logLevel: 'silent' });
+  let navegador: Browser | undefined;
+  try {
+    navegador = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const page = await navegador.newPage();
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    if (pagina.sessao) {
+      await page.goto(new URL(PAGINA_PREPARO, ambiente.app).href);
+      await page.evaluate(`(() => { localStorage.clear(); for (const [c, v] of ${JSON.stringify(sessao)}) localStorage.setItem(c, v); })()`);
+    }
+    if (pagina.segundaVisita) {
+      await page.goto(new URL(pagina.caminho.slice(1), origem).href);
+      await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
+    }
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.enable');
+    // A second visit is one with the browser's cache; every other round starts without it.
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !pagina.segundaVisita });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: RTT_MS,
+      downloadThroughput: VAZAO_BYTES_S,
+      uploadThroughput: VAZAO_BYTES_S,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_VEZES });
+    await page.evaluateOnNewDocument(vigiaUsavel(pagina.usavel));
+    await page.goto(new URL(pagina.caminho.slice(1), origem).href, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+    await page.waitForFunction('window.__usavel !== undefined', { timeout: 60_000, polling: 100 });
+    return Number(await page.evaluate('window.__usavel'));
+  } finally {
+    await navegador?.disconnect().catch(() => undefined);
+    chrome.kill();
+  }
+}
+
 // ---- What is printed ----
 
 const num = (v: number, casas = 0) => v.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
 const kb = (bytes: number) => `${num(bytes / 1024, 1)} KB`;
 
-function linhasDaTabela(medidas: readonly Medida[], lcpStarter: number | undefined): Array<[string, string]> {
+function linhasDaTabela(
+  medidas: readonly Medida[],
+  lcpStarter: number | undefined,
+  usaveis: readonly number[],
+  usavelStarter: number | undefined,
+): Array<[string, string]> {
   const m = (f: (x: Medida) => number) => mediana(medidas.map(f));
   const ms = (f: (x: Medida) => number) => {
     const v = medidas.map(f);
@@ -393,6 +470,8 @@ function linhasDaTabela(medidas: readonly Medida[], lcpStarter: number | undefin
   return [
     ['LCP', ms((x) => x.lcp)],
     ['LCP / starter', lcpStarter ? `${num(m((x) => x.lcp) / lcpStarter, 2)}×` : '—'],
+    ['Utilizável (CDP)', usaveis.length ? `${num(mediana(usaveis))} ms (${num(Math.min(...usaveis))}–${num(Math.max(...usaveis))})` : '—'],
+    ['Utilizável / starter', usavelStarter && usaveis.length ? `${num(mediana(usaveis) / usavelStarter, 2)}×` : '—'],
     ['FCP', ms((x) => x.fcp)],
     ['TBT', ms((x) => x.tbt)],
     ['CLS', num(m((x) => x.cls), 3)],
@@ -560,12 +639,20 @@ async function executar(): Promise<void> {
     const paginas = PAGINAS.filter((p) => !p.starter || starter);
     if (!starter) console.log(`Sem o starter em ${PASTA_STARTER}: as razões ficam de fora.`);
     const medidas = new Map<Pagina, Medida[]>(paginas.map((p) => [p, []]));
+    const usaveis = new Map<Pagina, number[]>(paginas.map((p) => [p, []]));
     // Interleaved, so that a slow spell of the machine weighs on both pages alike.
     for (let i = 0; i < rodadas; i++) {
       for (const pagina of paginas) {
         const m = await medirUmaVez(modulo, ambiente, pagina, sessao, graficos, starter?.url);
         medidas.get(pagina)!.push(m);
         console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: LCP ${num(m.lcp)} ms, desempenho ${m.desempenho}, acessibilidade ${m.acessibilidade}`);
+      }
+    }
+    for (let i = 0; i < rodadas; i++) {
+      for (const pagina of paginas) {
+        const ms = await medirUsavel(ambiente, pagina, sessao, starter?.url);
+        usaveis.get(pagina)!.push(ms);
+        console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: utilizável em ${num(ms)} ms`);
       }
     }
 
@@ -579,7 +666,8 @@ async function executar(): Promise<void> {
     const biblioteca = [...graficos].join(', ') || 'nenhum arquivo com echarts no build';
     console.log(`Medido em ${commit}${arvore}; biblioteca de gráficos: ${biblioteca}\n`);
     const lcpStarter = starter ? mediana(medidas.get(PAGINAS[0])!.map((x) => x.lcp)) : undefined;
-    imprimirTabela(paginas.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!, lcpStarter)]));
+    const usavelStarter = starter ? mediana(usaveis.get(PAGINAS[0])!) : undefined;
+    imprimirTabela(paginas.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!, lcpStarter, usaveis.get(p)!, usavelStarter)]));
 
     for (const pagina of paginas) {
       const lista = medidas.get(pagina)!;
