@@ -101,6 +101,10 @@ const PAGINAS: readonly Pagina[] = [
     usavel: 'app-desempenho-produto article.produto:not(.placeholder) h2',
   },
   { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem', arquivo: 'mensagem', usavel: 'app-mensagem ion-label.msg' },
+  { rotulo: '/loja (com sessão)', caminho: '/loja', sessao: true, componente: 'app-loja', arquivo: 'loja', usavel: 'app-loja ion-card.loja ion-card-title' },
+  { rotulo: '/insight (com sessão)', caminho: '/insight', sessao: true, componente: 'app-insight', arquivo: 'insight', usavel: 'app-insight ion-label.nome' },
+  { rotulo: '/noticia (com sessão)', caminho: '/noticia', sessao: true, componente: 'app-noticia', arquivo: 'noticia', usavel: 'app-noticia h2.titulo' },
+  { rotulo: '/metaMes (com sessão)', caminho: '/metaMes', sessao: true, componente: 'app-meta-mes', arquivo: 'metaMes', usavel: 'app-meta-mes ion-label.loja' },
 ];
 
 /** The framework's blank side-menu starter, built for production: the yardstick each page is set beside. */
