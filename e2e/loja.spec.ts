@@ -51,6 +51,26 @@ test.describe('store performance', () => {
     semErros();
   });
 
+  test('the cards start where the placeholders stood: the period and date lines are held before the answer', async ({ page }) => {
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    let soltar = () => {};
+    const retido = new Promise<void>((resolver) => (soltar = resolver));
+    await page.route(/\/api\/desempenhoLoja\?/, async (rota) => {
+      await retido;
+      await rota.continue();
+    });
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
+    const lista = page.locator('app-loja .cartoes');
+    await expect(lista.locator('ion-card.placeholder').first()).toBeVisible();
+    const antes = (await lista.boundingBox())!.y;
+    soltar();
+    await expect(cartoes(page).first()).toBeVisible();
+    await expect(page.locator('app-loja app-atualizado')).toHaveText(/Atualizado às/);
+    expect((await lista.boundingBox())!.y).toBe(antes);
+  });
+
   test('a store history whose load failed says so, and "Tentar de novo" brings its months, dated', async ({ page }) => {
     await abrirLojas(page);
     await page.route(/\/api\/desempenhoLoja\/\d+\/historico\?/, (rota) => rota.abort());

@@ -25,7 +25,8 @@ import { EstadoCarga, textoAtualizado } from './carga';
     .linha {
       margin: 0;
       padding: 2px 16px;
-      min-height: 16px;
+      /* A line and its padding, held while it is empty: the page sizes boxes with their padding. */
+      min-height: 20px;
       color: var(--ion-color-medium-shade, #57585c);
       font-size: 12px;
       line-height: 16px;
