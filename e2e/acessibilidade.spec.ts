@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { entrar, GERENTE } from './ajudantes';
+import { abrirMenuLateral, entrar, GERENTE } from './ajudantes';
 
 /** A place of the app to analyse: `abrir` starts from a fresh page and returns once it is drawn with its data. */
 interface Tela {
@@ -62,7 +62,7 @@ function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
 async function abrirMensagens(page: Page) {
   await abrirIndicadores(page);
   // Another group than the one the sign-in journeys ring the bell for: read marks stay at the server.
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await abrirMenuLateral(page);
   await page.locator('ion-menu').getByText('Todas as lojas', { exact: true }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
   await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
@@ -105,7 +105,7 @@ async function abrirNoticias(page: Page) {
 
 async function abrirMetas(page: Page) {
   await abrirIndicadores(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await abrirMenuLateral(page);
   await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
   await expect(page.locator('app-meta-mes ion-item.linha').first()).toBeVisible();
   // A typed target shows its clear button too.
@@ -118,7 +118,7 @@ async function abrirMetas(page: Page) {
 
 async function abrirMenu(page: Page) {
   await abrirIndicadores(page);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await abrirMenuLateral(page);
   await expect(page.locator('ion-menu').getByText('Interior', { exact: true })).toBeVisible();
   await semPlaceholders(page, 'ion-menu');
 }

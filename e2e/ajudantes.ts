@@ -72,3 +72,13 @@ export async function rolarAte(rolagem: Locator, fim: boolean, alvo: Locator) {
     await expect(alvo).toBeInViewport({ timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Opens the side menu with its button and waits until it has slid in: the UI kit ignores a tap on
+ * its items while it is still opening, as a user sees it settle before choosing.
+ */
+export async function abrirMenuLateral(page: Page, botao: Locator = page.getByRole('button', { name: 'Menu' })) {
+  const aberto = page.locator('ion-menu').evaluate((menu) => new Promise<void>((resolver) => menu.addEventListener('ionDidOpen', () => resolver(), { once: true })));
+  await botao.click();
+  await aberto;
+}

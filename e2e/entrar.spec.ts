@@ -1,5 +1,5 @@
 import { expect, Page, Route, test } from '@playwright/test';
-import { API, CONSULTA, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, API, CONSULTA, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
 
 /** A session as an earlier run left it, the token alone, put in before the first load only. */
 function sessaoAnterior(page: Page, token: string) {
@@ -166,7 +166,7 @@ test.describe('sign in and out', () => {
     await expect(painel.getByRole('button', { name: 'Menu' })).toBeVisible();
     expect(await entrada()).toBe('indicador');
 
-    await painel.getByRole('button', { name: 'Menu' }).click();
+    await abrirMenuLateral(page, painel.getByRole('button', { name: 'Menu' }));
     await page.locator('ion-menu').getByText('Desconectar').click();
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();

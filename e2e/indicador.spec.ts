@@ -1,5 +1,5 @@
 import { expect, Page, Request, test } from '@playwright/test';
-import { entrar, servir, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, entrar, servir, vigiarErros } from './ajudantes';
 
 /** The next list request of the dashboard, with its query read. */
 function proximaLista(page: Page): Promise<URLSearchParams> {
@@ -121,7 +121,7 @@ test.describe('indicator dashboard', () => {
     await expect(linhas(page)).toHaveCount(quantos);
 
     const lista = proximaLista(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await abrirMenuLateral(page);
     await page.locator('ion-menu').getByText('Interior', { exact: true }).click();
     const consulta = await lista;
     expect(consulta.get('grupoLoja')).toBe('2');

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { entrar, rolarAte, servir, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, entrar, rolarAte, servir, vigiarErros } from './ajudantes';
 
 const caixa = (page: Page) => page.locator('app-mensagem');
 const mensagens = (page: Page) => caixa(page).locator('ion-item:not(.placeholder)');
@@ -12,7 +12,7 @@ const RELATORIOS = [
 ] as const;
 
 async function escolherGrupo(page: Page, nome: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await abrirMenuLateral(page);
   await page.locator('ion-menu').getByText(nome, { exact: true }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
 }

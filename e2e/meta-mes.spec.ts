@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-meta-mes');
 const linhas = (page: Page) => tela(page).locator('ion-item.linha');
@@ -42,7 +42,7 @@ async function abrirMetaPeloMenu(page: Page) {
   await page.goto('/login');
   await entrar(page);
   await expect(page).toHaveURL(/\/indicador$/);
-  await page.getByRole('button', { name: 'Menu' }).click();
+  await abrirMenuLateral(page);
   await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
 }
 
