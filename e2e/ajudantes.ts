@@ -82,3 +82,14 @@ export async function abrirMenuLateral(page: Page, botao: Locator = page.getByRo
   await botao.click();
   await aberto;
 }
+
+/** Holds every request matching `padrao` until the returned function is called, as a slow server would. */
+export async function reter(page: Page, padrao: RegExp): Promise<() => void> {
+  let soltar = () => {};
+  const retido = new Promise<void>((resolver) => (soltar = resolver));
+  await page.route(padrao, async (rota) => {
+    await retido;
+    await rota.continue();
+  });
+  return soltar;
+}

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { entrar, rolarAte, servir, vigiarErros } from './ajudantes';
+import { entrar, reter, rolarAte, servir, vigiarErros } from './ajudantes';
 
 async function abrirLojas(page: Page) {
   await page.goto('/login');
@@ -55,12 +55,7 @@ test.describe('store performance', () => {
     await page.goto('/login');
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
-    let soltar = () => {};
-    const retido = new Promise<void>((resolver) => (soltar = resolver));
-    await page.route(/\/api\/desempenhoLoja\?/, async (rota) => {
-      await retido;
-      await rota.continue();
-    });
+    const soltar = await reter(page, /\/api\/desempenhoLoja\?/);
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
     const lista = page.locator('app-loja .cartoes');
     await expect(lista.locator('ion-card.placeholder').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, Page, Request, test } from '@playwright/test';
-import { entrar, vigiarErros } from './ajudantes';
+import { entrar, reter, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-desempenho-produto');
 const cartoes = (page: Page) => tela(page).locator('article.produto:not(.placeholder)');
@@ -126,12 +126,7 @@ test.describe('product performance', () => {
     await page.goto('/login');
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
-    let soltar = () => {};
-    const retido = new Promise<void>((resolver) => (soltar = resolver));
-    await page.route(/\/api\/filtroProduto\?/, async (rota) => {
-      await retido;
-      await rota.continue();
-    });
+    const soltar = await reter(page, /\/api\/filtroProduto\?/);
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
     const lista = tela(page).locator('ion-list.filtros');
     await expect(lista.locator('.filtro-reservado')).toHaveCount(4);

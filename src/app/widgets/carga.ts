@@ -23,7 +23,6 @@ export class EstadoCarga {
   /** The figures on the screen are a kept copy, not this visit's answer. */
   readonly guardado = signal(false);
   readonly falhou = signal(false);
-  readonly carregando = signal(false);
   /** The kept query whose figures are on the screen. */
   chave: string | undefined;
   /** Nothing of the latest load to show and no kept copy either: the screen says its load failed. */
@@ -33,7 +32,6 @@ export class EstadoCarga {
     const atual = this.cargas.nova();
     let lida = false;
     // A new try: the placeholders (or the kept figures) stand for it until it ends.
-    this.carregando.set(true);
     this.falhou.set(false);
     return {
       atual,
@@ -46,7 +44,6 @@ export class EstadoCarga {
       },
       fim: () => {
         if (!atual()) return;
-        this.carregando.set(false);
         if (!lida) this.falhou.set(true);
       },
     };
