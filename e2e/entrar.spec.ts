@@ -18,7 +18,8 @@ test.describe('sign in and out', () => {
     const semErros = vigiarErros(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByText('PELORIN - Login')).toBeVisible();
+    // The start-up's stand-in bar shows the same title for a frame; the screen's own is the one that stays.
+    await expect(page.locator('app-login').getByText('PELORIN - Login')).toBeVisible();
 
     await page.getByLabel('e-Mail').fill(GERENTE.email);
     await page.getByRole('button', { name: 'Entrar' }).click();
