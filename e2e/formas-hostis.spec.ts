@@ -49,9 +49,11 @@ test.describe('answers of a hostile server', () => {
 
   test('a ranking answered with a list says its load failed and offers no report', async ({ page }) => {
     await page.route(/\/api\/desempenhoProduto\?/, (rota) => rota.fulfill({ json: [] }));
+    // The screen's first requests go with the page itself: awaited from before it opens.
+    const ranking = page.waitForResponse(/\/api\/desempenhoProduto\?/);
     await abrir(page, '/desempenhoProduto');
     const tela = page.locator('app-desempenho-produto');
-    await page.waitForResponse(/\/api\/desempenhoProduto\?/);
+    await ranking;
     await expect(tela.getByRole('alert')).toContainText('Não foi possível carregar.');
     await expect(tela.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
     await expect(tela.locator('article.placeholder')).toHaveCount(0);
@@ -63,15 +65,17 @@ test.describe('answers of a hostile server', () => {
     const marcas: string[] = [];
     page.on('request', (r) => void (r.url().includes('/api/mensagem/atualizarLida') && marcas.push(r.url())));
     await page.route(/\/api\/mensagem\?/, (rota) => rota.fulfill({ json: { linhas: 'abc' } }));
+    const inbox = page.waitForResponse(/\/api\/mensagem\?/);
     await abrir(page, '/mensagem');
-    await page.waitForResponse(/\/api\/mensagem\?/);
+    await inbox;
     // A wrong shape is a failed load: the inbox says so, in place of its placeholders.
     await expect(page.locator('app-mensagem app-falha-carga')).toContainText('Não foi possível carregar.');
     await expect(page.locator('app-mensagem ion-item.placeholder')).toHaveCount(0);
     // The inbox's own answer was the last word: the mark would have followed it at once.
     await page.unroute(/\/api\/mensagem\?/);
+    const marca = page.waitForRequest(/\/api\/mensagem\/atualizarLida/);
     await page.reload();
-    await page.waitForRequest(/\/api\/mensagem\/atualizarLida/);
+    await marca;
     expect(marcas).toHaveLength(1);
   });
 });

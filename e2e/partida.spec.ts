@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { barraDaTela, lerRotas } from '../scripts/rotas';
-import { entrar, vigiarErros } from './ajudantes';
+import { montarEnvironment } from '../src/app/core/environment';
+import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
+import { pedidosDaEntrada, urlDoPedido } from '../src/app/core/pedidos-partida';
+import { API, entrar, vigiarErros } from './ajudantes';
 
 // Every screen of the route table, present and future: the page draws its top bar before any of
 // the app's code has arrived, and announces the code that draws the screen.
@@ -26,6 +29,14 @@ test.describe('a start-up on each signed-in screen', () => {
         await retido;
         if (anunciados.has(rota.request().url())) await rota.continue();
       });
+      const guardado = await page.evaluate(() => ({ ...localStorage }));
+      const bases = montarEnvironment(API, true);
+      const primeiros = pedidosDaEntrada(tela.caminho, (chave) => guardado[PREFIXO_PREFERENCIAS_WEB + chave], new Date());
+      const antecipadas = primeiros.map((p) => urlDoPedido(p, bases));
+      const pedidas: string[] = [];
+      const respostas = new Map<string, Promise<unknown>>();
+      page.on('request', (r) => void (r.url().startsWith(API) && pedidas.push(r.url())));
+      page.on('response', (r) => void (r.url().startsWith(API) && respostas.set(r.url(), r.json().catch(() => undefined))));
       await page.goto(tela.endereco, { waitUntil: 'commit' });
       const html = page.locator('html');
       await expect(html).toHaveAttribute('data-entrada', tela.caminho);
@@ -45,9 +56,18 @@ test.describe('a start-up on each signed-in screen', () => {
           ),
         ),
       );
+      // The screen's first requests went with the page, while none of its code had come.
+      await expect.poll(() => antecipadas.filter((u) => pedidas.includes(u))).toEqual(antecipadas);
       liberar();
       await expect(page).toHaveURL(new RegExp(`${tela.endereco}$`));
       await expect(casca).toHaveCount(0);
+      if (antecipadas.length) {
+        // The screen took those answers, dated, and asked for none of them again.
+        await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-atualizado').first()).toContainText('Atualizado');
+        // Those that an early answer tells (the ranking after the stores) too.
+        const seguintes = await Promise.all(primeiros.map(async (p) => (p.depois ? p.depois(await respostas.get(urlDoPedido(p, bases))) : [])));
+        for (const url of [...antecipadas, ...seguintes.flat().map((p) => urlDoPedido(p, bases))]) expect(pedidas.filter((u) => u === url)).toHaveLength(1);
+      }
       // The screen's logo and title sit where the drawing had them: nothing jumps when the screen arrives.
       if (titulo) expect(await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title .logo').boundingBox()).toEqual(logo);
       semErros();

@@ -39,7 +39,7 @@ describe('a build into the release folder', () => {
       yield { success: true };
     };
     const saidas = [];
-    for await (const s of construirApp({ outputPath: { base: 'www', browser: '' } } as never, contexto as never, construirAplicacao as never)) saidas.push(s);
+    for await (const s of construirApp({ outputPath: { base: 'www', browser: '' } } as never, contexto as never, construirAplicacao as never, (() => undefined) as never)) saidas.push(s);
     expect(saidas).toEqual([{ success: false }]);
     expect(construiu).toBe(false);
     expect(erros.join()).toContain('PELORIN_API_HOST');

@@ -5,12 +5,14 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { BuilderContext, BuilderOutput } from '@angular-devkit/architect';
 import type { ApplicationBuilderOptions, buildApplication } from '@angular/build';
+import type { build as esbuild } from 'esbuild';
 import { CHAVE_MARCA_SESSAO, CAMINHO_LOGIN } from '../src/app/core/chaves';
 import { HOST_PADRAO } from '../src/app/core/environment';
 import { agrupar, gruposPorTelas } from './agrupar';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
 import { conferirOrcamento } from './orcamento';
 import {
+  type Antecipacao,
   arquivosDaPartida,
   arquivosIniciais,
   comFachadas,
@@ -27,6 +29,9 @@ import { barraDaTela, elementosDoModelo, lerRotas } from './rotas';
 
 // The app's frame, which every start-up draws.
 const COMPONENTE_RAIZ = 'src/app/shell/app.component.ts';
+
+// What sends an entry screen's first requests with the page: built into the start-up script.
+const ANTECIPAR = 'src/app/shell/antecipar.ts';
 
 // The release folder, which the phone projects copy: it only ever holds a build for a real API host.
 const PASTA_PUBLICACAO = 'www';
@@ -54,8 +59,30 @@ export function hostDefinido(define: Record<string, string> | undefined): string
   return lerApiHost(host);
 }
 
+/**
+ * The start-up script's part that sends the entry screen's first requests, bundled from the app's
+ * own query functions for the build's API host, so that the screen's request is the same.
+ */
+export async function codigoAntecipacao(raiz: string, host: string, empacotar: typeof esbuild): Promise<Antecipacao> {
+  const saida = await empacotar({
+    entryPoints: [join(raiz, ANTECIPAR)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'A',
+    minify: true,
+    target: 'es2022',
+    legalComments: 'none',
+    define: { PELORIN_API_HOST: JSON.stringify(host), PELORIN_PRODUCTION: 'true' },
+    logLevel: 'silent',
+  });
+  // Inside the start-up script's own function: its directive would be a bare string there.
+  const codigo = saida.outputFiles[0].text.trim().replace(/^"use strict";/, '').replace(/;$/, '');
+  return { codigo, chamada: 'A.antecipar' };
+}
+
 /** The passes on a finished production build in `navegador`. */
-export async function publicar(raiz: string, navegador: string, meta: Metafile, host: string): Promise<void> {
+export async function publicar(raiz: string, navegador: string, meta: Metafile, host: string, empacotar: typeof esbuild): Promise<void> {
   const indice = join(navegador, 'index.html');
   let html = readFileSync(indice, 'utf8');
   const entradaDoBuilder = scriptDeEntrada(html);
@@ -95,7 +122,7 @@ export async function publicar(raiz: string, navegador: string, meta: Metafile, 
   };
   html = html.replace(entradaDoBuilder, novo.entrada);
   html = preconectar(restringirConexoes(html, host), host);
-  writeFileSync(indice, inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO));
+  writeFileSync(indice, inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO, await codigoAntecipacao(raiz, host, empacotar)));
   conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
 }
 
@@ -104,6 +131,7 @@ export async function* construirApp(
   options: ApplicationBuilderOptions,
   context: BuilderContext,
   construirAplicacao: typeof buildApplication,
+  empacotar: typeof esbuild,
 ): AsyncIterable<BuilderOutput> {
   // The passes rebundle minified code: a development build (sourcemaps, a watch) goes as the builder makes it.
   const producao = options.optimization !== false && !options.watch;
@@ -133,7 +161,7 @@ export async function* construirApp(
     const estatisticas = join(base, ESTATISTICAS);
     try {
       const meta = JSON.parse(readFileSync(estatisticas, 'utf8')) as Metafile;
-      await publicar(raiz, navegador, meta, host);
+      await publicar(raiz, navegador, meta, host, empacotar);
       context.logger.info(`Build de produção em ${navegador} para ${host}`);
       yield { success: true };
     } catch (erro) {

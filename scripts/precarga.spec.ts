@@ -176,6 +176,8 @@ describe('the start-up script', () => {
       login: 0,
     },
     'sessao',
+    // It throws on one entry, which must not keep the page from its code.
+    { codigo: 'var A={antecipar:function(e){antecipadas.push(e);if(e==="loja/historico/:id")throw new Error()}}', chamada: 'A.antecipar' },
   );
 
   const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
@@ -194,7 +196,9 @@ describe('the start-up script', () => {
     const pedidos: string[] = [];
     const quadros: (() => void)[] = [];
     const tarefas: (() => void)[] = [];
+    const antecipadas: string[] = [];
     runInNewContext(script, {
+      antecipadas,
       navigator: agente,
       location: { pathname: caminho },
       localStorage: {
@@ -219,7 +223,7 @@ describe('the start-up script', () => {
     const antes = [...pedidos];
     quadros.splice(0).forEach((f) => f());
     tarefas.splice(0).forEach((f) => f());
-    return { atributos, antes, pedidos };
+    return { atributos, antes, pedidos, antecipadas };
   }
 
   const codigo = (...tela: string[]) => ['script module main.js', 'modulepreload p.js', ...tela.map((a) => `modulepreload ${a}`)];
@@ -240,6 +244,14 @@ describe('the start-up script', () => {
     const { antes, pedidos } = executar({ caminho, sessao });
     expect(antes).toEqual([]);
     expect(pedidos).toEqual(codigo(...tela));
+  });
+
+  it.each([
+    ['/indicador', 'tk', ['indicador']],
+    ['/loja/historico/12', 'tk', ['loja/historico/:id']],
+    ['/indicador', null, []],
+  ])("on %s with session %s sends the screen's first requests at once, for %j", (caminho, sessao, esperadas) => {
+    expect(executar({ caminho, sessao }).antecipadas).toEqual(esperadas);
   });
 
   it('asks for the code at once on a hidden page, which paints no frame', () => {

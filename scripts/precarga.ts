@@ -158,6 +158,12 @@ export function tabelaDaPartida(rotas: readonly Rota[], entradas: readonly Entra
   return rotas.map((r) => [padraoDoCaminho(r.caminho), r.para !== undefined ? indice(r.para, [r.caminho]) : indice(r.caminho)]);
 }
 
+/** Code that sends an entry's first requests: `codigo` defines what `chamada` names, a function of the entry's route. */
+export interface Antecipacao {
+  codigo: string;
+  chamada: string;
+}
+
 export interface Partida {
   /** The entry script. */
   entrada: string;
@@ -178,7 +184,7 @@ export interface Partida {
  * and keep the page blank meanwhile.
  * A text of its own, since the page's policy allows it by its hash and refuses inline handlers.
  */
-export function scriptPrecarga(partida: Partida, chaveSessao: string): string {
+export function scriptPrecarga(partida: Partida, chaveSessao: string, antecipacao?: Antecipacao): string {
   // One list of names, which the entries point into: the same file serves many entries.
   const nomes = [...new Set(partida.entradas.flatMap((e) => e.arquivos))];
   const entradas = partida.entradas.map((e) => [e.chave, e.tipo, e.guardada ? 1 : 0, e.arquivos.map((a) => nomes.indexOf(a))]);
@@ -190,6 +196,8 @@ export function scriptPrecarga(partida: Partida, chaveSessao: string): string {
     // The router's order: the first route that matches; "**" (an empty pattern) takes any path.
     `for(k=0;k<r.length;k++)if(!r[k][0]||new RegExp(r[k][0]).test(p)){e=t[r[k][1]];break}` +
     `if(e&&e[2]&&!s)e=t[${partida.login}];` +
+    // Signed in: the screen's first requests go now, while its code is on its way.
+    (antecipacao ? `if(e&&s)try{${antecipacao.codigo};${antecipacao.chamada}(e[0])}catch(x){}` : '') +
     // In the UI kit's Material look: not on Apple's devices, which get the iOS look.
     `var u=navigator.userAgent,h=d.documentElement;if(e&&!/iPhone|iPad|iPod/.test(u)&&!(/Macintosh/.test(u)&&navigator.maxTouchPoints>1)){h.setAttribute('data-entrada',e[0]);h.setAttribute('data-barra',e[1])}` +
     `var c=function(){var x=d.createElement('script');x.type='module';x.src=m;d.head.appendChild(x);` +
@@ -229,7 +237,13 @@ export function titulosDaCasca(entradas: readonly Entrada[]): { marcacao: string
  * the page's script-src) and the top bar's titles in place. It stops on a page it does not know:
  * another script or preload, no policy, an inline handler, or an inline script the policy refuses.
  */
-export function inserirPrecarga(html: string, partida: Partida, entradas: readonly Entrada[], chaveSessao: string): string {
+export function inserirPrecarga(
+  html: string,
+  partida: Partida,
+  entradas: readonly Entrada[],
+  chaveSessao: string,
+  antecipacao?: Antecipacao,
+): string {
   const tag = /<script src="([^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!tag) throw new Error('index.html sem o script de entrada');
   if ([...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].length !== 1) {
@@ -246,7 +260,7 @@ export function inserirPrecarga(html: string, partida: Partida, entradas: readon
       throw new Error(`index.html com um script inline que a política da página recusa (${hashCsp(codigo)}): ${codigo.slice(0, 80)}`);
     }
   }
-  const script = scriptPrecarga(partida, chaveSessao);
+  const script = scriptPrecarga(partida, chaveSessao, antecipacao);
   const titulos = titulosDaCasca(entradas);
   return html
     .replace(tag[0], '')

@@ -15,3 +15,8 @@ export function lerInteiro(texto: unknown): number {
 export function lerGrupoLoja(storage: { get(chave: string): string | undefined }): number {
   return lerInteiro(storage.get(CHAVE_GRUPO_LOJA));
 }
+
+/** The "lojas" parameter of a store restriction: the ids joined by commas, none without a restriction. */
+export function parametroLojas(ids: readonly number[] | undefined): { lojas?: string } {
+  return ids ? { lojas: ids.join(',') } : {};
+}

@@ -17,13 +17,14 @@ import { Parametros, registrarFalha, ServidorService } from '../core/servidor.se
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { parametroLojas } from '../core/grupo-loja';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { UltimaRequisicaoPorChave } from '../widgets/contagem';
 import { abrirDialogo, ControladorModal } from '../widgets/dialogo';
-import { criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { criarFiltroPeriodo } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';

@@ -31,6 +31,7 @@ import { CHAVE_QTDE_FILTROS } from '../core/chaves';
 import { registrarFalha, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { parametroLojas } from '../core/grupo-loja';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
@@ -40,7 +41,7 @@ import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { Intervalo } from '../widgets/datas';
-import { criarAbrirSelecaoPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos-filtro';
 import { FiltroTela } from '../widgets/filtro-tela';
 import { CartaoProduto, montarCartao } from './cartao-produto';
 import {

@@ -1,7 +1,7 @@
 import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { dia, formatarDiaConsulta, Intervalo, somarDias } from '../widgets/datas';
-import { parametroLojas } from '../widgets/dialogos-filtro';
+import { parametroLojas } from '../core/grupo-loja';
 
 /** The card values an analysis can rank by, by their captions. */
 export type Metrica =

@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -6,8 +6,10 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { NavigationStart, provideRouter, RouteReuseStrategy, Router } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { filter, skip, take } from 'rxjs';
+import { adotarAntecipado, AntecipadosService } from '../core/antecipados';
 import { LOCALE } from '../core/locale';
 import { StorageService } from '../core/storage.service';
 import { VistasGuardadasService } from '../core/vistas-guardadas.service';
@@ -21,11 +23,22 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(APP_ROUTES),
-    provideHttpClient(withFetch()),
+    provideHttpClient(withFetch(), withInterceptors([adotarAntecipado])),
     { provide: LOCALE_ID, useValue: LOCALE },
     // Reads are answered from memory, so every stored key is loaded before the first screen.
     provideAppInitializer(() => inject(StorageService).carregar()),
     // The last views kept from an earlier visit draw in the first render.
     provideAppInitializer(() => inject(VistasGuardadasService).carregar()),
+    // The requests sent with the page are the first screen's: they go once the user moves on.
+    provideAppInitializer(() => {
+      const antecipados = inject(AntecipadosService);
+      inject(Router)
+        .events.pipe(
+          filter((e) => e instanceof NavigationStart),
+          skip(1),
+          take(1),
+        )
+        .subscribe(() => antecipados.descartar());
+    }),
   ],
 };

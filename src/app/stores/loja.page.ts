@@ -28,11 +28,12 @@ import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.ser
 import { lerListaComId, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { parametroLojas } from '../core/grupo-loja';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { carregarTela, EstadoCarga } from '../widgets/carga';
-import { criarFiltroPeriodo, parametroLojas } from '../widgets/dialogos-filtro';
+import { criarFiltroPeriodo } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { CartaoLoja } from './formato-loja';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';

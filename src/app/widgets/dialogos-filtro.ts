@@ -44,8 +44,3 @@ export function criarFiltroPeriodo(): FiltroPeriodo {
   const abrir = criarAbrirSelecaoPeriodo();
   return new FiltroPeriodo(() => abrir());
 }
-
-/** The "lojas" parameter of a store restriction: the ids joined by commas, none without a restriction. */
-export function parametroLojas(ids: readonly number[] | undefined): { lojas?: string } {
-  return ids ? { lojas: ids.join(',') } : {};
-}

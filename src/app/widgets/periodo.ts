@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { PERIODO_INICIAL } from '../core/pedidos-partida';
 import { formatarDiaConsulta, Intervalo } from './datas';
 
 export type CodigoPeriodo = 'ANO' | 'MES' | 'SEMANA' | 'DIA' | 'PERIODO';
@@ -21,8 +22,8 @@ export function isCodigoPeriodo(valor: unknown): valor is CodigoPeriodo {
  * own query from it; the dialog is opened through the function it is given.
  */
 export class FiltroPeriodo {
-  readonly periodo = signal<CodigoPeriodo>('MES');
-  readonly ultimoPeriodo = signal<CodigoPeriodo>('MES');
+  readonly periodo = signal<CodigoPeriodo>(PERIODO_INICIAL);
+  readonly ultimoPeriodo = signal<CodigoPeriodo>(PERIODO_INICIAL);
   readonly dtInicio = signal<Date | undefined>(undefined);
   readonly dtFim = signal<Date | undefined>(undefined);
   readonly nomePeriodo = signal('');

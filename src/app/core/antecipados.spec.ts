@@ -1,0 +1,137 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { adotarAntecipado, AntecipadosService, lerAntecipados } from './antecipados';
+import { GLOBAL_ANTECIPADOS, mesmoEndereco, pedidosDaEntrada, RespostaAntecipada, urlDoPedido } from './pedidos-partida';
+import { ENVIRONMENT, ServidorService } from './servidor.service';
+
+const BASES = { urlBase: 'https://api.teste/api/', urlBaseV2: 'https://api.teste/apiv2/' };
+
+describe('the entry screens’ first requests', () => {
+  const armazenado: Record<string, string> = { grupoLoja: '7', indicador_abertura: 'PRODUTO' };
+  const ler = (chave: string) => armazenado[chave];
+  const agora = new Date('2026-03-31T12:00:00Z');
+
+  it.each([
+    ['indicador', ['https://api.teste/api/indicador?grupoLoja=7&periodo=MES&abertura=ATRIBUTO1']],
+    ['loja', ['https://api.teste/api/desempenhoLoja?grupoLoja=7&periodo=MES']],
+    ['desempenhoProduto', ['https://api.teste/api/loja?grupoLoja=7']],
+    ['insight', ['https://api.teste/api/loja?grupoLoja=7']],
+    ['mensagem', ['https://api.teste/api/mensagem?grupoLoja=7']],
+    ['noticia', ['https://api.teste/api/noticia']],
+    ['metaMes', ['https://api.teste/apiv2/lancto/metaMes/2026-03?grupoLoja=7']],
+    // A detail's query needs what its parent hands over.
+    ['loja/historico/:id', []],
+    ['login', []],
+  ])('%s asks for %j', (entrada, urls) => {
+    expect(pedidosDaEntrada(entrada, ler, agora).map((p) => urlDoPedido(p, BASES))).toEqual(urls);
+  });
+
+  it("send the product ranking's filters and first page for the first banner's stores once the stores come", () => {
+    const [lojas] = pedidosDaEntrada('desempenhoProduto', ler, agora);
+    const depois = lojas.depois?.([{ id: 3, bandeira: 'A' }, { id: 5, bandeira: 'B' }, { id: '4', bandeira: 'A' }]) ?? [];
+    expect(depois.map((p) => urlDoPedido(p, BASES))).toEqual([
+      'https://api.teste/api/filtroProduto?grupoLoja=7&lojas=3%2C4',
+      'https://api.teste/api/desempenhoProduto?grupoLoja=7&dtInicio=2026-02-28&dtFim=2026-03-30&lojas=3%2C4&infoOrdem=QTDE_VENDA&ordem=DESCENDING&qtdeLinha=20&filtroProduto=%5B%5D',
+    ]);
+  });
+
+  it('take nothing stored as group 0 and the default breakdown, as the screens do', () => {
+    expect(pedidosDaEntrada('indicador', () => undefined, agora).map((p) => urlDoPedido(p, BASES))).toEqual([
+      'https://api.teste/api/indicador?grupoLoja=0&periodo=MES&abertura=VENDEDOR',
+    ]);
+  });
+
+  it.each([
+    ['https://api.teste/api/loja?grupoLoja=7', 'https://api.teste/api/loja?grupoLoja=7', true],
+    ['https://api.teste/api/loja?lojas=1%2C2', 'https://api.teste/api/loja?lojas=1,2', true],
+    ['https://api.teste/api/loja?grupoLoja=7', 'https://api.teste/api/loja?grupoLoja=8', false],
+    ['https://api.teste/api/loja?a=1&b=2', 'https://api.teste/api/loja?b=2&a=1', false],
+    ['https://api.teste/api/loja', 'https://outra.teste/api/loja', false],
+    ['https://api.teste/api/loja', '/api/loja', false],
+    ['http://[', 'https://api.teste/api/loja', false],
+  ])('%s and %s are the same request: %s', (a, b, igual) => {
+    expect(mesmoEndereco(a, b, 'https://app.teste/')).toBe(igual);
+  });
+
+  it('read only well-formed entries from the page', () => {
+    const bom = { url: 'https://api.teste/api/noticia', token: 't', resposta: Promise.resolve(undefined) };
+    expect(lerAntecipados([bom, null, { url: 1, token: 't', resposta: bom.resposta }, { url: 'x', token: 't', resposta: {} }])).toEqual([bom]);
+    expect(lerAntecipados({ length: 1 })).toEqual([]);
+  });
+});
+
+describe('a GET answered by the request sent with the page', () => {
+  const URL_INDICADOR = 'https://api.teste/api/indicador?grupoLoja=7&periodo=MES&abertura=VENDEDOR';
+  let http: HttpTestingController;
+  let servidor: ServidorService;
+
+  function comAntecipado(resposta: RespostaAntecipada | undefined, token = 'tk') {
+    comAntecipadoEm([{ url: URL_INDICADOR, token, resposta: Promise.resolve(resposta) }]);
+  }
+
+  function comAntecipadoEm(lista: unknown[]) {
+    (globalThis as Record<string, unknown>)[GLOBAL_ANTECIPADOS] = lista;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([adotarAntecipado])),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, ...BASES } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    servidor = TestBed.inject(ServidorService);
+    servidor.token = 'tk';
+  }
+
+  const pedir = () =>
+    new Promise<unknown>((fim) => servidor.get('indicador', { grupoLoja: 7, periodo: 'MES', abertura: 'VENDEDOR' }, fim, fim));
+
+  afterEach(() => http.verify());
+
+  it('takes its answer with no request of its own, once: the next one asks the server', async () => {
+    comAntecipado({ status: 200, texto: '{"linhas":[]}' });
+    expect(await pedir()).toEqual({ linhas: [] });
+    expect((globalThis as Record<string, unknown>)[GLOBAL_ANTECIPADOS]).toBeUndefined();
+
+    const segunda = pedir();
+    http.expectOne(URL_INDICADOR).flush({ linhas: [1] });
+    expect(await segunda).toEqual({ linhas: [1] });
+  });
+
+  it.each([
+    ['failed', { status: 500, texto: 'erro' }, 'tk'],
+    ['never came', undefined, 'tk'],
+    ['was sent for another token', { status: 200, texto: '{}' }, 'outro'],
+  ])('asks the server when the early request %s', async (_caso, resposta, token) => {
+    comAntecipado(resposta, token);
+    const resultado = pedir();
+    await vi.waitFor(() => http.expectOne(URL_INDICADOR).flush({ linhas: [2] }));
+    expect(await resultado).toEqual({ linhas: [2] });
+  });
+
+  it('serves a request the script adds later, and drops one for the same path that the screen no longer asks for', async () => {
+    // The list as the script keeps it: the service reads it when asked, not only when created.
+    const lista: unknown[] = [];
+    comAntecipadoEm(lista);
+    TestBed.inject(AntecipadosService);
+    lista.push({ url: URL_INDICADOR, token: 'tk', resposta: Promise.resolve({ status: 200, texto: '{"linhas":[4]}' }) });
+    lista.push({ url: 'https://api.teste/api/loja?grupoLoja=7', token: 'tk', resposta: Promise.resolve({ status: 200, texto: '[]' }) });
+    expect(await pedir()).toEqual({ linhas: [4] });
+
+    const outra = new Promise<unknown>((fim) => servidor.get('loja', { grupoLoja: 8 }, fim, fim));
+    http.expectOne('https://api.teste/api/loja?grupoLoja=8').flush([8]);
+    expect(await outra).toEqual([8]);
+    const primeira = new Promise<unknown>((fim) => servidor.get('loja', { grupoLoja: 7 }, fim, fim));
+    http.expectOne('https://api.teste/api/loja?grupoLoja=7').flush([7]);
+    expect(await primeira).toEqual([7]);
+  });
+
+  it('asks the server once the first navigation has passed', async () => {
+    comAntecipado({ status: 200, texto: '{}' });
+    TestBed.inject(AntecipadosService).descartar();
+    const resultado = pedir();
+    http.expectOne(URL_INDICADOR).flush({ linhas: [3] });
+    expect(await resultado).toEqual({ linhas: [3] });
+  });
+});

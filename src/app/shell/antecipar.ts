@@ -1,0 +1,41 @@
+// Built into the page's start-up script (scripts/precarga.ts), not into the app: it runs before
+// the app's code has arrived. Only in a browser, where the token is in local storage; on a device
+// it is in the secure store, out of reach here, and the screens ask for themselves.
+import { CHAVE_INSTALADO, CHAVE_TOKEN } from '../core/chaves';
+import { environment } from '../core/environment';
+import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../core/plataforma/armazenamento-web';
+import { Antecipado, GLOBAL_ANTECIPADOS, PedidoPartida, pedidosDaEntrada, urlDoPedido } from '../core/pedidos-partida';
+
+/** Sends the entry screen's first requests and leaves them where the app looks for them. */
+export function antecipar(entrada: string): void {
+  const token = localStorage.getItem(PREFIXO_COFRE_WEB + CHAVE_TOKEN);
+  // Without the install marker the app wipes the token as a fresh install's: nothing to ask with.
+  if (!token || localStorage.getItem(PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO) === null) return;
+  const ler = (chave: string) => localStorage.getItem(PREFIXO_PREFERENCIAS_WEB + chave) ?? undefined;
+  // The app reads this list as it stands when it asks: a request that an answer tells joins it later.
+  const antecipados: Antecipado[] = [];
+  (globalThis as Record<string, unknown>)[GLOBAL_ANTECIPADOS] = antecipados;
+  const enviar = (pedido: PedidoPartida): void => {
+    const url = urlDoPedido(pedido, environment);
+    const resposta = fetch(url, { headers: { Authorization: `Bearer ${token}` } }).then(
+      async (r) => ({ status: r.status, texto: await r.text() }),
+      () => undefined,
+    );
+    antecipados.push({ url, token, resposta });
+    const depois = pedido.depois;
+    // Registered before the app's own wait on the answer: the next requests are on the list when it reads the answer.
+    if (depois) {
+      void resposta.then((r) => {
+        if (!r || r.status < 200 || r.status >= 300) return;
+        let valor: unknown;
+        try {
+          valor = JSON.parse(r.texto);
+        } catch {
+          return;
+        }
+        depois(valor).forEach(enviar);
+      });
+    }
+  };
+  pedidosDaEntrada(entrada, ler, new Date()).forEach(enviar);
+}
