@@ -92,7 +92,8 @@ export function relatorio(caminho: string, nArquivos: number, parcelas: readonly
 function construirComEstatisticas(saida: string): void {
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
   const args = [ng, 'build', '--configuration=production', `--output-path=${saida}`, '--stats-json', `--define=PELORIN_API_HOST=${JSON.stringify(HOST_PADRAO)}`];
-  const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  // The builder's own account goes to stderr, so that stdout holds the report alone.
+  const r = spawnSync(process.execPath, args, { stdio: ['inherit', 2, 2], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
   if (r.status !== 0) throw new Error('ng build falhou');
 }
 
