@@ -5,13 +5,12 @@
 //   PELORIN_PACOTES=dist/pacotes npm run pacotes   # a build made before, as it is
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 import { CAMINHO_LOGIN } from '../src/app/core/chaves';
 import { HOST_PADRAO } from '../src/app/core/environment';
+import { construir } from './build';
 import type { Metafile } from './precarga';
 import { lerRotas } from './rotas';
 
@@ -89,14 +88,6 @@ export function relatorio(caminho: string, nArquivos: number, parcelas: readonly
   return [`/${caminho}: ${nArquivos} arquivos, ${kb(bruto)} brutos, ${kb(gzip)} gzip`, `  ${'pacote'.padEnd(largura)} ${'bruto'.padStart(10)} ${'gzip'.padStart(10)}`, ...linhas].join('\n');
 }
 
-function construirComEstatisticas(saida: string): void {
-  const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-  const args = [ng, 'build', '--configuration=production', `--output-path=${saida}`, '--stats-json', `--define=PELORIN_API_HOST=${JSON.stringify(HOST_PADRAO)}`];
-  // The builder's own account goes to stderr, so that stdout holds the report alone.
-  const r = spawnSync(process.execPath, args, { stdio: ['inherit', 2, 2], env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
-  if (r.status !== 0) throw new Error('ng build falhou');
-}
-
 function medir(base: string, caminhos: readonly string[]): void {
   const pasta = join(base, 'browser');
   const meta = JSON.parse(readFileSync(join(base, 'browser-stats.json'), 'utf8')) as Metafile;
@@ -120,7 +111,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     const feita = process.env['PELORIN_PACOTES'];
     const base = feita ?? join('dist', 'pacotes');
-    if (!feita) construirComEstatisticas(base);
+    if (!feita) construir(HOST_PADRAO, base, ['--stats-json']);
     const pedidos = process.argv.slice(2);
     const caminhos = pedidos.length ? pedidos : lerRotas('.').flatMap((r) => (r.componente && !r.caminho.includes('/') ? [r.caminho] : []));
     medir(base, caminhos);
