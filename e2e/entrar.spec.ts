@@ -213,6 +213,8 @@ test.describe('sign in and out', () => {
 
   test("the login's code is announced by the page itself, so it arrives in one round of downloads", async ({ page }) => {
     const semErros = vigiarErros(page);
+    // Idle never comes: what loads after the first screen (the overlays, at idle) is not its start-up.
+    await page.addInitScript('window.requestIdleCallback = () => 0;');
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
     const { anunciados, baixados } = await page.evaluate(() => ({

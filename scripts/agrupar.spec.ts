@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { agrupar, gruposPorTelas } from './agrupar';
+import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
 import { type Build, type Entrada, fecho, lerGrafo } from './precarga';
 
 // A build in small: the start-up, a UI kit piece every screen uses, a header the signed-in screens
@@ -83,6 +83,22 @@ describe('the rebundled build', () => {
     expect(ondeEsta('MENU ')).toEqual(ondeEsta('CAB-'));
     expect(ondeEsta('DIALOGO ')).toHaveLength(1);
     expect(ondeEsta('DIALOGO ')).not.toEqual(ondeEsta('BOTAO-'));
+
+    // The stats retold: every source's bytes, in the file that now holds them.
+    const fonte = (a: string) => `src/${a.replace('.js', '.ts')}`;
+    const meta = {
+      inputs: {},
+      outputs: {
+        ...Object.fromEntries(Object.entries(BUILD).map(([a, codigo]) => [a, { inputs: { [fonte(a)]: { bytesInOutput: codigo.length } } }])),
+        'styles.css': { inputs: { 'src/styles.scss': { bytesInOutput: 3 } } },
+      },
+    };
+    const estatisticas = estatisticasReagrupadas(meta, novo);
+    const ondeFica = (a: string) => Object.keys(estatisticas.outputs).filter((s) => Object.hasOwn(estatisticas.outputs[s].inputs ?? {}, fonte(a)));
+    expect(ondeFica('chunk-campo.js')).toEqual(ondeEsta('CAMPO'));
+    expect(ondeFica('chunk-dialogo.js')).toEqual(ondeEsta('DIALOGO '));
+    expect(estatisticas.outputs['styles.css']).toEqual(meta.outputs['styles.css']);
+    expect(Object.values(estatisticas.outputs).flatMap((o) => o.imports ?? [])).toContainEqual({ path: ondeEsta('DIALOGO ')[0], kind: 'dynamic-import' });
 
     const { abrir } = (await import(pathToFileURL(join(pasta, entrada)).href)) as {
       abrir: Record<string, () => Promise<string>>;

@@ -5,7 +5,7 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { fecho, type Build, type Entrada, type Grafo } from './precarga';
+import { fecho, type Build, type Entrada, type Grafo, type Metafile } from './precarga';
 
 /**
  * Which files go together: the start-up's own files make one group; a file that the same set of
@@ -45,6 +45,10 @@ export interface Reagrupado {
   grafo: Grafo;
   /** The new file holding each builder file's code; for a lazily imported one, the file its import now loads. */
   destino: ReadonlyMap<string, string>;
+  /** Each new file's lazy imports. */
+  dinamicos: Grafo;
+  /** The builder files each new file holds, with the bytes of each one's code there. */
+  conteudo: ReadonlyMap<string, ReadonlyMap<string, number>>;
 }
 
 /** Rebundles the JS of `pasta` from its entry script, in the given groups, and writes it there. */
@@ -95,8 +99,44 @@ export async function agrupar(
     for (const p of pedacos) writeFileSync(join(pasta, p.fileName), p.code);
     const principal = pedacos.find((p) => p.isEntry);
     if (!principal) throw new Error('o reagrupamento não gerou o script de entrada');
-    return { entrada: principal.fileName, grafo: new Map(pedacos.map((p) => [p.fileName, p.imports])), destino };
+    return {
+      entrada: principal.fileName,
+      grafo: new Map(pedacos.map((p) => [p.fileName, p.imports])),
+      destino,
+      dinamicos: new Map(pedacos.map((p) => [p.fileName, p.dynamicImports])),
+      conteudo: new Map(pedacos.map((p) => [p.fileName, new Map(Object.entries(p.modules).map(([id, m]) => [id, m.renderedLength]))])),
+    };
   } finally {
     await bundle.close();
   }
+}
+
+/** Bytes of each source file in a built file, as the builder's stats tell them. */
+type Fontes = Record<string, { bytesInOutput: number }>;
+
+/**
+ * The builder's stats retold for the rebundled files: what each holds of every source file (the
+ * builder file's share, by its bytes in the new file) and what it imports. The builder's own stats
+ * tell of files the page no longer has.
+ */
+export function estatisticasReagrupadas(meta: Metafile, novo: Reagrupado): Metafile {
+  // The regrouping leaves every file but the JS as the builder wrote it.
+  const outputs: Metafile['outputs'] = Object.fromEntries(Object.entries(meta.outputs).filter(([arquivo]) => !arquivo.endsWith('.js')));
+  for (const [arquivo, pedacos] of novo.conteudo) {
+    const inputs: Fontes = {};
+    for (const [pedaco, bytes] of pedacos) {
+      const fontes = (meta.outputs[pedaco]?.inputs ?? {}) as Fontes;
+      const total = Object.values(fontes).reduce((t, f) => t + f.bytesInOutput, 0);
+      for (const [fonte, { bytesInOutput }] of Object.entries(fontes)) {
+        const parte = total ? Math.round((bytesInOutput * bytes) / total) : 0;
+        inputs[fonte] = { bytesInOutput: (inputs[fonte]?.bytesInOutput ?? 0) + parte };
+      }
+    }
+    const importacoes = (lista: readonly string[] | undefined, kind: string) => (lista ?? []).map((path) => ({ path, kind }));
+    outputs[arquivo] = {
+      imports: [...importacoes(novo.grafo.get(arquivo), 'import-statement'), ...importacoes(novo.dinamicos.get(arquivo), 'dynamic-import')],
+      inputs,
+    };
+  }
+  return { inputs: meta.inputs, outputs };
 }

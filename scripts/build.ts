@@ -9,9 +9,9 @@ import { pathToFileURL } from 'node:url';
 import { hostDoBuild } from './api-host';
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
-export function construir(host: string, saida = 'www'): string {
+export function construir(host: string, saida = 'www', opcoes: readonly string[] = []): string {
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-  const args = [ng, 'build', `--define=PELORIN_API_HOST=${JSON.stringify(host)}`];
+  const args = [ng, 'build', `--define=PELORIN_API_HOST=${JSON.stringify(host)}`, ...opcoes];
   args.push(saida === 'www' ? '--configuration=production,release' : `--output-path=${saida}`);
   const r = spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
   if (r.status !== 0) throw new Error('ng build falhou');

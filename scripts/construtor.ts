@@ -8,7 +8,7 @@ import type { ApplicationBuilderOptions, buildApplication } from '@angular/build
 import type { build as esbuild } from 'esbuild';
 import { CHAVE_MARCA_SESSAO, CAMINHO_LOGIN } from '../src/app/core/chaves';
 import { HOST_PADRAO } from '../src/app/core/environment';
-import { agrupar, gruposPorTelas } from './agrupar';
+import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
 import { conferirOrcamento } from './orcamento';
 import {
@@ -81,8 +81,8 @@ export async function codigoAntecipacao(raiz: string, host: string, empacotar: t
   return { codigo, chamada: 'A.antecipar' };
 }
 
-/** The passes on a finished production build in `navegador`. */
-export async function publicar(raiz: string, navegador: string, meta: Metafile, host: string, empacotar: typeof esbuild): Promise<void> {
+/** The passes on a finished production build in `navegador`; resolves with the stats of the files they leave. */
+export async function publicar(raiz: string, navegador: string, meta: Metafile, host: string, empacotar: typeof esbuild): Promise<Metafile> {
   const indice = join(navegador, 'index.html');
   let html = readFileSync(indice, 'utf8');
   const entradaDoBuilder = scriptDeEntrada(html);
@@ -124,6 +124,7 @@ export async function publicar(raiz: string, navegador: string, meta: Metafile, 
   html = preconectar(restringirConexoes(html, host), host);
   writeFileSync(indice, inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO, await codigoAntecipacao(raiz, host, empacotar)));
   conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
+  return estatisticasReagrupadas(meta, novo);
 }
 
 /** The builder: Angular's application build, and on a production one the passes. */
@@ -152,7 +153,6 @@ export async function* construirApp(
     yield { success: false };
     return;
   }
-  if (options.statsJson) context.logger.warn(`${ESTATISTICAS} não fica no build: o reagrupamento muda os arquivos que ele descreve`);
   for await (const resultado of construirAplicacao({ ...options, statsJson: true }, context)) {
     if (!resultado.success) {
       yield resultado;
@@ -161,15 +161,17 @@ export async function* construirApp(
     const estatisticas = join(base, ESTATISTICAS);
     try {
       const meta = JSON.parse(readFileSync(estatisticas, 'utf8')) as Metafile;
-      await publicar(raiz, navegador, meta, host, empacotar);
+      const final = await publicar(raiz, navegador, meta, host, empacotar);
+      // Asked for, the stats tell of the files the page loads; the builder's tell of files it no longer has.
+      if (options.statsJson) writeFileSync(estatisticas, JSON.stringify(final));
+      else rmSync(estatisticas);
       context.logger.info(`Build de produção em ${navegador} para ${host}`);
       yield { success: true };
     } catch (erro) {
+      // Half-done, they would mislead, and ship with the app.
+      if (existsSync(estatisticas)) rmSync(estatisticas);
       context.logger.error((erro as Error).message);
       yield { success: false };
-    } finally {
-      // It tells of the files before the regrouping: kept, it would mislead, and ship with the app.
-      if (existsSync(estatisticas)) rmSync(estatisticas);
     }
   }
 }

@@ -1,16 +1,17 @@
 import { Injector } from '@angular/core';
 import type { AlertOptions, ToastOptions } from '@ionic/angular';
+import { PecasTardiasService } from './pecas-tardias.service';
 
-/** Shows an alert; its code loads with the first one, not with the screen that may show it. */
+/** Shows an alert; its code loads after the first screen, or with the first one. */
 export async function abrirAlerta(injector: Injector, opcoes: AlertOptions): Promise<void> {
-  const { AlertController } = await import('@ionic/angular/alert-controller');
+  const { AlertController } = await injector.get(PecasTardiasService).alerta();
   const alerta = await injector.get(AlertController).create(opcoes);
   await alerta.present();
 }
 
-/** Shows a toast; its code loads with the first one. */
+/** Shows a toast; its code loads after the first screen, or with the first one. */
 export async function abrirToast(injector: Injector, opcoes: ToastOptions): Promise<void> {
-  const { ToastController } = await import('@ionic/angular/toast-controller');
+  const { ToastController } = await injector.get(PecasTardiasService).toast();
   const toast = await injector.get(ToastController).create(opcoes);
   await toast.present();
 }

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, Injector, LOCALE_ID, Signal, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, effect, ElementRef, inject, Injector, LOCALE_ID, Signal, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOut
 import { abrirToast } from '../core/alerta';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { montarCaminho } from '../core/caminho';
+import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
 import { lerListaComId, lerListaResposta, lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, registrarFalha, ServidorService } from '../core/servidor.service';
@@ -36,6 +37,12 @@ import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { FiltroTela } from '../widgets/filtro-tela';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/janela-blocos';
 import { JanelaDirective, RestoDirective } from '../widgets/janela.directive';
+
+/** Opens a select once its element has drawn (the kit's custom-element build may lack the promise of it). */
+async function abrirSeletor(seletor: HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> }): Promise<void> {
+  await seletor.componentOnReady?.();
+  await seletor.open();
+}
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -107,10 +114,24 @@ export class IndicadorPage {
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
   protected readonly canalRestrito = this.filtros.canalRestrito;
   protected readonly recarregar = () => this.carregarDados();
+  protected readonly pecasLiberadas = inject(PecasTardiasService).liberadas;
+  /** A tap on the select's stand-in: the select loads, and opens once it has drawn. */
+  protected readonly seletorPedido = signal(false);
+  private readonly seletor = viewChild('seletor', { read: ElementRef<HTMLIonSelectElement> });
 
   constructor() {
     this.carregarDados();
     recarregarAoVoltarConexao(() => this.carregarDados());
+    effect(() => {
+      const seletor = this.seletor()?.nativeElement;
+      if (!seletor || !this.seletorPedido()) return;
+      this.seletorPedido.set(false);
+      void abrirSeletor(seletor);
+    });
+  }
+
+  protected pedirSeletor(): void {
+    this.seletorPedido.set(true);
   }
 
   montarParametros(): Parametros {

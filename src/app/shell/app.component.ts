@@ -17,6 +17,7 @@ import {
   IPC_MENSAGEM,
 } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
+import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { BarraStatusService } from '../core/plataforma/barra-status.service';
 import { DadosNotificacao, PushService } from '../core/plataforma/push.service';
 import { removerCasca } from './casca';
@@ -49,15 +50,17 @@ export class AppComponent implements AfterViewInit {
   iniciado?: Promise<void>;
 
   constructor() {
+    const pecas = inject(PecasTardiasService);
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationError),
         take(1),
         takeUntilDestroyed(),
       )
-      .subscribe(() =>
-        afterNextRender(() => void removerCasca(this.documento).catch(() => undefined), { injector: this.injector }),
-      );
+      .subscribe(() => {
+        afterNextRender(() => void removerCasca(this.documento).catch(() => undefined), { injector: this.injector });
+        pecas.carregarAposPrimeiraTela();
+      });
   }
 
   // The side menu exists once the view is up, so it hears the "loggedIn" of the restore.

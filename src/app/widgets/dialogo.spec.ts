@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonic } from '../shell/ionic';
-import { ControladorModal } from './dialogo';
+import { abrirDialogo, ControladorModal } from './dialogo';
+import { ModalControllerFake } from './dialogo.fake';
 
 const montados: HTMLElement[] = [];
 
@@ -33,6 +35,21 @@ describe('ControladorModal', () => {
     const fornecido = { create: async () => undefined };
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: fornecido }] });
     expect(await TestBed.inject(ControladorModal).obter()).toBe(fornecido);
+  });
+
+  it("a dialog whose code did not load says so and gives no result, and the next one still opens", async () => {
+    const modal = new ModalControllerFake();
+    modal.respostas.push({ data: 'escolha', role: 'confirmar' });
+    const avisos: unknown[] = [];
+    const toast = { create: async (opcoes: unknown) => (avisos.push(opcoes), { present: async () => undefined }) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }, { provide: ToastController, useValue: toast }] });
+    const controlador = TestBed.inject(ControladorModal);
+    class Dialogo {}
+
+    expect(await abrirDialogo(controlador, Promise.reject(new Error('rede')))).toBeUndefined();
+    await vi.waitFor(() => expect(avisos).toEqual([expect.objectContaining({ message: 'Não foi possível abrir. Confira a conexão e tente de novo.' })]));
+    expect(modal.abertos).toEqual([]);
+    expect(await abrirDialogo(controlador, Promise.resolve(Dialogo))).toBe('escolha');
   });
 
   describe('names each dialog after its title as it shows', () => {

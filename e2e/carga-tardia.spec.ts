@@ -1,0 +1,74 @@
+import { expect, Page, test } from '@playwright/test';
+import { entrar, vigiarErros } from './ajudantes';
+
+// The UI kit's own definition of an element: its class with its tag and members.
+const DEFINICAO = /\[\d+,[`"'](ion-(?:alert|modal|popover|toast|action-sheet|loading|picker|select))[`"'],\{/g;
+const TARDIOS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-toast', 'ion-select'];
+
+const linhas = (page: Page) => page.locator('app-indicador button.linha');
+
+/** The elements of the list above that the given scripts define. */
+async function definidos(page: Page, urls: readonly string[]): Promise<string[]> {
+  const codigos = await Promise.all(urls.map(async (url) => (await page.request.get(url)).text()));
+  return [...new Set(codigos.flatMap((codigo) => [...codigo.matchAll(DEFINICAO)].map((m) => m[1])))].sort();
+}
+
+/** A fresh start-up on the dashboard with a stored session. */
+async function partirDoDashboard(page: Page): Promise<void> {
+  await page.goto('/login');
+  await entrar(page);
+  await expect(linhas(page).first()).toBeVisible();
+  await page.goto('/indicador');
+  await expect(linhas(page).first()).toBeVisible();
+}
+
+test.describe("the dashboard's dialogs and select stay out of its start-up", () => {
+  test('its start-up announces no overlay or select code, and before idle a tap still opens the store dialog and the choices', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    // Idle never comes: only a tap loads what it opens.
+    await page.addInitScript('window.requestIdleCallback = () => 0;');
+    await partirDoDashboard(page);
+
+    const anunciados = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((e) => ('href' in e ? e.href : e.src)),
+    );
+    expect(anunciados.length).toBeGreaterThan(1);
+    expect(await definidos(page, anunciados)).toEqual([]);
+    expect(await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), TARDIOS)).toEqual([]);
+
+    await page.locator('app-indicador ion-header').getByRole('button', { name: 'Lojas' }).click();
+    const lojas = page.locator('app-selecao-loja');
+    await expect(lojas.getByRole('button', { name: 'Nenhuma' })).toBeVisible();
+    await lojas.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(lojas).toHaveCount(0);
+
+    await page.locator('app-indicador .seletor').click();
+    const alerta = page.locator('ion-alert');
+    await expect(alerta.getByRole('radio', { name: 'Meta', exact: true })).toBeVisible();
+    await alerta.getByRole('radio', { name: 'Meta', exact: true }).click();
+    await alerta.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('app-indicador ion-select [part="text"]')).toHaveText('Meta');
+    semErros();
+  });
+
+  test('after the first figure they load at idle, and the store dialog then brings no overlay code of its own', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    const scripts: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
+    await partirDoDashboard(page);
+    await expect(page.locator('app-indicador ion-select')).toBeVisible();
+    // What a user waits for without knowing it: the code that came in the idle moment after the first figure.
+    await expect.poll(() => definidos(page, scripts)).toEqual(expect.arrayContaining(['ion-alert', 'ion-modal', 'ion-select', 'ion-toast']));
+
+    const depois: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) depois.push(r.url());
+    });
+    await page.locator('app-indicador ion-header').getByRole('button', { name: 'Lojas' }).click();
+    await expect(page.locator('app-selecao-loja').getByRole('button', { name: 'Nenhuma' })).toBeVisible();
+    expect(await definidos(page, depois)).toEqual([]);
+    semErros();
+  });
+});
