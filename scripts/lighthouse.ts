@@ -1,10 +1,12 @@
-// Benchmark, not a test: Lighthouse's load figures for the login (cold) and the signed-in screens
-// (the dashboard also on a second visit), on the production build served gzip-compressed with the
-// demo server answering the API, each round beside the framework's blank starter
-// (../shared/bench/starter, served the same way), whose LCP each page's is set against.
+// Benchmark, not a test: Lighthouse's load figures for every way into the app, each opened by its
+// address as a reload would: the login (cold), the signed-in screens (the dashboard also on a
+// second visit) and their detail and report screens, on the production build served
+// gzip-compressed with the demo server answering the API, each round beside the framework's blank
+// starter (../shared/bench/starter, served the same way), whose figures each page's are set against.
 //
-//   npm run lighthouse                 # 5 runs of each page; the median of each figure
+//   npm run lighthouse                                   # 5 runs of each page; the median of each figure
 //   npm run lighthouse -- --runs 3
+//   npm run lighthouse -- --runs 3 --only /indicador,/login   # those pages (the starter always runs)
 //
 // Lighthouse's default config: mobile, simulated throttling (150 ms RTT, 1.6 Mbit/s, 4× CPU),
 // categories performance and accessibility; Debian's Chromium through chrome-launcher, headless,
@@ -14,21 +16,23 @@
 // "Utilizável (CDP)": in rounds of their own, after Lighthouse's, Chromium throttled by itself over
 // CDP (150 ms RTT, 1.6 Mbit/s each way, CPU 4×, cache off but on the second visit; a session's
 // storage set up before, unthrottled): from navigation start to the first visible element, with
-// text, that makes the screen usable (the login's own "Entrar", a data screen's first real figure,
-// the starter's title).
+// text (or a drawn chart), that makes the screen usable (the login's own "Entrar", a data screen's
+// first real figure, the starter's title).
 //
-// "Primeira tela" and its 4G floor, per run:
-//   requests before LCP = every http(s) request that finished at or before the observed (unthrottled)
-//                         LCP of that run, API calls and their CORS preflights included;
-//   bytes               = the sum of their transfer sizes (gzip, headers included);
-//   levels              = the longest initiator chain among them (Lighthouse's network records:
-//                         the document is level 1, a request is one level below the request
-//                         that started it, or below its CORS preflight, which is one level below
-//                         that; a request whose initiator is not known counts as level 2);
-//   floor (ms)          = bytes × 8 / (1638.4 × 1024 bit/s, Lighthouse's 1.6 Mbit/s, converted as
-//                         its simulator does) × 1000 + levels × 150 ms (its RTT).
-// It leaves out connection set-up, the server's time and every ms of CPU, so the reported
-// (simulated) LCP is always above it; LCP / floor tells how far above.
+// "Piso do utilizável", per CDP round, from that round's Network events:
+//   requests = every http(s) request that finished at or before the usable element showed, API
+//              calls and their CORS preflights included, leaving out those the browser's cache
+//              answered (the second visit's);
+//   bytes    = the sum of their transfer sizes (encodedDataLength: gzip, headers included);
+//   levels   = the longest initiator chain among them: the document is level 1, a request one
+//              level below the request that started it (CDP's initiator: the parser's document or
+//              stylesheet, the script on top of the stack), a CORS preflight a level of its own
+//              between a request and its initiator; a request whose initiator is not known is the
+//              document's child; a request from the cache adds no level;
+//   floor    = bytes × 8 / the round's throughput (1.6 × 1024 × 1024 bit/s) × 1000 + levels × the
+//              round's RTT (150 ms).
+// It leaves out connection set-up, the server's time and every ms of CPU, so the usable time is
+// always above it; "Utilizável / piso" tells how far above (the median of each round's ratio).
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -44,9 +48,10 @@ import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHA
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { criarServidorEstatico } from '../server/estatico';
 import { gravarGzip, subirAmbiente, type AmbienteTeste } from './ambiente-teste';
+import { lerRodadas, lerSomente } from './argumentos-lighthouse';
+import { calcularPiso, montarRequisicoes, type EventoRede, type Piso } from './piso-usavel';
 import { scriptDeEntrada } from './precarga';
 
-const RODADAS_PADRAO = 5;
 const PASTA_RELATORIOS = join('dist', 'lighthouse');
 /** A text present in the chart library's own code (echarts' instance key), not in the app's wrapper. */
 const MARCA_ECHARTS = '_echarts_instance_';
@@ -59,7 +64,10 @@ const PAGINA_PREPARO = '__lighthouse-preparo.txt';
 
 interface Pagina {
   rotulo: string;
+  /** The route's address; ":id" is a store the demo server answers for the signed-in manager. */
   caminho: string;
+  /** Opened as the app's own links do, with the store's name in the query. */
+  comNomeDaLoja?: boolean;
   /** Signed in: the session goes into local storage before the load, which keeps it. */
   sessao: boolean;
   /** The screen's component, which must be on the page at the end. */
@@ -72,12 +80,31 @@ interface Pagina {
   caminhoFinal?: string;
   /** The reports' file name. */
   arquivo: string;
-  /** What makes the screen usable, seen by the user: the first element that matches, visible and with text. */
+  /** What makes the screen usable, seen by the user: the first element that matches, visible and with text (or a canvas). */
   usavel: string;
+}
+
+/** A page of the table with its store put in: the address it is opened at. */
+interface PaginaAberta extends Pagina {
+  /** `caminho` with the store's id, and the query; relative to the origin. */
+  endereco: string;
 }
 
 // A dashboard row's figure: the first real one the screen shows.
 const FIGURA_INDICADOR = 'app-indicador button.linha .valor';
+
+// The product details and the inbox's reports take their product or message from the screen that
+// opened them, which an address alone does not carry: opened so, each draws its frame (the top bar,
+// the table's head, the placeholders) and asks for nothing. Their usable element is the table's
+// head, the first text of that frame.
+const semOQueAbriu = (falta: 'produto' | 'mensagem', caminho: string, componente: string, arquivo: string): Pagina => ({
+  rotulo: `${caminho} (endereço, sem ${falta})`,
+  caminho,
+  sessao: true,
+  componente,
+  arquivo,
+  usavel: `${componente} thead th`,
+});
 
 const PAGINAS: readonly Pagina[] = [
   { rotulo: 'starter "/"', caminho: '/', caminhoFinal: '/folder/Inbox', sessao: false, componente: 'ion-app', starter: true, arquivo: 'starter', usavel: 'ion-title' },
@@ -100,9 +127,36 @@ const PAGINAS: readonly Pagina[] = [
     arquivo: 'desempenhoProduto',
     usavel: 'app-desempenho-produto article.produto:not(.placeholder) h2',
   },
+  semOQueAbriu('produto', '/desempenhoProduto/estoqueAtual', 'app-estoque-atual', 'desempenhoProduto-estoqueAtual'),
+  semOQueAbriu('produto', '/desempenhoProduto/historico', 'app-historico', 'desempenhoProduto-historico'),
+  semOQueAbriu('produto', '/desempenhoProduto/distribuicaoLoja', 'app-distribuicao-loja', 'desempenhoProduto-distribuicaoLoja'),
   { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem', arquivo: 'mensagem', usavel: 'app-mensagem ion-label.msg' },
+  semOQueAbriu('mensagem', '/mensagem/paPosicao', 'app-pa-posicao', 'mensagem-paPosicao'),
+  semOQueAbriu('mensagem', '/mensagem/vendedorPosicao', 'app-vendedor-posicao', 'mensagem-vendedorPosicao'),
+  semOQueAbriu('mensagem', '/mensagem/estoqueComparativo', 'app-estoque-comparativo', 'mensagem-estoqueComparativo'),
+  semOQueAbriu('mensagem', '/mensagem/estoquePosicao', 'app-estoque-posicao', 'mensagem-estoquePosicao'),
   { rotulo: '/loja (com sessão)', caminho: '/loja', sessao: true, componente: 'app-loja', arquivo: 'loja', usavel: 'app-loja ion-card.loja ion-card-title' },
+  {
+    rotulo: '/loja/historico/:id (com sessão)',
+    caminho: '/loja/historico/:id',
+    comNomeDaLoja: true,
+    sessao: true,
+    componente: 'app-loja-historico',
+    arquivo: 'loja-historico',
+    // The table's first month: the chart beneath it comes with the same answer.
+    usavel: 'app-loja-historico tbody tr:not(.placeholder):not(.espaco) td.numero',
+  },
   { rotulo: '/insight (com sessão)', caminho: '/insight', sessao: true, componente: 'app-insight', arquivo: 'insight', usavel: 'app-insight ion-label.nome' },
+  {
+    rotulo: '/insight/grafico/:id (com sessão)',
+    caminho: '/insight/grafico/:id',
+    comNomeDaLoja: true,
+    sessao: true,
+    componente: 'app-grafico',
+    arquivo: 'insight-grafico',
+    // The first chart drawn: the chart library's canvas, once it has the chart's figures.
+    usavel: 'app-grafico section.insight app-grafico-view canvas',
+  },
   { rotulo: '/noticia (com sessão)', caminho: '/noticia', sessao: true, componente: 'app-noticia', arquivo: 'noticia', usavel: 'app-noticia h2.titulo' },
   { rotulo: '/metaMes (com sessão)', caminho: '/metaMes', sessao: true, componente: 'app-meta-mes', arquivo: 'metaMes', usavel: 'app-meta-mes ion-label.loja' },
 ];
@@ -122,14 +176,9 @@ interface Medida {
   jsBytes: number;
   jsRequisicoes: number;
   graficos: boolean;
-  telaBytes: number;
-  telaRequisicoes: number;
-  telaNiveis: number;
-  /** The deepest chain before LCP, as its requests' short names. */
-  telaCadeia: string[];
-  piso: number;
-  razao: number;
   indiceCpu: number;
+  /** The LCP element as the page itself saw it in this run. */
+  elementoLcp: string;
   lhr: Result;
 }
 
@@ -139,15 +188,6 @@ type Lighthouse = typeof import('lighthouse');
 const carregarLighthouse = (): Promise<Lighthouse> => import('lighthouse');
 
 type Registro = Awaited<ReturnType<Lighthouse['NetworkRecords']['request']>>[number];
-
-function lerRodadas(args: readonly string[]): number {
-  const i = args.findIndex((a) => a === '--runs' || a.startsWith('--runs='));
-  if (i < 0) return RODADAS_PADRAO;
-  const texto = args[i].includes('=') ? args[i].split('=')[1] : args[i + 1];
-  const n = Number(texto);
-  if (!Number.isInteger(n) || n < 1 || n > 50) throw new Error(`--runs espera um inteiro de 1 a 50, não "${texto ?? ''}"`);
-  return n;
-}
 
 /** The median (the upper middle one of an even count). */
 function mediana(valores: readonly number[]): number {
@@ -180,8 +220,15 @@ async function conferirGzip(ambiente: AmbienteTeste): Promise<void> {
   if (codificacao !== 'gzip') throw new Error(`${script} não veio em gzip (Content-Encoding: ${codificacao ?? 'nenhum'})`);
 }
 
-/** Signs in once on the demo server; the entries of local storage that the app reads at start-up. */
-async function entradasDaSessao(api: string): Promise<Array<[string, string]>> {
+interface Sessao {
+  /** The entries of local storage that the app reads at start-up. */
+  entradas: Array<[string, string]>;
+  /** The first store of the manager's group, for the store's detail screens. */
+  loja: { id: number; nome: string };
+}
+
+/** Signs in once on the demo server. */
+async function abrirSessao(api: string): Promise<Sessao> {
   const resposta = await fetch(new URL('api/login', api), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -190,13 +237,28 @@ async function entradasDaSessao(api: string): Promise<Array<[string, string]>> {
   if (!resposta.ok) throw new Error(`login no servidor demo falhou: HTTP ${resposta.status}`);
   const { token, nome, grupoLoja } = (await resposta.json()) as { token?: unknown; nome?: unknown; grupoLoja?: unknown };
   if (typeof token !== 'string' || !token) throw new Error('login no servidor demo sem token');
-  return [
-    [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO, '1'],
-    [PREFIXO_COFRE_WEB + CHAVE_TOKEN, token],
-    [CHAVE_MARCA_SESSAO, '1'],
-    [PREFIXO_PREFERENCIAS_WEB + CHAVE_USUARIO_NOME, typeof nome === 'string' ? nome : ''],
-    [PREFIXO_PREFERENCIAS_WEB + CHAVE_GRUPO_LOJA, String(grupoLoja ?? 0)],
-  ];
+  const lojas = await fetch(new URL(`api/loja?grupoLoja=${encodeURIComponent(String(grupoLoja ?? 0))}`, api), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const [loja] = lojas.ok ? ((await lojas.json()) as Array<{ id?: unknown; nome?: unknown }>) : [];
+  if (typeof loja?.id !== 'number' || typeof loja.nome !== 'string') throw new Error(`servidor demo sem lojas do grupo ${String(grupoLoja)}`);
+  return {
+    entradas: [
+      [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO, '1'],
+      [PREFIXO_COFRE_WEB + CHAVE_TOKEN, token],
+      [CHAVE_MARCA_SESSAO, '1'],
+      [PREFIXO_PREFERENCIAS_WEB + CHAVE_USUARIO_NOME, typeof nome === 'string' ? nome : ''],
+      [PREFIXO_PREFERENCIAS_WEB + CHAVE_GRUPO_LOJA, String(grupoLoja ?? 0)],
+    ],
+    loja: { id: loja.id, nome: loja.nome },
+  };
+}
+
+/** The page at the store's address, as the app's own links open it. */
+function abrir(pagina: Pagina, { id, nome }: Sessao['loja']): PaginaAberta {
+  const caminho = pagina.caminho.replace(':id', String(id));
+  const consulta = pagina.comNomeDaLoja ? `?nome=${encodeURIComponent(nome)}` : '';
+  return { ...pagina, rotulo: pagina.rotulo.replace(':id', String(id)), caminho, endereco: caminho.slice(1) + consulta };
 }
 
 function argumentosChromium(): string[] {
@@ -225,7 +287,7 @@ const nomeCurto = (url: string) => {
 
 /** Fails unless the run ended on the page it was meant for, with its screen and the API answering. */
 async function conferir(
-  pagina: Pagina,
+  pagina: PaginaAberta,
   resultado: RunnerResult,
   page: Page,
   registros: readonly Registro[],
@@ -251,69 +313,10 @@ async function conferir(
   }
 }
 
-/**
- * The chain of requests that led to each request, the document first: each request below the
- * request that started it (Lighthouse's initiator), a CORS preflight between a request and its
- * initiator, since the request waits for it; the document's child when its initiator is not known.
- */
-function cadeias(registros: readonly Registro[], documento: Registro): (r: Registro) => Registro[] {
-  const porId = new Map(registros.map((r) => [r.requestId, r]));
-  const preflightDe = new Map<Registro, Registro>();
-  for (const r of registros) {
-    const alvo = r.initiator.type === 'preflight' ? porId.get(r.initiator.requestId ?? '') : undefined;
-    if (alvo) preflightDe.set(alvo, r);
-  }
-  const pai = (r: Registro): Registro | undefined =>
-    r.initiator.type === 'preflight'
-      ? porId.get(r.initiator.requestId ?? '')?.initiatorRequest
-      : (preflightDe.get(r) ?? r.initiatorRequest);
-  const memoria = new Map<Registro, Registro[]>();
-  const cadeia = (r: Registro, visitados = new Set<Registro>()): Registro[] => {
-    const guardada = memoria.get(r);
-    if (guardada) return guardada;
-    visitados.add(r);
-    const p = pai(r);
-    let resultado: Registro[];
-    if (r === documento) resultado = [r];
-    else if (p && !visitados.has(p)) resultado = [...cadeia(p, visitados), r];
-    else resultado = [documento, r];
-    memoria.set(r, resultado);
-    return resultado;
-  };
-  return cadeia;
-}
-
-function extrair(
-  { lhr }: RunnerResult,
-  pagina: Pagina,
-  graficos: ReadonlySet<string>,
-  registros: readonly Registro[],
-): Medida {
-  const metricas = (lhr.audits['metrics']?.details as { items?: Array<Record<string, number>> } | undefined)
-    ?.items?.[0];
-  const lcpObservado = metricas?.['observedLargestContentfulPaintTs'];
-  if (typeof lcpObservado !== 'number') throw new Error(`${pagina.rotulo}: sem LCP observado`);
-
+function extrair({ lhr }: RunnerResult, graficos: ReadonlySet<string>, registros: readonly Registro[]): Omit<Medida, 'elementoLcp'> {
   const scripts = registros.filter((r) => r.resourceType === 'Script');
-  const documento = registros.find(
-    (r) => r.resourceType === 'Document' && new URL(r.url).pathname === pagina.caminho,
-  );
-  if (!documento) throw new Error(`${pagina.rotulo}: documento ${pagina.caminho} fora dos registros de rede`);
-  const antes = registros.filter((r) => r.networkEndTime > 0 && r.networkEndTime <= lcpObservado / 1000);
-  const cadeiaDe = cadeias(registros, documento);
-  // Of the chains as long as the longest, the one that ended last.
-  const maisLonga = antes
-    .map((r) => cadeiaDe(r))
-    .reduce<Registro[]>((a, c) => (c.length > a.length || (c.length === a.length && c.at(-1)!.networkEndTime > a.at(-1)!.networkEndTime) ? c : a), []);
-  const telaBytes = antes.reduce((t, r) => t + r.transferSize, 0);
-
-  const { rttMs, throughputKbps } = lhr.configSettings.throttling;
-  if (!rttMs || !throughputKbps) throw new Error('configuração de rede do Lighthouse sem RTT ou vazão');
-  const piso = ((telaBytes * 8) / (throughputKbps * 1024)) * 1000 + maisLonga.length * rttMs;
-  const lcp = valor(lhr, 'largest-contentful-paint');
-
   return {
-    lcp,
+    lcp: valor(lhr, 'largest-contentful-paint'),
     fcp: valor(lhr, 'first-contentful-paint'),
     tbt: valor(lhr, 'total-blocking-time'),
     cls: valor(lhr, 'cumulative-layout-shift'),
@@ -324,23 +327,54 @@ function extrair(
     jsBytes: scripts.reduce((t, r) => t + r.transferSize, 0),
     jsRequisicoes: scripts.length,
     graficos: registros.some((r) => graficos.has(new URL(r.url).pathname.split('/').pop() ?? '')),
-    telaBytes,
-    telaRequisicoes: antes.length,
-    telaNiveis: maisLonga.length,
-    telaCadeia: maisLonga.map((r) => `${r.requestMethod === 'OPTIONS' ? 'OPTIONS ' : ''}${nomeCurto(r.url)}`),
-    piso,
-    razao: lcp / piso,
     indiceCpu: lhr.environment.benchmarkIndex,
     lhr,
   };
 }
 
+/**
+ * Before a load: the session in local storage, written on a page of the app's origin that loads
+ * none of the app; on a second visit, the page opened once, until its answer is kept.
+ */
+async function preparar(page: Page, ambiente: AmbienteTeste, pagina: PaginaAberta, sessao: Sessao, origem: string): Promise<void> {
+  if (pagina.sessao) {
+    await page.goto(new URL(PAGINA_PREPARO, ambiente.app).href);
+    // A text, not a function: the script runner would wrap a function's code in helpers the page lacks.
+    const gravadas = await page.evaluate(`(() => {
+      localStorage.clear();
+      for (const [chave, valor] of ${JSON.stringify(sessao.entradas)}) localStorage.setItem(chave, valor);
+      return localStorage.length;
+    })()`);
+    if (gravadas !== sessao.entradas.length) {
+      throw new Error(`sessão não gravada no armazenamento local (${String(gravadas)})`);
+    }
+  }
+  if (pagina.segundaVisita) {
+    await page.goto(new URL(pagina.endereco, origem).href);
+    // The first visit ends once its answer is kept.
+    await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
+  }
+}
+
+/**
+ * Keeps the page's latest LCP element, described when reported: Lighthouse cannot name one that
+ * the page has removed by the run's end (the stand-in top bar), and its label counts hidden text.
+ */
+const VIGIA_LCP = `new PerformanceObserver((lista) => {
+  for (const { element: e } of lista.getEntries()) {
+    if (!e) continue;
+    const classes = [...e.classList].map((c) => '.' + c).join('');
+    const texto = (e.innerText || e.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 60);
+    window.__lcp = e.localName + (e.id ? '#' + e.id : '') + classes + ' «' + texto + '»';
+  }
+}).observe({ type: 'largest-contentful-paint', buffered: true })`;
+
 /** One Lighthouse run of the page, in a Chromium of its own with a fresh profile. */
 async function medirUmaVez(
   { default: lighthouse, NetworkRecords }: Lighthouse,
   ambiente: AmbienteTeste,
-  pagina: Pagina,
-  sessao: ReadonlyArray<[string, string]>,
+  pagina: PaginaAberta,
+  sessao: Sessao,
   graficos: ReadonlySet<string>,
   starter: string | undefined,
 ): Promise<Medida> {
@@ -354,25 +388,10 @@ async function medirUmaVez(
   try {
     navegador = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
     const page = await navegador.newPage();
-    if (pagina.sessao) {
-      await page.goto(new URL(PAGINA_PREPARO, ambiente.app).href);
-      // A text, not a function: the script runner would wrap a function's code in helpers the page lacks.
-      const gravadas = await page.evaluate(`(() => {
-        localStorage.clear();
-        for (const [chave, valor] of ${JSON.stringify(sessao)}) localStorage.setItem(chave, valor);
-        return localStorage.length;
-      })()`);
-      if (gravadas !== sessao.length) {
-        throw new Error(`sessão não gravada no armazenamento local (${String(gravadas)})`);
-      }
-    }
-    if (pagina.segundaVisita) {
-      await page.goto(new URL(pagina.caminho.slice(1), origem).href);
-      // The first visit ends once its answer is kept.
-      await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
-    }
+    await preparar(page, ambiente, pagina, sessao, origem);
+    await page.evaluateOnNewDocument(VIGIA_LCP);
     const resultado = await lighthouse(
-      new URL(pagina.caminho.slice(1), origem).href,
+      new URL(pagina.endereco, origem).href,
       {
         logLevel: 'error',
         output: 'json',
@@ -388,7 +407,8 @@ async function medirUmaVez(
       await NetworkRecords.request(resultado.artifacts.DevtoolsLog, { computedCache: new Map() })
     ).filter((r) => /^https?:/.test(r.url));
     await conferir(pagina, resultado, page, registros, ambiente.api);
-    return extrair(resultado, pagina, graficos, registros);
+    const elementoLcp = String(await page.evaluate('window.__lcp ?? "nenhum"'));
+    return { ...extrair(resultado, graficos, registros), elementoLcp };
   } finally {
     await navegador?.disconnect().catch(() => undefined);
     chrome.kill();
@@ -403,21 +423,34 @@ const RTT_MS = 150;
 const VAZAO_BYTES_S = (1.6 * 1024 * 1024) / 8;
 const CPU_VEZES = 4;
 
-/** Notes, from navigation start, when an element of the selector is first visible with text. */
+/**
+ * Notes, from navigation start, when an element of the selector is first visible with text (a
+ * canvas: drawn), and that moment by the wall clock.
+ */
 const vigiaUsavel = (seletor: string) => `(() => {
   const olhar = () => {
     const el = [...document.querySelectorAll(${JSON.stringify(seletor)})].find((e) => {
       const r = e.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && e.checkVisibility() && (e.textContent || '').trim() !== '';
+      return r.width > 0 && r.height > 0 && e.checkVisibility() && (e instanceof HTMLCanvasElement || (e.textContent || '').trim() !== '');
     });
-    if (el) window.__usavel = performance.now();
-    else requestAnimationFrame(olhar);
+    if (el) {
+      window.__usavel = performance.now();
+      window.__usavelParede = performance.timeOrigin + window.__usavel;
+    } else requestAnimationFrame(olhar);
   };
   requestAnimationFrame(olhar);
 })()`;
 
+/** What a round of the time to usable saw. */
+interface Usavel {
+  ms: number;
+  piso: Piso;
+}
+
+const CDP_REDE = ['Network.requestWillBeSent', 'Network.requestServedFromCache', 'Network.responseReceived', 'Network.loadingFinished'] as const;
+
 /** One round of the time to usable, in a Chromium of its own, throttled; the session set up before, unthrottled. */
-async function medirUsavel(ambiente: AmbienteTeste, pagina: Pagina, sessao: ReadonlyArray<[string, string]>, starter: string | undefined): Promise<number> {
+async function medirUsavel(ambiente: AmbienteTeste, pagina: PaginaAberta, sessao: Sessao, starter: string | undefined): Promise<Usavel> {
   const origem = pagina.starter ? starter! : ambiente.app;
   const chrome = await launch({ chromePath: acharChromium(), chromeFlags: argumentosChromium(), logLevel: 'silent' });
   let navegador: Browser | undefined;
@@ -425,15 +458,10 @@ async function medirUsavel(ambiente: AmbienteTeste, pagina: Pagina, sessao: Read
     navegador = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
     const page = await navegador.newPage();
     await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
-    if (pagina.sessao) {
-      await page.goto(new URL(PAGINA_PREPARO, ambiente.app).href);
-      await page.evaluate(`(() => { localStorage.clear(); for (const [c, v] of ${JSON.stringify(sessao)}) localStorage.setItem(c, v); })()`);
-    }
-    if (pagina.segundaVisita) {
-      await page.goto(new URL(pagina.caminho.slice(1), origem).href);
-      await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
-    }
+    await preparar(page, ambiente, pagina, sessao, origem);
     const cdp = await page.createCDPSession();
+    const eventos: EventoRede[] = [];
+    for (const method of CDP_REDE) cdp.on(method, (params) => eventos.push({ method, params } as EventoRede));
     await cdp.send('Network.enable');
     // A second visit is one with the browser's cache; every other round starts without it.
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: !pagina.segundaVisita });
@@ -445,9 +473,17 @@ async function medirUsavel(ambiente: AmbienteTeste, pagina: Pagina, sessao: Read
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_VEZES });
     await page.evaluateOnNewDocument(vigiaUsavel(pagina.usavel));
-    await page.goto(new URL(pagina.caminho.slice(1), origem).href, { waitUntil: 'domcontentloaded', timeout: 60_000 });
+    await page.goto(new URL(pagina.endereco, origem).href, { waitUntil: 'domcontentloaded', timeout: 60_000 });
     await page.waitForFunction('window.__usavel !== undefined', { timeout: 60_000, polling: 100 });
-    return Number(await page.evaluate('window.__usavel'));
+    const [ms, parede] = (await page.evaluate('[window.__usavel, window.__usavelParede]')) as [number, number];
+
+    // CDP's clock is not the page's: the document's request, stamped by both, sets one against the other.
+    const envio = eventos.find((e) => e.method === 'Network.requestWillBeSent' && e.params.type === 'Document');
+    if (envio?.method !== 'Network.requestWillBeSent' || envio.params.wallTime === undefined) {
+      throw new Error(`${pagina.rotulo}: o documento não está nos eventos de rede`);
+    }
+    const ate = envio.params.timestamp + (parede - envio.params.wallTime * 1000) / 1000;
+    return { ms, piso: calcularPiso(montarRequisicoes(eventos), ate, { rttMs: RTT_MS, bytesPorSegundo: VAZAO_BYTES_S }) };
   } finally {
     await navegador?.disconnect().catch(() => undefined);
     chrome.kill();
@@ -458,24 +494,29 @@ async function medirUsavel(ambiente: AmbienteTeste, pagina: Pagina, sessao: Read
 
 const num = (v: number, casas = 0) => v.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
 const kb = (bytes: number) => `${num(bytes / 1024, 1)} KB`;
+const niveis = (n: number) => `${num(n)} ${n === 1 ? 'nível' : 'níveis'}`;
+
+/** A figure's median, with its range. */
+const faixa = (v: readonly number[], unidade = ' ms') => `${num(mediana(v))}${unidade} (${num(Math.min(...v))}–${num(Math.max(...v))})`;
 
 function linhasDaTabela(
   medidas: readonly Medida[],
   lcpStarter: number | undefined,
-  usaveis: readonly number[],
+  usaveis: readonly Usavel[],
   usavelStarter: number | undefined,
 ): Array<[string, string]> {
   const m = (f: (x: Medida) => number) => mediana(medidas.map(f));
-  const ms = (f: (x: Medida) => number) => {
-    const v = medidas.map(f);
-    return `${num(mediana(v))} ms (${num(Math.min(...v))}–${num(Math.max(...v))})`;
-  };
+  const ms = (f: (x: Medida) => number) => faixa(medidas.map(f));
+  const u = (f: (x: Usavel) => number) => mediana(usaveis.map(f));
   const comGraficos = medidas.filter((x) => x.graficos).length;
   return [
     ['LCP', ms((x) => x.lcp)],
     ['LCP / starter', lcpStarter ? `${num(m((x) => x.lcp) / lcpStarter, 2)}×` : '—'],
-    ['Utilizável (CDP)', usaveis.length ? `${num(mediana(usaveis))} ms (${num(Math.min(...usaveis))}–${num(Math.max(...usaveis))})` : '—'],
-    ['Utilizável / starter', usavelStarter && usaveis.length ? `${num(mediana(usaveis) / usavelStarter, 2)}×` : '—'],
+    ['Utilizável (CDP)', faixa(usaveis.map((x) => x.ms))],
+    ['Utilizável / starter', usavelStarter ? `${num(u((x) => x.ms) / usavelStarter, 2)}×` : '—'],
+    ['Piso do utilizável', faixa(usaveis.map((x) => x.piso.ms))],
+    ['Até o utilizável (rede)', `${kb(u((x) => x.piso.bytes))} em ${num(u((x) => x.piso.requisicoes))} req., ${niveis(u((x) => x.piso.niveis))}`],
+    ['Utilizável / piso', `${num(u((x) => x.ms / x.piso.ms), 2)}×`],
     ['FCP', ms((x) => x.fcp)],
     ['TBT', ms((x) => x.tbt)],
     ['CLS', num(m((x) => x.cls), 3)],
@@ -488,19 +529,23 @@ function linhasDaTabela(
       'Gráficos carregados',
       comGraficos === 0 ? 'não' : comGraficos === medidas.length ? 'sim' : `sim em ${comGraficos} de ${medidas.length}`,
     ],
-    ['Primeira tela (até o LCP)', `${kb(m((x) => x.telaBytes))} em ${num(m((x) => x.telaRequisicoes))} req., ${num(m((x) => x.telaNiveis))} níveis`],
-    ['Piso 4G da primeira tela', `${num(m((x) => x.piso))} ms`],
-    ['LCP / piso', `${num(m((x) => x.razao), 2)}×`],
     ['Índice de CPU (Lighthouse)', num(m((x) => x.indiceCpu))],
   ];
 }
 
+/** Columns side by side, a few pages at a time, so that a block fits a terminal's width. */
+const COLUNAS_POR_BLOCO = 5;
+
 function imprimirTabela(colunas: ReadonlyArray<[string, Array<[string, string]>]>): void {
   const rotulos = colunas[0][1].map(([r]) => r);
   const largura = Math.max(...rotulos.map((r) => r.length)) + 2;
-  const larguras = colunas.map(([titulo, linhas]) => Math.max(titulo.length, ...linhas.map(([, v]) => v.length)) + 3);
-  console.log(''.padEnd(largura) + colunas.map(([t], i) => t.padEnd(larguras[i])).join(''));
-  rotulos.forEach((rotulo, j) => console.log(rotulo.padEnd(largura) + colunas.map(([, l], i) => l[j][1].padEnd(larguras[i])).join('')));
+  for (let inicio = 0; inicio < colunas.length; inicio += COLUNAS_POR_BLOCO) {
+    const bloco = colunas.slice(inicio, inicio + COLUNAS_POR_BLOCO);
+    const larguras = bloco.map(([titulo, linhas]) => Math.max(titulo.length, ...linhas.map(([, v]) => v.length)) + 3);
+    if (inicio) console.log('');
+    console.log(''.padEnd(largura) + bloco.map(([t], i) => t.padEnd(larguras[i])).join('').trimEnd());
+    rotulos.forEach((rotulo, j) => console.log((rotulo.padEnd(largura) + bloco.map(([, l], i) => l[j][1].padEnd(larguras[i])).join('')).trimEnd()));
+  }
 }
 
 interface Detalhes {
@@ -532,22 +577,32 @@ function caminhoMaisLongo(nos: Record<string, NoCadeia> | undefined): NoCadeia[]
   return melhor;
 }
 
+/** A node of Lighthouse's details, where it named one. */
+interface NoLighthouse {
+  type?: string;
+  snippet?: string;
+  selector?: string;
+}
+
+/** Lighthouse's LCP element: the LCP element audit's, else the LCP breakdown insight's. */
+function elementoDoLcp(detalhes: (id: string) => Detalhes | undefined): NoLighthouse | undefined {
+  const auditoria = (detalhes('largest-contentful-paint-element')?.items?.[0]?.['items'] as Array<{ node?: NoLighthouse }> | undefined)?.[0]?.node;
+  const insight = detalhes('lcp-breakdown-insight')?.items?.find((i) => (i as NoLighthouse).type === 'node') as NoLighthouse | undefined;
+  return [auditoria, insight].find((no) => no?.snippet);
+}
+
 /** The median run's costliest audits, in a few lines: LCP element, blocking resources, chains, savings. */
-function imprimirDiagnostico(pagina: Pagina, medida: Medida): void {
+function imprimirDiagnostico(pagina: Pagina, medida: Medida, usavel: Usavel): void {
   const { lhr } = medida;
   const detalhes = (id: string) => lhr.audits[id]?.details as Detalhes | undefined;
   console.log(`\n${pagina.rotulo} — rodada mediana (LCP ${num(medida.lcp)} ms):`);
 
-  const elemento = detalhes('largest-contentful-paint-element')?.items ?? [];
-  const no = ((elemento[0]?.['items'] as Array<Record<string, unknown>> | undefined)?.[0]?.['node'] ?? {}) as {
-    snippet?: string;
-    selector?: string;
-    nodeLabel?: string;
-  };
-  const fases = ((elemento[1]?.['items'] as Array<{ phase: string; timing: number }> | undefined) ?? [])
+  const no = elementoDoLcp(detalhes);
+  const fases = ((detalhes('largest-contentful-paint-element')?.items?.[1]?.['items'] as Array<{ phase: string; timing: number }> | undefined) ?? [])
     .map((f) => `${f.phase} ${num(f.timing)} ms`)
     .join(', ');
-  console.log(`  Elemento do LCP: ${no.snippet ?? '?'} (${no.selector ?? ''}) «${(no.nodeLabel ?? '').slice(0, 60)}»`);
+  const doLighthouse = no ? `${no.snippet} (${no.selector ?? ''})` : 'sem o nó no relatório do Lighthouse';
+  console.log(`  Elemento do LCP: ${doLighthouse}; na página: ${medida.elementoLcp}`);
   if (fases) console.log(`  Fases do LCP: ${fases}`);
 
   const bloqueio = detalhes('render-blocking-resources');
@@ -580,7 +635,12 @@ function imprimirDiagnostico(pagina: Pagina, medida: Medida): void {
         `${num(ramo.at(-1)!.navStartToEndTime)} ms observados: ${ramo.map((n) => nomeCurto(n.url)).join(' → ')}`,
     );
   }
-  console.log(`  Cadeia mais longa até o LCP (iniciadores, com a API): ${medida.telaNiveis} níveis: ${medida.telaCadeia.join(' → ')}`);
+  const { piso } = usavel;
+  const cadeia = piso.cadeia.map((r) => `${r.metodo === 'OPTIONS' ? 'OPTIONS ' : ''}${nomeCurto(r.url)}${r.doCache ? ' (cache)' : ''}`);
+  console.log(
+    `  Até o utilizável (rodada CDP mediana, ${num(usavel.ms)} ms): piso ${num(piso.ms)} ms, ${kb(piso.bytes)} em ${piso.requisicoes} req., ` +
+      `${niveis(piso.niveis)}: ${cadeia.join(' → ')}`,
+  );
 
   const custos = Object.values(lhr.audits)
     .filter((a) => typeof a.score === 'number' && a.score < 0.9 && lhr.categories['performance']?.auditRefs.some((r) => r.id === a.id))
@@ -628,8 +688,16 @@ async function servirStarter(): Promise<{ url: string; fechar: () => Promise<voi
   };
 }
 
+/** The round of the median value (the upper middle one of an even count). */
+function rodadaMediana<T>(rodadas: readonly T[], valor: (x: T) => number): T {
+  const alvo = mediana(rodadas.map(valor));
+  return rodadas.find((x) => valor(x) === alvo)!;
+}
+
 async function executar(): Promise<void> {
-  const rodadas = lerRodadas(process.argv.slice(2));
+  const args = process.argv.slice(2);
+  const rodadas = lerRodadas(args);
+  const escolhidas = lerSomente(args, PAGINAS.filter((p) => !p.starter).map((p) => p.caminho));
   const inicio = performance.now();
   const commit = git('log', '-1', '--oneline');
   const alterados = git('status', '--short').split('\n').filter(Boolean).length;
@@ -638,12 +706,12 @@ async function executar(): Promise<void> {
   try {
     await conferirGzip(ambiente);
     const graficos = arquivosDeGraficos(ambiente.pasta);
-    const sessao = await entradasDaSessao(ambiente.api);
+    const sessao = await abrirSessao(ambiente.api);
     const starter = await servirStarter();
-    const paginas = PAGINAS.filter((p) => !p.starter || starter);
     if (!starter) console.log(`Sem o starter em ${PASTA_STARTER}: as razões ficam de fora.`);
-    const medidas = new Map<Pagina, Medida[]>(paginas.map((p) => [p, []]));
-    const usaveis = new Map<Pagina, number[]>(paginas.map((p) => [p, []]));
+    const paginas = PAGINAS.filter((p) => (p.starter ? starter : escolhidas.has(p.caminho))).map((p) => abrir(p, sessao.loja));
+    const medidas = new Map<PaginaAberta, Medida[]>(paginas.map((p) => [p, []]));
+    const usaveis = new Map<PaginaAberta, Usavel[]>(paginas.map((p) => [p, []]));
     // Interleaved, so that a slow spell of the machine weighs on both pages alike.
     for (let i = 0; i < rodadas; i++) {
       for (const pagina of paginas) {
@@ -654,9 +722,9 @@ async function executar(): Promise<void> {
     }
     for (let i = 0; i < rodadas; i++) {
       for (const pagina of paginas) {
-        const ms = await medirUsavel(ambiente, pagina, sessao, starter?.url);
-        usaveis.get(pagina)!.push(ms);
-        console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: utilizável em ${num(ms)} ms`);
+        const u = await medirUsavel(ambiente, pagina, sessao, starter?.url);
+        usaveis.get(pagina)!.push(u);
+        console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: utilizável em ${num(u.ms)} ms, piso ${num(u.piso.ms)} ms`);
       }
     }
 
@@ -668,16 +736,16 @@ async function executar(): Promise<void> {
     );
     const arvore = alterados ? ` com ${alterados} arquivos alterados ou novos na árvore` : '';
     const biblioteca = [...graficos].join(', ') || 'nenhum arquivo com echarts no build';
-    console.log(`Medido em ${commit}${arvore}; biblioteca de gráficos: ${biblioteca}\n`);
-    const lcpStarter = starter ? mediana(medidas.get(PAGINAS[0])!.map((x) => x.lcp)) : undefined;
-    const usavelStarter = starter ? mediana(usaveis.get(PAGINAS[0])!) : undefined;
+    console.log(`Medido em ${commit}${arvore}; biblioteca de gráficos: ${biblioteca}`);
+    console.log(`Loja das telas de detalhe: ${sessao.loja.id} (${sessao.loja.nome})\n`);
+    const paginaStarter = paginas.find((p) => p.starter);
+    const lcpStarter = paginaStarter && mediana(medidas.get(paginaStarter)!.map((x) => x.lcp));
+    const usavelStarter = paginaStarter && mediana(usaveis.get(paginaStarter)!.map((x) => x.ms));
     imprimirTabela(paginas.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!, lcpStarter, usaveis.get(p)!, usavelStarter)]));
 
     for (const pagina of paginas) {
-      const lista = medidas.get(pagina)!;
-      const alvo = mediana(lista.map((x) => x.lcp));
-      const medianaRodada = lista.find((x) => x.lcp === alvo)!;
-      imprimirDiagnostico(pagina, medianaRodada);
+      const medianaRodada = rodadaMediana(medidas.get(pagina)!, (x) => x.lcp);
+      imprimirDiagnostico(pagina, medianaRodada, rodadaMediana(usaveis.get(pagina)!, (x) => x.ms));
       console.log(`  Relatórios: ${gravarRelatorios(modulo, pagina, medianaRodada)}`);
     }
     console.log(`\nTempo total: ${num((performance.now() - inicio) / 1000)} s`);
