@@ -34,12 +34,13 @@ export function registrarRequisicoes(page: Page): Request[] {
   return lista;
 }
 
-/** Fails the test on any Content-Security-Policy violation or uncaught page error. */
+/** Fails the test on any Content-Security-Policy violation, uncaught page error or message of the chart library. */
 export function vigiarErros(page: Page): () => void {
   const erros: string[] = [];
   page.on('pageerror', (e) => erros.push(e.message));
   page.on('console', (m) => {
     if (m.type() === 'error' && /Content.Security.Policy|Refused to/i.test(m.text())) erros.push(m.text());
+    if (/^\[ECharts\]/.test(m.text())) erros.push(m.text());
   });
   return () => expect(erros).toEqual([]);
 }

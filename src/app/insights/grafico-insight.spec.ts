@@ -1,3 +1,6 @@
+import { use } from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+import { init } from '../widgets/echarts';
 import { coresDasBarras, formatarLabel, lerGraficos, lerPrimeiroAtributo, montarFiltro, montarMesBusca, montarOpcoesGrafico } from './grafico-insight';
 
 describe('the insight chart rules', () => {
@@ -46,7 +49,9 @@ describe('the insight chart rules', () => {
       { dados: [{ nome: 'Camisas', vlr: 12.34 }, { nome: 'Calças', vlr: 0 }], cores: ['#f00', '#0f0'], tituloX: 'Categoria', tituloY: '% venda' },
       'Roboto',
     ) as Record<string, any>;
-    expect([opcoes['legend'].show, opcoes['tooltip'].show, opcoes['title'].show]).toEqual([false, false, false]);
+    expect(opcoes['legend'].show).toBe(false);
+    expect(Object.keys(opcoes)).not.toContain('tooltip');
+    expect(Object.keys(opcoes)).not.toContain('title');
     expect(opcoes['grid']).toEqual({ top: 10, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' });
     expect(opcoes['xAxis']).toMatchObject({ type: 'category', data: ['Camisas', 'Calças'], name: 'Categoria', nameLocation: 'middle', nameGap: 30 });
     expect(opcoes['yAxis']).toMatchObject({ type: 'value', name: '% venda', nameLocation: 'middle', nameGap: 30 });
@@ -57,6 +62,19 @@ describe('the insight chart rules', () => {
     ]);
     expect(serie.label).toMatchObject({ show: true, position: 'top', rotate: 45, fontFamily: 'Roboto' });
     expect(serie.data.map((d: { value: unknown }) => serie.label.formatter(d))).toEqual(['12,3%', '']);
+  });
+
+  it('is drawn by the chart library as the app loads it without a word on the console', () => {
+    const avisos: unknown[] = [];
+    for (const nivel of ['error', 'warn'] as const) vi.spyOn(console, nivel).mockImplementation((...args) => void avisos.push(args));
+    // Drawn off screen as text, since jsdom has no canvas; the library checks the option tree the same way.
+    use([SVGRenderer]);
+    const grafico = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 400 });
+    grafico.setOption(montarOpcoesGrafico({ dados: [{ nome: 'Camisas', vlr: 12.34 }], tituloX: 'Categoria', tituloY: '% venda' }, 'Roboto'), { notMerge: true });
+    expect(grafico.renderToSVGString()).toContain('Camisas');
+    grafico.dispose();
+    vi.restoreAllMocks();
+    expect(avisos).toEqual([]);
   });
 
   it('reads the chart list defensively: an unsafe address is kept unset, a safe one escaped, and only a present, non-empty mark offers a detail', () => {

@@ -54,9 +54,8 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
   const cores = coresDasBarras(resposta.cores, dados.length);
   const eixo = (nome: unknown) => ({ name: texto(nome), nameLocation: 'middle', nameGap: 30, nameTextStyle: { fontFamily }, axisLabel: { fontFamily } });
   return {
+    // Neither tooltip nor title is named: the app does not load their components, and naming one only to hide it makes the library complain.
     legend: { show: false },
-    tooltip: { show: false },
-    title: { show: false },
     // The axis labels and titles lie inside the plot's bounds, so none is cut at the chart's edge.
     grid: { top: 10, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' },
     xAxis: {
