@@ -84,6 +84,12 @@ export async function abrirMenuLateral(page: Page, botao: Locator = page.getByRo
   await aberto;
 }
 
+/** Signs out from the side menu as a user does: "Desconectar", then "Desconectar" again in the alert that asks first. */
+export async function desconectar(page: Page) {
+  await page.locator('ion-menu').getByText('Desconectar').click();
+  await page.getByRole('alertdialog', { name: 'Desconectar?' }).getByRole('button', { name: 'Desconectar' }).click();
+}
+
 /** Holds every request matching `padrao` until the returned function is called, as a slow server would. */
 export async function reter(page: Page, padrao: RegExp): Promise<() => void> {
   let soltar = () => {};

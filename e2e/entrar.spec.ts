@@ -1,5 +1,5 @@
 import { expect, Page, Route, test } from '@playwright/test';
-import { abrirMenuLateral, API, CONSULTA, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, API, CONSULTA, desconectar, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
 
 /** A session as an earlier run left it, the token alone, put in before the first load only. */
 function sessaoAnterior(page: Page, token: string) {
@@ -81,7 +81,18 @@ test.describe('sign in and out', () => {
         `Bearer ${token}`,
       );
 
+      // A stray tap on "Desconectar" is asked about first, and "Cancelar" keeps the session.
       await menu.getByText('Desconectar').click();
+      const pergunta = page.getByRole('alertdialog', { name: 'Desconectar?' });
+      await expect(pergunta.getByRole('button')).toHaveText(['Cancelar', 'Desconectar']);
+      await pergunta.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(pergunta).toBeHidden();
+      await expect(page).toHaveURL(/\/indicador$/);
+      await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
+      expect(requisicoes.filter((r) => r.url().endsWith('/api/logout'))).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('pelorin.cofre.token'))).toBe(token);
+
+      await desconectar(page);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByLabel('e-Mail')).toHaveValue('');
       await expect(page.getByLabel('Senha')).toHaveValue('');
@@ -105,7 +116,7 @@ test.describe('sign in and out', () => {
         return rota.abort('connectionrefused');
       };
       await page.route(`${API}**`, servidorParado);
-      await menu.getByText('Desconectar').click();
+      await desconectar(page);
       await expect(page).toHaveURL(/\/login$/);
       await expect(page.getByLabel('e-Mail')).toHaveValue('');
       expect(tentativas.filter((p) => p.endsWith('/api/logout'))).toHaveLength(1);
@@ -136,7 +147,7 @@ test.describe('sign in and out', () => {
       await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
 
       const saida = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
-      await menu.getByText('Desconectar').click();
+      await desconectar(page);
       expect((await saida).status()).toBe(401);
       await page.reload();
       await expect(page.getByLabel('e-Mail')).toBeVisible();
@@ -168,7 +179,7 @@ test.describe('sign in and out', () => {
     expect(await entrada()).toBe('indicador');
 
     await abrirMenuLateral(page, painel.getByRole('button', { name: 'Menu' }));
-    await page.locator('ion-menu').getByText('Desconectar').click();
+    await desconectar(page);
     await expect(page).toHaveURL(/\/login$/);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();

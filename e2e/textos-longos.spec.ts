@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { API, entrar } from './ajudantes';
+import { API, desconectar, entrar } from './ajudantes';
 
 // Far wider than any screen: one word with no place to break, and a text that breaks at its spaces.
 const PALAVRA = 'Mw'.repeat(2500);
@@ -167,7 +167,7 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await dentroDaLargura(menu.locator('ion-item ion-label'), menu.locator('ion-content'));
       await semRolagemLateral(page);
 
-      await menu.getByText('Desconectar').click();
+      await desconectar(page);
       await expect(page).toHaveURL(/\/login$/);
       await inteiros(page.locator('app-login ion-title'), page.getByLabel('e-Mail'), page.getByRole('button', { name: 'Entrar' }));
       await semRolagemLateral(page);

@@ -2,12 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import type { AlertOptions } from '@ionic/angular';
 import { MenuComponent } from './menu.component';
 
 const BASE = 'https://api.teste/api/';
@@ -18,12 +20,14 @@ describe('MenuComponent', () => {
   let http: HttpTestingController;
   let storage: StorageServiceFake;
   let bus: BroadcastService;
+  let alertas: AlertOptions[];
 
   /** The menu with its parts drawn, or, with `adiar: false`, left to load them as the app does. */
   async function criar(iniciais: Record<string, string> = {}, { adiar = true } = {}) {
     // The menu slides over the content area of the root.
     if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
     storage = new StorageServiceFake(iniciais);
+    alertas = [];
     TestBed.configureTestingModule({
       imports: [MenuComponent],
       deferBlockBehavior: adiar ? DeferBlockBehavior.Manual : DeferBlockBehavior.Playthrough,
@@ -34,6 +38,7 @@ describe('MenuComponent', () => {
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
         { provide: StorageService, useValue: storage },
+        { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }) } },
       ],
     });
     // The menu's parts are deferred: their code must be resolved before the first injection.
@@ -151,13 +156,25 @@ describe('MenuComponent', () => {
     expect(textos(fixture.nativeElement).at(-1)).toBe('Litoral');
   });
 
-  it('"Desconectar" asks the server to log out', async () => {
+  it.each([
+    ['Cancelar', 0],
+    ['Desconectar', 1],
+  ])('"Desconectar" asks first; "%s" sends %i log-out', async (escolha, saidas) => {
     const fixture = await criar();
     const sair = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].find(
       (i) => i.textContent?.trim() === 'Desconectar',
     ) as HTMLElement;
     sair.click();
-    http.expectOne(`${BASE}logout`).flush('');
+    // The alert's code loads on the tap when it has not loaded before.
+    await vi.waitFor(() => expect(alertas).toHaveLength(1));
+    http.expectNone(`${BASE}logout`);
+    const [alerta] = alertas;
+    const botoes = alerta.buttons as { text: string; role?: string; handler?: () => unknown }[];
+    expect([alerta.header, botoes.map((b) => b.text)]).toEqual(['Desconectar?', ['Cancelar', 'Desconectar']]);
+    botoes.find((b) => b.text === escolha)?.handler?.();
+    const pedidos = http.match(`${BASE}logout`);
+    pedidos.forEach((r) => r.flush(''));
+    expect(pedidos).toHaveLength(saidas);
   });
 
   describe('loading its parts', () => {

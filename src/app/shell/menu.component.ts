@@ -1,6 +1,7 @@
-import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, Injector, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
+import { abrirAlerta } from '../core/alerta';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_GRUPO_LOJA, EVENTO_GRUPO_SELECIONADO, EVENTO_LOGGED_IN, EVENTO_LOGGED_OUT } from '../core/chaves';
@@ -41,6 +42,7 @@ export class MenuComponent {
   private readonly broadcast = inject(BroadcastService);
   protected readonly autenticacao = inject(AutenticacaoService);
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
   // Each sign-in and sign-out starts anew: a late answer meant for the previous user is dropped.
   private readonly sessoes = new UltimaRequisicao();
   private sessaoAtual = this.sessoes.nova();
@@ -107,8 +109,15 @@ export class MenuComponent {
     return this.permissoes().includes(permissao);
   }
 
-  desconectar(): void {
-    this.autenticacao.logout();
+  /** Signs out once the user confirms: the entry sits right above the groups, where a stray tap lands. */
+  desconectar(): Promise<void> {
+    return abrirAlerta(this.injector, {
+      header: 'Desconectar?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Desconectar', role: 'confirm', handler: () => this.autenticacao.logout() },
+      ],
+    });
   }
 
   // The next user, on this phone, must not see this user's groups or permissions, even when their requests fail.
