@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { abrirMenuLateral, entrar, GERENTE } from './ajudantes';
+import { abrirMenuLateral, entrar, GERENTE, servir } from './ajudantes';
 
 /** A place of the app to analyse: `abrir` starts from a fresh page and returns once it is drawn with its data. */
 interface Tela {
@@ -67,6 +67,17 @@ async function abrirMensagens(page: Page) {
   await expect(page.locator('ion-menu')).toBeHidden();
   await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
   await expect(page.locator('app-mensagem ion-item:not(.placeholder)').first()).toBeVisible();
+  await semPlaceholders(page, 'app-mensagem');
+}
+
+async function abrirMensagensNaoLidas(page: Page) {
+  // The read marks stay here, so the sign-in journeys' bells ring as the server left them; the
+  // count is answered here, whatever the other journeys have read.
+  await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
+  await page.route(/\/api\/mensagem\/qtdeNaoLida\?/, servir(() => ({ qtdeNaoLida: 3 })));
+  await abrirIndicadores(page);
+  await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
+  await expect(page.locator('app-mensagem').getByRole('img', { name: 'não lida' }).first()).toBeVisible();
   await semPlaceholders(page, 'app-mensagem');
 }
 
@@ -172,6 +183,7 @@ const TELAS: Tela[] = [
   { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
   { nome: "a product's distribution by store", abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja') },
   { nome: 'message inbox', abrir: abrirMensagens },
+  { nome: 'message inbox with unread messages', abrir: abrirMensagensNaoLidas },
   { nome: 'insight list', abrir: abrirInsights },
   { nome: 'news feed', abrir: abrirNoticias },
   { nome: 'monthly targets', abrir: abrirMetas },

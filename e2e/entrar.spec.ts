@@ -82,12 +82,13 @@ test.describe('sign in and out', () => {
       );
 
       // A stray tap on "Desconectar" is asked about first, and "Cancelar" keeps the session.
+      const endereco = page.url();
       await menu.getByText('Desconectar').click();
       const pergunta = page.getByRole('alertdialog', { name: 'Desconectar?' });
       await expect(pergunta.getByRole('button')).toHaveText(['Cancelar', 'Desconectar']);
       await pergunta.getByRole('button', { name: 'Cancelar' }).click();
       await expect(pergunta).toBeHidden();
-      await expect(page).toHaveURL(/\/indicador$/);
+      expect(page.url()).toBe(endereco);
       await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
       expect(requisicoes.filter((r) => r.url().endsWith('/api/logout'))).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('pelorin.cofre.token'))).toBe(token);

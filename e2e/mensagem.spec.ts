@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { abrirMenuLateral, entrar, rolarAte, servir, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, entrar, reter, rolarAte, servir, vigiarErros } from './ajudantes';
 
 const caixa = (page: Page) => page.locator('app-mensagem');
 const mensagens = (page: Page) => caixa(page).locator('ion-item:not(.placeholder)');
@@ -18,7 +18,7 @@ async function escolherGrupo(page: Page, nome: string) {
 }
 
 test.describe('messages', () => {
-  test('open the inbox from the bell, the bell quiets, each report opens and returns to the inbox as it was, and a group change reloads', async ({ page }) => {
+  test('open the inbox from the bell, the bell quiets, each report opens and returns to the inbox as it was, and a group change reloads with its newest unread shown so until the next visit', async ({ page }) => {
     const semErros = vigiarErros(page);
     await page.goto('/login');
     await entrar(page);
@@ -57,10 +57,37 @@ test.describe('messages', () => {
       await expect(mensagens(page)).toHaveText(textos);
     }
 
+    // The interior's read mark waits, so that the bell's count stays in view.
+    const soltarMarca = await reter(page, /\/api\/mensagem\/atualizarLida\?grupoLoja=2&/);
     const outra = page.waitForRequest((r) => r.url().includes('/api/mensagem?') && r.url().includes('grupoLoja=2'));
     await escolherGrupo(page, 'Interior');
     await outra;
     await expect(mensagens(page).first()).toBeVisible();
+    // The interior's newest two are unread: the bell counts them, a badge for the eye and its name for
+    // screen readers, and they show bold, with a dot, named so.
+    const sino = caixa(page).locator('app-aviso-mensagem');
+    await expect(sino.locator('ion-badge')).toHaveText('2');
+    await expect(sino.getByRole('button', { name: 'Mensagens, 2 não lidas', exact: true })).toBeVisible();
+    const naoLidas = mensagens(page).filter({ has: page.getByRole('img', { name: 'não lida' }) });
+    await expect(naoLidas).toHaveCount(2);
+    await expect(mensagens(page).nth(1).getByRole('img', { name: 'não lida' })).toBeVisible();
+    for (const [n, peso] of [[0, '700'], [1, '700'], [2, '400']] as const) await expect(mensagens(page).nth(n).locator('.msg')).toHaveCSS('font-weight', peso);
+    // Marked read, the bells count again and find none; the two stay unread until the inbox is left.
+    const recontagem = page.waitForResponse((r) => r.url().includes('/api/mensagem/qtdeNaoLida?grupoLoja=2'), { timeout: 10_000 });
+    soltarMarca();
+    await recontagem;
+    await expect(sino.locator('ion-badge')).toHaveCount(0);
+    await expect(sino.getByRole('button', { name: 'Mensagens', exact: true })).toBeVisible();
+    await expect(naoLidas).toHaveCount(2);
+
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Indicadores' }).click();
+    await expect(page).toHaveURL(/\/indicador$/);
+    const marcada = page.waitForResponse((r) => r.url().includes('/api/mensagem/atualizarLida?'));
+    await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
+    await marcada;
+    await expect(mensagens(page).first()).toBeVisible();
+    await expect(caixa(page).getByRole('img', { name: 'não lida' })).toHaveCount(0);
+    await expect(caixa(page).locator('.nao-lida')).toHaveCount(0);
     semErros();
   });
 

@@ -10,6 +10,8 @@ test.describe('news', () => {
     const barra = page.locator('app-indicador app-barra-navegacao');
     // A first start has seen nothing: every item counts as new.
     await expect(barra.locator('ion-badge')).toHaveText(/^[1-9]\d*$/);
+    // Screen readers hear the count in the button's name.
+    await expect(barra.getByRole('button', { name: `Notícias, ${await barra.locator('ion-badge').textContent()} novas`, exact: true })).toBeVisible();
 
     const contagem = page.waitForRequest((r) => r.url().includes('/api/noticia/qtdeNova?') && !r.url().endsWith('ultimaLida=0'));
     await barra.getByRole('button', { name: 'Notícias' }).click();

@@ -103,6 +103,41 @@ describe('MensagemPage', () => {
     expect(eventos).toBe(1);
   });
 
+  it("shows as unread the newest messages of the bell's count of the group, also when it comes after the list, until the inbox is left", async () => {
+    const pagina = await abrir();
+    const bus = TestBed.inject(BroadcastService);
+    const qtde = (grupo: number) => http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=${grupo}`);
+    const naoLidas = () =>
+      linhas()
+        .filter((l) => l.classList.contains('nao-lida') && l.querySelector('.ponto[role="img"][aria-label="não lida"]'))
+        .map((l) => l.querySelector('.msg')?.textContent);
+    lista().flush({ linhas: MENSAGENS });
+    await fixture.whenStable();
+    lida().flush({});
+    expect(naoLidas()).toEqual([]);
+
+    // Another group: the bell's count of it comes after the list.
+    bus.broadcast(EVENTO_GRUPO_SELECIONADO, '4');
+    lista().flush({ linhas: MENSAGENS });
+    await fixture.whenStable();
+    expect(naoLidas()).toEqual([]);
+    qtde(4).flush({ qtdeNaoLida: 2 });
+    await fixture.whenStable();
+    expect(naoLidas()).toEqual(['Aviso geral', 'Estoque parado']);
+    expect(el().querySelectorAll('.ponto')).toHaveLength(2);
+
+    // Marked read, then counted again as the bells do, and reloaded: they stay unread here.
+    lida().flush({});
+    bus.broadcast(EVENTO_MENSAGEM_RECEBIDA);
+    qtde(4).flush({ qtdeNaoLida: 0 });
+    void pagina.carregarDados();
+    lista().flush({ linhas: MENSAGENS });
+    await fixture.whenStable();
+    lida().flush({});
+    await fixture.whenStable();
+    expect(naoLidas()).toEqual(['Aviso geral', 'Estoque parado']);
+  });
+
   it('draws a long inbox a block at a time as its end nears the screen, and marks it read up to the highest id of all', async () => {
     await abrir();
     const muitas = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, dtGeracao: '24/12 08:00', msg: `Mensagem ${i + 1}`, modulo: '' }));

@@ -11,7 +11,7 @@ import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
-import { lerRespostaComLista, lerTexto } from '../core/leitura';
+import { lerNumeroFigura, lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
@@ -19,11 +19,12 @@ import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { carregarTela, EstadoCarga } from '../widgets/carga';
+import { CacheContagemService, chaveQtdeMensagemDoGrupo, lerNumero } from '../widgets/contagem';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { seguirGrupo } from '../widgets/grupo-seguido';
 import { montarBlocos } from '../widgets/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
-import { lerModulo, maiorId, mesmoId, montarRegistro } from './mensagem';
+import { idsNaoLidos, lerModulo, maiorId, mesmoId, montarRegistro } from './mensagem';
 
 /** A message as the server lists it. */
 export interface Mensagem {
@@ -42,7 +43,7 @@ const MENSAGENS_POR_BLOCO = 20;
 /** A two-line message's usual height, for the blocks not drawn yet. */
 const ALTURA_MENSAGEM = 80;
 
-/** The inbox: the group's messages, marked read as they are listed, each opening its report. */
+/** The inbox: the group's messages, marked read as they are listed (the newest the bell counted shown unread until it is left), each opening its report. */
 @Component({
   selector: 'app-mensagem',
   templateUrl: './mensagem.page.html',
@@ -74,6 +75,7 @@ export class MensagemPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly vistas = inject(VistasGuardadasService);
   private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly contagens = inject(CacheContagemService);
   /** When the list came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();
 
@@ -82,9 +84,31 @@ export class MensagemPage {
   /** The pushed message to open, taken once when the inbox is created. */
   readonly mensagemSelecionada: unknown = this.ipc.take<unknown>(IPC_MENSAGEM);
 
+  /** The latest fresh list whose read mark the server has not answered yet, with its group. */
+  private readonly aMarcar = signal<{ linhas: Mensagem[]; grupo: number } | undefined>(undefined);
+  /** Unread as the inbox opened, from the lists the server has since marked read; they stay so while the inbox lives. */
+  private readonly naoLidasGuardadas = signal<{ grupo: number; ids: ReadonlySet<number> }>({ grupo: 0, ids: new Set() });
+  /**
+   * What the bell counted unread, as the newest messages: until the server has the read mark, the
+   * bell's count of the group may still come, after the list.
+   */
+  readonly naoLidas = computed<ReadonlySet<number>>(() => {
+    const { ids } = this.naoLidasGuardadas();
+    const lista = this.aMarcar();
+    if (!lista) return ids;
+    const novas = idsNaoLidos(lista.linhas, lerNumero(this.contagens.get(chaveQtdeMensagemDoGrupo(lista.grupo))));
+    return novas.size ? new Set([...ids, ...novas]) : ids;
+  });
+
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DEZ_PLACEHOLDERS));
   protected readonly textos = computed(() =>
-    this.linhas().map((m) => ({ mensagem: m, data: lerTexto(m.dtGeracao), msg: lerTexto(m.msg), abre: lerModulo(m.modulo) !== undefined })),
+    this.linhas().map((m) => ({
+      mensagem: m,
+      id: lerNumeroFigura(m.id),
+      data: lerTexto(m.dtGeracao),
+      msg: lerTexto(m.msg),
+      abre: lerModulo(m.modulo) !== undefined,
+    })),
   );
   /** The messages in blocks drawn only near the screen. */
   protected readonly blocos = computed(() =>
@@ -128,7 +152,15 @@ export class MensagemPage {
     });
   }
 
+  protected estaNaoLida(id: number | undefined): boolean {
+    return id !== undefined && this.naoLidas().has(id);
+  }
+
   private marcarVista(mensagens: Mensagem[]): void {
+    const grupo = this.grupoLojaSelecionado();
+    // Another group's ids name other messages.
+    if (this.naoLidasGuardadas().grupo !== grupo) this.naoLidasGuardadas.set({ grupo, ids: new Set() });
+    this.aMarcar.set({ linhas: mensagens, grupo });
     this.marcarUltimaLida(maiorId(mensagens));
     if (this.mensagemSelecionada === undefined || this.mensagemSelecionada === null) return;
     const pedida = mensagens.find((m) => mesmoId(m.id, this.mensagemSelecionada));
@@ -137,10 +169,22 @@ export class MensagemPage {
 
   /** Tells the server the list was seen up to `id`; the bells count again a moment later. */
   marcarUltimaLida(id: number): void {
+    const lista = this.aMarcar();
     this.servidor.get<unknown>('mensagem/atualizarLida', { ...this.montarParametros(), idUltimaLida: id }, () => {
+      if (lista && lista === this.aMarcar()) this.guardarNaoLidas(lista.grupo);
       // The count belongs to the app, not to this screen: it goes out even if the inbox has closed.
       setTimeout(() => this.broadcast.broadcast(EVENTO_MENSAGEM_RECEBIDA), ESPERA_CONTAGEM_MS);
     });
+  }
+
+  /**
+   * The server has the mark: the bell's count of the group is spent, and what it named stays
+   * unread here, whatever the bell counts next.
+   */
+  private guardarNaoLidas(grupo: number): void {
+    this.naoLidasGuardadas.set({ grupo, ids: this.naoLidas() });
+    this.aMarcar.set(undefined);
+    this.contagens.set(chaveQtdeMensagemDoGrupo(grupo), 0);
   }
 
   /** Opens a message's report, with its parameters under the inbox's group; a message without one stays. */

@@ -1,4 +1,4 @@
-import { lerModulo, lerParametro, maiorId, mesmoId, montarEstilo, montarEstiloEstoque, montarEstiloVenda, montarIcone, montarRegistro } from './mensagem';
+import { idsNaoLidos, lerModulo, lerParametro, maiorId, mesmoId, montarEstilo, montarEstiloEstoque, montarEstiloVenda, montarIcone, montarRegistro } from './mensagem';
 
 describe('the inbox rules', () => {
   it.each([
@@ -8,6 +8,17 @@ describe('the inbox rules', () => {
     [[{ id: -4 }], 0],
   ])('the newest of %j is %i', (linhas, id) => {
     expect(maiorId(linhas)).toBe(id);
+  });
+
+  it.each([
+    [[{ id: 7 }, { id: 12 }, { id: 9 }], 2, [12, 9]],
+    [[{ id: 7 }, { id: 12 }, { id: 9 }], 0, []],
+    [[{ id: 7 }, { id: 12 }, { id: 9 }], 5, [12, 9, 7]],
+    [[{ id: 12 }, { id: 12 }, { id: 9 }], 2, [12]],
+    [[{ id: '15' }, { id: 3 }, { id: null }, null, { id: 'x' }, { id: 1 }], 2, [15, 3]],
+    [[], 3, []],
+  ])('of %j, a count of %i names %j unread', (linhas, qtde, ids) => {
+    expect([...idsNaoLidos(linhas, qtde)]).toEqual(ids);
   });
 
   it.each([

@@ -17,6 +17,14 @@ export function maiorId(linhas: readonly unknown[]): number {
   }, 0);
 }
 
+/** The ids of the messages an unread count names: the `qtde` newest of the list; one without a readable id is never counted. */
+export function idsNaoLidos(linhas: readonly unknown[], qtde: number): ReadonlySet<number> {
+  const ids = linhas
+    .map((linha) => lerNumeroFigura((linha as { id?: unknown } | null)?.id))
+    .filter((id): id is number => id !== undefined);
+  return new Set(ids.sort((a, b) => b - a).slice(0, Math.max(0, qtde)));
+}
+
 /** Whether a pushed message's id and a listed one are the same, whichever kind each came as. */
 export function mesmoId(a: unknown, b: unknown): boolean {
   const [x, y] = [lerNumeroFigura(a), lerNumeroFigura(b)];

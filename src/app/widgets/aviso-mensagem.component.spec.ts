@@ -36,6 +36,8 @@ describe('AvisoMensagemComponent', () => {
 
   const sino = (el: HTMLElement) => el.querySelector('ion-button') as HTMLIonButtonElement;
   const icone = (el: HTMLElement) => el.querySelector('ion-icon') as HTMLElement;
+  // What the UI kit hands to its inner native button, as the journeys hear it in the browser.
+  const nome = (el: HTMLElement) => sino(el).getAttribute('aria-label');
 
   afterEach(() => http.verify());
 
@@ -46,17 +48,18 @@ describe('AvisoMensagemComponent', () => {
     expect(icone(fixture.nativeElement).classList).toContain('tocando');
   });
 
-  it('rings in red for 3 unread messages, shows no number, and caches the count', async () => {
+  it('rings in red for 3 unread messages with a badge of 3, named "Mensagens, 3 não lidas", and caches the count as its group\'s too', async () => {
     const fixture = await criar({ grupoLoja: '4' });
     http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=4`).flush({ qtdeNaoLida: 3 });
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(sino(el).color).toBe('danger');
     expect(icone(el).classList).toContain('tocando');
-    // The count is never written; a hidden description tells screen readers there is something unread.
-    expect(el.textContent).not.toMatch(/\d/);
-    expect(el.querySelector('.ion-hide')?.textContent).toBe('Há mensagens não lidas');
-    expect(TestBed.inject(CacheContagemService).get('__qtdeMensagem')).toBe('3');
+    // The badge is for the eye; screen readers hear the count in the button's name.
+    expect(el.querySelector('ion-badge[aria-hidden="true"]')?.textContent).toBe('3');
+    expect(nome(el)).toBe('Mensagens, 3 não lidas');
+    const cache = TestBed.inject(CacheContagemService);
+    expect([cache.get('__qtdeMensagem'), cache.get('__qtdeMensagem:4')]).toEqual(['3', '3']);
   });
 
   it('is plain and still at 0, and keeps its count when the request fails', async () => {
@@ -69,6 +72,7 @@ describe('AvisoMensagemComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(sino(el).color).toBeUndefined();
     expect(icone(el).classList).not.toContain('tocando');
+    expect([el.querySelector('ion-badge'), nome(el)]).toEqual([null, 'Mensagens']);
     vi.restoreAllMocks();
   });
 

@@ -1,6 +1,7 @@
 import { Component, computed, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,29 +12,25 @@ import { lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
+import { CacheContagemService, chaveQtdeMensagemDoGrupo, lerNumero, nomeComContagem, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 
 const CAMINHO_MENSAGEM = 'mensagem';
-let instancias = 0;
 
-/** The bell of the main screens: leads to the inbox and rings while the group has unread messages. */
+/** The bell of the main screens: leads to the inbox, and rings and counts while the group has unread messages. */
 @Component({
   selector: 'app-aviso-mensagem',
   template: `
-    <ion-button
-      aria-label="Mensagens"
-      [attr.aria-describedby]="tocando() ? id : null"
-      [color]="tocando() ? 'danger' : undefined"
-      (click)="abrir()"
-    >
+    <ion-button [attr.aria-label]="nome()" [color]="tocando() ? 'danger' : undefined" (click)="abrir()">
       <ion-icon slot="icon-only" aria-hidden="true" [class.tocando]="tocando()" [icon]="ios ? icones.ios : icones.md" />
     </ion-button>
-    <span class="ion-hide" [id]="id">Há mensagens não lidas</span>
+    @if (tocando()) {
+      <ion-badge color="danger" aria-hidden="true">{{ qtdeMensagem() }}</ion-badge>
+    }
   `,
   styleUrl: './aviso-mensagem.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonButton, IonIcon],
+  imports: [IonBadge, IonButton, IonIcon],
 })
 export class AvisoMensagemComponent implements OnInit {
   private readonly servidor = inject(ServidorService);
@@ -48,7 +45,7 @@ export class AvisoMensagemComponent implements OnInit {
   protected readonly tocando = computed(() => this.qtdeMensagem() > 0);
   protected readonly icones = { ios: notificationsOutline, md: notifications };
   protected readonly ios = inject(PlataformaService).isIos();
-  protected readonly id = `mensagens-nao-lidas-${++instancias}`;
+  protected readonly nome = computed(() => nomeComContagem('Mensagens', this.qtdeMensagem(), 'não lidas'));
 
   constructor() {
     const bus = inject(BroadcastService);
@@ -73,6 +70,7 @@ export class AvisoMensagemComponent implements OnInit {
       if (!atual()) return;
       const qtde = lerNumero(resposta?.qtdeNaoLida);
       this.cache.set(CACHE_QTDE_MENSAGEM, qtde);
+      this.cache.set(chaveQtdeMensagemDoGrupo(grupo), qtde);
       this.qtdeMensagem.set(qtde);
     });
   }

@@ -73,6 +73,10 @@ describe('BarraNavegacaoComponent', () => {
     http.expectOne(`${BASE}noticia/qtdeNova?ultimaLida=40`).flush({ qtdeNova: 12 });
     await fixture.whenStable();
     expect(badge(fixture.nativeElement)).toBe('12');
+    // The badge is for the eye; screen readers hear the count in the button's name.
+    expect(fixture.nativeElement.querySelector('ion-badge').getAttribute('aria-hidden')).toBe('true');
+    // The host's name, which the UI kit hands to its inner button as it changes (the journeys hear it in the browser).
+    expect(botoes(fixture.nativeElement)[4].getAttribute('aria-label')).toBe('Notícias, 12 novas');
 
     const outra = TestBed.createComponent(BarraNavegacaoComponent);
     await outra.whenStable();
@@ -80,6 +84,7 @@ describe('BarraNavegacaoComponent', () => {
     http.expectOne(`${BASE}noticia/qtdeNova?ultimaLida=40`).flush({ qtdeNova: 0 });
     await outra.whenStable();
     expect(badge(outra.nativeElement)).toBeUndefined();
+    expect(botoes(outra.nativeElement)[4].getAttribute('aria-label')).toBe('Notícias');
     expect(TestBed.inject(CacheContagemService).get('__qtdeNoticia')).toBe('0');
   });
 

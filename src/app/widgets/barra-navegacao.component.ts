@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -14,13 +14,13 @@ import { StorageService } from '../core/storage.service';
 import { ENTRADAS_MENU, EntradaMenu } from './entradas-menu';
 import { IconeMenuPipe } from './icone-menu.pipe';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
+import { CacheContagemService, lerNumero, nomeComContagem, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
 
 const CAMINHO_NOTICIA = 'noticia';
-let instancias = 0;
 export const ALVOS_BARRA = ['indicador', 'loja', 'insight', 'desempenhoProduto', CAMINHO_NOTICIA];
 const ALVOS: readonly EntradaMenu[] = ALVOS_BARRA.map((c) => ENTRADAS_MENU.find((e) => e.caminho === c)!);
+const NOME_NOTICIA = ALVOS.find((a) => a.caminho === CAMINHO_NOTICIA)!.texto;
 
 /** The bottom bar of the main screens: five targets, the current one highlighted, and the news badge. */
 @Component({
@@ -44,7 +44,7 @@ export class BarraNavegacaoComponent implements OnInit {
   protected readonly alvos = ALVOS;
   protected readonly noticia = CAMINHO_NOTICIA;
   protected readonly ios = inject(PlataformaService).isIos();
-  protected readonly idQtde = `qtde-noticia-${++instancias}`;
+  protected readonly nomeNoticia = computed(() => nomeComContagem(NOME_NOTICIA, this.qtdeNoticia(), 'novas'));
 
   constructor() {
     inject(BroadcastService)

@@ -1,10 +1,20 @@
-import { lerNumero, UltimaRequisicao, UltimaRequisicaoPorChave } from './contagem';
+import { lerNumero, nomeComContagem, UltimaRequisicao, UltimaRequisicaoPorChave } from './contagem';
 
 describe('lerNumero', () => {
   it.each([
     ['12', 12], ['7abc', 7], [' 7', 0], ['abc', 0], ['', 0], [undefined, 0], [null, 0], [3, 3], ['-4', 0], ['2.9', 2],
   ])('%j reads as %i', (valor, numero) => {
     expect(lerNumero(valor)).toBe(numero);
+  });
+});
+
+describe('nomeComContagem', () => {
+  it.each([
+    ['Mensagens', 3, 'não lidas', 'Mensagens, 3 não lidas'],
+    ['Notícias', 12, 'novas', 'Notícias, 12 novas'],
+    ['Mensagens', 0, 'não lidas', 'Mensagens'],
+  ])('%s with %i %s is named %j', (nome, qtde, contados, texto) => {
+    expect(nomeComContagem(nome, qtde, contados)).toBe(texto);
   });
 });
 

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_LOGGED_OUT } from '../core/chaves';
+import { CACHE_QTDE_MENSAGEM, EVENTO_LOGGED_OUT } from '../core/chaves';
 
 /** A count read from text, a cached value or event data: its leading digits, 0 without any. */
 export function lerNumero(valor: unknown): number {
@@ -8,24 +8,41 @@ export function lerNumero(valor: unknown): number {
   return digitos ? Number(digitos[0]) : 0;
 }
 
-/** The last counts of the bell and the bar, for one run of the app, so a new screen shows them at once. */
+/**
+ * An icon button's name with its count, as screen readers hear it: "Notícias, 12 novas". In the
+ * name itself, since the UI kit's button draws its own inner button, which a description by id
+ * outside it never reaches.
+ */
+export function nomeComContagem(nome: string, qtde: number, contados: string): string {
+  return qtde > 0 ? `${nome}, ${qtde} ${contados}` : nome;
+}
+
+/** Where the bell keeps its count of one group, beside its last count: the inbox reads it. */
+export function chaveQtdeMensagemDoGrupo(grupo: number): string {
+  return `${CACHE_QTDE_MENSAGEM}:${grupo}`;
+}
+
+/**
+ * The last counts of the bell and the bar, for one run of the app, so a new screen shows them at
+ * once. A read inside a computed follows the next count.
+ */
 @Injectable({ providedIn: 'root' })
 export class CacheContagemService {
-  private readonly valores = new Map<string, string>();
+  private readonly valores = signal<ReadonlyMap<string, string>>(new Map());
 
   constructor() {
     // Counts belong to the user who signed out; the next one must not inherit a ringing bell.
     inject(BroadcastService)
       .on(EVENTO_LOGGED_OUT)
-      .subscribe(() => this.valores.clear());
+      .subscribe(() => this.valores.set(new Map()));
   }
 
   get(chave: string): string | undefined {
-    return this.valores.get(chave);
+    return this.valores().get(chave);
   }
 
   set(chave: string, valor: number): void {
-    this.valores.set(chave, String(valor));
+    this.valores.update((valores) => new Map(valores).set(chave, String(valor)));
   }
 }
 
