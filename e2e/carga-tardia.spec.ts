@@ -2,8 +2,8 @@ import { expect, Page, test } from '@playwright/test';
 import { entrar, vigiarErros } from './ajudantes';
 
 // The UI kit's own definition of an element: its class with its tag and members.
-const DEFINICAO = /\[\d+,[`"'](ion-(?:alert|modal|popover|toast|action-sheet|loading|picker|select))[`"'],\{/g;
-const TARDIOS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-toast', 'ion-select'];
+const DEFINICAO = /\[\d+,[`"'](ion-(?:alert|modal|popover|toast|action-sheet|loading|picker|select|datetime))[`"'],\{/g;
+const TARDIOS = ['ion-alert', 'ion-modal', 'ion-popover', 'ion-toast', 'ion-select', 'ion-datetime'];
 
 const linhas = (page: Page) => page.locator('app-indicador button.linha');
 
@@ -12,6 +12,12 @@ async function definidos(page: Page, urls: readonly string[]): Promise<string[]>
   const codigos = await Promise.all(urls.map(async (url) => (await page.request.get(url)).text()));
   return [...new Set(codigos.flatMap((codigo) => [...codigo.matchAll(DEFINICAO)].map((m) => m[1])))].sort();
 }
+
+/** What the start-up's script and preloads announced. */
+const anunciados = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((e) => ('href' in e ? e.href : e.src)),
+  );
 
 /** A fresh start-up on the dashboard with a stored session. */
 async function partirDoDashboard(page: Page): Promise<void> {
@@ -29,11 +35,9 @@ test.describe("the dashboard's dialogs and select stay out of its start-up", () 
     await page.addInitScript('window.requestIdleCallback = () => 0;');
     await partirDoDashboard(page);
 
-    const anunciados = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((e) => ('href' in e ? e.href : e.src)),
-    );
-    expect(anunciados.length).toBeGreaterThan(1);
-    expect(await definidos(page, anunciados)).toEqual([]);
+    const arquivos = await anunciados(page);
+    expect(arquivos.length).toBeGreaterThan(1);
+    expect(await definidos(page, arquivos)).toEqual([]);
     expect(await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), TARDIOS)).toEqual([]);
 
     await page.locator('app-indicador ion-header').getByRole('button', { name: 'Lojas' }).click();
@@ -71,4 +75,56 @@ test.describe("the dashboard's dialogs and select stay out of its start-up", () 
     expect(await definidos(page, depois)).toEqual([]);
     semErros();
   });
+});
+
+/** The address of the first store's charts, as the insight list opens it. */
+async function graficosDaPrimeiraLoja(page: Page): Promise<string> {
+  await page.goto('/insight');
+  await page.locator('app-insight ion-item:not(.placeholder)').first().click();
+  await expect(page).toHaveURL(/\/insight\/grafico\/\d+/);
+  const endereco = new URL(page.url());
+  return endereco.pathname + endereco.search;
+}
+
+// Each screen's first figure, and what a tap on it opens before idle: the one tapped.
+const TELAS = [
+  {
+    caminho: '/desempenhoProduto',
+    endereco: async () => '/desempenhoProduto',
+    pronta: (page: Page) => page.locator('app-desempenho-produto article.produto:not(.placeholder)').first(),
+    tocar: (page: Page) => page.locator('app-desempenho-produto').getByRole('button', { name: 'Análise, 20 MAIS Venda Item' }),
+    aberto: (page: Page) => page.locator('ion-alert').getByRole('radio', { name: '20 MENOS Tempo Estoque' }),
+  },
+  {
+    caminho: '/metaMes',
+    endereco: async () => '/metaMes',
+    pronta: (page: Page) => page.locator('app-meta-mes ion-input').first(),
+    tocar: (page: Page) => page.locator('app-meta-mes app-campo-mes ion-item'),
+    aberto: (page: Page) => page.locator('ion-popover ion-datetime'),
+  },
+  {
+    caminho: '/insight/grafico/:id',
+    endereco: graficosDaPrimeiraLoja,
+    pronta: (page: Page) => page.locator('app-grafico app-grafico-view').first(),
+    tocar: (page: Page) => page.locator('app-grafico app-seletor').getByRole('button'),
+    aberto: (page: Page) => page.locator('ion-alert').getByRole('checkbox').first(),
+  },
+];
+
+test.describe('the selects and month pickers of the other screens stay out of their start-up', () => {
+  for (const { caminho, endereco, pronta, tocar, aberto } of TELAS) {
+    test(`${caminho}: its start-up announces no select, pop-up or date picker code, and before idle a tap opens what was tapped`, async ({ page }) => {
+      const semErros = vigiarErros(page);
+      await page.addInitScript('window.requestIdleCallback = () => 0;');
+      await partirDoDashboard(page);
+      await page.goto(await endereco(page));
+      await expect(pronta(page)).toBeVisible();
+      expect(await definidos(page, await anunciados(page))).toEqual([]);
+      expect(await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), TARDIOS)).toEqual([]);
+
+      await tocar(page).click();
+      await expect(aberto(page)).toBeVisible();
+      semErros();
+    });
+  }
 });

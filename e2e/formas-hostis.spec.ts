@@ -39,7 +39,8 @@ test.describe('answers of a hostile server', () => {
     const tela = page.locator('app-desempenho-produto');
     await expect(tela.locator('article.produto:not(.placeholder)').first()).toBeVisible();
     await expect(tela).not.toContainText('[object Object]');
-    // The selects draw their labels in their own shadow roots.
+    // The selects draw their labels in their own shadow roots, once they have taken their stand-ins' place.
+    await expect(tela.locator('app-seletor > button.seletor')).toHaveCount(0);
     const rotulos = await tela.locator('ion-select').evaluateAll((els) => els.map((e) => (e as unknown as { label?: string }).label));
     expect(rotulos.slice(0, 2)).toEqual(['Análise', '']);
     expect(rotulos).not.toContain('[object Object]');

@@ -154,3 +154,36 @@ test.describe('product performance', () => {
     await expect(detalhe.locator('app-atualizado').getByRole('status')).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
   });
 });
+
+const LARGURAS = [
+  { nome: 'phone', uso: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
+  { nome: 'tablet', uso: { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true } },
+  { nome: 'desktop', uso: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false } },
+];
+
+for (const { nome, uso } of LARGURAS) {
+  test.describe(`the filters on a ${nome}`, () => {
+    test.use(uso);
+
+    test('the selects take their stand-ins\' place, row by row, without moving the list, and the one tapped opens', async ({ page }) => {
+      // Idle never comes: only the tap brings the selects.
+      await page.addInitScript('window.requestIdleCallback = () => 0;');
+      await page.goto('/login');
+      await entrar(page);
+      await expect(page).toHaveURL(/\/indicador$/);
+      await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+      const lista = tela(page).locator('ion-list.filtros');
+      const linhas = () => lista.locator('ion-item').evaluateAll((itens) => itens.map((i) => i.getBoundingClientRect().height));
+      await expect(lista.getByRole('button', { name: /^Marca/ })).toBeVisible();
+      await expect(lista.locator('ion-select')).toHaveCount(0);
+      const antes = { lista: (await lista.boundingBox())!.height, linhas: await linhas() };
+
+      await lista.getByRole('button', { name: /^Marca/ }).click();
+      const alerta = page.locator('ion-alert');
+      await expect(alerta.getByRole('checkbox').first()).toBeVisible();
+      await expect(lista.locator('ion-select')).toHaveCount(5);
+      expect({ lista: (await lista.boundingBox())!.height, linhas: await linhas() }).toEqual(antes);
+      expect(await page.evaluate(() => (document.querySelector('ion-alert') as HTMLIonAlertElement).header)).toBe('Marca');
+    });
+  });
+}

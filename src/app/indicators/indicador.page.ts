@@ -35,14 +35,9 @@ import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { FiltroTela } from '../widgets/filtro-tela';
+import { abrirSeletor } from '../widgets/seletor';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/janela-blocos';
 import { JanelaDirective, RestoDirective } from '../widgets/janela.directive';
-
-/** Opens a select once its element has drawn (the kit's custom-element build may lack the promise of it). */
-async function abrirSeletor(seletor: HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> }): Promise<void> {
-  await seletor.componentOnReady?.();
-  await seletor.open();
-}
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -9,6 +10,7 @@ import { BehaviorSubject } from 'rxjs';
 import '../core/locale';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { CARREGAR_ECHARTS } from '../widgets/grafico-view.component';
+import { SeletorComponent } from '../widgets/seletor.component';
 import { GraficoPage } from './grafico.page';
 
 const BASE = 'https://api.teste/api/';
@@ -53,6 +55,8 @@ describe('GraficoPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
+  // The selects as the screen shows them before their code comes: each named by its label and what it shows.
+  const nomesSeletores = () => [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
   const listaGraficos = () => http.expectOne((r) => r.url === `${BASE}graficoInsight`);
   const listaAtributos = () => http.expectOne((r) => r.url === `${BASE}graficoInsight/atributos`);
   const dadosPedidos = (): TestRequest[] => http.match((r) => r.method === 'POST' && !r.url.endsWith('/detalhamento'));
@@ -96,7 +100,7 @@ describe('GraficoPage', () => {
     expect([...el().querySelectorAll('section')].map((s) => !!s.querySelector('ion-button'))).toEqual([false, false, true]);
     atributos.flush({ linhas: ATRIBUTOS });
     await desenhar();
-    expect([...el().querySelectorAll('ion-select')].map((s) => (s as HTMLIonSelectElement).label)).toEqual(['Departamento']);
+    expect(nomesSeletores()).toEqual(['Departamento']);
     pedidos[0].flush(dados('Sábado forte.'));
     await desenhar();
     expect(el().querySelectorAll('app-grafico-view')).toHaveLength(2);
@@ -140,7 +144,7 @@ describe('GraficoPage', () => {
     const mes = tela.montarMesBusca();
     dadosPedidos().forEach((p) => p.flush(dados('x')));
     await desenhar();
-    el().querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['Masculino', 'Infantil'] } }));
+    (fixture.debugElement.query(By.directive(SeletorComponent)).componentInstance as SeletorComponent).escolhido.emit(['Masculino', 'Infantil']);
     await desenhar();
     const pedidos = dadosPedidos();
     expect(pedidos.map((p) => JSON.parse(JSON.stringify(p.request.body)))).toEqual(
@@ -180,7 +184,7 @@ describe('GraficoPage', () => {
     erro(listaAtributos());
     await desenhar();
     await desenhar();
-    expect([el().querySelectorAll('.insight.placeholder').length, el().querySelector('ion-select'), dataLinha()]).toEqual([0, null, '']);
+    expect([el().querySelectorAll('.insight.placeholder').length, el().querySelector('app-seletor'), dataLinha()]).toEqual([0, null, '']);
     expect(falha()?.textContent).toContain('Não foi possível carregar.');
     (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
     await desenhar();
@@ -192,7 +196,7 @@ describe('GraficoPage', () => {
     await desenhar();
     dadosPedidos().forEach((p) => p.flush(dados('x')));
     await desenhar();
-    expect([el().querySelectorAll('app-grafico-view').length, el().querySelectorAll('ion-select').length, falha(), dataLinha()]).toEqual([2, 1, null, 'Atualizado às 12:00']);
+    expect([el().querySelectorAll('app-grafico-view').length, el().querySelectorAll('app-seletor').length, falha(), dataLinha()]).toEqual([2, 1, null, 'Atualizado às 12:00']);
     vi.restoreAllMocks();
   });
 

@@ -3,8 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
@@ -23,6 +21,8 @@ import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { GraficoViewComponent } from '../widgets/grafico-view.component';
 import { mesesOferecidos, mesInicial } from '../widgets/mes';
+import { criarOpcoesDeValores } from '../widgets/seletor';
+import { SeletorComponent } from '../widgets/seletor.component';
 import {
   AtributoInsight,
   DadosGrafico,
@@ -62,10 +62,9 @@ const MESES_ANTERIORES = 23;
     GraficoViewComponent,
     IonButton,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonSkeletonText,
     IonToolbar,
+    SeletorComponent,
   ],
 })
 export class GraficoPage {
@@ -93,6 +92,8 @@ export class GraficoPage {
   /** Neither the chart list nor any chart's figures came: one failure line stands for them all. */
   protected readonly semDados = computed(() => this.estadoLista.semDados() || this.estado.semDados());
   protected readonly recarregar = () => this.atualizar();
+  protected readonly opcoesDe = criarOpcoesDeValores();
+  protected readonly nenhum: readonly string[] = [];
 
   constructor() {
     const rota = inject(ActivatedRoute);
@@ -216,8 +217,7 @@ export class GraficoPage {
     void this.carregarDados('mes');
   }
 
-  protected escolherValores(atributo: AtributoInsight, evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+  protected escolherValores(atributo: AtributoInsight, valor: unknown): void {
     const selecionados = Array.isArray(valor) ? valor.filter((v): v is string => typeof v === 'string') : [];
     this.atributos.update((atributos) => atributos.map((a) => (a === atributo ? { ...a, selecionados } : a)));
     void this.carregarDados('atributo');

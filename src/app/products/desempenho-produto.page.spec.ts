@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Component, LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,6 +16,7 @@ import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { ModalControllerFake } from '../widgets/dialogo.fake';
+import { SeletorComponent } from '../widgets/seletor.component';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { DesempenhoProdutoPage, lerQtdeFiltros } from './desempenho-produto.page';
 import { ANALISE_INICIAL, montarParametrosRanking, periodoPadrao } from './ranking';
@@ -83,6 +85,10 @@ describe('DesempenhoProdutoPage', () => {
   const cartoes = () => [...el().querySelectorAll('article.produto:not(.placeholder)')] as HTMLElement[];
   const compartilhar = () => el().querySelector('ion-button.compartilhar');
   const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent ?? undefined;
+  // The selects as the screen shows them before their code comes: each named by its label and what it shows.
+  const nomesSeletores = () => [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
+  const escolher = (indice: number, valor: unknown) =>
+    (fixture.debugElement.queryAll(By.directive(SeletorComponent))[indice].componentInstance as SeletorComponent).escolhido.emit(valor);
   const linhaData = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
 
   async function iniciar() {
@@ -123,7 +129,7 @@ describe('DesempenhoProdutoPage', () => {
     expect(segundo.querySelectorAll('td:nth-child(3) .alerta, td:nth-child(1) .alerta')).toHaveLength(1);
     expect(segundo.querySelector('tr:last-child td:nth-child(3) .alerta')).not.toBeNull();
     expect(compartilhar()).not.toBeNull();
-    expect([...el().querySelectorAll('ion-select')].map((s) => (s as HTMLIonSelectElement).label)).toEqual(['Análise', 'Marca', 'Cor']);
+    expect(nomesSeletores()).toEqual(['Análise, 20 MAIS Venda Item', 'Marca', 'Cor']);
     expect([...primeiro.querySelectorAll('button.acao')].map((b) => b.getAttribute('aria-label'))).toEqual(['Histórico', 'Distribuição por loja', 'Estoque atual']);
   });
 
@@ -132,14 +138,13 @@ describe('DesempenhoProdutoPage', () => {
     pedido('filtroProduto').flush(FILTROS);
     pedido('desempenhoProduto').flush({ linhas: [] });
     await fixture.whenStable();
-    const marca = el().querySelectorAll('ion-select')[1];
-    marca.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ['Beta'] } }));
+    escolher(1, ['Beta']);
     let ranking = pedido('desempenhoProduto');
     expect(consulta(ranking)['filtroProduto']).toBe('[{"nroAtributo":1,"valoresSelecionados":["Beta"]}]');
     ranking.flush({ linhas: [] });
 
     pagina.nome.set('tênis');
-    el().querySelectorAll('ion-select')[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'TEMPO_ESTOQUE_MENOS' } }));
+    escolher(0, 'TEMPO_ESTOQUE_MENOS');
     ranking = pedido('desempenhoProduto');
     expect([consulta(ranking)['infoOrdem'], consulta(ranking)['ordem'], consulta(ranking)['nome']]).toEqual(['TEMPO_ESTOQUE', 'ASCENDING', 'tênis']);
     ranking.flush({ linhas: [] });

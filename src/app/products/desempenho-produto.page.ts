@@ -7,8 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -43,6 +41,8 @@ import { UltimaRequisicao } from '../widgets/contagem';
 import { Intervalo } from '../widgets/datas';
 import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos-filtro';
 import { FiltroTela } from '../widgets/filtro-tela';
+import { criarOpcoesDeValores, Opcao } from '../widgets/seletor';
+import { SeletorComponent } from '../widgets/seletor.component';
 import { CartaoProduto, montarCartao } from './cartao-produto';
 import {
   ANALISE_INICIAL,
@@ -67,6 +67,7 @@ import {
 
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
+const OPCOES_ANALISE: readonly Opcao[] = ANALISES.map((a) => ({ valor: a.codigo, rotulo: a.rotulo }));
 const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 // A chain's product attributes, as many as the demo's, before a group has told its own count.
 const QTDE_FILTROS_INICIAL = 4;
@@ -98,8 +99,7 @@ export function lerQtdeFiltros(texto: string | undefined): number {
     IonInput,
     IonItem,
     IonList,
-    IonSelect,
-    IonSelectOption,
+    SeletorComponent,
     IonSkeletonText,
   ],
 })
@@ -142,7 +142,9 @@ export class DesempenhoProdutoPage {
   readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
   readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
 
-  protected readonly analises = ANALISES;
+  protected readonly analises = OPCOES_ANALISE;
+  protected readonly opcoesDe = criarOpcoesDeValores();
+  protected readonly nenhum: readonly unknown[] = [];
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly cartoes = computed<CartaoProduto[]>(() =>
     (this.linhas() ?? []).map((l) => montarCartao(l, this.analise(), this.coberturaQtdeMes(), this.locale)),
@@ -293,15 +295,13 @@ export class DesempenhoProdutoPage {
     });
   }
 
-  protected escolherAnalise(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+  protected escolherAnalise(valor: unknown): void {
     if (typeof valor !== 'string' || !ANALISES.some((a) => a.codigo === valor) || valor === this.analise()) return;
     this.analise.set(valor);
     void this.carregarDados();
   }
 
-  protected escolherFiltro(filtro: FiltroProduto, evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+  protected escolherFiltro(filtro: FiltroProduto, valor: unknown): void {
     const escolhidos = Array.isArray(valor) ? valor : [];
     this.filtrosProduto.update((filtros) => filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f)));
     void this.carregarDados();

@@ -1,46 +1,40 @@
-import { Component, computed, inject, input, LOCALE_ID, output, ChangeDetectionStrategy } from '@angular/core';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, computed, inject, InjectionToken, input, LOCALE_ID, output, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { calendar, calendarOutline } from 'ionicons/icons';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { formatarMes, primeiroDoMes } from './mes';
+import { formatarMes } from './mes';
+import { CargaTardia, PecaTardia } from './peca-tardia';
+
+/** The month picker's code (the UI kit's pop-up and date picker); tests hand in their own. */
+export const CARGA_SELETOR_MES = new InjectionToken<CargaTardia>('CARGA_SELETOR_MES', {
+  providedIn: 'root',
+  factory: () => new CargaTardia(() => import('./seletor-mes.component').then((m) => m.SeletorMesComponent)),
+});
 
 let instancias = 0;
 
 /**
  * A read-only month field ("MMM/yyyy") that opens a month-and-year picker beside it. "Ok" gives
  * the picked month's first day, also when it is the month shown, so the screen decides what a
- * repeat means; "Cancelar" gives nothing.
+ * repeat means; "Cancelar" gives nothing. The picker's code loads once the first figures have
+ * drawn, or at the first tap on the field, which then opens it.
  */
 @Component({
   selector: 'app-campo-mes',
   template: `
-    <ion-item [button]="true" [detail]="false" lines="none" [id]="id" aria-haspopup="dialog">
+    <ion-item [button]="true" [detail]="false" lines="none" [id]="id" aria-haspopup="dialog" (click)="peca.pedir()">
       <ion-label>
         <span class="rotulo">{{ rotulo() }}</span>
         <span class="valor">{{ texto() }}</span>
       </ion-label>
       <ion-icon slot="end" aria-hidden="true" [icon]="icone" />
     </ion-item>
-    <!-- The UI kit marks the pop-up modal but gives it no role: it is named as the dialog it is. -->
-    <ion-popover [trigger]="id" [showBackdrop]="false" alignment="start" role="dialog" [attr.aria-label]="rotulo()">
-      <ng-template>
-        <ion-datetime
-          presentation="month-year"
-          locale="pt-BR"
-          [value]="mes()"
-          [min]="min()"
-          [max]="max()"
-          [showDefaultButtons]="true"
-          doneText="Ok"
-          cancelText="Cancelar"
-          (ionChange)="escolher($event)"
-        />
-      </ng-template>
-    </ion-popover>
+    @if (peca.componente(); as componente) {
+      <ng-container *ngComponentOutlet="componente; inputs: entradas()" />
+    }
   `,
   styles: `
     :host {
@@ -60,12 +54,9 @@ let instancias = 0;
       display: block;
       min-height: 1.4em;
     }
-    ion-popover {
-      --width: 300px;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonItem, IonLabel, IonIcon, IonPopover, IonDatetime],
+  imports: [IonItem, IonLabel, IonIcon, NgComponentOutlet],
 })
 export class CampoMesComponent {
   /** The month shown, as an ISO date text of its first day. */
@@ -80,10 +71,15 @@ export class CampoMesComponent {
   protected readonly icone = inject(PlataformaService).isIos() ? calendarOutline : calendar;
   private readonly locale = inject(LOCALE_ID);
   protected readonly texto = computed(() => formatarMes(this.mes(), this.locale));
-
-  protected escolher(evento: Event): void {
-    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
-    const mes = primeiroDoMes(Array.isArray(valor) ? valor[0] : valor);
-    if (mes) this.escolhido.emit(mes);
-  }
+  protected readonly peca = new PecaTardia(inject(CARGA_SELETOR_MES));
+  private readonly aoEscolher = (mes: string) => this.escolhido.emit(mes);
+  protected readonly entradas = computed(() => ({
+    gatilho: this.id,
+    mes: this.mes(),
+    min: this.min(),
+    max: this.max(),
+    rotulo: this.rotulo(),
+    abrir: this.peca.pedida(),
+    aoEscolher: this.aoEscolher,
+  }));
 }

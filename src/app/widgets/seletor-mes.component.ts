@@ -1,0 +1,61 @@
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { primeiroDoMes } from './mes';
+
+/** The month-and-year picker of `app-campo-mes`, in its pop-up beside the field; its code loads apart from the screens. */
+@Component({
+  selector: 'app-seletor-mes',
+  template: `
+    <!-- The UI kit marks the pop-up modal but gives it no role: it is named as the dialog it is. -->
+    <ion-popover #popover [trigger]="gatilho()" [showBackdrop]="false" alignment="start" role="dialog" [attr.aria-label]="rotulo()">
+      <ng-template>
+        <ion-datetime
+          presentation="month-year"
+          locale="pt-BR"
+          [value]="mes()"
+          [min]="min()"
+          [max]="max()"
+          [showDefaultButtons]="true"
+          doneText="Ok"
+          cancelText="Cancelar"
+          (ionChange)="escolher($event)"
+        />
+      </ng-template>
+    </ion-popover>
+  `,
+  styles: `
+    ion-popover {
+      --width: 300px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonPopover, IonDatetime],
+})
+export class SeletorMesComponent {
+  /** The id of the field that opens the pop-up. */
+  readonly gatilho = input.required<string>();
+  readonly mes = input.required<string>();
+  readonly min = input<string>();
+  readonly max = input<string>();
+  readonly rotulo = input('Mês');
+  /** The user tapped the field before this code came: the pop-up opens as it shows. */
+  readonly abrir = input(false);
+  readonly aoEscolher = input<(mes: string) => void>(() => undefined);
+  private readonly popover = viewChild.required('popover', { read: ElementRef<HTMLIonPopoverElement> });
+
+  constructor() {
+    afterNextRender(async () => {
+      if (!this.abrir()) return;
+      const popover = this.popover().nativeElement as HTMLIonPopoverElement & { componentOnReady?: () => Promise<unknown> };
+      await popover.componentOnReady?.();
+      await popover.present();
+    });
+  }
+
+  protected escolher(evento: Event): void {
+    const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
+    const mes = primeiroDoMes(Array.isArray(valor) ? valor[0] : valor);
+    if (mes) this.aoEscolher()(mes);
+  }
+}
