@@ -82,7 +82,9 @@ test.describe('product performance', () => {
       await cartoes(page).first().getByRole('button', { name: botao }).click();
       const detalhe = page.locator(seletor);
       await expect(detalhe.locator(linha).first()).toBeVisible();
-      await expect(detalhe.locator('ion-title')).toContainText(nomeProduto.split(' ')[0]);
+      await expect(detalhe.getByRole('heading', { level: 1 })).toContainText(nomeProduto.split(' ')[0]);
+      // Each detail names itself under the product, the same words as the card's button.
+      await expect(detalhe.getByRole('heading', { level: 2, name: botao, exact: true })).toBeVisible();
       if (seletor === 'app-historico') {
         const semanas = page.waitForRequest((r) => /\/historico\?/.test(r.url()) && r.url().includes('frequencia=SEMANA'));
         await detalhe.locator('ion-segment-button', { hasText: '12 Semanas' }).click();
