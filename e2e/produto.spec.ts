@@ -82,7 +82,9 @@ test.describe('product performance', () => {
       await cartoes(page).first().getByRole('button', { name: botao }).click();
       const detalhe = page.locator(seletor);
       await expect(detalhe.locator(linha).first()).toBeVisible();
-      await expect(detalhe.locator('ion-title')).toContainText(nomeProduto.split(' ')[0]);
+      await expect(detalhe.getByRole('heading', { level: 1 })).toContainText(nomeProduto.split(' ')[0]);
+      // Each detail names itself under the product, the same words as the card's button.
+      await expect(detalhe.getByRole('heading', { level: 2, name: botao, exact: true })).toBeVisible();
       if (seletor === 'app-historico') {
         const semanas = page.waitForRequest((r) => /\/historico\?/.test(r.url()) && r.url().includes('frequencia=SEMANA'));
         await detalhe.locator('ion-segment-button', { hasText: '12 Semanas' }).click();
@@ -120,6 +122,33 @@ test.describe('product performance', () => {
     await expect(data).toHaveText(/^\s*Dados de \d\d\/\d\d às \d\d:\d\d · Não foi possível atualizar\.\s*$/);
     await expect(tela(page).getByRole('alert')).toHaveCount(0);
     semErros();
+  });
+
+  test('until the first ranking comes its placeholders stand and nothing offers a report; the line under the filters tells the period and the stores', async ({ page }) => {
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    const soltar = await reter(page, /\/api\/desempenhoProduto\?/);
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+    const compartilhar = tela(page).getByRole('button', { name: 'Compartilhar' });
+    const alcance = tela(page).locator('.alcance');
+    await expect(alcance).toHaveText(/^\d\d\/\d\d\/\d{4} a \d\d\/\d\d\/\d{4} · 4 de 7 lojas$/);
+    await expect(tela(page).locator('article.placeholder')).toHaveCount(20);
+    await expect(compartilhar).toHaveCount(0);
+    const linha = (await alcance.boundingBox())!;
+    soltar();
+    await expect(cartoes(page)).toHaveCount(20);
+    await expect(tela(page).locator('article.placeholder')).toHaveCount(0);
+    await expect(compartilhar).toBeVisible();
+    expect(await alcance.boundingBox()).toEqual(linha);
+
+    await tela(page).getByRole('button', { name: 'Período' }).click();
+    await page.locator('app-selecao-periodo').getByRole('button', { name: 'Último mês' }).click();
+    await tela(page).locator('app-cabecalho').getByRole('button', { name: 'Lojas' }).click();
+    const dialogo = page.locator('app-selecao-loja');
+    await dialogo.getByRole('button', { name: 'Todas' }).click();
+    await dialogo.getByRole('button', { name: 'Ok' }).click();
+    await expect(alcance).toHaveText(/^01\/\d\d\/\d{4} a (28|29|30|31)\/\d\d\/\d{4} · todas as lojas$/);
   });
 
   test('the filter rows hold their place while their list comes: the ranking below does not move', async ({ page }) => {

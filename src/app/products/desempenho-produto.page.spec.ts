@@ -90,9 +90,13 @@ describe('DesempenhoProdutoPage', () => {
   const escolher = (indice: number, valor: unknown) =>
     (fixture.debugElement.queryAll(By.directive(SeletorComponent))[indice].componentInstance as SeletorComponent).escolhido.emit(valor);
   const linhaData = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+  const alcance = () => el().querySelector('.alcance')?.textContent?.trim();
+  const placeholders = () => el().querySelectorAll('article.placeholder').length;
 
   async function iniciar() {
     const pagina = await criar();
+    // Before the stores come: the placeholders, nothing to share, and the period alone.
+    expect([placeholders(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026']);
     const lojas = pedido('loja');
     expect(consulta(lojas)).toEqual({ grupoLoja: '3' });
     lojas.flush(LOJAS);
@@ -109,7 +113,33 @@ describe('DesempenhoProdutoPage', () => {
       grupoLoja: '3', dtInicio: '2026-11-23', dtFim: '2026-12-23', lojas: '5,9', infoOrdem: 'QTDE_VENDA', ordem: 'DESCENDING', qtdeLinha: '20', filtroProduto: '[]',
     });
     await fixture.whenStable();
-    expect([el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([20, null]);
+    expect([placeholders(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026 · 2 de 3 lojas']);
+  });
+
+  it('the line under the filters follows the period and the stores; an empty ranking offers no report', async () => {
+    const pagina = await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: [] });
+    await fixture.whenStable();
+    expect([placeholders(), compartilhar()]).toEqual([0, null]);
+
+    modal.respostas.push({ data: { dtInicio: new Date(2026, 10, 1), dtFim: new Date(2026, 10, 30) }, role: 'confirmar' });
+    await pagina.abrirSelecaoPeriodo();
+    await fixture.whenStable();
+    expect(alcance()).toBe('01/11/2026 a 30/11/2026 · 2 de 3 lojas');
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+
+    modal.respostas.push({ data: { ids: [2] }, role: 'confirmar' });
+    await pagina.abrirSelecaoLoja();
+    await fixture.whenStable();
+    expect(alcance()).toBe('01/11/2026 a 30/11/2026 · 1 de 3 lojas');
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+
+    modal.respostas.push({ data: {}, role: 'confirmar' });
+    await pagina.abrirSelecaoLoja();
+    await fixture.whenStable();
+    expect(alcance()).toBe('01/11/2026 a 30/11/2026 · todas as lojas');
   });
 
   it('draws a card per product with its formats, the ranked value highlighted and the alerts', async () => {

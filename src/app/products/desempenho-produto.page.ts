@@ -43,11 +43,13 @@ import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos-filtro';
 import { FiltroTela } from '../widgets/filtro-tela';
 import { criarOpcoesDeValores, Opcao } from '../widgets/seletor';
 import { SeletorComponent } from '../widgets/seletor.component';
+import { textoAlcance } from './alcance-ranking';
 import { CartaoProduto, montarCartao } from './cartao-produto';
 import {
   ANALISE_INICIAL,
   ANALISES,
   ARQUIVO_RELATORIO,
+  contarLojas,
   dividirDataUrl,
   EstadoRanking,
   FAIXA_INICIAL,
@@ -141,6 +143,8 @@ export class DesempenhoProdutoPage {
   /** The ranking on screen; undefined while it loads. */
   readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
   readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
+  /** How many stores the group has; unknown until its stores' answer. */
+  private readonly totalLojas = signal<number | undefined>(undefined);
 
   protected readonly analises = OPCOES_ANALISE;
   protected readonly opcoesDe = criarOpcoesDeValores();
@@ -150,6 +154,10 @@ export class DesempenhoProdutoPage {
     (this.linhas() ?? []).map((l) => montarCartao(l, this.analise(), this.coberturaQtdeMes(), this.locale)),
   );
   protected readonly lojasRestritas = computed(() => this.filtros.lojasSelecionadas() !== undefined);
+  // The top bar's buttons only show a dot for the period and the stores: this line spells them out.
+  protected readonly alcance = computed(() =>
+    textoAlcance(this.periodo(), this.filtros.lojasSelecionadas(), this.totalLojas(), this.locale),
+  );
   protected readonly icones = {
     ...(inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD),
     alerta: alertCircle,
@@ -186,6 +194,7 @@ export class DesempenhoProdutoPage {
   montarLojas(): Promise<void> {
     this.lojasLidas = false;
     this.filtros.lojasSelecionadas.set([]);
+    this.totalLojas.set(undefined);
     this.filtrosProduto.set([]);
     this.linhas.set(undefined);
     this.estado.limpar();
@@ -208,6 +217,7 @@ export class DesempenhoProdutoPage {
         const ids = lojasDaPrimeiraBandeira(lojas);
         this.vistas.guardar(vista, ids);
         this.lojasLidas = true;
+        this.totalLojas.set(contarLojas(lojas));
         // The kept selection was right and its ranking is on its way.
         if (guardadas && mesmasLojas(guardadas, ids)) return;
         this.filtros.lojasSelecionadas.set(ids);

@@ -31,7 +31,8 @@ describe('DistribuicaoLojaPage', () => {
   const cabecalho = () => [...el().querySelectorAll('thead tr')].map(celulas);
   const corpo = () => [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [tr.classList.contains('grupo'), ...celulas(tr)]);
   const placeholders = () => [...el().querySelectorAll('tr.placeholder')];
-  const titulo = () => el().querySelector('ion-title')?.textContent?.trim();
+  // The product's title and the screen's own name under it, with their heading levels.
+  const titulo = () => [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
   const responder = async (linhas: unknown, periodos: unknown = PERIODOS) => {
     http.expectOne((r) => r.url === URL).flush({ periodos, linhas });
     await fixture.whenStable();
@@ -47,14 +48,14 @@ describe('DistribuicaoLojaPage', () => {
     const req = http.expectOne((r) => r.url === URL);
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(url);
-    expect(titulo()).toBe('Tênis - Corrida');
+    expect(titulo()).toEqual(['H1 Tênis - Corrida', 'H2 Distribuição por loja']);
     req.flush({ periodos: [], linhas: [] });
   });
 
   it('without a hand-off: nothing asked, placeholders under an empty title', async () => {
     const pagina = await abrir();
     http.expectNone(() => true);
-    expect(titulo()).toBe('');
+    expect(titulo()).toEqual(['H2 Distribuição por loja']);
     expect(placeholders()).toHaveLength(12);
     await pagina.carregarDados();
     http.expectNone(() => true);

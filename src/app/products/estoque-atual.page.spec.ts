@@ -28,7 +28,8 @@ describe('EstoqueAtualPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const textos = (seletor: string) =>
     [...el().querySelectorAll(seletor)].map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
-  const titulo = () => el().querySelector('ion-title')?.textContent?.trim();
+  // The product's title and the screen's own name under it, with their heading levels.
+  const titulo = () => [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
   const responder = async (linhas: unknown) => {
     http.expectOne((r) => r.url === URL).flush({ linhas });
     await fixture.whenStable();
@@ -44,7 +45,7 @@ describe('EstoqueAtualPage', () => {
     const req = http.expectOne((r) => r.url === URL);
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(url);
-    expect(titulo()).toBe('Tênis - Corrida');
+    expect(titulo()).toEqual(['H1 Tênis - Corrida', 'H2 Estoque atual']);
     req.flush({ linhas: [] });
   });
 
@@ -54,7 +55,7 @@ describe('EstoqueAtualPage', () => {
   ])('with %s: nothing asked, placeholders under an empty title', async (_, estado) => {
     const pagina = await abrir(estado);
     http.expectNone(() => true);
-    expect(titulo()).toBe('');
+    expect(titulo()).toEqual(['H2 Estoque atual']);
     expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
     await pagina.carregarDados();
     http.expectNone(() => true);

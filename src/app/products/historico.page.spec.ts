@@ -29,7 +29,8 @@ describe('HistoricoPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const linhas = () => [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [...tr.querySelectorAll('td')].map((c) => c.textContent?.trim()));
   const placeholders = () => el().querySelectorAll('tr.placeholder').length;
-  const titulo = () => el().querySelector('ion-title')?.textContent?.trim();
+  // The product's title and the screen's own name under it, with their heading levels.
+  const titulo = () => [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
   const segmento = () => el().querySelector('ion-segment') as HTMLIonSegmentElement;
   const pedidos = () => http.match((r) => r.url === URL);
   const escolher = async (valor: string) => {
@@ -50,7 +51,7 @@ describe('HistoricoPage', () => {
     await abrir({ pagina: { ...PAGINA, parametros: { ...PAGINA.parametros, lojas } } });
     const req = http.expectOne((r) => r.url === URL);
     expect(req.request.urlWithParams).toBe(url);
-    expect(titulo()).toBe('Tênis - Corrida');
+    expect(titulo()).toEqual(['H1 Tênis - Corrida', 'H2 Histórico']);
     expect([...el().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual(['12 Meses', '12 Semanas']);
     expect(segmento().value).toBe('MES');
     expect(placeholders()).toBe(12);
@@ -61,7 +62,7 @@ describe('HistoricoPage', () => {
   it('without a hand-off: nothing asked, neither segment chosen, placeholders under an empty title; a segment asks nothing either', async () => {
     await abrir();
     http.expectNone(() => true);
-    expect(titulo()).toBe('');
+    expect(titulo()).toEqual(['H2 Histórico']);
     expect(segmento().value ?? undefined).toBeUndefined();
     expect(placeholders()).toBe(12);
     await escolher('SEMANA');

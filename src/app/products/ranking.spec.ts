@@ -1,5 +1,6 @@
 import {
   ANALISES,
+  contarLojas,
   destacado,
   deveAlertarCoberturaQtdeMes,
   deveAlertarQtdeEstoque,
@@ -82,7 +83,7 @@ describe('the ranking parameters', () => {
     expect([dtInicio.toDateString(), dtFim.toDateString()]).toEqual([new Date(2026, 0, 29).toDateString(), new Date(2026, 1, 28).toDateString()]);
   });
 
-  it('take the stores of the first store banner only, in the order received', () => {
+  it('take the stores of the first store banner only, in the order received, and count the group\'s', () => {
     const lojas = [
       { id: 5, bandeira: 'Pelorin' },
       { id: 2, bandeira: 'Outlet' },
@@ -92,6 +93,7 @@ describe('the ranking parameters', () => {
     expect(lojasDaPrimeiraBandeira(lojas)).toEqual([5, 9]);
     expect(lojasDaPrimeiraBandeira([])).toEqual([]);
     expect(lojasDaPrimeiraBandeira({ erro: 1 })).toEqual([]);
+    expect([contarLojas(lojas), contarLojas([null, { id: 1 }]), contarLojas({ erro: 1 })]).toEqual([3, 1, 0]);
   });
 
   it('read the filters in order with nothing chosen', () => {

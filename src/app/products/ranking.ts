@@ -197,6 +197,11 @@ export function lojasDaPrimeiraBandeira(lojas: unknown): number[] {
   });
 }
 
+/** How many stores the group has: the entries of the stores' answer with an id. */
+export function contarLojas(lojas: unknown): number {
+  return Array.isArray(lojas) ? lojas.filter((l) => lerNumeroFigura((l as { id?: unknown } | null)?.id) !== undefined).length : 0;
+}
+
 /** A kept store selection: a list of whole ids, else undefined. */
 export function lerIdsLojas(valor: unknown): number[] | undefined {
   return Array.isArray(valor) && valor.every((id) => Number.isSafeInteger(id)) ? (valor as number[]) : undefined;
