@@ -250,19 +250,25 @@ const aguardarAnimacoes = (page: Page) => expect.poll(() => page.evaluate(EM_CUR
 
 const GRAVES = new Set(['serious', 'critical']);
 
-test.describe('accessibility at phone size', () => {
-  for (const { nome, abrir } of TELAS) {
-    test(`${nome}: no serious or critical violation`, async ({ page }) => {
-      await abrir(page);
-      await aguardarAnimacoes(page);
-      const { violations } = await new AxeBuilder({ page }).analyze();
-      const graves = violations
-        .filter((v) => GRAVES.has(v.impact ?? ''))
-        .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => JSON.stringify(n.target)).join('\n    ')}`);
-      expect(graves, `serious or critical violations on the ${nome}`).toEqual([]);
-    });
-  }
+// The same places in each colour scheme the system may ask for.
+for (const esquema of ['light', 'dark'] as const) {
+  test.describe(`accessibility at phone size, ${esquema} scheme`, () => {
+    test.use({ colorScheme: esquema });
+    for (const { nome, abrir } of TELAS) {
+      test(`${nome}: no serious or critical violation`, async ({ page }) => {
+        await abrir(page);
+        await aguardarAnimacoes(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const graves = violations
+          .filter((v) => GRAVES.has(v.impact ?? ''))
+          .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => JSON.stringify(n.target)).join('\n    ')}`);
+        expect(graves, `serious or critical violations on the ${nome} (${esquema})`).toEqual([]);
+      });
+    }
+  });
+}
 
+test.describe('accessibility at phone size', () => {
   test("a store's history is reached and scrolled from the keyboard", async ({ page }) => {
     await abrirHistorico(page);
     const tela = page.locator('app-loja-historico');

@@ -16,13 +16,13 @@ const NOMES = { corVerde: 'Em alta', corAmarelo: 'Estável', corVermelho: 'Em ba
       vertical-align: -2px;
     }
     .corVerde {
-      color: #187a33;
+      color: var(--cor-verde);
     }
     .corAmarelo {
-      color: #8f5b00;
+      color: var(--cor-amarelo);
     }
     .corVermelho {
-      color: #c5221f;
+      color: var(--cor-vermelho);
     }
     .corNeutro {
       color: var(--ion-color-medium-shade, #57585c);

@@ -8,6 +8,8 @@ import { BroadcastService } from '../core/broadcast.service';
 import { IpcService } from '../core/ipc.service';
 import { BarraStatusService } from '../core/plataforma/barra-status.service';
 import { BarraStatusServiceFake } from '../core/plataforma/barra-status.service.fake';
+import { EsquemaService } from '../core/plataforma/esquema.service';
+import { EsquemaServiceFake } from '../core/plataforma/esquema.service.fake';
 import { PushService } from '../core/plataforma/push.service';
 import { PushServiceFake } from '../core/plataforma/push.service.fake';
 import { ENVIRONMENT } from '../core/servidor.service';
@@ -29,15 +31,18 @@ describe('AppComponent', () => {
   let plataforma: PlataformaServiceFake;
   let barra: BarraStatusServiceFake;
   let push: PushServiceFake;
+  let esquema: EsquemaServiceFake;
   let eventos: string[];
 
-  async function iniciar(opcoes: { instalado: boolean; iniciais?: Record<string, string>; barraFalha?: boolean }) {
+  async function iniciar(opcoes: { instalado: boolean; iniciais?: Record<string, string>; barraFalha?: boolean; escuro?: boolean }) {
     storage = new StorageServiceFake(opcoes.iniciais);
     plataforma = new PlataformaServiceFake();
     plataforma.instalado = opcoes.instalado;
     barra = new BarraStatusServiceFake();
     barra.falhar = !!opcoes.barraFalha;
     push = new PushServiceFake();
+    esquema = new EsquemaServiceFake();
+    esquema.estado.set(!!opcoes.escuro);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -49,6 +54,7 @@ describe('AppComponent', () => {
         { provide: PlataformaService, useValue: plataforma },
         { provide: BarraStatusService, useValue: barra },
         { provide: PushService, useValue: push },
+        { provide: EsquemaService, useValue: esquema },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -79,7 +85,7 @@ describe('AppComponent', () => {
     responderSessao();
     await fixture.whenStable();
 
-    expect(barra.chamadas).toEqual(['definirCor #f5f6f9', 'mostrar']);
+    expect(barra.chamadas).toEqual(['definirCor #f5f6f9', 'definirEstilo claro', 'mostrar']);
     expect(url()).toBe('/indicador');
     expect(push.chamadas).toEqual([
       'limparOuvintes', 'aoReceberToken', 'aoReceberNotificacao', 'aoTocarNotificacao', 'verificarPermissao', 'pedirPermissao', 'registrar',
@@ -103,7 +109,9 @@ describe('AppComponent', () => {
   });
 
   it('without a stored token ends on the login, and in a browser touches neither status bar nor push', async () => {
-    await iniciar({ instalado: false });
+    const fixture = await iniciar({ instalado: false });
+    esquema.estado.set(true);
+    await fixture.whenStable();
     expect(url()).toBe('/login');
     expect(barra.chamadas).toEqual([]);
     expect(push.chamadas).toEqual([]);
@@ -125,6 +133,16 @@ describe('AppComponent', () => {
     responderSessao();
     await fixture.whenStable();
     expect(url()).toBe('/indicador');
+  });
+
+  it("on the installed app the status bar starts dark on a dark system and follows the system's changes", async () => {
+    const fixture = await iniciar({ instalado: true, escuro: true });
+    expect(barra.chamadas).toEqual(['definirCor #1f1f1f', 'definirEstilo escuro', 'mostrar']);
+    esquema.estado.set(false);
+    await fixture.whenStable();
+    esquema.estado.set(true);
+    await fixture.whenStable();
+    expect(barra.chamadas.slice(3)).toEqual(['definirCor #f5f6f9', 'definirEstilo claro', 'definirCor #1f1f1f', 'definirEstilo escuro']);
   });
 
   it('goes on with the start-up when the status bar fails', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, inject, ChangeDetectionStrategy } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, effect, inject, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
@@ -19,13 +19,15 @@ import {
 import { IpcService } from '../core/ipc.service';
 import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { BarraStatusService } from '../core/plataforma/barra-status.service';
+import { EsquemaService } from '../core/plataforma/esquema.service';
 import { DadosNotificacao, PushService } from '../core/plataforma/push.service';
 import { removerCasca } from './casca';
 import { MenuComponent } from './menu.component';
 import { lerNotificacao } from './notificacao';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 
-export const COR_BARRA_STATUS = '#f5f6f9';
+// The toolbars' colours in each scheme (theme/variables), so the bar above them is one with them.
+export const CORES_BARRA_STATUS = { claro: '#f5f6f9', escuro: '#1f1f1f' } as const;
 
 @Component({
   selector: 'app-root',
@@ -39,6 +41,7 @@ export class AppComponent implements AfterViewInit {
   private readonly ipc = inject(IpcService);
   private readonly plataforma = inject(PlataformaService);
   private readonly barraStatus = inject(BarraStatusService);
+  private readonly esquema = inject(EsquemaService);
   private readonly push = inject(PushService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -70,13 +73,16 @@ export class AppComponent implements AfterViewInit {
 
   private async iniciar(): Promise<void> {
     if (this.plataforma.isAppInstalado()) {
-      try {
-        await this.barraStatus.definirCor(COR_BARRA_STATUS);
-        await this.barraStatus.mostrar();
-      } catch {
-        // A status bar that cannot be styled must not keep the app from starting.
-        console.error('Falha ao configurar a barra de status');
-      }
+      let escuro = this.esquema.escuro();
+      await this.pintarBarraStatus(escuro, true);
+      effect(
+        () => {
+          if (this.esquema.escuro() === escuro) return;
+          escuro = this.esquema.escuro();
+          void this.pintarBarraStatus(escuro, false);
+        },
+        { injector: this.injector },
+      );
     }
     this.broadcast
       .on(EVENTO_LOGGED_IN)
@@ -88,6 +94,18 @@ export class AppComponent implements AfterViewInit {
       .subscribe(() => this.irPara('login'));
     this.autenticacao.verificarAutenticado();
     if (!this.autenticacao.autenticado()) this.irPara('login');
+  }
+
+  private async pintarBarraStatus(escuro: boolean, mostrar: boolean): Promise<void> {
+    const fundo = escuro ? 'escuro' : 'claro';
+    try {
+      await this.barraStatus.definirCor(CORES_BARRA_STATUS[fundo]);
+      await this.barraStatus.definirEstilo(fundo);
+      if (mostrar) await this.barraStatus.mostrar();
+    } catch {
+      // A status bar that cannot be styled must not keep the app from starting.
+      console.error('Falha ao configurar a barra de status');
+    }
   }
 
   private aoEntrar(): void {

@@ -33,7 +33,7 @@ import { EstadoCarga, textoAtualizado } from './carga';
       overflow-wrap: anywhere;
     }
     .falha {
-      color: var(--ion-color-danger-shade, #ad000d);
+      color: var(--cor-falha);
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,

@@ -1,13 +1,19 @@
 import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, InjectionToken, input, viewChild, ChangeDetectionStrategy } from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
+import { EsquemaService } from '../core/plataforma/esquema.service';
+import { montarTemaGrafico } from './tema-grafico';
+
+interface BibliotecaGrafico {
+  init(area: HTMLElement, tema: ReturnType<typeof montarTemaGrafico>): EChartsType;
+}
 
 /** Loads the chart library; only the chart view asks, so no screen fetches it before a chart is shown. */
-export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<{ init: (area: HTMLElement) => EChartsType }>>(
-  'CARREGAR_ECHARTS',
-  { providedIn: 'root', factory: () => () => import('./echarts') },
-);
+export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<BibliotecaGrafico>>('CARREGAR_ECHARTS', {
+  providedIn: 'root',
+  factory: () => () => import('./echarts'),
+});
 
-/** A chart drawn from an option tree; each new tree replaces the whole chart. */
+/** A chart drawn from an option tree in the system's colour scheme; each new tree, or scheme, replaces the whole chart. */
 @Component({
   selector: 'app-grafico-view',
   template: '<div #area class="area"></div>',
@@ -19,8 +25,10 @@ export class GraficoViewComponent {
   readonly opcoes = input<EChartsCoreOption | undefined>();
   private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
   private readonly carregar = inject(CARREGAR_ECHARTS);
+  private readonly esquema = inject(EsquemaService);
+  private biblioteca?: Promise<BibliotecaGrafico>;
   private grafico?: EChartsType;
-  private carregando?: Promise<EChartsType | undefined>;
+  private escuroDoGrafico?: boolean;
   private destruido = false;
 
   constructor() {
@@ -32,7 +40,8 @@ export class GraficoViewComponent {
     });
     effect(() => {
       const opcoes = this.opcoes();
-      if (opcoes) void this.desenhar(opcoes);
+      const escuro = this.esquema.escuro();
+      if (opcoes) void this.desenhar(opcoes, escuro);
     });
     destroyRef.onDestroy(() => {
       this.destruido = true;
@@ -41,15 +50,16 @@ export class GraficoViewComponent {
     });
   }
 
-  private async desenhar(opcoes: EChartsCoreOption): Promise<void> {
-    const grafico = await this.criar();
-    grafico?.setOption(opcoes, { notMerge: true });
-  }
-
-  private criar(): Promise<EChartsType | undefined> {
-    this.carregando ??= this.carregar().then(({ init }) =>
-      this.destruido ? undefined : (this.grafico = init(this.area().nativeElement)),
-    );
-    return this.carregando;
+  // Draws run in the order asked, since each waits on the same load: the last one asked stays.
+  private async desenhar(opcoes: EChartsCoreOption, escuro: boolean): Promise<void> {
+    const { init } = await (this.biblioteca ??= this.carregar());
+    if (this.destruido) return;
+    // A theme is the chart's from its start: another scheme takes a new chart.
+    if (!this.grafico || this.escuroDoGrafico !== escuro) {
+      this.grafico?.dispose();
+      this.grafico = init(this.area().nativeElement, montarTemaGrafico(escuro));
+      this.escuroDoGrafico = escuro;
+    }
+    this.grafico.setOption(opcoes, { notMerge: true });
   }
 }

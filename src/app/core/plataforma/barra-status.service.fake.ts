@@ -4,11 +4,16 @@ export class BarraStatusServiceFake implements Pick<BarraStatusService, keyof Ba
   readonly chamadas: string[] = [];
   falhar = false;
   async definirCor(cor: string) {
-    this.chamadas.push(`definirCor ${cor}`);
-    if (this.falhar) throw new Error('barra de status indisponível');
+    this.registrar(`definirCor ${cor}`);
+  }
+  async definirEstilo(fundo: 'claro' | 'escuro') {
+    this.registrar(`definirEstilo ${fundo}`);
   }
   async mostrar() {
-    this.chamadas.push('mostrar');
+    this.registrar('mostrar');
+  }
+  private registrar(chamada: string) {
+    this.chamadas.push(chamada);
     if (this.falhar) throw new Error('barra de status indisponível');
   }
 }
