@@ -13,6 +13,7 @@ import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
+import { DicaDirective } from './dica.directive';
 
 const CAMINHO_MENSAGEM = 'mensagem';
 let instancias = 0;
@@ -22,7 +23,7 @@ let instancias = 0;
   selector: 'app-aviso-mensagem',
   template: `
     <ion-button
-      aria-label="Mensagens"
+      appDica="Mensagens"
       [attr.aria-describedby]="tocando() ? id : null"
       [color]="tocando() ? 'danger' : undefined"
       (click)="abrir()"
@@ -33,7 +34,7 @@ let instancias = 0;
   `,
   styleUrl: './aviso-mensagem.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonButton, IonIcon],
+  imports: [DicaDirective, IonButton, IonIcon],
 })
 export class AvisoMensagemComponent implements OnInit {
   private readonly servidor = inject(ServidorService);

@@ -16,6 +16,7 @@ import { IconeMenuPipe } from './icone-menu.pipe';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CacheContagemService, lerNumero, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
+import { DicaDirective } from './dica.directive';
 
 const CAMINHO_NOTICIA = 'noticia';
 let instancias = 0;
@@ -28,7 +29,7 @@ const ALVOS: readonly EntradaMenu[] = ALVOS_BARRA.map((c) => ENTRADAS_MENU.find(
   templateUrl: './barra-navegacao.component.html',
   styleUrl: './barra-navegacao.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
+  imports: [DicaDirective, IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
 })
 export class BarraNavegacaoComponent implements OnInit {
   private readonly servidor = inject(ServidorService);
