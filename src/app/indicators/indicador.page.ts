@@ -38,6 +38,7 @@ import { FiltroTela } from '../widgets/filtro-tela';
 import { abrirSeletor } from '../widgets/seletor';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/janela-blocos';
 import { JanelaDirective, RestoDirective } from '../widgets/janela.directive';
+import { DicaDirective } from '../widgets/dica.directive';
 
 const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -56,6 +57,7 @@ const DURACAO_TOAST_FALHA_MS = 3000;
   styleUrl: './indicador.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    DicaDirective,
     AtualizarComponent,
     BotaoFiltroComponent,
     IonToolbar,

@@ -66,6 +66,7 @@ import {
   periodoPadrao,
   QTDE_LINHAS,
 } from './ranking';
+import { DicaDirective } from '../widgets/dica.directive';
 
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
@@ -88,6 +89,7 @@ export function lerQtdeFiltros(texto: string | undefined): number {
   styleUrl: './desempenho-produto.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    DicaDirective,
     AtualizadoComponent,
     AtualizarComponent,
     FalhaCargaComponent,

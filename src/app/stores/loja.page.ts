@@ -43,6 +43,7 @@ import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { recarregarAoVoltarConexao } from '../widgets/conexao';
 import { FiltroTela } from '../widgets/filtro-tela';
+import { DicaDirective } from '../widgets/dica.directive';
 
 const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
 const ICONES_IOS = {
@@ -67,6 +68,7 @@ const LARGURA_MINIMA_CARTAO = 420;
   styleUrl: './loja.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    DicaDirective,
     AtualizarComponent,
     BotaoFiltroComponent,
     IonToolbar,

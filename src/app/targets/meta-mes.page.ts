@@ -30,6 +30,7 @@ import { mesesOferecidos, mesInicial } from '../widgets/mes';
 import { lerListaResposta } from '../core/leitura';
 import { lerIdSalvo, lerLinha, LinhaMeta, linhasParaSalvar, metaNoLimite, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
 import { TextoInicialDirective } from './texto-inicial.directive';
+import { DicaDirective } from '../widgets/dica.directive';
 
 const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
 /** Targets are entered ahead and mended afterwards: a year each way of the current month. */
@@ -47,6 +48,7 @@ const ALTURA_LINHA = 48;
   styleUrl: './meta-mes.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    DicaDirective,
     AtualizadoComponent,
     AtualizarComponent,
     BarraNavegacaoComponent,

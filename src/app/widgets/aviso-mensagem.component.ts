@@ -14,6 +14,7 @@ import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CacheContagemService, chaveQtdeMensagemDoGrupo, lerNumero, nomeComContagem, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
+import { DicaDirective } from './dica.directive';
 
 const CAMINHO_MENSAGEM = 'mensagem';
 
@@ -21,7 +22,7 @@ const CAMINHO_MENSAGEM = 'mensagem';
 @Component({
   selector: 'app-aviso-mensagem',
   template: `
-    <ion-button [attr.aria-label]="nome()" [color]="tocando() ? 'danger' : undefined" (click)="abrir()">
+    <ion-button [appDica]="nome()" [color]="tocando() ? 'danger' : undefined" (click)="abrir()">
       <ion-icon slot="icon-only" aria-hidden="true" [class.tocando]="tocando()" [icon]="ios ? icones.ios : icones.md" />
     </ion-button>
     @if (tocando()) {
@@ -30,7 +31,7 @@ const CAMINHO_MENSAGEM = 'mensagem';
   `,
   styleUrl: './aviso-mensagem.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonBadge, IonButton, IonIcon],
+  imports: [DicaDirective, IonBadge, IonButton, IonIcon],
 })
 export class AvisoMensagemComponent implements OnInit {
   private readonly servidor = inject(ServidorService);

@@ -16,6 +16,7 @@ import { IconeMenuPipe } from './icone-menu.pipe';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CacheContagemService, lerNumero, nomeComContagem, UltimaRequisicao } from './contagem';
 import { lerPagina } from './pagina';
+import { DicaDirective } from './dica.directive';
 
 const CAMINHO_NOTICIA = 'noticia';
 export const ALVOS_BARRA = ['indicador', 'loja', 'insight', 'desempenhoProduto', CAMINHO_NOTICIA];
@@ -28,7 +29,7 @@ const NOME_NOTICIA = ALVOS.find((a) => a.caminho === CAMINHO_NOTICIA)!.texto;
   templateUrl: './barra-navegacao.component.html',
   styleUrl: './barra-navegacao.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
+  imports: [DicaDirective, IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
 })
 export class BarraNavegacaoComponent implements OnInit {
   private readonly servidor = inject(ServidorService);

@@ -2,6 +2,7 @@ import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { DicaDirective } from './dica.directive';
 
 /** A dialog toolbar button: its word on iOS, its icon elsewhere, with the word as the accessible name. */
 @Component({
@@ -10,14 +11,14 @@ import { PlataformaService } from '../core/plataforma/plataforma.service';
     @if (ios) {
       <ion-button color="primary" [disabled]="desabilitado()">{{ texto() }}</ion-button>
     } @else {
-      <ion-button [attr.aria-label]="texto()" [disabled]="desabilitado()">
+      <ion-button [appDica]="texto()" [disabled]="desabilitado()">
         <ion-icon slot="icon-only" aria-hidden="true" [icon]="icone()" />
       </ion-button>
     }
   `,
   styles: ':host { display: contents; }',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonButton, IonIcon],
+  imports: [DicaDirective, IonButton, IonIcon],
 })
 export class BotaoBarraComponent {
   readonly texto = input.required<string>();

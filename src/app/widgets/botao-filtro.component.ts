@@ -1,5 +1,6 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { DicaDirective } from './dica.directive';
 
 let instancias = 0;
 
@@ -7,7 +8,7 @@ let instancias = 0;
 @Component({
   selector: 'app-botao-filtro',
   template: `
-    <button type="button" [attr.aria-label]="texto()" [attr.aria-describedby]="ativo() ? id : null">
+    <button type="button" [appDica]="texto()" [attr.aria-describedby]="ativo() ? id : null">
       <ion-icon aria-hidden="true" [icon]="icone()" />
       @if (ativo()) {
         <span class="marca" aria-hidden="true"></span>
@@ -55,7 +56,7 @@ let instancias = 0;
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonIcon],
+  imports: [DicaDirective, IonIcon],
 })
 export class BotaoFiltroComponent {
   /** The button's name, as its word in the bar. */

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AvisoConexaoComponent } from './conexao';
+import { DicaDirective } from './dica.directive';
 
 /**
  * The top bar of a detail screen: the back button, the title (with the screen's own name under it,
@@ -17,7 +18,7 @@ import { AvisoConexaoComponent } from './conexao';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="voltarPara()" text="" aria-label="Voltar" />
+          <ion-back-button [defaultHref]="voltarPara()" text="" appDica="Voltar" />
         </ion-buttons>
         <ion-title>
           <!-- Opened by its address alone, a detail has no title yet: no empty heading stands for it. -->
@@ -57,7 +58,7 @@ import { AvisoConexaoComponent } from './conexao';
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, AvisoConexaoComponent],
+  imports: [DicaDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, AvisoConexaoComponent],
 })
 export class CabecalhoDetalheComponent {
   readonly titulo = input.required<string>();

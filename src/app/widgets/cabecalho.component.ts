@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GruposService } from '../core/grupos.service';
 import { AvisoMensagemComponent } from './aviso-mensagem.component';
 import { AvisoConexaoComponent } from './conexao';
+import { DicaDirective } from './dica.directive';
 
 /**
  * The top bar of the main screens: menu button, bell, logo, title and the followed group, and the
@@ -19,7 +20,7 @@ import { AvisoConexaoComponent } from './conexao';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-menu-button aria-label="Menu" />
+          <ion-menu-button appDica="Menu" />
           <app-aviso-mensagem />
         </ion-buttons>
         <ion-title>
@@ -53,7 +54,7 @@ import { AvisoConexaoComponent } from './conexao';
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, AvisoMensagemComponent, AvisoConexaoComponent],
+  imports: [DicaDirective, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, AvisoMensagemComponent, AvisoConexaoComponent],
 })
 export class CabecalhoComponent {
   readonly titulo = input.required<string>();

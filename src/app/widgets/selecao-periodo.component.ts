@@ -32,6 +32,7 @@ import {
   valorCalendario,
 } from './datas';
 import { CANCELAR, CONFIRMAR } from './dialogo';
+import { DicaDirective } from './dica.directive';
 
 /** Digits only, at most eight, with the two slashes put in by the mask. */
 export const MASCARA_DATA: MaskitoOptions = {
@@ -46,6 +47,7 @@ let instancias = 0;
   styleUrl: './selecao-periodo.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    DicaDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

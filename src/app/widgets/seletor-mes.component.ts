@@ -1,4 +1,6 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { primeiroDoMes } from './mes';
@@ -11,16 +13,20 @@ import { primeiroDoMes } from './mes';
     <ion-popover #popover [trigger]="gatilho()" [showBackdrop]="false" alignment="start" role="dialog" [attr.aria-label]="rotulo()">
       <ng-template>
         <ion-datetime
+          #datetime
           presentation="month-year"
           locale="pt-BR"
           [value]="mes()"
           [min]="min()"
           [max]="max()"
-          [showDefaultButtons]="true"
-          doneText="Ok"
-          cancelText="Cancelar"
           (ionChange)="escolher($event)"
-        />
+        >
+          <!-- The UI kit's own buttons sit in its shadow root, where no finger-sized rule reaches. -->
+          <ion-buttons slot="buttons">
+            <ion-button color="primary" (click)="datetime.cancel(true)">Cancelar</ion-button>
+            <ion-button color="primary" (click)="datetime.confirm(true)">Ok</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-popover>
   `,
@@ -28,9 +34,16 @@ import { primeiroDoMes } from './mes';
     ion-popover {
       --width: 300px;
     }
+    ion-buttons {
+      justify-content: space-between;
+    }
+    /* Flat words: the picker's footer clips a wider tap area, so their own box grows. */
+    ion-button {
+      min-height: 44px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonPopover, IonDatetime],
+  imports: [IonPopover, IonDatetime, IonButtons, IonButton],
 })
 export class SeletorMesComponent {
   /** The id of the field that opens the pop-up. */
