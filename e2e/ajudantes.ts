@@ -100,3 +100,15 @@ export async function reter(page: Page, padrao: RegExp): Promise<() => void> {
   });
   return soltar;
 }
+
+/** The UI kit's split pane stands the side menu beside the content from this width. */
+export const MENU_AO_LADO = 992;
+
+/** Opens a main screen as a user would: from the side menu where it stands beside the content, or else from the bottom bar. */
+export async function abrirPrincipal(page: Page, entrada: string) {
+  const aoLado = page.viewportSize()!.width >= MENU_AO_LADO;
+  const alvo = aoLado
+    ? page.locator('ion-menu').getByText(entrada, { exact: true })
+    : page.locator('app-barra-navegacao').getByRole('button', { name: entrada });
+  await alvo.click();
+}

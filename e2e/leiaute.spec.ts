@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { entrar } from './ajudantes';
+import { entrar, MENU_AO_LADO } from './ajudantes';
 
 const FAIXA = '01/12/2026 a 15/12/2026';
 const LARGURA_LINHAS = 720;
@@ -131,18 +131,6 @@ for (const { nome, uso } of TAMANHOS) {
       expect([Math.round(cabecalho.x), Math.round(cabecalho.width)]).toEqual([Math.round(area.x), Math.round(area.width)]);
     });
 
-    test('the bottom bar keeps its icons at a comfortable size and its targets finger-sized', async ({ page }) => {
-      await abrirDashboard(page);
-      const barra = page.locator('app-barra-navegacao');
-      const minimo = uso.viewport.width >= 768 ? 24 : 16;
-      for (const alvo of await barra.locator('ion-button').all()) {
-        const icone = (await alvo.locator('ion-icon').boundingBox())!;
-        const caixa = (await alvo.boundingBox())!;
-        expect(Math.min(icone.width, icone.height)).toBeGreaterThanOrEqual(minimo);
-        expect(caixa.height).toBeGreaterThanOrEqual(44);
-      }
-    });
-
     test("the breakdown sheet is as tall as its wheel and toolbar, and wholly in the window", async ({ page }) => {
       await abrirDashboard(page);
       await page.getByRole('button', { name: 'Abertura' }).click();
@@ -192,6 +180,47 @@ for (const { nome, uso } of TAMANHOS) {
       expect(medida.linhas).toBe(1);
       expect(medida.sobra).toBeLessThanOrEqual(0);
       expect(medida.distanciaSeta).toBeGreaterThanOrEqual(0);
+    });
+  });
+}
+
+// The side menu stands beside the content from 992 px, and holds the bottom bar's targets there.
+for (const [largura, minimo] of [
+  [390, 16],
+  [820, 24],
+] as const) {
+  test.describe(`the bottom bar ${largura} px wide`, () => {
+    test.use({ viewport: { width: largura, height: 900 } });
+
+    test('keeps its icons at a comfortable size and its targets finger-sized, right under the content', async ({ page }) => {
+      await abrirDashboard(page);
+      const barra = page.locator('app-barra-navegacao');
+      const conteudo = (await tela(page).locator('ion-content').boundingBox())!;
+      const rodape = (await barra.locator('ion-footer').boundingBox())!;
+      expect(Math.abs(conteudo.y + conteudo.height - rodape.y)).toBeLessThanOrEqual(1);
+      for (const alvo of await barra.locator('ion-button').all()) {
+        const icone = (await alvo.locator('ion-icon').boundingBox())!;
+        const caixa = (await alvo.boundingBox())!;
+        expect(Math.min(icone.width, icone.height)).toBeGreaterThanOrEqual(minimo);
+        expect(caixa.height).toBeGreaterThanOrEqual(44);
+      }
+    });
+  });
+}
+
+for (const largura of [MENU_AO_LADO, 1024, 1440]) {
+  test.describe(`the bottom bar ${largura} px wide`, () => {
+    test.use({ viewport: { width: largura, height: 900 } });
+
+    test("gives way to the side menu beside the content, which reaches the window's foot", async ({ page }) => {
+      await abrirDashboard(page);
+      await expect(page.locator('app-barra-navegacao').getByRole('navigation')).toBeHidden();
+      const menu = page.locator('ion-split-pane.split-pane-visible ion-menu');
+      for (const alvo of ['Indicadores', 'Lojas', 'Insights', 'Desempenho Produto', 'Notícias']) {
+        await expect(menu.getByText(alvo, { exact: true })).toBeInViewport();
+      }
+      const conteudo = (await tela(page).locator('ion-content').boundingBox())!;
+      expect(Math.abs(conteudo.y + conteudo.height - 900)).toBeLessThanOrEqual(1);
     });
   });
 }

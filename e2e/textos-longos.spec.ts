@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { API, desconectar, entrar } from './ajudantes';
+import { abrirPrincipal, API, desconectar, entrar } from './ajudantes';
 
 // Far wider than any screen: one word with no place to break, and a text that breaks at its spaces.
 const PALAVRA = 'Mw'.repeat(2500);
@@ -175,7 +175,7 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
 
     test("the store cards and a store's history keep long names in their boxes and every figure on screen", async ({ page }) => {
       await entrarComTextosLongos(page);
-      await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
+      await abrirPrincipal(page, 'Lojas');
       const lojas = page.locator('app-loja');
       const cartao = lojas.locator('ion-card:not(.placeholder)').first();
       await expect(cartao.locator('ion-card-title')).toHaveText(new RegExp(`^\\d+ª\\. ${longo(0)}$`));
@@ -206,7 +206,7 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
 
     test('the insight charts, the news and the monthly targets keep long server texts in their boxes', async ({ page }) => {
       await entrarComTextosLongos(page);
-      await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+      await abrirPrincipal(page, 'Insights');
       const lista = page.locator('app-insight');
       await expect(lista.locator('ion-item:not(.placeholder)').first()).toHaveText(longo(0));
       await dentroDaLargura(lista.locator('ion-item:not(.placeholder) ion-label'), lista.locator('ion-content'));

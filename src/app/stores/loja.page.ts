@@ -37,7 +37,7 @@ import { criarFiltroPeriodo } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
 import { CartaoLoja } from './formato-loja';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
-import { colunasGrade, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/janela-blocos';
+import { lerColunas, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/janela-blocos';
 import { LinhaLoja, RespostaLoja } from './loja.model';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
@@ -59,8 +59,6 @@ const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, ab
 const CARTOES_POR_BLOCO = 6;
 /** A closed card's usual height, for the blocks not drawn yet. */
 const ALTURA_CARTAO = 241;
-/** The narrowest card, as in the stylesheet's grid. */
-const LARGURA_MINIMA_CARTAO = 420;
 
 @Component({
   selector: 'app-loja',
@@ -189,7 +187,7 @@ export class LojaPage {
     return {
       tamanho: CARTOES_POR_BLOCO,
       alturaItem: ALTURA_CARTAO,
-      colunas: colunasGrade(this.lista().nativeElement.clientWidth, LARGURA_MINIMA_CARTAO),
+      colunas: lerColunas(getComputedStyle(this.lista().nativeElement).getPropertyValue('--colunas')),
       // The first paint fills the screen; the blocks below it follow once it is shown.
       alturaInicial: window.innerHeight,
     };

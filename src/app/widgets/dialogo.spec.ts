@@ -52,6 +52,17 @@ describe('ControladorModal', () => {
     expect(await abrirDialogo(controlador, Promise.resolve(Dialogo))).toBe('escolha');
   });
 
+  it.each([
+    [undefined, ['dialogo']],
+    ['folha', ['dialogo', 'folha']],
+    [['folha', 'alta'], ['dialogo', 'folha', 'alta']],
+  ])('a dialog opened with the class %j gets the classes %j', async (cssClass, classes) => {
+    const modal = new ModalControllerFake();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
+    await abrirDialogo(TestBed.inject(ControladorModal), class Dialogo {}, undefined, { cssClass });
+    expect(modal.abertos).toEqual([expect.objectContaining({ cssClass: classes })]);
+  });
+
   describe('names each dialog after its title as it shows', () => {
     afterEach(() => montados.splice(0).forEach((m) => m.remove()));
 

@@ -24,6 +24,9 @@ export function nomearPeloTitulo(evento: Event): void {
 // Long enough to read it.
 const DURACAO_AVISO_MS = 3000;
 
+/** The class of every dialog the app opens, which its page sizes to its content on a wide screen. */
+export const CLASSE_DIALOGO = 'dialogo';
+
 /**
  * The modal controller, whose code (some 12 KB gzip of overlays) loads after the first screen or
  * with the first dialog, never with the first screen. One the app provides itself, as tests do, is
@@ -76,7 +79,8 @@ export async function abrirDialogo<R>(
     controlador.avisarFalha();
     return undefined;
   }
-  const dialogo = await modal.create({ ...opcoes, component, componentProps });
+  const cssClass = [CLASSE_DIALOGO, ...[opcoes.cssClass ?? []].flat()];
+  const dialogo = await modal.create({ ...opcoes, cssClass, component, componentProps });
   await dialogo.present();
   const { data, role } = await dialogo.onWillDismiss<R>();
   return role === CONFIRMAR ? data : undefined;

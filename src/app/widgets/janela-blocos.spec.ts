@@ -1,15 +1,16 @@
-import { colunasGrade, decidirBloco, estimarAltura, ListaBlocos, montarBlocos } from './janela-blocos';
+import { decidirBloco, estimarAltura, lerColunas, ListaBlocos, montarBlocos } from './janela-blocos';
 
-describe('colunasGrade', () => {
+describe('lerColunas', () => {
   it.each([
-    [360, 1],
-    [419, 1],
-    [840, 2],
-    [1139, 2],
-    [1260, 3],
-    [0, 1],
-  ])('a list %s px wide holds %s columns of cards at least 420 px wide', (largura, colunas) => {
-    expect(colunasGrade(largura, 420)).toBe(colunas);
+    ['1', 1],
+    [' 2', 2],
+    ['3', 3],
+    ['', 1],
+    ['0', 1],
+    ['1.5', 1],
+    ['auto', 1],
+  ])('the custom property %j lays the cards out in %s columns', (valor, colunas) => {
+    expect(lerColunas(valor)).toBe(colunas);
   });
 });
 

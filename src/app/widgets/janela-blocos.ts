@@ -145,9 +145,10 @@ function somarRestantes(blocos: readonly Bloco<unknown>[]): number[] {
   return restantes;
 }
 
-/** Columns of a grid `repeat(auto-fill, minmax(min(100%, minimo), 1fr))` without gaps, as wide as `largura`. */
-export function colunasGrade(largura: number, minimo: number): number {
-  return largura > 0 && minimo > 0 ? Math.max(1, Math.floor(largura / minimo)) : 1;
+/** The columns a list's stylesheet gives its grid, from its `--colunas` custom property; one where it sets none. */
+export function lerColunas(valor: string): number {
+  const colunas = Number(valor.trim());
+  return Number.isInteger(colunas) && colunas > 0 ? colunas : 1;
 }
 
 /** The estimated height of `quantidade` items laid out `colunas` to a row. */
