@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
 import { abrirToast } from '../core/alerta';
@@ -67,7 +67,7 @@ const DURACAO_TOAST_FALHA_MS = 3000;
     IonContent,
     IonSelect,
     IonSelectOption,
-    IonSkeletonText,
+    EsqueletoComponent,
     CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,

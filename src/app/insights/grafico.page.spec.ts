@@ -89,7 +89,7 @@ describe('GraficoPage', () => {
     expect(pedidos.map((p) => JSON.stringify(p.request.body))).toEqual(Array(2).fill('{"idLoja":12,"dtMes":"2027-01-01","atributos":[]}'));
     expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(0);
     expect([...el().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(GRAFICOS.map((g) => g.nome));
-    expect(el().querySelectorAll('ion-skeleton-text.grafico')).toHaveLength(3);
+    expect(el().querySelectorAll('app-esqueleto.grafico')).toHaveLength(3);
 
     pedidos[1].flush(dados('Calçados lideram.'));
     await desenhar();
@@ -170,7 +170,7 @@ describe('GraficoPage', () => {
 
   const falha = () => el().querySelector('app-falha-carga [role="alert"]');
   const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
-  const skeletonsGrafico = () => el().querySelectorAll('section ion-skeleton-text.grafico').length;
+  const skeletonsGrafico = () => el().querySelectorAll('section app-esqueleto.grafico').length;
   const erro = (p: TestRequest) => p.flush('erro', { status: 500, statusText: 'Erro' });
 
   it.each([

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { combineLatest } from 'rxjs';
@@ -62,7 +62,7 @@ const MESES_ANTERIORES = 23;
     GraficoViewComponent,
     IonButton,
     IonContent,
-    IonSkeletonText,
+    EsqueletoComponent,
     IonToolbar,
     SeletorComponent,
   ],

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { segmentoCaminho } from '../core/caminho';
@@ -43,7 +43,7 @@ const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
     IonItem,
     IonLabel,
     IonList,
-    IonSkeletonText,
+    EsqueletoComponent,
   ],
 })
 export class InsightPage {

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
@@ -61,7 +61,7 @@ const ALTURA_MENSAGEM = 80;
     IonLabel,
     IonList,
     IonNote,
-    IonSkeletonText,
+    EsqueletoComponent,
     JanelaDirective,
     RestoDirective,
   ],

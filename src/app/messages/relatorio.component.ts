@@ -1,6 +1,6 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
@@ -25,7 +25,7 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
               @for (p of placeholders; track p) {
                 <tr class="placeholder" aria-hidden="true">
                   @for (largura of larguras(); track $index) {
-                    <td [style.width]="largura || null"><ion-skeleton-text [animated]="true" /></td>
+                    <td [style.width]="largura || null"><app-esqueleto /></td>
                   }
                 </tr>
               }
@@ -48,7 +48,7 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
   `,
   styleUrls: ['./relatorio.component.scss', './relatorio.scss'],
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [AtualizadoComponent, CabecalhoDetalheComponent, FalhaCargaComponent, IonContent, IonSkeletonText],
+  imports: [AtualizadoComponent, CabecalhoDetalheComponent, FalhaCargaComponent, IonContent, EsqueletoComponent],
 })
 export class RelatorioComponent {
   /** The report's title, its load state and its load. */

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { open, openOutline } from 'ionicons/icons';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
@@ -51,7 +51,7 @@ function lerNoticias(valor: unknown): Noticia[] | undefined {
     IonIcon,
     IonItem,
     IonList,
-    IonSkeletonText,
+    EsqueletoComponent,
     JanelaDirective,
     RestoDirective,
   ],

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   alertCircle,
@@ -104,7 +104,7 @@ export function lerQtdeFiltros(texto: string | undefined): number {
     IonItem,
     IonList,
     SeletorComponent,
-    IonSkeletonText,
+    EsqueletoComponent,
   ],
 })
 export class DesempenhoProdutoPage {

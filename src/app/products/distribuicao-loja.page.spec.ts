@@ -72,7 +72,7 @@ describe('DistribuicaoLojaPage', () => {
       ['colgroup', null, '3'],
     ]);
     expect(placeholders()).toHaveLength(12);
-    expect(placeholders().map((tr) => tr.querySelectorAll('td ion-skeleton-text').length)).toEqual(Array(12).fill(6));
+    expect(placeholders().map((tr) => tr.querySelectorAll('td app-esqueleto').length)).toEqual(Array(12).fill(6));
     http.expectOne((r) => r.url === URL).flush({ periodos: [], linhas: [] });
   });
 

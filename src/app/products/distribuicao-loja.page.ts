@@ -3,7 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lerTexto } from '../core/leitura';
@@ -40,7 +40,7 @@ interface TextosLinha {
     AtualizadoComponent,
     FalhaCargaComponent,
     IonContent,
-    IonSkeletonText,
+    EsqueletoComponent,
   ],
 })
 export class DistribuicaoLojaPage {

@@ -65,7 +65,7 @@ describe('EstoqueAtualPage', () => {
     await abrir({ pagina: PAGINA });
     expect(textos('thead tr')).toEqual([['Cor', 'Total', '', 'Vnd']]);
     expect(textos('tbody tr')).toEqual(Array(3).fill(['', '0', '', '0']));
-    expect(el().querySelectorAll('tr.placeholder ion-skeleton-text')).toHaveLength(3);
+    expect(el().querySelectorAll('tr.placeholder app-esqueleto')).toHaveLength(3);
     expect(textos('tfoot tr')).toEqual([['Total', '', '', '']]);
     http.expectOne((r) => r.url === URL).flush({ linhas: [] });
   });

@@ -3,7 +3,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Parametros } from '../core/servidor.service';
@@ -37,7 +37,7 @@ interface TextosResumo {
     AtualizadoComponent,
     FalhaCargaComponent,
     IonContent,
-    IonSkeletonText,
+    EsqueletoComponent,
   ],
 })
 export class EstoqueAtualPage {

@@ -55,7 +55,7 @@ describe('HistoricoPage', () => {
     expect([...el().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual(['12 Meses', '12 Semanas']);
     expect(segmento().value).toBe('MES');
     expect(placeholders()).toBe(12);
-    expect(el().querySelectorAll('tr.placeholder td ion-skeleton-text')).toHaveLength(36);
+    expect(el().querySelectorAll('tr.placeholder td app-esqueleto')).toHaveLength(36);
     req.flush({ linhas: [] });
   });
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Parametros } from '../core/servidor.service';
@@ -54,7 +54,7 @@ export interface LinhaHistoricoProduto {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSkeletonText,
+    EsqueletoComponent,
   ],
 })
 export class HistoricoPage {

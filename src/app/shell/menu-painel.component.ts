@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GrupoLoja } from '../core/grupo-loja';
@@ -38,7 +38,7 @@ const DOIS_PLACEHOLDERS = [0, 1];
     IonIcon,
     IonLabel,
     IonItemDivider,
-    IonSkeletonText,
+    EsqueletoComponent,
     IconeMenuPipe,
   ],
 })

@@ -5,7 +5,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
@@ -47,7 +47,7 @@ export function hojeUtc(agora: Date): string {
     CabecalhoDetalheComponent,
     AtualizarComponent,
     IonContent,
-    IonSkeletonText,
+    EsqueletoComponent,
     GraficoViewComponent,
     JanelaDirective,
     BlocoDirective,

@@ -95,7 +95,7 @@ describe('LojaPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const cartoes = () => [...el().querySelectorAll('ion-card.loja')] as HTMLElement[];
   const titulos = () => cartoes().map((c) => c.querySelector('ion-card-title')?.textContent?.trim());
-  const placeholders = () => el().querySelectorAll('ion-card.placeholder ion-skeleton-text').length;
+  const placeholders = () => el().querySelectorAll('ion-card.placeholder app-esqueleto').length;
   const tabela = (cartao: Element, classe: string) =>
     [...cartao.querySelectorAll(`table.${classe} tr`)].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()));
   // The UI kit hands the host's aria attributes to its inner native button.

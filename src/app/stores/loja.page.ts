@@ -7,7 +7,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -77,7 +77,7 @@ const ALTURA_CARTAO = 241;
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonSkeletonText,
+    EsqueletoComponent,
     CabecalhoComponent,
     SegmentoPeriodoComponent,
     BarraNavegacaoComponent,

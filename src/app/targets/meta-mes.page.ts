@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { maskitoNumberOptionsGenerator, maskitoParseNumber, maskitoStringifyNumber } from '@maskito/kit';
@@ -64,7 +64,7 @@ const ALTURA_LINHA = 48;
     IonLabel,
     IonList,
     IonListHeader,
-    IonSkeletonText,
+    EsqueletoComponent,
     JanelaDirective,
     MaskitoDirective,
     RestoDirective,

@@ -2,7 +2,7 @@ import { Component, computed, input, ChangeDetectionStrategy } from '@angular/co
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { EsqueletoComponent } from './esqueleto.component';
 
 /** One placeholder divider and animated placeholder rows, while a dialog's list is on its way. */
 @Component({
@@ -10,22 +10,22 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
   template: `
     @if (quantidade() > 0) {
       <ion-item-divider class="placeholder">
-        <ion-label><ion-skeleton-text [animated]="true" /></ion-label>
+        <ion-label><app-esqueleto /></ion-label>
       </ion-item-divider>
     }
     @for (_ of linhas(); track $index) {
       <ion-item class="placeholder">
-        <ion-label><ion-skeleton-text [animated]="true" /></ion-label>
+        <ion-label><app-esqueleto /></ion-label>
       </ion-item>
     }
   `,
   styles: `
     :host { display: contents; }
-    ion-skeleton-text { width: 70%; height: 1em; }
-    ion-item-divider ion-skeleton-text { width: 40%; }
+    app-esqueleto { width: 70%; height: 1em; }
+    ion-item-divider app-esqueleto { width: 40%; }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonItemDivider, IonItem, IonLabel, IonSkeletonText],
+  imports: [IonItemDivider, IonItem, IonLabel, EsqueletoComponent],
 })
 export class PlaceholderListaComponent {
   readonly quantidade = input(0);

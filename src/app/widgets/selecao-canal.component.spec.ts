@@ -151,7 +151,7 @@ describe('SelecaoCanalComponent', () => {
 
   const placeholders = () => [
     el.querySelectorAll('ion-item-divider.placeholder').length,
-    el.querySelectorAll('ion-item.placeholder ion-skeleton-text').length,
+    el.querySelectorAll('ion-item.placeholder app-esqueleto').length,
   ];
 
   it('before the answers shows placeholders and refuses "Ok"; the channels enable it', async () => {

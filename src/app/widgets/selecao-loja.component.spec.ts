@@ -210,7 +210,7 @@ describe('SelecaoLojaComponent', () => {
     http.expectOne(`${BASE}loja?grupoLoja=3`).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
     expect(el.querySelectorAll('ion-item-divider.placeholder').length).toBe(1);
-    expect(el.querySelectorAll('ion-item.placeholder ion-skeleton-text').length).toBe(5);
+    expect(el.querySelectorAll('ion-item.placeholder app-esqueleto').length).toBe(5);
     expect(linhas()).toEqual([]);
 
     await tocar('Ok');
