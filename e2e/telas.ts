@@ -102,7 +102,7 @@ export async function abrirGraficosInsight(page: Page) {
   await page.locator('app-insight ion-item').first().click();
   const tela = page.locator('app-grafico');
   await expect(tela.locator('section.insight').first()).toBeVisible();
-  await expect(tela.locator('section.insight ion-skeleton-text')).toHaveCount(0);
+  await expect(tela.locator('section.insight app-esqueleto')).toHaveCount(0);
   await expect(tela.locator('ion-select')).toBeVisible();
 }
 
