@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, Page, Request, test } from '@playwright/test';
-import { entrar, reter, vigiarErros } from './ajudantes';
+import { abrirPrincipal, entrar, reter, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-desempenho-produto');
 const cartoes = (page: Page) => tela(page).locator('article.produto:not(.placeholder)');
@@ -200,7 +200,7 @@ for (const { nome, uso } of LARGURAS) {
       await page.goto('/login');
       await entrar(page);
       await expect(page).toHaveURL(/\/indicador$/);
-      await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+      await abrirPrincipal(page, 'Desempenho Produto');
       const lista = tela(page).locator('ion-list.filtros');
       const linhas = () => lista.locator('ion-item').evaluateAll((itens) => itens.map((i) => i.getBoundingClientRect().height));
       await expect(lista.getByRole('button', { name: /^Marca/ })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { abrirMenuLateral, entrar, GERENTE, servir } from './ajudantes';
+import { abrirMenuLateral, abrirPrincipal, entrar, GERENTE, servir } from './ajudantes';
 
 /** A place of the app to analyse: `abrir` starts from a fresh page and returns once it is drawn with its data. */
 export interface Tela {
@@ -26,7 +26,7 @@ export async function abrirIndicadores(page: Page) {
 
 async function abrirLojas(page: Page) {
   await abrirIndicadores(page);
-  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
+  await abrirPrincipal(page, 'Lojas');
   await expect(page).toHaveURL(/\/loja$/);
   await expect(page.locator('app-loja ion-card:not(.placeholder)').first()).toBeVisible();
   await semPlaceholders(page, 'app-loja');
@@ -43,7 +43,7 @@ export async function abrirHistorico(page: Page) {
 
 export async function abrirProdutos(page: Page) {
   await abrirIndicadores(page);
-  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
+  await abrirPrincipal(page, 'Desempenho Produto');
   await expect(page.locator('app-desempenho-produto article.produto:not(.placeholder)').first()).toBeVisible();
   await semPlaceholders(page, 'app-desempenho-produto');
 }
@@ -92,7 +92,7 @@ function relatorio(modulo: string, seletor: string): Tela['abrir'] {
 
 async function abrirInsights(page: Page) {
   await abrirIndicadores(page);
-  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
+  await abrirPrincipal(page, 'Insights');
   await expect(page.locator('app-insight ion-item:not(.placeholder)').first()).toBeVisible();
   await semPlaceholders(page, 'app-insight');
 }
@@ -108,7 +108,7 @@ export async function abrirGraficosInsight(page: Page) {
 
 async function abrirNoticias(page: Page) {
   await abrirIndicadores(page);
-  await page.locator('app-barra-navegacao').getByRole('button', { name: 'Notícias' }).click();
+  await abrirPrincipal(page, 'Notícias');
   await expect(page.locator('app-noticia ion-item:not(.placeholder)').first()).toBeVisible();
   await semPlaceholders(page, 'app-noticia');
 }

@@ -142,7 +142,7 @@ const SO_ICONE = `(() => {
       (el.querySelector('ion-icon') || el.shadowRoot?.querySelector('ion-icon')),
   );
   botoes.forEach((el, i) => el.setAttribute('data-so-icone', String(i)));
-  return botoes.map((el) => ({ nativo: el.tagName === 'BUTTON', titulo: el.getAttribute('title') ?? '' }));
+  return botoes.map((el) => ({ nativo: el.tagName === 'BUTTON' }));
 })()`;
 
 test.describe('hover names on a desktop', () => {
@@ -151,13 +151,19 @@ test.describe('hover names on a desktop', () => {
   for (const { nome, abrir } of [...TELAS.filter((t) => PRINCIPAIS.has(t.nome)), ...DA_MESA]) {
     test(`${nome}: every icon-only button shows its name on hover`, async ({ page }) => {
       await abrir(page);
-      const botoes: { nativo: boolean; titulo: string }[] = await page.evaluate(SO_ICONE);
+      // A screen still sliding in leaves the one it covers in the tree until it has settled.
+      await aguardarAnimacoes(page);
+      const botoes: { nativo: boolean }[] = await page.evaluate(SO_ICONE);
       expect(botoes.length).toBeGreaterThan(0);
-      for (const [i, { nativo, titulo }] of botoes.entries()) {
+      for (const [i, { nativo }] of botoes.entries()) {
         const botao = page.locator(`[data-so-icone="${i}"]`);
-        expect(titulo, await botao.evaluate((el) => el.outerHTML.slice(0, 120))).not.toBe('');
-        // The UI kit's buttons carry their role and name on the native button in their shadow root.
-        await expect(nativo ? botao : botao.locator('button').first()).toHaveAccessibleName(titulo);
+        // A name may change as a count arrives ("Mensagens, 3 não lidas"): the tooltip must follow it.
+        await expect(async () => {
+          const titulo = (await botao.getAttribute('title')) ?? '';
+          expect(titulo, await botao.evaluate((el) => el.outerHTML.slice(0, 120))).not.toBe('');
+          // The UI kit's buttons carry their role and name on the native button in their shadow root.
+          await expect(nativo ? botao : botao.locator('button').first()).toHaveAccessibleName(titulo, { timeout: 1000 });
+        }).toPass();
       }
     });
   }
