@@ -75,6 +75,26 @@ test.describe("the dashboard's dialogs and select stay out of its start-up", () 
     expect(await definidos(page, depois)).toEqual([]);
     semErros();
   });
+
+  test('a dialog whose code cannot come says so where the user tapped, and the next tap opens it', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
+    await partirDoDashboard(page);
+    await expect.poll(() => definidos(page, scripts)).toEqual(expect.arrayContaining(['ion-modal', 'ion-toast']));
+
+    // The connection drops before the dialog's own code has come.
+    await page.route(/\.js$/, (rota) => rota.abort());
+    const lojas = page.locator('app-indicador ion-header').getByRole('button', { name: 'Lojas' });
+    await lojas.click();
+    await expect(page.locator('ion-toast')).toContainText('Não foi possível abrir. Confira a conexão e tente de novo.');
+    await expect(page.locator('app-selecao-loja')).toHaveCount(0);
+
+    await page.unroute(/\.js$/);
+    await lojas.click();
+    await expect(page.locator('app-selecao-loja').getByRole('button', { name: 'Nenhuma' })).toBeVisible();
+  });
 });
 
 /** The address of the first store's charts, as the insight list opens it. */
