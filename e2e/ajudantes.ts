@@ -15,7 +15,12 @@ export const API = process.env['E2E_API'] ?? '';
 /** Fills the login form and taps "Entrar"; resolves with the server's answer to the login. */
 export async function entrar(page: Page, usuario = GERENTE) {
   await preencherLogin(page, usuario.email, usuario.senha);
-  const resposta = page.waitForResponse((r) => r.url().endsWith('/api/login'));
+  const resposta = page.waitForResponse(async (r) => {
+    if (!r.url().endsWith('/api/login')) return false;
+    // Read at once: Chromium may let go of a body once the app has moved on to the next screen.
+    await r.body().catch(() => undefined);
+    return true;
+  });
   await page.getByRole('button', { name: 'Entrar' }).click();
   return resposta;
 }
