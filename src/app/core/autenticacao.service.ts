@@ -2,15 +2,20 @@ import { inject, Injectable, signal } from '@angular/core';
 import { BroadcastService } from './broadcast.service';
 import {
   CHAVE_GRUPO_LOJA,
+  CHAVE_MARCA_SESSAO,
   CHAVE_PUSH_REGISTRATION_ID,
   CHAVE_TOKEN,
+  CHAVE_USUARIO_EMAIL,
   CHAVE_USUARIO_NOME,
   EVENTO_LOGGED_IN,
   EVENTO_LOGGED_OUT,
 } from './chaves';
 import { lerInteiro } from './grupo-loja';
 import { MarcaSessaoService } from './marca-sessao.service';
+import { AbasService } from './plataforma/abas.service';
+import { PREFIXO_COFRE_WEB } from './plataforma/armazenamento-web';
 import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
+import { usuarioDe } from './por-usuario';
 import { registrarFalha, ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
 import { VistasGuardadasService } from './vistas-guardadas.service';
@@ -45,6 +50,12 @@ export class AutenticacaoService {
   readonly autenticado = signal(false);
   /** The user's name as last stored or reported by the server. */
   readonly nome = signal('');
+  /** Who the session belongs to, for what is kept per user: fixed from sign-in to sign-out. */
+  readonly usuario = signal('');
+  // The e-mail the login fills in once, after "Entrar de novo".
+  private emailParaEntrar = '';
+  private readonly abas = inject(AbasService);
+  private pararDeSeguir?: () => void;
   private marcarRestaurado!: () => void;
   /** Resolves once the start-up restore has run, so no navigation is judged before it. */
   readonly restaurado = new Promise<void>((resolver) => (this.marcarRestaurado = resolver));
@@ -58,6 +69,7 @@ export class AutenticacaoService {
   verificarAutenticado(): void {
     this.nome.set(this.storage.get(CHAVE_USUARIO_NOME) ?? '');
     this.servidor.token = this.storage.get(CHAVE_TOKEN) || undefined;
+    this.usuario.set(this.servidor.token ? usuarioDe((chave) => this.storage.get(chave)) : '');
     // An install older than the marker has the token without it; a wiped store leaves a marker behind.
     this.marca.marcar(this.servidor.token !== undefined);
     if (this.servidor.token) {
@@ -65,6 +77,7 @@ export class AutenticacaoService {
       this.broadcast.broadcast(EVENTO_LOGGED_IN, this.servidor.token);
     }
     this.marcarRestaurado();
+    this.seguirOutrasAbas();
   }
 
   /** False where no session can be kept: inside the installed app without its secure store. */
@@ -96,7 +109,7 @@ export class AutenticacaoService {
       'login',
       corpo,
       (resposta) => {
-        if (!this.entrar(resposta)) falhar(mensagemFalhaLogin(undefined));
+        if (!this.entrar(resposta, email)) falhar(mensagemFalhaLogin(undefined));
       },
       (falha) => {
         registrarFalha('POST', 'login', falha);
@@ -119,6 +132,32 @@ export class AutenticacaoService {
     this.sair();
   }
 
+  /** Signs out of a session the server no longer accepts; the login then offers the same e-mail. */
+  entrarDeNovo(): void {
+    this.emailParaEntrar = this.storage.get(CHAVE_USUARIO_EMAIL) ?? '';
+    this.logout();
+  }
+
+  /** The e-mail to fill in on the login, once. */
+  tomarEmailParaEntrar(): string {
+    const email = this.emailParaEntrar;
+    this.emailParaEntrar = '';
+    return email;
+  }
+
+  /**
+   * Another tab has ended this session on the device (signed out, or signed in anew): this tab
+   * leaves too, changing nothing on the device, which is that tab's now.
+   */
+  encerrarPorOutraAba(): void {
+    if (!this.autenticado()) return;
+    this.autenticado.set(false);
+    this.servidor.token = undefined;
+    this.usuario.set('');
+    for (const chave of [CHAVE_TOKEN, CHAVE_GRUPO_LOJA, CHAVE_USUARIO_EMAIL]) this.storage.esquecer(chave);
+    this.broadcast.broadcast(EVENTO_LOGGED_OUT);
+  }
+
   /** Tells the server about this access and refreshes the user's name. */
   registrarAcesso(): void {
     this.servidor.get<{ nome?: unknown } | undefined>('registrarAcesso', {}, (resposta) => {
@@ -134,8 +173,19 @@ export class AutenticacaoService {
     this.servidor.get('registrarPushId', { id: token }, () => undefined);
   }
 
+  // A tab that signs out, or in as someone else, ends the session of every other tab of the browser.
+  private seguirOutrasAbas(): void {
+    this.pararDeSeguir?.();
+    this.pararDeSeguir = this.abas.aoMudar((chave) => {
+      if (chave !== null && chave !== PREFIXO_COFRE_WEB + CHAVE_TOKEN && chave !== CHAVE_MARCA_SESSAO) return;
+      void this.storage.lerDoAparelho(CHAVE_TOKEN).then((token) => {
+        if (this.autenticado() && token !== this.servidor.token) this.encerrarPorOutraAba();
+      });
+    });
+  }
+
   /** Stores the session of a login's answer; false for an answer without a token. */
-  private entrar(resposta: RespostaLogin | undefined): boolean {
+  private entrar(resposta: RespostaLogin | undefined, email: string): boolean {
     const token = resposta?.token;
     // Without a token there is no session to store; it is a failed login like any other.
     if (typeof token !== 'string' || token === '') {
@@ -150,7 +200,9 @@ export class AutenticacaoService {
     this.storage.set(CHAVE_TOKEN, token);
     this.marca.marcar(true);
     this.storage.set(CHAVE_USUARIO_NOME, nome);
+    this.storage.set(CHAVE_USUARIO_EMAIL, email.trim());
     this.nome.set(nome);
+    this.usuario.set(usuarioDe((chave) => this.storage.get(chave)));
     this.selecionarGrupo(lerInteiro(resposta?.grupoLoja));
     this.broadcast.broadcast(EVENTO_LOGGED_IN, token);
     return true;
@@ -161,6 +213,8 @@ export class AutenticacaoService {
     this.storage.remove(CHAVE_TOKEN);
     this.marca.marcar(false);
     this.storage.remove(CHAVE_GRUPO_LOJA);
+    this.storage.remove(CHAVE_USUARIO_EMAIL);
+    this.usuario.set('');
     this.broadcast.broadcast(EVENTO_LOGGED_OUT);
   }
 }

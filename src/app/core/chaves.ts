@@ -3,8 +3,11 @@ export const CHAVE_TOKEN = 'token';
 // Keychain items outlive an uninstall on iOS; this marker tells a fresh install from a restart.
 export const CHAVE_INSTALADO = '__instalado';
 export const CHAVE_USUARIO_NOME = 'usuarioNome';
+// The e-mail of the sign-in: who the per-user settings and kept views belong to. Removed at sign-out.
+export const CHAVE_USUARIO_EMAIL = 'usuarioEmail';
 export const CHAVE_GRUPO_LOJA = 'grupoLoja';
 export const CHAVE_PUSH_REGISTRATION_ID = 'pushRegistrationId';
+// Per user: one value per user under the key (core/por-usuario.ts).
 export const CHAVE_INDICADOR_ABERTURA = 'indicador_abertura';
 export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
 // The product filters' count last time: the rows the ranking holds for them before they come.
@@ -22,6 +25,7 @@ export const INDICE_VISTAS = 'vistas';
 export const CHAVES_PERSISTENTES = [
   CHAVE_TOKEN,
   CHAVE_USUARIO_NOME,
+  CHAVE_USUARIO_EMAIL,
   CHAVE_GRUPO_LOJA,
   CHAVE_PUSH_REGISTRATION_ID,
   CHAVE_INDICADOR_ABERTURA,

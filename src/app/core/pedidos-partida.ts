@@ -5,6 +5,7 @@
 import { mesInicial } from '../widgets/mes';
 import { CHAVE_INDICADOR_ABERTURA } from './chaves';
 import { lerGrupoLoja, parametroLojas } from './grupo-loja';
+import { lerPorUsuario, usuarioDe } from './por-usuario';
 import { lerAbertura } from '../indicators/abertura';
 import { montarMesBusca } from '../targets/meta-mes';
 import { ANALISE_INICIAL, lojasDaPrimeiraBandeira, montarParametrosRanking, periodoPadrao } from '../products/ranking';
@@ -43,7 +44,7 @@ export function pedidosDaEntrada(entrada: string, ler: LerChave, agora: Date): P
   const grupoLoja = lerGrupoLoja({ get: ler });
   switch (entrada) {
     case 'indicador':
-      return [{ caminho: 'indicador', parametros: { grupoLoja, periodo: PERIODO_INICIAL, abertura: lerAbertura(ler(CHAVE_INDICADOR_ABERTURA)) } }];
+      return [{ caminho: 'indicador', parametros: { grupoLoja, periodo: PERIODO_INICIAL, abertura: lerAbertura(lerPorUsuario(ler(CHAVE_INDICADOR_ABERTURA), usuarioDe(ler))) } }];
     case 'loja':
       return [{ caminho: 'desempenhoLoja', parametros: { grupoLoja, periodo: PERIODO_INICIAL } }];
     // The ranking is of the group's first banner: its stores' answer tells the filters' and the ranking's query.

@@ -42,9 +42,25 @@ export class ServidorService {
     this.enviar('GET', this.URL_BASE, caminho, undefined, parametros, sucesso, falha, conclusao);
   }
 
-  /** GET for a screen's load: resolves once the request has ended, whatever its outcome; failures are only logged. */
-  carregar<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<void> {
-    return new Promise((fim) => this.get(caminho, parametros, sucesso, undefined, fim));
+  /** GET for a screen's load: resolves once the request has ended, with its failure if it failed, which is logged. */
+  carregar<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<FalhaServidor | undefined> {
+    return this.carregarEm(this.URL_BASE, caminho, parametros, sucesso);
+  }
+
+  /** `carregar` on the second base path. */
+  carregarV2<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<FalhaServidor | undefined> {
+    return this.carregarEm(this.URL_BASE_V2, caminho, parametros, sucesso);
+  }
+
+  private carregarEm<T>(base: string, caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<FalhaServidor | undefined> {
+    return new Promise((fim) => {
+      let falhou: FalhaServidor | undefined;
+      const registrar = (falha: FalhaServidor) => {
+        falhou = falha;
+        registrarFalha('GET', caminho, falha);
+      };
+      this.enviar('GET', base, caminho, undefined, parametros, sucesso, registrar, () => fim(falhou));
+    });
   }
 
   /** GET on the second base path. */

@@ -1,6 +1,9 @@
+import { gravarPorUsuario, lerPorUsuario, usuarioDe } from './por-usuario';
 import { StorageService } from './storage.service';
 
-export class StorageServiceFake implements Pick<StorageService, 'get' | 'set' | 'remove' | 'guardaSegredos'> {
+export class StorageServiceFake
+  implements Pick<StorageService, 'get' | 'set' | 'remove' | 'esquecer' | 'getDoUsuario' | 'setDoUsuario' | 'guardaSegredos'>
+{
   readonly valores = new Map<string, string>();
   /** True stands for the installed app without its secure store. */
   semCofre = false;
@@ -10,5 +13,10 @@ export class StorageServiceFake implements Pick<StorageService, 'get' | 'set' | 
   get(chave: string) { return this.valores.get(chave); }
   set(chave: string, valor: string | number) { this.valores.set(chave, String(valor)); }
   remove(chave: string) { this.valores.delete(chave); }
+  esquecer(chave: string) { this.valores.delete(chave); }
+  getDoUsuario(chave: string) { return lerPorUsuario(this.get(chave), usuarioDe((c) => this.get(c))); }
+  setDoUsuario(chave: string, valor: string | number) {
+    this.set(chave, gravarPorUsuario(this.get(chave), usuarioDe((c) => this.get(c)), String(valor)));
+  }
   guardaSegredos() { return !this.semCofre; }
 }

@@ -1,7 +1,12 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { abrirAlerta } from './alerta';
 import { CHAVE_INSTALADO, CHAVE_TOKEN, CHAVES_PERSISTENTES } from './chaves';
 import { CofreService } from './plataforma/cofre.service';
 import { PreferenciasService } from './plataforma/preferencias.service';
+import { gravarPorUsuario, lerPorUsuario, usuarioDe } from './por-usuario';
+import { VistasGuardadasService } from './vistas-guardadas.service';
+
+export const AVISO_SESSAO_NAO_GUARDADA = 'Este aparelho não guardou a sessão. Ao reabrir, entre de novo.';
 
 const CHAVES_SECRETAS: readonly string[] = [CHAVE_TOKEN];
 export { CHAVE_INSTALADO };
@@ -11,8 +16,10 @@ export { CHAVE_INSTALADO };
 export class StorageService {
   private readonly preferencias = inject(PreferenciasService);
   private readonly cofre = inject(CofreService);
+  private readonly injector = inject(Injector);
   private readonly valores = new Map<string, string>();
   private gravacoes: Promise<void> = Promise.resolve();
+  private avisado = false;
 
   /** Loads every key into memory; runs once before the app starts. */
   async carregar(): Promise<void> {
@@ -47,6 +54,26 @@ export class StorageService {
     this.enfileirar(chave, () => this.backend(chave).remover(chave));
   }
 
+  /** The key as the device holds it now, which another tab may have changed; null when absent or unreadable. */
+  lerDoAparelho(chave: string): Promise<string | null> {
+    return this.lerSemFalha(() => this.backend(chave).ler(chave));
+  }
+
+  /** Forgets the key in memory only: another tab has changed it on the device. */
+  esquecer(chave: string): void {
+    this.valores.delete(chave);
+  }
+
+  /** The signed-in user's own value of a per-user key. */
+  getDoUsuario(chave: string): string | undefined {
+    return lerPorUsuario(this.get(chave), this.usuario());
+  }
+
+  /** Stores the signed-in user's own value of a per-user key; the other users' stay. */
+  setDoUsuario(chave: string, valor: string | number): void {
+    this.set(chave, gravarPorUsuario(this.get(chave), this.usuario(), String(valor)));
+  }
+
   /** False inside the installed app when its secure store cannot be reached: no session can be kept then. */
   guardaSegredos(): boolean {
     return this.cofre.disponivel();
@@ -61,9 +88,37 @@ export class StorageService {
     return CHAVES_SECRETAS.includes(chave) ? this.cofre : this.preferencias;
   }
 
-  // One queue keeps a set followed by a remove of the same key in that order on the device.
+  private usuario(): string {
+    return usuarioDe((chave) => this.get(chave));
+  }
+
+  // One queue keeps a set followed by a remove of the same key in that order on the device. A full
+  // device makes room with the kept views, which are only copies, before it gives up on a key.
   private enfileirar(chave: string, operacao: () => Promise<void>): void {
-    this.gravacoes = this.gravacoes.then(operacao).catch(() => console.error(`Falha ao gravar a chave ${chave}`));
+    this.gravacoes = this.gravacoes.then(async () => {
+      try {
+        await operacao();
+        return;
+      } catch {
+        // Tried again below, once there is room.
+      }
+      try {
+        await this.injector.get(VistasGuardadasService).liberarEspaco();
+        await operacao();
+      } catch {
+        console.error(`Falha ao gravar a chave ${chave}`);
+        if (chave === CHAVE_TOKEN) this.avisarSessaoNaoGuardada();
+      }
+    });
+  }
+
+  // Once a run: the next start will ask for the login, and the user should not learn it then.
+  private avisarSessaoNaoGuardada(): void {
+    if (this.avisado) return;
+    this.avisado = true;
+    void abrirAlerta(this.injector, { header: 'Sessão', message: AVISO_SESSAO_NAO_GUARDADA, buttons: ['Ok'] }).catch(() =>
+      console.error('Falha ao avisar da sessão não guardada'),
+    );
   }
 
   private async lerSemFalha(ler: () => Promise<string | null>): Promise<string | null> {

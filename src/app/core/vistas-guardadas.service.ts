@@ -7,6 +7,8 @@ import { PreferenciasService } from './plataforma/preferencias.service';
 const PREFIXO = 'vista.';
 /** About 2 MB of text in all: the least recently used go first past it. */
 export const LIMITE_VISTAS = 2_000_000;
+// The latest moment a Date can hold; a time past it could not be shown.
+const MAIOR_DATA = 8.64e15;
 
 interface ItemIndice {
   chave: string;
@@ -32,40 +34,88 @@ export function chaveVista(tela: string, usuario: string, parametros: Record<str
   return JSON.stringify([tela, usuario, ordenados]);
 }
 
-function lerIndice(texto: string | null): ItemIndice[] {
+/** The user and the "grupoLoja" of a key made by `chaveVista`; undefined for another key. */
+export function donoDaChave(chave: string): { usuario: string; grupo?: string } | undefined {
+  try {
+    const [, usuario, parametros] = JSON.parse(chave) as unknown[];
+    if (typeof usuario !== 'string' || !Array.isArray(parametros)) return undefined;
+    const grupo = parametros.find((p) => Array.isArray(p) && p[0] === 'grupoLoja')?.[1];
+    return { usuario, grupo: grupo === undefined ? undefined : String(grupo) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The storage id of a key: a hash of it, so that every tab and every start give one key the same
+ * entry. An entry also holds its key, so a collision reads as no entry, never as another's answer.
+ */
+export function idVista(chave: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < chave.length; i++) {
+    const c = chave.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+/** An entry's text: its key on the first line (a JSON text holds no raw line break), then the answer. */
+function textoEntrada(chave: string, texto: string): string {
+  return `${chave}\n${texto}`;
+}
+
+/** The answer's text of an entry, when the entry is the key's. */
+function lerEntrada(chave: string, entrada: string | null): string | undefined {
+  const inicio = `${chave}\n`;
+  return entrada?.startsWith(inicio) ? entrada.slice(inicio.length) : undefined;
+}
+
+function itemValido(i: unknown): i is ItemIndice {
+  if (!i || typeof i !== 'object') return false;
+  const item = i as Record<string, unknown>;
+  return (
+    typeof item['chave'] === 'string' &&
+    item['id'] === idVista(item['chave']) &&
+    typeof item['em'] === 'number' &&
+    Math.abs(item['em']) <= MAIOR_DATA &&
+    Number.isFinite(item['uso']) &&
+    Number.isFinite(item['tamanho'])
+  );
+}
+
+/** The index as stored; undefined when it cannot be read. Items that cannot be (an impossible time among them) are left out. */
+function lerIndice(texto: string | null): ItemIndice[] | undefined {
   if (texto === null) return [];
   try {
     const lido: unknown = JSON.parse(texto);
-    if (!Array.isArray(lido)) throw new Error('índice sem lista');
-    return lido.filter(
-      (i): i is ItemIndice =>
-        !!i &&
-        typeof i.chave === 'string' &&
-        typeof i.id === 'string' &&
-        /^[\w-]+$/.test(i.id) &&
-        Number.isFinite(i.em) &&
-        Number.isFinite(i.uso) &&
-        Number.isFinite(i.tamanho),
-    );
+    return Array.isArray(lido) ? lido.filter(itemValido) : undefined;
   } catch {
-    console.error('Vistas guardadas: índice ilegível, descartado');
-    return [];
+    return undefined;
   }
+}
+
+function total(indice: readonly ItemIndice[]): number {
+  return indice.reduce((t, i) => t + i.tamanho, 0);
 }
 
 /**
  * The last answer of each kept screen and query, so that a screen draws its figures at once on the
  * next visit, offline too. In Preferences on a device, web storage in a browser; loaded into memory
  * before the app starts. Never a token: only the answers themselves. Signing out wipes them all;
- * so does a sign-in (`limpar`), which may be another user's.
+ * so does a sign-in (`limpar`), which may be another user's. Other tabs share the device's store:
+ * each write merges with the index as it is stored then.
  */
 @Injectable({ providedIn: 'root' })
 export class VistasGuardadasService {
   private readonly preferencias = inject(PreferenciasService);
+  /** What this tab has read or kept; the device may hold more, from other tabs. */
   private indice: ItemIndice[] = [];
   private readonly valores = new Map<string, string>();
   private gravacoes: Promise<void> = Promise.resolve();
-  private proximoId = 0;
   private usos = 0;
 
   constructor() {
@@ -77,15 +127,29 @@ export class VistasGuardadasService {
   /** Loads every kept answer into memory; runs once before the app starts. */
   async carregar(): Promise<void> {
     const indice = lerIndice(await this.preferencias.ler(INDICE_VISTAS).catch(() => null));
+    if (!indice) {
+      console.error('Vistas guardadas: índice ilegível, descartado');
+      this.gravar(() => this.removerTodas());
+      return;
+    }
     const lidos = await Promise.all(indice.map(async (i) => [i, await this.preferencias.ler(PREFIXO + i.id).catch(() => null)] as const));
-    this.indice = [];
-    for (const [item, texto] of lidos) {
-      if (texto === null) continue;
+    const validos = new Set<string>();
+    for (const [item, entrada] of lidos) {
+      const texto = lerEntrada(item.chave, entrada);
+      if (texto === undefined && entrada !== null) console.error('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
+      if (texto === undefined || this.valores.has(item.id)) continue;
       this.indice.push(item);
       this.valores.set(item.id, texto);
+      validos.add(item.id);
     }
-    this.proximoId = this.indice.reduce((maior, i) => Math.max(maior, Number(i.id.split('-')[1]) || 0), 0);
     this.usos = this.indice.reduce((maior, i) => Math.max(maior, i.uso), 0);
+    // Entries the index lost (an older format, a write cut short) would stay for good.
+    this.gravar(async () => {
+      for (const chave of await this.preferencias.chaves(PREFIXO)) {
+        if (!validos.has(chave.slice(PREFIXO.length))) await this.preferencias.remover(chave);
+      }
+      if (validos.size !== indice.length) await this.mudarIndice((guardado) => guardado.filter((i) => validos.has(i.id)));
+    });
   }
 
   /** The kept answer of the key; an entry that cannot be read is dropped and logged. */
@@ -110,48 +174,88 @@ export class VistasGuardadasService {
     } catch {
       return;
     }
-    if (texto === undefined || texto.length > LIMITE_VISTAS) return;
-    const anterior = this.indice.find((i) => i.chave === chave);
-    const id = anterior?.id ?? `v-${++this.proximoId}`;
-    this.indice = this.indice.filter((i) => i !== anterior);
-    this.indice.push({ chave, id, em: em.getTime(), uso: ++this.usos, tamanho: chave.length + texto.length });
-    this.valores.set(id, texto);
-    const removidos: ItemIndice[] = [];
-    for (let total = this.total(); total > LIMITE_VISTAS; total = this.total()) {
-      const antigo = this.indice.reduce((a, b) => (b.uso < a.uso ? b : a));
-      removidos.push(antigo);
-      this.indice = this.indice.filter((i) => i !== antigo);
-      this.valores.delete(antigo.id);
+    const id = idVista(chave);
+    const entrada = texto === undefined ? undefined : textoEntrada(chave, texto);
+    // One answer as large as the whole store is not kept, nor its older copy.
+    if (entrada === undefined || entrada.length >= LIMITE_VISTAS || Number.isNaN(em.getTime())) {
+      if (this.tirar([id]).length) this.gravar(() => this.removerEntradas([id]));
+      return;
     }
+    const item: ItemIndice = { chave, id, em: em.getTime(), uso: ++this.usos, tamanho: entrada.length };
+    this.indice = [...this.indice.filter((i) => i.id !== id), item];
+    this.valores.set(id, texto);
+    this.tirar(this.excedentes(this.indice, id));
     this.gravar(async () => {
-      for (const r of removidos) await this.preferencias.remover(PREFIXO + r.id);
-      await this.preferencias.gravar(PREFIXO + id, texto);
-      await this.preferencias.gravar(INDICE_VISTAS, JSON.stringify(this.indice));
+      let gravada = false;
+      await this.mudarIndice(async (guardado) => {
+        let indice = [...guardado.filter((i) => i.id !== id), { ...item, uso: Math.max(item.uso, ...guardado.map((i) => i.uso + 1)) }];
+        const sobra = this.excedentes(indice, id);
+        indice = indice.filter((i) => !sobra.includes(i.id));
+        await this.removerValores(sobra);
+        this.tirar(sobra);
+        // A full device makes room with the oldest entries, then gives up on this one.
+        while (!gravada) {
+          try {
+            await this.preferencias.gravar(PREFIXO + id, entrada);
+            gravada = true;
+          } catch {
+            const antiga = this.maisAntiga(indice, id);
+            if (!antiga) break;
+            indice = indice.filter((i) => i !== antiga);
+            await this.removerValores([antiga.id]);
+            this.tirar([antiga.id]);
+          }
+        }
+        return gravada ? indice : indice.filter((i) => i.id !== id);
+      });
     });
   }
 
   /** Drops the key's entry, with a diagnostic line: it could not be read or had the wrong shape. */
   descartar(chave: string): void {
-    const item = this.indice.find((i) => i.chave === chave);
-    if (!item) return;
-    console.error('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
-    this.indice = this.indice.filter((i) => i !== item);
-    this.valores.delete(item.id);
+    if (this.remover(chave)) console.error('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
+  }
+
+  /** Drops the key's entry; false when there was none. */
+  remover(chave: string): boolean {
+    const id = idVista(chave);
+    if (!this.tirar([id]).length) return false;
+    this.gravar(() => this.removerEntradas([id]));
+    return true;
+  }
+
+  /** Drops the user's kept answers of every group but these: the server no longer gives the user the others. */
+  manterGrupos(usuario: string, grupos: readonly number[]): void {
+    const mantidos = new Set(grupos.map(String));
+    const fora = (i: ItemIndice) => {
+      const dono = donoDaChave(i.chave);
+      return dono?.usuario === usuario && dono.grupo !== undefined && !mantidos.has(dono.grupo);
+    };
+    this.tirar(this.indice.filter(fora).map((i) => i.id));
     this.gravar(async () => {
-      await this.preferencias.remover(PREFIXO + item.id);
-      await this.preferencias.gravar(INDICE_VISTAS, JSON.stringify(this.indice));
+      let ids: string[] = [];
+      await this.mudarIndice((guardado) => {
+        ids = guardado.filter(fora).map((i) => i.id);
+        return guardado.filter((i) => !ids.includes(i.id));
+      });
+      await this.removerValores(ids);
     });
   }
 
-  /** Wipes every kept answer. */
+  /** Wipes every kept answer, in memory and on the device, whatever index it has. */
   limpar(): void {
-    const todos = this.indice;
     this.indice = [];
     this.valores.clear();
-    this.gravar(async () => {
-      for (const i of todos) await this.preferencias.remover(PREFIXO + i.id);
-      await this.preferencias.remover(INDICE_VISTAS);
-    });
+    this.gravar(() => this.removerTodas());
+  }
+
+  /**
+   * Frees the device's store for the session's own keys: every kept answer leaves the device.
+   * Those in memory stay for this run.
+   */
+  liberarEspaco(): Promise<void> {
+    this.gravar(() => this.removerTodas());
+    return this.gravacoes;
   }
 
   /** Resolves when every write so far has reached the device. */
@@ -159,8 +263,52 @@ export class VistasGuardadasService {
     return this.gravacoes;
   }
 
-  private total(): number {
-    return this.indice.reduce((t, i) => t + i.tamanho, 0);
+  /** The least recently used items past the cap, never `manter`. */
+  private excedentes(indice: readonly ItemIndice[], manter: string): string[] {
+    const ordem = indice.filter((i) => i.id !== manter).sort((a, b) => a.uso - b.uso);
+    const fora: string[] = [];
+    for (let soma = total(indice); soma > LIMITE_VISTAS && ordem.length; ) {
+      const antigo = ordem.shift()!;
+      fora.push(antigo.id);
+      soma -= antigo.tamanho;
+    }
+    return fora;
+  }
+
+  private maisAntiga(indice: readonly ItemIndice[], manter: string): ItemIndice | undefined {
+    return indice.filter((i) => i.id !== manter).sort((a, b) => a.uso - b.uso)[0];
+  }
+
+  /** Takes the ids out of memory; returns those it held. */
+  private tirar(ids: readonly string[]): string[] {
+    const tirados = this.indice.filter((i) => ids.includes(i.id)).map((i) => i.id);
+    if (!tirados.length) return tirados;
+    this.indice = this.indice.filter((i) => !tirados.includes(i.id));
+    for (const id of tirados) this.valores.delete(id);
+    return tirados;
+  }
+
+  /** Rewrites the index as the device holds it now, changed by `mudar`: other tabs' entries stay. */
+  private async mudarIndice(mudar: (indice: ItemIndice[]) => ItemIndice[] | Promise<ItemIndice[]>): Promise<void> {
+    const guardado = lerIndice(await this.preferencias.ler(INDICE_VISTAS).catch(() => null)) ?? [];
+    // This tab's reads count for the eviction too.
+    const usos = new Map(this.indice.map((i) => [i.id, i.uso]));
+    const atual = guardado.map((i) => ({ ...i, uso: Math.max(i.uso, usos.get(i.id) ?? 0) }));
+    await this.preferencias.gravar(INDICE_VISTAS, JSON.stringify(await mudar(atual)));
+  }
+
+  private async removerEntradas(ids: readonly string[]): Promise<void> {
+    await this.removerValores(ids);
+    await this.mudarIndice((guardado) => guardado.filter((i) => !ids.includes(i.id)));
+  }
+
+  private async removerValores(ids: readonly string[]): Promise<void> {
+    for (const id of ids) await this.preferencias.remover(PREFIXO + id);
+  }
+
+  private async removerTodas(): Promise<void> {
+    for (const chave of await this.preferencias.chaves(PREFIXO)) await this.preferencias.remover(chave);
+    await this.preferencias.remover(INDICE_VISTAS);
   }
 
   private gravar(operacao: () => Promise<void>): void {

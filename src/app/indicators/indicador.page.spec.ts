@@ -299,7 +299,7 @@ describe('IndicadorPage', () => {
     modal.respostas.push({ data: 'ATRIBUTO2', role: 'confirmar' });
     pagina.abrirSelecaoAbertura();
     http.expectOne(`${BASE}grupoLoja/3/atributo`).flush(['Departamento', 'Marca']);
-    await vi.waitFor(() => expect(storage.get('indicador_abertura')).toBe('ATRIBUTO2'));
+    await vi.waitFor(() => expect(storage.getDoUsuario('indicador_abertura')).toBe('ATRIBUTO2'));
     expect(modal.abertos[0].componentProps).toEqual({
       opcoes: [
         { rotulo: 'Vendedor', codigo: 'VENDEDOR' },

@@ -21,7 +21,8 @@ import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { parametroLojas } from '../core/grupo-loja';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { UltimaRequisicaoPorChave } from '../widgets/contagem';
 import { abrirDialogo, ControladorModal } from '../widgets/dialogo';
@@ -84,7 +85,7 @@ export class IndicadorPage {
   private readonly modal = inject(ControladorModal);
   private readonly vistas = new VistasIndicador(inject(LOCALE_ID));
   private readonly vistasGuardadas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly usuario = inject(AutenticacaoService).usuario;
   private readonly injector = inject(Injector);
   /** When the rows came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();
@@ -97,7 +98,7 @@ export class IndicadorPage {
   readonly filtros = new FiltroTela({ recarregar: () => this.carregarDados() });
   readonly grupoLojaSelecionado = this.filtros.grupoLojaSelecionado;
   readonly lojasSelecionadas = this.filtros.lojasSelecionadas;
-  readonly abertura = signal(lerAbertura(this.storage.get(CHAVE_INDICADOR_ABERTURA)));
+  readonly abertura = signal(lerAbertura(this.storage.getDoUsuario(CHAVE_INDICADOR_ABERTURA)));
   readonly linhas = signal<LinhaIndicador[] | undefined>(undefined);
   /** The rendered rows: the first ones, more as the screen nears their end, and every row an expansion brings beside them. */
   protected readonly janela = signal<ListaBlocos<LinhaIndicador> | undefined>(undefined);
@@ -146,9 +147,11 @@ export class IndicadorPage {
   /** Loads the rows (a kept answer of the same choices first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
     const parametros = this.montarParametros();
+    // Kept by what the user chose: the base date the server resolved would make the next start miss it.
+    const { dtBase: _dtBase, ...escolhas } = parametros;
     return carregarTela({
       estado: this.estado,
-      vista: { servico: this.vistasGuardadas, chave: chaveVista('indicador', this.usuario(), parametros) },
+      vista: { servico: this.vistasGuardadas, chave: chaveVista('indicador', this.usuario(), escolhas) },
       ativa: () => !this.destroyRef.destroyed,
       limpar: () => {
         this.linhas.set(undefined);
@@ -200,7 +203,7 @@ export class IndicadorPage {
   }
 
   setAbertura(codigo: string): void {
-    this.storage.set(CHAVE_INDICADOR_ABERTURA, codigo);
+    this.storage.setDoUsuario(CHAVE_INDICADOR_ABERTURA, codigo);
     if (this.destroyRef.destroyed) return;
     this.abertura.set(codigo);
     this.carregarDados();

@@ -12,7 +12,8 @@ import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { SystemService } from '../shell/system.service';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 import { CampoMesComponent } from '../widgets/campo-mes.component';
@@ -144,9 +145,9 @@ export class GraficoPage {
     });
   }
 
-  carregarAtributos(): Promise<void> {
+  async carregarAtributos(): Promise<void> {
     const atual = this.cargasAtributos.nova();
-    return this.servidor.carregar<unknown>('graficoInsight/atributos', this.montarParametros(), (resposta) => {
+    await this.servidor.carregar<unknown>('graficoInsight/atributos', this.montarParametros(), (resposta) => {
       if (this.destroyRef.destroyed || !atual()) return;
       const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight/atributos');
       if (lido) this.atributos.set(lerPrimeiroAtributo(lido.lista));

@@ -13,7 +13,7 @@ import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { chaveVista, idVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { InsightPage } from './insight.page';
 
 const BASE = 'https://api.teste/api/';
@@ -42,7 +42,7 @@ describe('InsightPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(AutenticacaoService).nome.set('Ana');
+    TestBed.inject(AutenticacaoService).usuario.set('Ana');
     await antes?.(TestBed.inject(VistasGuardadasService));
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/insight', InsightPage);
@@ -151,8 +151,8 @@ describe('InsightPage', () => {
       'that cannot be read',
       async (vistas: VistasGuardadasService) => {
         const preferencias = TestBed.inject(PreferenciasService) as unknown as PreferenciasServiceFake;
-        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: 'v-1', em: 0, uso: 0, tamanho: 1 }]));
-        preferencias.valores.set('vista.v-1', '[{"id":1,');
+        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: idVista(CHAVE), em: 0, uso: 0, tamanho: 1 }]));
+        preferencias.valores.set(`vista.${idVista(CHAVE)}`, `${CHAVE}\n` + '[{"id":1,');
         await vistas.carregar();
       },
     ],

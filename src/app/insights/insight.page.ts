@@ -11,7 +11,8 @@ import { segmentoCaminho } from '../core/caminho';
 import { lerListaComId, lerListaResposta, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
@@ -52,7 +53,7 @@ export class InsightPage {
   private readonly rota = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly usuario = inject(AutenticacaoService).usuario;
   /** When the stores came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();
 

@@ -16,7 +16,7 @@ import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { chaveVista, idVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { RestoDirective } from '../widgets/janela.directive';
 import { ESPERA_CONTAGEM_MS, MensagemPage } from './mensagem.page';
 
@@ -55,7 +55,7 @@ describe('MensagemPage', () => {
         { provide: PreferenciasService, useValue: preferencias },
       ],
     });
-    TestBed.inject(AutenticacaoService).nome.set('Ana');
+    TestBed.inject(AutenticacaoService).usuario.set('Ana');
     await antes?.(TestBed.inject(VistasGuardadasService));
     if (pushed !== undefined) TestBed.inject(IpcService).set(IPC_MENSAGEM, pushed);
     TestBed.inject(BroadcastService).on(EVENTO_MENSAGEM_RECEBIDA).subscribe(() => eventos++);
@@ -241,8 +241,8 @@ describe('MensagemPage', () => {
     [
       'that cannot be read',
       (vistas: VistasGuardadasService) => {
-        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: 'v-1', em: +NATAL, uso: +NATAL, tamanho: 9 }]));
-        preferencias.valores.set('vista.v-1', '{"linhas":');
+        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: idVista(CHAVE), em: +NATAL, uso: +NATAL, tamanho: 9 }]));
+        preferencias.valores.set(`vista.${idVista(CHAVE)}`, `${CHAVE}\n` + '{"linhas":');
         return vistas.carregar();
       },
     ],

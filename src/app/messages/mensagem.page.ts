@@ -14,7 +14,8 @@ import { IpcService } from '../core/ipc.service';
 import { lerNumeroFigura, lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
@@ -74,7 +75,7 @@ export class MensagemPage {
   private readonly rota = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly usuario = inject(AutenticacaoService).usuario;
   private readonly contagens = inject(CacheContagemService);
   /** When the list came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();

@@ -1,7 +1,8 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EsqueletoComponent } from '../widgets/esqueleto.component';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
 import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
 
@@ -34,7 +35,7 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
           <ng-content select="tfoot" />
         </table>
         @if (relatorio().estado.semDados()) {
-          <app-falha-carga [tentar]="relatorio().recarregar" />
+          <app-falha-carga [estado]="relatorio().estado" [tentar]="relatorio().recarregar" />
         }
         @if (nota() === 'estoque') {
           <p class="nota">

@@ -65,10 +65,10 @@ describe('NoticiaPage', () => {
         { provide: PreferenciasService, useClass: PreferenciasServiceFake },
       ],
     });
-    TestBed.inject(AutenticacaoService).nome.set('Ana');
+    TestBed.inject(AutenticacaoService).usuario.set('Ana');
     await antes?.(TestBed.inject(VistasGuardadasService));
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(BroadcastService).on(EVENTO_NOTICIA_RECEBIDA).subscribe(() => eventos.push(storage.get('ultimaNoticiaLida')));
+    TestBed.inject(BroadcastService).on(EVENTO_NOTICIA_RECEBIDA).subscribe(() => eventos.push(storage.getDoUsuario('ultimaNoticiaLida')));
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/noticia', NoticiaPage);
     fixture = harness.fixture;
@@ -119,7 +119,7 @@ describe('NoticiaPage', () => {
     await desenhar();
     expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([5, null]);
     expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
-    expect([storage.get('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
+    expect([storage.getDoUsuario('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
   });
 
   it.each(FALHAS)('after %s the feed says its load failed, stores nothing; "Tentar de novo" asks again, draws, dates and marks', async (_, falhar) => {
@@ -129,7 +129,7 @@ describe('NoticiaPage', () => {
     await desenhar();
     await desenhar();
     expect([el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([0, expect.stringContaining('Não foi possível carregar.'), '']);
-    expect([storage.get('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
+    expect([storage.getDoUsuario('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
     (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
     await desenhar();
     const outro = feed();

@@ -14,7 +14,8 @@ import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
@@ -64,7 +65,7 @@ export class NoticiaPage {
   private readonly locale = inject(LOCALE_ID);
   private readonly destroyRef = inject(DestroyRef);
   private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly usuario = inject(AutenticacaoService).usuario;
   /** When the feed came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();
 
@@ -99,7 +100,7 @@ export class NoticiaPage {
           // Only a fresh answer counts: a kept copy was seen already.
           const marcador = novoMarcador(noticias);
           if (marcador !== undefined) {
-            this.storage.set(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
+            this.storage.setDoUsuario(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
             this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
           }
           sucesso(resposta);

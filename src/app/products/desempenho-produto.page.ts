@@ -31,7 +31,8 @@ import { StorageService } from '../core/storage.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { parametroLojas } from '../core/grupo-loja';
 import { AtualizarComponent } from '../widgets/atualizar.component';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
@@ -118,7 +119,7 @@ export class DesempenhoProdutoPage {
   private readonly abrirPeriodo = criarAbrirSelecaoPeriodo();
   private readonly gruposDeLojas = new UltimaRequisicao();
   private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly usuario = inject(AutenticacaoService).usuario;
   /** The group's stores came from the server: a reload needs only the ranking. */
   private lojasLidas = false;
   /** When the ranking came, and whether the latest load (of the stores, then of the ranking) failed. */

@@ -9,6 +9,7 @@ import { GrupoLoja, lerGrupoLoja } from '../core/grupo-loja';
 import { GruposService } from '../core/grupos.service';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { UltimaRequisicao } from '../widgets/contagem';
 import { ENTRADAS_MENU } from '../widgets/entradas-menu';
 import { MenuPainelComponent } from './menu-painel.component';
@@ -43,6 +44,7 @@ export class MenuComponent {
   protected readonly autenticacao = inject(AutenticacaoService);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly vistas = inject(VistasGuardadasService);
   // Each sign-in and sign-out starts anew: a late answer meant for the previous user is dropped.
   private readonly sessoes = new UltimaRequisicao();
   private sessaoAtual = this.sessoes.nova();
@@ -95,7 +97,11 @@ export class MenuComponent {
   atualizarGrupos(): void {
     const sessao = this.sessaoAtual;
     this.servidor.get<unknown>('grupoLoja', undefined, (resposta) => {
-      if (sessao()) this.grupos.set(lerGrupos(resposta));
+      if (!sessao()) return;
+      const grupos = lerGrupos(resposta);
+      this.grupos.set(grupos);
+      // A group the server no longer gives the user: its kept figures are never drawn again.
+      if (Array.isArray(resposta)) this.vistas.manterGrupos(this.autenticacao.usuario(), grupos.map((g) => g.id));
     });
   }
 

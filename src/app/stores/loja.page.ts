@@ -1,4 +1,16 @@
-import { Component, computed, DestroyRef, ElementRef, inject, LOCALE_ID, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  LOCALE_ID,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -31,7 +43,8 @@ import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { parametroLojas } from '../core/grupo-loja';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { carregarTela, EstadoCarga } from '../widgets/carga';
 import { criarFiltroPeriodo } from '../widgets/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/segmento-periodo.component';
@@ -95,10 +108,11 @@ export class LojaPage {
   private readonly rota = inject(ActivatedRoute);
   private readonly locale = inject(LOCALE_ID);
   private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).nome;
+  private readonly usuario = inject(AutenticacaoService).usuario;
   /** When the cards came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();
-  private readonly lista = viewChild.required<ElementRef<HTMLElement>>('lista');
+  private readonly injector = inject(Injector);
+  private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
 
   readonly filtro = criarFiltroPeriodo();
   /** The group, the stores and the channels, with their dialogs. */
@@ -107,6 +121,7 @@ export class LojaPage {
   readonly lojasSelecionadas = this.filtros.lojasSelecionadas;
   /** The cards of the latest answer, in blocks drawn only near the screen. */
   readonly cartoes = signal<ListaBlocos<CartaoLoja> | undefined>(undefined);
+  private vezCartoes = 0;
   /** The rows showing their details. */
   readonly abertos = signal<ReadonlySet<LinhaLoja>>(new Set());
 
@@ -149,7 +164,7 @@ export class LojaPage {
         this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
         const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
         this.abertos.set(new Set());
-        this.cartoes.set(montarBlocos(cartoes, this.medirBlocos()));
+        this.mostrarCartoes(cartoes);
         return true;
       },
     });
@@ -183,11 +198,29 @@ export class LojaPage {
       .catch(() => console.error('Falha ao abrir o histórico'));
   }
 
-  private medirBlocos(): MedidasBlocos {
+  // A kept answer is drawn from the constructor, before the list exists to be measured: its blocks
+  // wait for the first render. Only the latest call's cards are drawn.
+  private mostrarCartoes(cartoes: CartaoLoja[]): void {
+    const vez = ++this.vezCartoes;
+    const lista = this.lista()?.nativeElement;
+    if (lista) {
+      this.cartoes.set(montarBlocos(cartoes, this.medirBlocos(lista)));
+      return;
+    }
+    afterNextRender(
+      () => {
+        const medida = this.lista()?.nativeElement;
+        if (vez === this.vezCartoes && medida) this.cartoes.set(montarBlocos(cartoes, this.medirBlocos(medida)));
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private medirBlocos(lista: HTMLElement): MedidasBlocos {
     return {
       tamanho: CARTOES_POR_BLOCO,
       alturaItem: ALTURA_CARTAO,
-      colunas: lerColunas(getComputedStyle(this.lista().nativeElement).getPropertyValue('--colunas')),
+      colunas: lerColunas(getComputedStyle(lista).getPropertyValue('--colunas')),
       // The first paint fills the screen; the blocks below it follow once it is shown.
       alturaInicial: window.innerHeight,
     };

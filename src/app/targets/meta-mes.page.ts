@@ -16,7 +16,8 @@ import { abrirAlerta, abrirToast } from '../core/alerta';
 import { ErroServidor } from '../core/erro-servidor';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { AtualizadoComponent, FalhaCargaComponent } from '../widgets/atualizado.component';
+import { AtualizadoComponent } from '../widgets/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/falha-carga.component';
 import { AtualizarComponent } from '../widgets/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/cabecalho.component';
@@ -121,7 +122,7 @@ export class MetaMesPage {
       estado: this.estado,
       ativa: () => !this.destroyRef.destroyed,
       limpar: () => this.linhas.set(undefined),
-      pedir: (sucesso) => new Promise<void>((fim) => this.servidor.getV2<unknown>(caminho, parametros, sucesso, undefined, fim)),
+      pedir: (sucesso) => this.servidor.carregarV2<unknown>(caminho, parametros, sucesso),
       aplicar: (resposta) => {
         // Anything but a list is a failed load: nothing can be saved.
         const lista = lerListaResposta(resposta, 'GET', caminho);

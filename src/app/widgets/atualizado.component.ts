@@ -1,5 +1,4 @@
 import { Component, computed, inject, input, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { EstadoCarga, textoAtualizado } from './carga';
 
 /**
@@ -46,35 +45,4 @@ export class AtualizadoComponent {
     const recebidoEm = this.estado().recebidoEm();
     return recebidoEm ? textoAtualizado(recebidoEm, new Date(), this.estado().guardado(), this.locale) : '';
   });
-}
-
-/** Where the placeholders stood, once the screen's latest load failed and it has nothing to show. */
-@Component({
-  selector: 'app-falha-carga',
-  template: `
-    <div class="falha" role="alert">
-      <p>Não foi possível carregar.</p>
-      <ion-button fill="outline" (click)="tentar()()">Tentar de novo</ion-button>
-    </div>
-  `,
-  styles: `
-    .falha {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      padding: 32px 16px;
-      text-align: center;
-    }
-    p {
-      margin: 0;
-      color: var(--ion-text-color, #000);
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonButton],
-})
-export class FalhaCargaComponent {
-  /** The same load the screen runs. */
-  readonly tentar = input.required<() => unknown>();
 }

@@ -66,7 +66,7 @@ export class BarraNavegacaoComponent implements OnInit {
 
   atualizarQtdeNoticia(): void {
     // Read again: the news feed may just have stored a newer marker.
-    this.ultimaNoticiaLida.set(lerNumero(this.storage.get(CHAVE_ULTIMA_NOTICIA_LIDA)));
+    this.ultimaNoticiaLida.set(lerNumero(this.storage.getDoUsuario(CHAVE_ULTIMA_NOTICIA_LIDA)));
     const atual = this.requisicoes.nova();
     this.servidor.get<{ qtdeNova?: unknown } | undefined>('noticia/qtdeNova', { ultimaLida: this.ultimaNoticiaLida() }, (resposta) => {
       if (!atual()) return;

@@ -9,8 +9,18 @@ export interface Carga {
   atual(): boolean;
   /** Its answer was read and is on the screen; the time is the device's clock at its arrival. */
   ok(recebidoEm?: Date): void;
-  /** It has ended: without an `ok` before, it failed. */
-  fim(): void;
+  /** It has ended: without an `ok` before, it failed, with the server's status when there was an answer. */
+  fim(status?: number): void;
+}
+
+/** Why a load failed, where the screen says more than that it did: the server refused the session or the data. */
+export type MotivoFalha = 'sessao' | 'permissao';
+
+/** The reason a failed answer's status gives; undefined for any other failure. */
+export function motivoFalha(status: number | undefined): MotivoFalha | undefined {
+  if (status === 401) return 'sessao';
+  if (status === 403) return 'permissao';
+  return undefined;
 }
 
 /**
@@ -23,6 +33,8 @@ export class EstadoCarga {
   /** The figures on the screen are a kept copy, not this visit's answer. */
   readonly guardado = signal(false);
   readonly falhou = signal(false);
+  /** Why the latest load failed, when the server refused it. */
+  readonly motivo = signal<MotivoFalha | undefined>(undefined);
   /** The kept query whose figures are on the screen. */
   chave: string | undefined;
   /** Nothing of the latest load to show and no kept copy either: the screen says its load failed. */
@@ -33,6 +45,7 @@ export class EstadoCarga {
     let lida = false;
     // A new try: the placeholders (or the kept figures) stand for it until it ends.
     this.falhou.set(false);
+    this.motivo.set(undefined);
     return {
       atual,
       ok: (recebidoEm = new Date()) => {
@@ -42,9 +55,10 @@ export class EstadoCarga {
         this.guardado.set(false);
         this.falhou.set(false);
       },
-      fim: () => {
-        if (!atual()) return;
-        if (!lida) this.falhou.set(true);
+      fim: (status) => {
+        if (!atual() || lida) return;
+        this.falhou.set(true);
+        this.motivo.set(motivoFalha(status));
       },
     };
   }
@@ -78,8 +92,8 @@ export function textoAtualizado(recebidoEm: Date, agora: Date, guardado: boolean
 /** How a screen loads its figures: see `carregarTela`. */
 export interface LeituraTela {
   estado: EstadoCarga;
-  /** The request: hands its answer to `sucesso`, resolves once it has ended, whatever its outcome. */
-  pedir(sucesso: (valor: unknown) => void): Promise<unknown>;
+  /** The request: hands its answer to `sucesso`, resolves once it has ended, with its failure if it failed. */
+  pedir(sucesso: (valor: unknown) => void): Promise<{ status?: number } | void | undefined>;
   /** Draws an answer; false for one of the wrong shape, which draws nothing. */
   aplicar(valor: unknown): boolean;
   /** Back to the placeholders, the captions that named the old figures included. */
@@ -93,7 +107,8 @@ export interface LeituraTela {
 /**
  * Loads a screen: a kept answer of the same query is drawn at once with its date, else the
  * placeholders; then the server's answer replaces it and is kept. Only the latest load updates the
- * screen; one that ends without a readable answer leaves the kept view, or the failure line.
+ * screen; one that ends without a readable answer leaves the kept view, or the failure line. A
+ * session or a right the server refuses takes the figures away, so that the line says why.
  */
 export function carregarTela(l: LeituraTela): Promise<void> {
   const { estado, vista } = l;
@@ -119,5 +134,13 @@ export function carregarTela(l: LeituraTela): Promise<void> {
       estado.chave = vista?.chave;
       carga.ok(em);
     })
-    .then(() => carga.fim());
+    .then((falha) => {
+      const status = falha ? falha.status : undefined;
+      if (carga.atual() && l.ativa?.() !== false && motivoFalha(status) && estado.recebidoEm() !== undefined) {
+        if (motivoFalha(status) === 'permissao') vista?.servico.remover(vista.chave);
+        l.limpar();
+        estado.limpar();
+      }
+      carga.fim(status);
+    });
 }

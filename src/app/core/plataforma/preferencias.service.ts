@@ -25,4 +25,15 @@ export class PreferenciasService {
     if (!this.nativo) return localStorage.removeItem(PREFIXO_PREFERENCIAS_WEB + chave);
     await Preferences.remove({ key: chave });
   }
+
+  /** Every stored key that starts with the prefix. */
+  async chaves(prefixo: string): Promise<string[]> {
+    if (!this.nativo) {
+      const web = PREFIXO_PREFERENCIAS_WEB + prefixo;
+      return Object.keys(localStorage)
+        .filter((c) => c.startsWith(web))
+        .map((c) => c.slice(PREFIXO_PREFERENCIAS_WEB.length));
+    }
+    return (await Preferences.keys()).keys.filter((c) => c.startsWith(prefixo));
+  }
 }
