@@ -4,6 +4,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AutenticacaoService } from '../core/autenticacao.service';
 import { CofreService } from '../core/plataforma/cofre.service';
 import { CofreServiceFake } from '../core/plataforma/cofre.service.fake';
 import { DispositivoService } from '../core/plataforma/dispositivo.service';
@@ -113,12 +114,38 @@ describe('LoginPage', () => {
     expect(alertas).toEqual([]);
   });
 
-  it('opens with both fields empty', async () => {
+  it('opens with both fields empty, also when it comes back after being left', async () => {
     const fixture = await criar();
+    const campos = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(campos().map((c) => c.value)).toEqual(['', '']);
     fixture.componentInstance.email.set('anterior@x.com');
-    fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.senha.set('segredo');
+    fixture.componentInstance.ionViewDidLeave();
     await fixture.whenStable();
-    const campos = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
-    expect(campos.map((c) => c.value)).toEqual(['', '']);
+    expect(campos().map((c) => c.value)).toEqual(['', '']);
+  });
+
+  it('keeps what is typed while the screen is still coming in', async () => {
+    const fixture = await criar();
+    const el = fixture.nativeElement as HTMLElement;
+    digitar(el, 'e-Mail', 'ana@x.com');
+    // The UI kit's entering steps, as they run once the screen is already on view.
+    const pagina = fixture.componentInstance as LoginPage & { ionViewWillEnter?: () => void };
+    pagina.ionViewWillEnter?.();
+    pagina.ionViewDidEnter();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.email()).toBe('ana@x.com');
+  });
+
+  it('after "Entrar de novo" opens with the e-mail of the expired session, once', async () => {
+    await criar([{ provide: StorageService, useValue: new StorageServiceFake({ token: 'tk', usuarioEmail: 'ana@x.com' }) }]);
+    const autenticacao = TestBed.inject(AutenticacaoService);
+    autenticacao.verificarAutenticado();
+    autenticacao.entrarDeNovo();
+    http.expectOne(`${BASE}logout`).flush({});
+    expect(autenticacao.autenticado()).toBe(false);
+    const primeira = TestBed.createComponent(LoginPage);
+    const segunda = TestBed.createComponent(LoginPage);
+    expect([primeira.componentInstance.email(), segunda.componentInstance.email()]).toEqual(['ana@x.com', '']);
   });
 });

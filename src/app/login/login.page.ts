@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { abrirAlerta } from '../core/alerta';
 import { AutenticacaoService } from '../core/autenticacao.service';
 
@@ -18,20 +18,22 @@ import { AutenticacaoService } from '../core/autenticacao.service';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
 })
-export class LoginPage implements ViewWillEnter, ViewDidEnter {
+export class LoginPage implements ViewDidEnter, ViewDidLeave {
   private readonly autenticacao = inject(AutenticacaoService);
   private readonly injector = inject(Injector);
   private readonly campoEmail = viewChild.required<IonInput>('campoEmail');
 
-  readonly email = signal('');
+  // After "Entrar de novo" the e-mail of the session that expired; else the page opens empty.
+  readonly email = signal(this.autenticacao.tomarEmailParaEntrar());
   readonly senha = signal('');
   readonly carregando = signal(false);
   /** Why the last sign-in failed, under "Entrar" until the next tap. */
   readonly falha = signal('');
   protected readonly semCofre = !this.autenticacao.podeEntrar();
 
-  // The screen never shows the previous user's input.
-  ionViewWillEnter(): void {
+  // The screen never shows the previous user's input: it is cleared as the screen goes, so nothing
+  // typed as it comes back, however quickly, is ever cleared.
+  ionViewDidLeave(): void {
     this.email.set('');
     this.senha.set('');
     this.falha.set('');
