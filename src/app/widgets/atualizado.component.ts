@@ -1,6 +1,7 @@
 import { Component, computed, inject, input, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { EstadoCarga, textoAtualizado } from './carga';
+import { EstadoCarga } from './carga';
+import { textoAtualizado } from './texto-atualizado';
 
 /**
  * The small line under a screen's filters that tells when its figures came from the server, and
