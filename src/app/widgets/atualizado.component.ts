@@ -1,5 +1,6 @@
 import { Component, computed, inject, input, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { RelogioService } from '../core/relogio.service';
 import { EstadoCarga } from './carga';
 import { textoAtualizado } from './texto-atualizado';
 
@@ -42,10 +43,11 @@ import { textoAtualizado } from './texto-atualizado';
 export class AtualizadoComponent {
   readonly estado = input.required<EstadoCarga>();
   private readonly locale = inject(LOCALE_ID);
+  private readonly relogio = inject(RelogioService);
 
   protected readonly texto = computed(() => {
     const recebidoEm = this.estado().recebidoEm();
-    return recebidoEm ? textoAtualizado(recebidoEm, new Date(), this.estado().guardado(), this.locale) : '';
+    return recebidoEm ? textoAtualizado(recebidoEm, this.relogio.agora(), this.estado().guardado(), this.locale) : '';
   });
 }
 
