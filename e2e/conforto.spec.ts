@@ -44,6 +44,30 @@ test.describe('comfort on the main screens', () => {
     await expect(page.locator('app-indicador ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
+  test('the date of the figures names their day once midnight has passed, and when the app comes back the next morning', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    // The journeys' time zone: five minutes before the year turns.
+    await page.clock.install({ time: new Date('2026-12-31T23:55:00-03:00') });
+    await abrirDashboard(page);
+    const data = page.locator('app-indicador app-atualizado [role="status"]');
+    await expect(data).toHaveText(/^Atualizado às 23:5\d$/);
+    const hora = (await data.textContent())!.slice(-5);
+
+    await page.clock.fastForward('10:00');
+    await expect(data).toHaveText(`Atualizado em 31/12/2026 às ${hora}`);
+
+    await page.reload();
+    await expect(data).toHaveText(/^Atualizado às 00:0\d$/);
+    const depois = (await data.textContent())!.slice(-5);
+    // A phone asleep until morning: no timer of the page ran, and the line still reads as of today.
+    await page.clock.setSystemTime(new Date('2027-01-02T07:30:00-03:00'));
+    await expect(data).toHaveText(`Atualizado às ${depois}`);
+    // What the installed app's shell sends as it comes back to the front.
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await expect(data).toHaveText(`Atualizado em 01/01 às ${depois}`);
+    semErros();
+  });
+
   test('a server error with nothing kept says so where the rows go, and "Tentar de novo" loads them', async ({ page }) => {
     let falhas = 0;
     await page.route(/\/api\/indicador\?/, (rota) => (falhas++ === 0 ? rota.fulfill({ status: 500, json: { erro: 'Falha' } }) : rota.continue()));

@@ -208,6 +208,9 @@ describe('IndicadorPage', () => {
     const guardar = (valor: unknown, usuario = '', em = new Date(2026, 11, 24, 14, 32)) =>
       TestBed.inject(VistasGuardadasService).guardar(chaveVista('indicador', usuario, PARAMETROS), valor, em);
     const linhaData = () => (fixture.nativeElement as HTMLElement).querySelector('app-atualizado')?.textContent?.trim();
+    // Seen in the year they were kept, so their date names none.
+    beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 26, 9, 0), toFake: ['Date'] }));
+    afterEach(() => vi.useRealTimers());
 
     it('draws the kept rows at once with their date, then the answer replaces them, dated now', async () => {
       await criar(undefined, { antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }) });

@@ -29,6 +29,8 @@ const MENSAGENS = [
 ];
 const CHAVE = chaveVista('mensagem', 'Ana', { grupoLoja: 3 });
 const NATAL = new Date(2026, 11, 24, 14, 32);
+// When the kept copies are seen: the same year, so their date names none.
+const VISTO_EM = new Date(2026, 11, 26, 9, 0);
 
 describe('MensagemPage', () => {
   let http: HttpTestingController;
@@ -206,6 +208,7 @@ describe('MensagemPage', () => {
   });
 
   it('draws the kept list of the group at once, marking and opening nothing, then the fresh list replaces it, marked and kept', async () => {
+    vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
     await abrir(9, (vistas) => vistas.guardar(CHAVE, { linhas: MENSAGENS.slice(2) }, NATAL));
     const req = lista();
     expect([textos(), data()]).toEqual([['Estoque parado', 'Relatório novo'], 'Dados de 24/12 às 14:32']);
@@ -225,6 +228,7 @@ describe('MensagemPage', () => {
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
     ['an answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 'abc' })],
   ])('after %s the kept list stays with its date and the failure cue, and nothing is marked or opened', async (_, falhar) => {
+    vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir(9, (vistas) => vistas.guardar(CHAVE, { linhas: MENSAGENS }, NATAL));
     falhar(lista());

@@ -34,6 +34,8 @@ const NOTICIAS = [
 ];
 const CHAVE = chaveVista('noticia', 'Ana', {});
 const NATAL = new Date(2026, 11, 24, 14, 32);
+// When the kept copies are seen: the same year, so their date names none.
+const VISTO_EM = new Date(2026, 11, 26, 9, 0);
 const FALHAS: [string, (req: TestRequest) => void][] = [
   ['a server error', (req) => req.flush('erro', { status: 500, statusText: 'Erro' })],
   ['a network failure', (req) => req.error(new ProgressEvent('rede'))],
@@ -85,6 +87,8 @@ describe('NoticiaPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   }
+
+  afterEach(() => vi.useRealTimers());
 
   it('shows the news, stores the newest id before telling the bar, and opens an article leaving the feed as it was', async () => {
     await abrir();
@@ -143,6 +147,7 @@ describe('NoticiaPage', () => {
   });
 
   it('draws the kept feed at once, dated and telling nothing, then the fresh feed replaces it, marked and kept', async () => {
+    vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
     await abrir((vistas) => vistas.guardar(CHAVE, { linhas: NOTICIAS.slice(1) }, NATAL));
     const pedido = feed();
     expect([titulos(), data(), eventos]).toEqual([['Inventário'], 'Dados de 24/12 às 14:32', []]);
@@ -154,6 +159,7 @@ describe('NoticiaPage', () => {
   });
 
   it.each(FALHAS)('after %s the kept feed stays with its date and the failure cue', async (_, falhar) => {
+    vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir((vistas) => vistas.guardar(CHAVE, { linhas: NOTICIAS }, NATAL));
     falhar(feed());

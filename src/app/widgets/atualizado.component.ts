@@ -1,5 +1,7 @@
 import { Component, computed, inject, input, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
-import { EstadoCarga, textoAtualizado } from './carga';
+import { RelogioService } from '../core/relogio.service';
+import { EstadoCarga } from './carga';
+import { textoAtualizado } from './texto-atualizado';
 
 /**
  * The small line under a screen's filters that tells when its figures came from the server, and
@@ -40,9 +42,10 @@ import { EstadoCarga, textoAtualizado } from './carga';
 export class AtualizadoComponent {
   readonly estado = input.required<EstadoCarga>();
   private readonly locale = inject(LOCALE_ID);
+  private readonly relogio = inject(RelogioService);
 
   protected readonly texto = computed(() => {
     const recebidoEm = this.estado().recebidoEm();
-    return recebidoEm ? textoAtualizado(recebidoEm, new Date(), this.estado().guardado(), this.locale) : '';
+    return recebidoEm ? textoAtualizado(recebidoEm, this.relogio.agora(), this.estado().guardado(), this.locale) : '';
   });
 }

@@ -1,18 +1,4 @@
-import { carregarTela, EstadoCarga, textoAtualizado } from './carga';
-
-describe('the line that dates the figures', () => {
-  const agora = new Date(2026, 11, 25, 9, 5);
-  it.each([
-    [new Date(2026, 11, 25, 14, 32), false, 'Atualizado às 14:32'],
-    [new Date(2026, 11, 25, 0, 0), false, 'Atualizado às 00:00'],
-    [new Date(2026, 11, 24, 23, 59), false, 'Atualizado em 24/12 às 23:59'],
-    [new Date(2025, 11, 25, 9, 5), false, 'Atualizado em 25/12 às 09:05'],
-    [new Date(2026, 11, 25, 14, 32), true, 'Dados de 25/12 às 14:32'],
-    [new Date(2026, 11, 24, 14, 32), true, 'Dados de 24/12 às 14:32'],
-  ])('for an answer of %s (kept: %s) reads %j', (recebidoEm, guardado, texto) => {
-    expect(textoAtualizado(recebidoEm, agora, guardado)).toBe(texto);
-  });
-});
+import { carregarTela, EstadoCarga } from './carga';
 
 describe('a screen load', () => {
   function tela() {

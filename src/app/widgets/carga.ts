@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { computed, signal } from '@angular/core';
 import type { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { UltimaRequisicao } from './contagem';
@@ -75,18 +74,6 @@ export class EstadoCarga {
     this.guardado.set(false);
     this.chave = undefined;
   }
-}
-
-/**
- * The line that dates a screen's figures: "Atualizado às 14:32" today, "Atualizado em 24/12 às
- * 14:32" before; a kept copy reads "Dados de 24/12 às 14:32".
- */
-export function textoAtualizado(recebidoEm: Date, agora: Date, guardado: boolean, locale = 'pt-BR'): string {
-  const hora = formatDate(recebidoEm, 'HH:mm', locale);
-  const dia = formatDate(recebidoEm, 'dd/MM', locale);
-  if (guardado) return `Dados de ${dia} às ${hora}`;
-  const hoje = formatDate(agora, 'yyyy-MM-dd', locale) === formatDate(recebidoEm, 'yyyy-MM-dd', locale);
-  return hoje ? `Atualizado às ${hora}` : `Atualizado em ${dia} às ${hora}`;
 }
 
 /** How a screen loads its figures: see `carregarTela`. */
