@@ -1,10 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { mensagemFalhaLogin, AutenticacaoService } from './autenticacao.service';
 import { BroadcastService } from './broadcast.service';
 import { MarcaSessaoService } from './marca-sessao.service';
 import { MarcaSessaoServiceFake } from './marca-sessao.service.fake';
+import { AbasService } from './plataforma/abas.service';
+import { AbasServiceFake } from './plataforma/abas.service.fake';
 import { DispositivoService } from './plataforma/dispositivo.service';
 import { DispositivoServiceFake } from './plataforma/dispositivo.service.fake';
 import { ENVIRONMENT, ServidorService } from './servidor.service';
@@ -20,9 +23,11 @@ describe('AutenticacaoService', () => {
   let http: HttpTestingController;
   let bus: BroadcastService;
   let eventos: string[];
+  let abas: AbasServiceFake;
 
   function criar(iniciais: Record<string, string> = {}): AutenticacaoService {
     storage = new StorageServiceFake(iniciais);
+    abas = new AbasServiceFake();
     dispositivo = new DispositivoServiceFake();
     marca = new MarcaSessaoServiceFake();
     TestBed.configureTestingModule({
@@ -33,6 +38,7 @@ describe('AutenticacaoService', () => {
         { provide: StorageService, useValue: storage },
         { provide: DispositivoService, useValue: dispositivo },
         { provide: MarcaSessaoService, useValue: marca },
+        { provide: AbasService, useValue: abas } satisfies Provider,
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -205,6 +211,64 @@ describe('AutenticacaoService', () => {
       expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
       expect(erro).toHaveBeenCalledExactlyOnceWith(`Falha na requisição GET logout: status ${status}`);
       erro.mockRestore();
+    });
+  });
+
+  describe('who the session belongs to', () => {
+    it('is the e-mail of the sign-in from then to the sign-out, which takes it away', async () => {
+      const aut = criar();
+      await aut.login(' Ana@X.com ', 's', () => undefined);
+      http.expectOne(`${BASE}login`).flush({ token: 't', nome: 'Ana', grupoLoja: 2 });
+      expect([aut.usuario(), storage.get('usuarioEmail')]).toEqual(['ana@x.com', 'Ana@X.com']);
+      aut.logout();
+      http.expectOne(`${BASE}logout`).flush({});
+      expect([aut.usuario(), storage.get('usuarioEmail'), storage.get('usuarioNome')]).toEqual(['', undefined, 'Ana']);
+    });
+
+    it.each([
+      ['the stored e-mail', { token: 'tk', usuarioEmail: 'ana@x.com', usuarioNome: 'Ana' }, 'ana@x.com'],
+      ['the name, for a session from before the e-mail was kept', { token: 'tk', usuarioNome: 'Ana' }, 'Ana'],
+      ['nobody without a session', { usuarioEmail: 'ana@x.com' }, ''],
+    ])('restored at start-up is %s', (_, iniciais: Record<string, string>, usuario) => {
+      const aut = criar(iniciais);
+      aut.verificarAutenticado();
+      expect(aut.usuario()).toBe(usuario);
+    });
+
+    it('"Entrar de novo" signs out without asking and hands the e-mail to the login, once', () => {
+      const aut = criar({ token: 'tk', usuarioEmail: 'ana@x.com' });
+      aut.verificarAutenticado();
+      aut.entrarDeNovo();
+      http.expectOne(`${BASE}logout`).flush({}, { status: 401, statusText: 'Unauthorized' });
+      expect([aut.autenticado(), eventos.at(-1), storage.get('token')]).toEqual([false, 'loggedOut', undefined]);
+      expect([aut.tomarEmailParaEntrar(), aut.tomarEmailParaEntrar()]).toEqual(['ana@x.com', '']);
+    });
+  });
+
+  describe('another tab of the browser', () => {
+    const sessao = { token: 'tk', usuarioEmail: 'ana@x.com', grupoLoja: '3' };
+
+    it.each([
+      ['signs out', 'pelorin.cofre.token', null],
+      ['clears the whole store', null, null],
+      ['signs in as someone else', 'pelorin.sessao', 'outro'],
+    ])('that %s sends this tab to the login, touching nothing it left on the device', async (_, chave, token) => {
+      const aut = criar(sessao);
+      aut.verificarAutenticado();
+      storage.noAparelho.set('token', token);
+      abas.mudar(chave);
+      await vi.waitFor(() => expect(aut.autenticado()).toBe(false));
+      expect([eventos, aut.token, aut.usuario(), storage.get('grupoLoja')]).toEqual([['loggedIn tk', 'loggedOut'], undefined, '', undefined]);
+      expect(http.match(() => true)).toEqual([]);
+    });
+
+    it('that changes its group, or writes the same session again, changes nothing here', async () => {
+      const aut = criar(sessao);
+      aut.verificarAutenticado();
+      abas.mudar('pelorin.grupoLoja');
+      abas.mudar('pelorin.sessao');
+      await new Promise((r) => setTimeout(r));
+      expect([aut.autenticado(), eventos, storage.get('grupoLoja')]).toEqual([true, ['loggedIn tk'], '3']);
     });
   });
 

@@ -45,6 +45,29 @@ describe('ServidorService', () => {
     expect(servidor.criarHeader().keys()).toEqual([]);
   });
 
+  it('refuses to follow a redirect on every request, so its address never gets the token', () => {
+    servidor.token = 'abc';
+    servidor.get('loja', undefined, () => undefined);
+    servidor.postV2('lancto/metaMes/2024-03', [1], () => undefined);
+    expect([http.expectOne(`${BASE}loja`).request.redirect, http.expectOne(`${BASE_V2}lancto/metaMes/2024-03`).request.redirect]).toEqual([
+      'error',
+      'error',
+    ]);
+  });
+
+  it('a screen\'s load resolves with its failure, on either base, and with nothing once answered', async () => {
+    const falhou = servidor.carregar('loja', undefined, () => undefined);
+    http.expectOne(`${BASE}loja`).flush('', { status: 401, statusText: 'Unauthorized' });
+    expect((await falhou)?.status).toBe(401);
+    const v2 = servidor.carregarV2('lancto/metaMes/2024-03', undefined, () => undefined);
+    http.expectOne(`${BASE_V2}lancto/metaMes/2024-03`).flush('', { status: 403, statusText: 'Forbidden' });
+    expect((await v2)?.status).toBe(403);
+    const ok = servidor.carregar('loja', undefined, () => undefined);
+    http.expectOne(`${BASE}loja`).flush([]);
+    expect(await ok).toBeUndefined();
+    expect(erros).toEqual(['Falha na requisição GET loja: status 401', 'Falha na requisição GET lancto/metaMes/2024-03: status 403']);
+  });
+
   it('joins the path to the base and sends the parameters in their order, encoded', () => {
     servidor.get('grupoLoja/0/canal', { grupoLoja: 0, periodo: 'MES', lojas: '3,1,2', nome: 'a b+c' }, () => undefined);
     const req = http.expectOne((r) => r.url === `${BASE}grupoLoja/0/canal`);

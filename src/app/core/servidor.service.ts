@@ -120,6 +120,8 @@ export class ServidorService {
           params: montarHttpParams(parametros),
           observe: 'response',
           responseType: 'text',
+          // A redirect is a failure: its address, wherever it points, never gets the token.
+          redirect: 'error',
         })
       : recusar(url);
     pedido

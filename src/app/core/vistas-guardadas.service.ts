@@ -63,15 +63,25 @@ export function idVista(chave: string): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-/** An entry's text: its key on the first line (a JSON text holds no raw line break), then the answer. */
-function textoEntrada(chave: string, texto: string): string {
-  return `${chave}\n${texto}`;
+/**
+ * An entry's text: its key on the first line (a JSON text holds no raw line break), the time it
+ * arrived on the second, then the answer. It tells all it is, so an index another tab lost is
+ * rebuilt from the entries themselves.
+ */
+function textoEntrada(chave: string, em: number, texto: string): string {
+  return `${chave}\n${em}\n${texto}`;
 }
 
-/** The answer's text of an entry, when the entry is the key's. */
-function lerEntrada(chave: string, entrada: string | null): string | undefined {
-  const inicio = `${chave}\n`;
-  return entrada?.startsWith(inicio) ? entrada.slice(inicio.length) : undefined;
+function dividirEntrada(entrada: string): { chave: string; em: number; texto: string } | undefined {
+  const fimChave = entrada.indexOf('\n');
+  const fimEm = entrada.indexOf('\n', fimChave + 1);
+  if (fimChave < 0 || fimEm < 0) return undefined;
+  const em = Number(entrada.slice(fimChave + 1, fimEm));
+  return { chave: entrada.slice(0, fimChave), em, texto: entrada.slice(fimEm + 1) };
+}
+
+function horaPossivel(em: unknown): em is number {
+  return typeof em === 'number' && Math.abs(em) <= MAIOR_DATA;
 }
 
 function itemValido(i: unknown): i is ItemIndice {
@@ -80,8 +90,7 @@ function itemValido(i: unknown): i is ItemIndice {
   return (
     typeof item['chave'] === 'string' &&
     item['id'] === idVista(item['chave']) &&
-    typeof item['em'] === 'number' &&
-    Math.abs(item['em']) <= MAIOR_DATA &&
+    horaPossivel(item['em']) &&
     Number.isFinite(item['uso']) &&
     Number.isFinite(item['tamanho'])
   );
@@ -124,7 +133,12 @@ export class VistasGuardadasService {
       .subscribe(() => this.limpar());
   }
 
-  /** Loads every kept answer into memory; runs once before the app starts. */
+  /**
+   * Loads every kept answer into memory; runs once before the app starts. The entries tell what
+   * they are; the index adds the order of their use. An entry the index lost (another tab's write
+   * crossed this one's) comes back; any other text under the prefix (an older format, a cut
+   * write) goes, and so do index items without an entry.
+   */
   async carregar(): Promise<void> {
     const indice = lerIndice(await this.preferencias.ler(INDICE_VISTAS).catch(() => null));
     if (!indice) {
@@ -132,23 +146,30 @@ export class VistasGuardadasService {
       this.gravar(() => this.removerTodas());
       return;
     }
-    const lidos = await Promise.all(indice.map(async (i) => [i, await this.preferencias.ler(PREFIXO + i.id).catch(() => null)] as const));
-    const validos = new Set<string>();
-    for (const [item, entrada] of lidos) {
-      const texto = lerEntrada(item.chave, entrada);
-      if (texto === undefined && entrada !== null) console.error('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
-      if (texto === undefined || this.valores.has(item.id)) continue;
-      this.indice.push(item);
-      this.valores.set(item.id, texto);
-      validos.add(item.id);
+    const usos = new Map(indice.map((i) => [i.id, i.uso]));
+    const ruins: string[] = [];
+    for (const chave of await this.preferencias.chaves(PREFIXO).catch(() => [])) {
+      const id = chave.slice(PREFIXO.length);
+      const entrada = await this.preferencias.ler(chave).catch(() => null);
+      const partes = entrada === null ? undefined : dividirEntrada(entrada);
+      if (entrada === null || !partes || idVista(partes.chave) !== id || !horaPossivel(partes.em)) {
+        if (usos.has(id)) console.error('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
+        ruins.push(id);
+        continue;
+      }
+      this.indice.push({ chave: partes.chave, id, em: partes.em, uso: usos.get(id) ?? 0, tamanho: entrada.length });
+      this.valores.set(id, partes.texto);
     }
     this.usos = this.indice.reduce((maior, i) => Math.max(maior, i.uso), 0);
-    // Entries the index lost (an older format, a write cut short) would stay for good.
+    const lidos = new Set(this.indice.map((i) => i.id));
+    const faltando = indice.filter((i) => !lidos.has(i.id)).map((i) => i.id);
+    if (!ruins.length && !faltando.length && lidos.size === indice.length) return;
+    const meus = [...this.indice];
     this.gravar(async () => {
-      for (const chave of await this.preferencias.chaves(PREFIXO)) {
-        if (!validos.has(chave.slice(PREFIXO.length))) await this.preferencias.remover(chave);
-      }
-      if (validos.size !== indice.length) await this.mudarIndice((guardado) => guardado.filter((i) => validos.has(i.id)));
+      await this.removerValores(ruins);
+      // Items another tab wrote meanwhile stay.
+      const fora = new Set([...ruins, ...faltando, ...lidos]);
+      await this.mudarIndice((guardado) => [...guardado.filter((i) => !fora.has(i.id)), ...meus]);
     });
   }
 
@@ -175,7 +196,7 @@ export class VistasGuardadasService {
       return;
     }
     const id = idVista(chave);
-    const entrada = texto === undefined ? undefined : textoEntrada(chave, texto);
+    const entrada = texto === undefined ? undefined : textoEntrada(chave, em.getTime(), texto);
     // One answer as large as the whole store is not kept, nor its older copy.
     if (entrada === undefined || entrada.length >= LIMITE_VISTAS || Number.isNaN(em.getTime())) {
       if (this.tirar([id]).length) this.gravar(() => this.removerEntradas([id]));

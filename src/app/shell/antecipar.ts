@@ -17,7 +17,7 @@ export function antecipar(entrada: string): void {
   (globalThis as Record<string, unknown>)[GLOBAL_ANTECIPADOS] = antecipados;
   const enviar = (pedido: PedidoPartida): void => {
     const url = urlDoPedido(pedido, environment);
-    const resposta = fetch(url, { headers: { Authorization: `Bearer ${token}` } }).then(
+    const resposta = fetch(url, { headers: { Authorization: `Bearer ${token}` }, redirect: 'error' }).then(
       async (r) => ({ status: r.status, texto: await r.text() }),
       () => undefined,
     );

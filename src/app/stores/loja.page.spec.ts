@@ -12,6 +12,9 @@ import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import { PreferenciasService } from '../core/plataforma/preferencias.service';
+import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service.fake';
+import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { LinhaLoja } from './loja.model';
 import { LojaPage } from './loja.page';
 
@@ -52,7 +55,7 @@ describe('LojaPage', () => {
   let modal: ModalControllerFake;
   let fixture: ComponentFixture<unknown>;
 
-  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }) {
+  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }, antes?: (vistas: VistasGuardadasService) => void) {
     modal = new ModalControllerFake();
     TestBed.configureTestingModule({
       providers: [
@@ -72,9 +75,11 @@ describe('LojaPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: new StorageServiceFake(iniciais) },
         { provide: ModalController, useValue: modal },
+        { provide: PreferenciasService, useClass: PreferenciasServiceFake },
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    antes?.(TestBed.inject(VistasGuardadasService));
     const harness = await RouterTestingHarness.create();
     const pagina = await harness.navigateByUrl('/loja', LojaPage);
     fixture = harness.fixture;
@@ -127,6 +132,19 @@ describe('LojaPage', () => {
     expect(lista().request.urlWithParams).toBe(`${BASE}desempenhoLoja?${grupo}&periodo=MES&lojas=12,7,31`);
     await pagina.abrirSelecaoLoja();
     expect(modal.abertos.map((a) => a.componentProps)).toEqual([{ ids: undefined }, { ids: [12, 7, 31] }]);
+  });
+
+  it('a kept answer draws its cards once the screen is built, dated, and opening the screen again builds it again', async () => {
+    const chave = chaveVista('desempenhoLoja', '', { grupoLoja: 1, periodo: 'MES' });
+    const guardar = (vistas: VistasGuardadasService) => vistas.guardar(chave, { nomePeriodo: 'Novembro/2026', linhas: LINHAS }, new Date(2026, 10, 30, 18, 5));
+    for (let vez = 0; vez < 2; vez++) {
+      if (vez) TestBed.resetTestingModule();
+      await criar({ grupoLoja: '1' }, guardar);
+      await fixture.whenStable();
+      expect([titulos(), el().querySelector('app-atualizado')?.textContent?.trim()]).toEqual([['1ª. Centro', '2ª. Norte'], 'Dados de 30/11/2026 às 18:05']);
+      await responder(lista(), LINHAS.slice(1));
+      expect(titulos()).toEqual(['2ª. Norte']);
+    }
   });
 
   it('shows 5 placeholder cards, then one card per store with its figures and coloured percentages', async () => {

@@ -10,7 +10,12 @@ export class CofreServiceFake implements Pick<CofreService, keyof CofreService> 
     if (this.falharLeitura) throw new Error('cofre indisponível');
     return this.valores.get(chave) ?? null;
   }
-  async gravar(chave: string, valor: string) { this.valores.set(chave, valor); }
+  /** A device whose store refuses writes, as a full quota or a private window does. */
+  recusarGravacao = () => false;
+  async gravar(chave: string, valor: string) {
+    if (this.recusarGravacao()) throw new DOMException('cheio', 'QuotaExceededError');
+    this.valores.set(chave, valor);
+  }
   async remover(chave: string) { this.valores.delete(chave); }
   async limpar() { this.valores.clear(); }
 }
