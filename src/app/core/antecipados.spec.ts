@@ -36,6 +36,15 @@ describe('the entry screens’ first requests', () => {
     ]);
   });
 
+  it.each([
+    ['its own', 'bia@x.com', 'abertura=CANAL'],
+    ['none for a user who chose none: the default', 'caio@x.com', 'abertura=VENDEDOR'],
+  ])("ask for the signed-in user's breakdown: %s", (_, email, abertura) => {
+    const porUsuario: Record<string, string> = { usuarioEmail: email, indicador_abertura: JSON.stringify({ 'ana@x.com': 'LOJA', 'bia@x.com': 'CANAL' }) };
+    const [pedido] = pedidosDaEntrada('indicador', (chave) => porUsuario[chave], agora);
+    expect(urlDoPedido(pedido, BASES)).toContain(abertura);
+  });
+
   it('take nothing stored as group 0 and the default breakdown, as the screens do', () => {
     expect(pedidosDaEntrada('indicador', () => undefined, agora).map((p) => urlDoPedido(p, BASES))).toEqual([
       'https://api.teste/api/indicador?grupoLoja=0&periodo=MES&abertura=VENDEDOR',

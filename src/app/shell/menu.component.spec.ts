@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,6 +9,7 @@ import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import type { AlertOptions } from '@ionic/angular';
 import { MenuComponent } from './menu.component';
 
@@ -78,6 +79,25 @@ describe('MenuComponent', () => {
     expect(placeholders(el)).toBe(0);
     const selecionados = [...el.querySelectorAll('ion-item.selecionado')].map((i) => i.textContent?.trim());
     expect(selecionados).toEqual(['Interior']);
+  });
+
+  it('a group list without a group the user had drops its kept figures; a failed or odd list drops nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await criar({ grupoLoja: '7' });
+    const vistas = TestBed.inject(VistasGuardadasService);
+    const manter = vi.spyOn(vistas, 'manterGrupos');
+    TestBed.inject(AutenticacaoService).usuario.set('ana@x.com');
+    for (const responder of [
+      (req: TestRequest) => req.error(new ProgressEvent('rede')),
+      (req: TestRequest) => req.flush({ grupos: [] }),
+      (req: TestRequest) => req.flush(GRUPOS),
+    ]) {
+      bus.broadcast('loggedIn', 'tk');
+      http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
+      responder(http.expectOne(`${BASE}grupoLoja`));
+    }
+    expect(manter.mock.calls).toEqual([['ana@x.com', GRUPOS.map((g) => g.id)]]);
+    vi.restoreAllMocks();
   });
 
   it('keeps placeholders and hides "Meta" when both requests fail', async () => {
