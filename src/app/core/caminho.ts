@@ -61,6 +61,7 @@ const CARACTERE_ESQUEMA = /^[a-z\d+.-]$/i;
  * shortens the text, so all rounds together take time in its length.
  */
 function decodificacoesValidas(texto: string): boolean {
+  if (!texto.includes('%')) return true;
   const cabeca: No = { texto: '', proximo: undefined };
   let percentuais: No[] = [];
   let cauda = cabeca;
