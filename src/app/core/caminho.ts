@@ -41,6 +41,20 @@ export function montarCaminho(partes: TemplateStringsArray, ...valores: unknown[
   return caminho;
 }
 
+/** Logs in one line a server value refused as a path piece where `onde` would have used it; a long one is cut short. */
+export function registrarSegmentoRecusado(onde: string, valor: unknown): void {
+  console.error(`Pedaço de caminho recusado em ${onde}: ${descrever(valor)}`);
+}
+
+const TAMANHO_DESCRITO = 40;
+
+function descrever(valor: unknown): string {
+  if (typeof valor === 'number') return String(valor);
+  if (typeof valor !== 'string') return valor === null ? 'null' : typeof valor;
+  if (valor.length <= TAMANHO_DESCRITO) return JSON.stringify(valor);
+  return `${JSON.stringify(valor.slice(0, TAMANHO_DESCRITO))}… (${valor.length} caracteres)`;
+}
+
 function segmentoValido(texto: string): boolean {
   return !SEGMENTOS_PROIBIDOS.has(texto) && !INVISIVEIS.test(texto) && !SEPARADORES.test(texto) && !ESQUEMA.test(texto);
 }
