@@ -1,5 +1,5 @@
 import { expect, Page, Route, test } from '@playwright/test';
-import { entrar, vigiarErros } from './ajudantes';
+import { entrar, registrarRequisicoes, reter, servir, vigiarErros } from './ajudantes';
 
 type Registro = Record<string, unknown>;
 
@@ -60,6 +60,46 @@ test.describe('answers of a hostile server', () => {
     await expect(tela.locator('article.placeholder')).toHaveCount(0);
     await expect(tela.locator('article.produto:not(.placeholder)')).toHaveCount(0);
     await expect(tela.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
+  });
+
+  test('a dashboard row whose id is 100 KB long leaves the rest drawn and fails to open as a failed load does, also when its kept view comes back on the next start', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    const recusas: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && m.text().startsWith('Pedaço de caminho recusado') && recusas.push(m.text())));
+    const requisicoes = registrarRequisicoes(page);
+    const longa = { id: '%' + '25'.repeat(50_000), nome: 'Linha longa', nivel: 0, podeAbrir: true, realizado: 1 };
+    await page.route(/\/api\/indicador\?/, servir((r) => ({ ...r, linhas: [longa, ...(r['linhas'] as Registro[])] })));
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    const linhas = page.locator('app-indicador button.linha');
+    const linha = (nome: string) => linhas.filter({ has: page.locator('.texto', { hasText: new RegExp(`^${nome}$`) }) });
+    await expect(linha('Linha longa')).toBeVisible();
+    await expect(linha('Venda \\(R\\$\\)')).toBeVisible();
+    const quantas = await linhas.count();
+    expect(quantas).toBeGreaterThan(2);
+
+    const abrirLonga = async () => {
+      await linha('Linha longa').click();
+      await expect(page.locator('ion-toast')).toContainText('Não foi possível abrir Linha longa.');
+      await expect(linha('Linha longa')).toHaveAttribute('aria-expanded', 'false');
+      await expect(linhas).toHaveCount(quantas);
+    };
+    await abrirLonga();
+    await expect.poll(() => recusas).toEqual([expect.stringMatching(/^Pedaço de caminho recusado em GET indicador: "%2525.*"… \(100001 caracteres\)$/)]);
+    expect(requisicoes.filter((r) => /\/api\/indicador\/%/.test(r.url()))).toEqual([]);
+
+    // The next start draws the kept answer, long row and all, while the server's is held back.
+    const soltar = await reter(page, /\/api\/indicador\?/);
+    await page.reload();
+    await expect(page.locator('app-indicador app-atualizado [role="status"]')).toHaveText(/^Dados de \d\d\/\d\d às \d\d:\d\d$/);
+    await expect(linhas).toHaveCount(quantas);
+    await expect(linha('Venda \\(R\\$\\)')).toBeVisible();
+    await abrirLonga();
+    await expect.poll(() => recusas).toHaveLength(2);
+    soltar();
+    await expect(page.locator('app-indicador app-atualizado [role="status"]')).toHaveText(/^Atualizado às \d\d:\d\d$/);
+    semErros();
   });
 
   test('an inbox answer of the wrong shape marks nothing as read', async ({ page }) => {

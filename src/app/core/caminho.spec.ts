@@ -1,4 +1,7 @@
-import { caminhoSeguro, montarCaminho, segmentoCaminho } from './caminho';
+import { caminhoSeguro, montarCaminho, segmentoCaminho, TAMANHO_MAXIMO_SEGMENTO } from './caminho';
+
+// The escape "%xy" under n more decodings, each of which takes one "25" off: "%2525xy" decodes to "%25xy", then "%xy".
+const sob = (vezes: number, xy: string) => '%' + '25'.repeat(vezes) + xy;
 
 describe('segmentoCaminho', () => {
   it.each([
@@ -27,8 +30,55 @@ describe('segmentoCaminho', () => {
     expect(segmentoCaminho(valor)).toBeUndefined();
   });
 
+  it.each([
+    ['511 letters', true, 'a'.repeat(511)],
+    ['512 letters', true, 'a'.repeat(TAMANHO_MAXIMO_SEGMENTO)],
+    ['513 letters', false, 'a'.repeat(513)],
+    ['512 characters of escapes', true, '%C3%A3'.repeat(85) + 'ab'],
+    ['512 characters hiding "A" under 255 decodings', true, 'b' + sob(254, '41')],
+    ['512 characters hiding "1:" under 255 decodings', true, '1' + sob(254, '3A')],
+    ['513 characters hiding "A"', false, 'bb' + sob(254, '41')],
+    ['511 characters hiding "."', false, sob(254, '2E')],
+    ['510 characters hiding ".."', false, sob(126, '2E') + sob(126, '2E')],
+    ['512 characters hiding the scheme "a:"', false, 'a' + sob(254, '3A')],
+    ['511 characters hiding the scheme "a:b"', false, 'a' + sob(253, '3A') + 'b'],
+    ['512 characters hiding a tab', false, sob(254, '09') + 'x'],
+    ['512 characters hiding "/"', false, 'a' + sob(254, '2F')],
+    ['512 characters hiding a "%" that cannot be decoded', false, sob(255, 'x')],
+    ['100 KB of "%2525…"', false, sob(50_000, '')],
+    ['1 MB of "%2525…"', false, sob(1 << 19, '')],
+    ['1 MB of letters', false, 'a'.repeat(1 << 20)],
+  ])('a long piece, %s, is accepted: %s', (_, aceito, valor) => {
+    expect(segmentoCaminho(valor)).toBe(aceito ? encodeURIComponent(valor) : undefined);
+  });
+
   it.each([null, undefined, {}, [], ['a'], true, Number.NaN, Number.POSITIVE_INFINITY])('%j is not a segment', (valor) => {
     expect(segmentoCaminho(valor)).toBeUndefined();
+  });
+});
+
+describe('segmentoCaminho beside decoding the piece whole, again and again', () => {
+  // The same rule in its plainest form, whose time grows with the square of the piece's length.
+  const formaValida = (t: string) => !['', '.', '..'].includes(t) && !/[\s\p{Cc}\p{Cf}\p{Cs}\p{Z}]|[/\\?#]/u.test(t) && !/^[a-z][a-z\d+.-]*:/i.test(t);
+  const aceitoInteiro = (t: string): boolean => {
+    if (!formaValida(t)) return false;
+    if (!t.includes('%')) return true;
+    try {
+      return aceitoInteiro(decodeURIComponent(t));
+    } catch {
+      return false;
+    }
+  };
+  const PARTES = ['%', '25', '2', '5', 'E', '2E', '3A', 'C3', 'A3', 'E2%80%8B', 'a', '.', ':', 'ã', '🛒', '\t'];
+
+  it('gives the same verdict for every piece of up to four of these parts', () => {
+    const diferentes: string[] = [];
+    const visitar = (texto: string, resto: number) => {
+      if ((segmentoCaminho(texto) !== undefined) !== aceitoInteiro(texto)) diferentes.push(texto);
+      if (resto) for (const parte of PARTES) visitar(texto + parte, resto - 1);
+    };
+    visitar('', 4);
+    expect(diferentes).toEqual([]);
   });
 });
 

@@ -29,11 +29,20 @@ describe('the indicator tree', () => {
     [['%2E%2E'], undefined],
     [['..', 'logout'], undefined],
     [[7, '.', 3], undefined],
+    [[7, 'a'.repeat(512)], `7/${'a'.repeat(512)}`],
+    [[7, 'a'.repeat(513)], undefined],
+    [['%' + '25'.repeat(50_000)], undefined],
   ])('the path of %j is %s', (ids, caminho) => {
     let atual: LinhaIndicador | undefined;
     for (const id of ids) atual = linha(id, { pai: atual });
     expect(caminhoLinha(atual!)).toBe(caminho);
-    expect(podeAbrir(atual!)).toBe(caminho !== undefined);
+  });
+
+  it.each([
+    [{ podeAbrir: true }, true], [{ podeAbrir: true, id: '..' }, true], [{ podeAbrir: true, id: 'a'.repeat(100_000) }, true],
+    [{ podeAbrir: false }, false], [{ podeAbrir: 'S' }, false], [{}, false],
+  ])('%j opens as the server says, its id read only when it asks for its children: %s', (campos, abre) => {
+    expect(podeAbrir({ id: 1, ...campos } as LinhaIndicador)).toBe(abre);
   });
 
   it('collapsing a top row removes its whole subtree and nothing else', () => {
@@ -120,7 +129,7 @@ describe('the indicator tree', () => {
     [{ nivel: 8, podeAbrir: true }, 160], [{ nivel: 40, podeAbrir: true }, 160], [{ nivel: 1e9, podeAbrir: true }, 160],
     [{ nivel: 1e9 }, 180], [{ nivel: 2.5, podeAbrir: true }, 0], [{ nivel: '3', podeAbrir: true }, 0],
     [{ nivel: Number.NaN, podeAbrir: true }, 0], [{ nivel: Number.POSITIVE_INFINITY, podeAbrir: true }, 0],
-    [{ id: '..', nivel: 1, podeAbrir: true }, 40],
+    [{ id: '..', nivel: 1, podeAbrir: true }, 20],
   ])('%j is indented %i pixels', (campos, px) => {
     expect(indentacao({ id: 1, ...campos } as LinhaIndicador)).toBe(px);
   });

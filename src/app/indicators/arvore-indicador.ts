@@ -9,7 +9,7 @@ const PERCENTUAIS: readonly Dado[] = ['percMeta', 'percAa'];
 
 /**
  * The children path of a row: the ids from the top, each escaped so it stays one path segment;
- * undefined when an id would leave its segment, so the row cannot open.
+ * undefined when an id would leave its segment, so the row cannot ask for its children.
  */
 export function caminhoLinha(linha: LinhaIndicador): string | undefined {
   const ids: string[] = [];
@@ -21,9 +21,9 @@ export function caminhoLinha(linha: LinhaIndicador): string | undefined {
   return ids.join('/');
 }
 
-/** The row opens: the server says so and its children path can be sent. */
+/** The row opens: the server says so. One whose children path cannot be sent fails to open, as a failed load does. */
 export function podeAbrir(linha: LinhaIndicador): boolean {
-  return linha.podeAbrir === true && caminhoLinha(linha) !== undefined;
+  return linha.podeAbrir === true;
 }
 
 /** The list without the row's descendants, however deep. */

@@ -343,15 +343,33 @@ describe('IndicadorPage', () => {
     expect(nomes()).toEqual(['Venda (R$)', 'Centro', 'Norte', 'Estoque']);
   });
 
-  it('a row whose id would leave its path segment shows no caret, cannot open and sends nothing', async () => {
+  it('a row whose id would leave its path segment fails to open as a failed load does: it closes, says so, logs one line and sends nothing', async () => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await criar();
+    const longo = '%' + '25'.repeat(50_000);
     await responder(lista(), [
       { id: '..', nome: 'Pontos', nivel: 0, podeAbrir: true },
       { id: '%2E%2E', nome: 'Codificado', nivel: 0, podeAbrir: true },
+      { id: longo, nome: 'Longo', nivel: 0, podeAbrir: true },
+      { id: 9, nome: 'Vizinho', nivel: 0, podeAbrir: true },
     ]);
-    for (const nome of ['Pontos', 'Codificado']) await tocar(nome);
-    expect(linhasNaTela().map((l) => [l.getAttribute('aria-expanded'), !!l.querySelector('.seta')])).toEqual([[null, false], [null, false]]);
+    expect(linhasNaTela().map((l) => [l.getAttribute('aria-expanded'), !!l.querySelector('.seta')])).toEqual(Array(4).fill(['false', true]));
+    for (const nome of ['Pontos', 'Codificado', 'Longo']) await tocar(nome);
+    expect(linhasNaTela().map((l) => l.getAttribute('aria-expanded'))).toEqual(['false', 'false', 'false', 'false']);
+    expect(toasts.map((t) => t.message)).toEqual(['Não foi possível abrir Pontos.', 'Não foi possível abrir Codificado.', 'Não foi possível abrir Longo.']);
+    expect(erros).toEqual([
+      'Pedaço de caminho recusado em GET indicador: ".."',
+      'Pedaço de caminho recusado em GET indicador: "%2E%2E"',
+      `Pedaço de caminho recusado em GET indicador: "${longo.slice(0, 40)}"… (${longo.length} caracteres)`,
+    ]);
     http.expectNone(() => true);
+    // The rows beside it still open.
+    await tocar('Vizinho');
+    http.expectOne((r) => r.url === `${BASE}indicador/9`).flush([{ id: 90, nome: 'Filho', nivel: 1 }]);
+    await fixture.whenStable();
+    expect(nomes()).toEqual(['Pontos', 'Codificado', 'Longo', 'Vizinho', 'Filho']);
+    vi.restoreAllMocks();
   });
 
   it('figures sent as JSON number texts show as numbers, with their suffix and class', async () => {

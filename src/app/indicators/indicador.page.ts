@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
 import { abrirToast } from '../core/alerta';
 import { AutenticacaoService } from '../core/autenticacao.service';
-import { montarCaminho } from '../core/caminho';
+import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
 import { lerListaComId, lerListaResposta, lerRespostaComLista, lerTexto } from '../core/leitura';
@@ -224,7 +224,11 @@ export class IndicadorPage {
 
   adicionarFilhos(linha: LinhaIndicador): void {
     const caminho = arvore.caminhoLinha(linha);
-    if (caminho === undefined) return;
+    if (caminho === undefined) {
+      registrarSegmentoRecusado('GET indicador', linha.id);
+      this.fecharComFalha(linha);
+      return;
+    }
     const atual = this.expansoes.nova(linha);
     let aberta = false;
     this.servidor.get<unknown>(
@@ -246,13 +250,17 @@ export class IndicadorPage {
       (falha) => registrarFalha('GET', `indicador/${caminho}`, falha),
       () => {
         if (aberta || this.destroyRef.destroyed || !atual() || !linha.aberto) return;
-        // A row that could not open closes again, and says so.
-        linha.aberto = false;
-        const linhas = this.linhas();
-        if (linhas) this.linhas.set([...linhas]);
-        void abrirToast(this.injector, { message: `Não foi possível abrir ${lerTexto(linha.nome)}.`, duration: DURACAO_TOAST_FALHA_MS, position: 'bottom' });
+        this.fecharComFalha(linha);
       },
     );
+  }
+
+  // A row that could not open closes again, and says so.
+  private fecharComFalha(linha: LinhaIndicador): void {
+    linha.aberto = false;
+    const linhas = this.linhas();
+    if (linhas) this.linhas.set([...linhas]);
+    void abrirToast(this.injector, { message: `Não foi possível abrir ${lerTexto(linha.nome)}.`, duration: DURACAO_TOAST_FALHA_MS, position: 'bottom' });
   }
 
   excluirFilhos(linha: LinhaIndicador): void {

@@ -31,10 +31,10 @@ describe('the texts of a row', () => {
     expect(semLinha(vista)).toEqual(esperado);
   });
 
-  it("a child takes its parent's format and cannot open when its path would leave its segment", () => {
+  it("a child takes its parent's format, and shows its caret as the server says even when its path would leave its segment", () => {
     const filho: LinhaIndicador = { id: '..', nivel: 1, podeAbrir: true, realizado: 600, pai: VENDA };
     expect(semLinha(montarVista(filho, 'realizado', false, 'pt-BR'))).toEqual({
-      valor: '600,00', media: '', estilo: 'colNeutro', indentacao: 40, podeAbrir: false,
+      valor: '600,00', media: '', estilo: 'colNeutro', indentacao: 20, podeAbrir: true,
     });
   });
 });

@@ -73,7 +73,9 @@ describe('InsightPage', () => {
     vi.restoreAllMocks();
   });
 
-  it("lists the group's stores in the server's order and opens a store's charts with its name", async () => {
+  it("lists the group's stores in the server's order and opens a store's charts with its name; one whose id would leave its path segment logs one line", async () => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await abrir();
     const pedido = lojas();
     expect(pedido.request.params.get('grupoLoja')).toBe('3');
@@ -90,6 +92,8 @@ describe('InsightPage', () => {
     expect(navegacoes).toHaveLength(1);
     expect(navegacoes[0][0]).toEqual(['grafico', 12]);
     expect(navegacoes[0][1]).toMatchObject({ queryParams: { nome: 'Centro' } });
+    expect(erros).toEqual(['Pedaço de caminho recusado em insight/grafico: ".."', 'Pedaço de caminho recusado em insight/grafico: ".\\t."']);
+    vi.restoreAllMocks();
   });
 
   it('reloads for a new group, and a group without stores keeps the five placeholders', async () => {

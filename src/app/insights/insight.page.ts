@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { EsqueletoComponent } from '../widgets/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
-import { segmentoCaminho } from '../core/caminho';
+import { registrarSegmentoRecusado, segmentoCaminho } from '../core/caminho';
 import { lerListaComId, lerListaResposta, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
@@ -93,7 +93,10 @@ export class InsightPage {
 
   abrir(loja: LojaInsight): void {
     // The id becomes a path segment; one that would leave it opens nothing.
-    if (segmentoCaminho(loja.id) === undefined) return;
+    if (segmentoCaminho(loja.id) === undefined) {
+      registrarSegmentoRecusado('insight/grafico', loja.id);
+      return;
+    }
     this.nav
       .navigateForward(['grafico', loja.id], { relativeTo: this.rota, queryParams: { nome: lerTexto(loja.nome) } })
       .catch(() => console.error('Falha ao abrir os insights da loja'));

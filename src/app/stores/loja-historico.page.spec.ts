@@ -106,6 +106,20 @@ describe('LojaHistoricoPage', () => {
     vi.restoreAllMocks();
   });
 
+  it('a store id past any number cannot be a path segment: nothing is asked, the load fails and one line says why', async () => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+    const fixture = await criar();
+    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas });
+    parametros.next(convertToParamMap({ id: '9'.repeat(400) }));
+    await fixture.whenStable();
+    await fixture.whenStable();
+    http.expectNone(() => true);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+    expect(erros).toEqual(['Pedaço de caminho recusado em GET desempenhoLoja/…/historico: Infinity']);
+    vi.restoreAllMocks();
+  });
+
   it('loads again for a new store in the route', async () => {
     await criar();
     http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas });

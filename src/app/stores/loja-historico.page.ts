@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { combineLatest } from 'rxjs';
-import { montarCaminho } from '../core/caminho';
+import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
@@ -112,7 +112,11 @@ export class LojaHistoricoPage {
         this.opcoesGrafico.set(undefined);
       },
       // An id that cannot be a path segment asks for nothing; it still ends whatever load was on its way.
-      pedir: (sucesso) => (caminho === undefined ? Promise.resolve() : this.servidor.carregar<unknown>(caminho, parametros, sucesso)),
+      pedir: (sucesso) => {
+        if (caminho !== undefined) return this.servidor.carregar<unknown>(caminho, parametros, sucesso);
+        registrarSegmentoRecusado('GET desempenhoLoja/…/historico', this.idLoja());
+        return Promise.resolve();
+      },
       aplicar: (valor) => {
         if (caminho === undefined) return false;
         const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);

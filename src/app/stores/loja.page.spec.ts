@@ -352,10 +352,16 @@ describe('LojaPage', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(['..', '.\t.', 'a/b'])('"Histórico" of a store whose id %j would leave its path segment opens nothing', async (id) => {
+  it.each([
+    ['..', '".."'], ['.\t.', '".\\t."'], ['a/b', '"a/b"'], ['a'.repeat(513), `"${'a'.repeat(40)}"… (513 caracteres)`],
+  ])('"Histórico" of a store whose id %j would leave its path segment opens nothing and logs one line', async (id, descrito) => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await criar();
     await responder(lista(), [{ id, posicao: 1, nome: 'Pontos' }]);
     await tocar(cartoes()[0], 'Histórico');
     expect(TestBed.inject(Router).url).toBe('/loja');
+    expect(erros).toEqual([`Pedaço de caminho recusado em loja/historico: ${descrito}`]);
+    vi.restoreAllMocks();
   });
 });

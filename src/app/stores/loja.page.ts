@@ -35,7 +35,7 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { AutenticacaoService } from '../core/autenticacao.service';
-import { segmentoCaminho } from '../core/caminho';
+import { registrarSegmentoRecusado, segmentoCaminho } from '../core/caminho';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { lerListaComId, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
@@ -192,7 +192,10 @@ export class LojaPage {
 
   abrirHistorico(linha: LinhaLoja): void {
     // The id becomes a path segment; one that would leave it opens nothing.
-    if (segmentoCaminho(linha.id) === undefined) return;
+    if (segmentoCaminho(linha.id) === undefined) {
+      registrarSegmentoRecusado('loja/historico', linha.id);
+      return;
+    }
     this.nav
       .navigateForward(['historico', linha.id], { relativeTo: this.rota, queryParams: { nome: linha.nome } })
       .catch(() => console.error('Falha ao abrir o histórico'));
