@@ -151,6 +151,26 @@ test.describe('one browser holding more than one thing', () => {
     expect(Number(lida)).toBeGreaterThan(0);
   });
 
+  test('a device that keeps nothing says once that the session was not kept, and the app goes on', async ({ page }) => {
+    // A private window that refuses every write, as a full quota does.
+    await page.addInitScript(() => {
+      const gravar = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (chave: string, valor: string) {
+        if (chave.startsWith('pelorin.')) throw new DOMException('cheio', 'QuotaExceededError');
+        gravar.call(this, chave, valor);
+      };
+    });
+    await entrarNoDashboard(page);
+    const aviso = page.getByRole('alertdialog');
+    await expect(aviso).toContainText('Este aparelho não guardou a sessão. Ao reabrir, entre de novo.');
+    await aviso.getByRole('button', { name: 'Ok' }).click();
+    await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).first().click();
+    await expect(page.locator('app-loja ion-card:not(.placeholder)').first()).toBeVisible();
+    await expect(aviso).toHaveCount(0);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('an answer that redirects is a failed load, and its address is never asked for', async ({ page }) => {
     await entrarNoDashboard(page);
     const fora = `${API}fora-da-api`;
