@@ -165,6 +165,15 @@ export const TELAS: Tela[] = [
     },
   },
   {
+    nome: 'dashboard whose session the server no longer accepts',
+    abrir: async (page) => {
+      await page.route(/\/api\/indicador\?/, (rota) => rota.fulfill({ status: 401, json: { erro: 'Sessão inválida' } }));
+      await abrirLogin(page);
+      await entrar(page);
+      await expect(page.locator('app-indicador app-falha-carga').getByRole('button', { name: 'Entrar de novo' })).toBeVisible();
+    },
+  },
+  {
     nome: 'dashboard drawn from its kept view, its update failed',
     abrir: async (page) => {
       await abrirIndicadores(page);

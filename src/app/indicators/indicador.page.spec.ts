@@ -221,6 +221,18 @@ describe('IndicadorPage', () => {
       expect(linhaData()).toMatch(/^Atualizado às \d\d:\d\d$/);
     });
 
+    it('is kept under what the user chose, so that the next start finds it after the server resolved a base date', async () => {
+      const pagina = await criar();
+      await responder(lista());
+      pagina.carregarDados();
+      const segunda = lista();
+      expect(segunda.request.params.get('dtBase')).toBe('2026-12-23');
+      segunda.flush({ dtBase: '2026-12-23', nomePeriodo: 'Dezembro', linhas: [{ id: 5, nome: 'Segunda', nivel: 0 }] });
+      const vistas = TestBed.inject(VistasGuardadasService);
+      expect(vistas.ler(chaveVista('indicador', '', PARAMETROS))?.valor).toMatchObject({ linhas: [{ nome: 'Segunda' }] });
+      expect(vistas.ler(chaveVista('indicador', '', { ...PARAMETROS, dtBase: '2026-12-23' }))).toBeUndefined();
+    });
+
     it('stays through a failed load, with its date and the cue', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await criar(undefined, { antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }) });
