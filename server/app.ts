@@ -12,6 +12,7 @@ import { registroDeAvisos } from './http/avisos';
 import { registrarCors } from './http/cors';
 import { ErroHttp, enviarErro } from './http/respostas';
 import { registrarRotas, type Rota } from './http/roteador';
+import { Acumulados } from './indicadores/acumulados';
 import { Estoques } from './indicadores/estoques';
 import { Movimento } from './indicadores/movimento';
 import { Plano } from './indicadores/plano';
@@ -99,14 +100,17 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
   const origens = new Set(opcoes.origens);
   const rede = construirRede(opcoes.semente, diaDeHoje(agora()));
   const estado = new EstadoDemo();
+  const hoje = () => diaDeHoje(agora());
+  const movimento = new Movimento(rede);
   const servicos: Servicos = {
     rede,
-    movimento: new Movimento(rede),
+    movimento,
+    acumulados: new Acumulados(movimento, hoje),
     plano: new Plano({ rede, estado }),
     estoques: new Estoques(rede),
     sessoes: new Sessoes(opcoes.usuarios, agora),
     estado,
-    hoje: () => diaDeHoje(agora()),
+    hoje,
     agora,
   };
   const rotas: Rota[] = [
@@ -179,10 +183,12 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     async escutar(porta, host = '127.0.0.1') {
       await app.listen({ port: porta, host });
       servicos.movimento.aquecer(servicos.hoje());
+      servicos.acumulados.aquecer();
       return urlDoEndereco(app.server.address() as AddressInfo);
     },
     async fechar() {
       servicos.movimento.parar();
+      servicos.acumulados.parar();
       await app.close();
     },
   };
