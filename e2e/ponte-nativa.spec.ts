@@ -38,8 +38,8 @@ const ponteRodou = (page: Page) => page.evaluate(() => (window as { __ponte?: nu
 test.describe("Capacitor's inline bridge under the page's Content-Security-Policy", () => {
   test('the built page has its one policy in a meta tag after the bare "<head>", where the bridge goes', async ({ request }) => {
     const resposta = await request.get('/login');
-    // A policy sent as a header would apply to the bridge too.
-    expect(resposta.headers()['content-security-policy']).toBeUndefined();
+    // The header holds only what a meta tag cannot: a script policy there would apply to the bridge too.
+    expect(resposta.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
     const html = await resposta.text();
     const politicas = [...html.matchAll(/<meta[^>]*http-equiv="Content-Security-Policy"/gi)].map((m) => m.index);
     expect(politicas).toHaveLength(1);

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { lerConfiguracao } from '../server/config';
+import { CABECALHOS_SEM_QUADRO } from '../server/estatico';
 import {
   argumentosNgServe,
   hostDaApi,
@@ -80,5 +82,13 @@ describe('the dev server pointed at the demo server', () => {
     [[], 4300, em4300],
   ])('lets the app call from its own origin: %j with the app on %i', (origens, porta, todas) => {
     expect(origensComApp(origens, porta)).toEqual(todas);
+  });
+});
+
+describe("npm start's dev server", () => {
+  it('forbids framing with the headers the release static server sends', () => {
+    const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+    const [projeto] = Object.values(angular.projects) as { architect: { serve: { options: { headers: unknown } } } }[];
+    expect(projeto?.architect.serve.options.headers).toEqual(CABECALHOS_SEM_QUADRO);
   });
 });

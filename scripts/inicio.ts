@@ -1,9 +1,9 @@
 // The settings and texts of npm start (scripts/start.ts), apart from its processes.
-import { type Ambiente, lerInteiro, VARIAVEIS } from '../server/config';
+import { type Ambiente, lerInteiro, lerRegistroDePedidos, VARIAVEIS } from '../server/config';
 
 export const VARIAVEIS_INICIO = {
   portaApp: 'PELORIN_APP_PORTA',
-  log: 'PELORIN_DEMO_LOG',
+  log: VARIAVEIS.log,
 } as const;
 
 export const PORTA_APP_PADRAO = 4200;
@@ -17,11 +17,7 @@ export interface AjustesInicio {
 export function lerAjustesInicio(env: Ambiente): AjustesInicio {
   // No 0 here: the dev server cannot pick a free port and tell us which.
   const portaApp = lerInteiro(env, VARIAVEIS_INICIO.portaApp, PORTA_APP_PADRAO, 1, 65535);
-  const log = env[VARIAVEIS_INICIO.log]?.trim() ?? '';
-  if (!['', '0', '1'].includes(log)) {
-    throw new Error(`${VARIAVEIS_INICIO.log} deve ser 0 ou 1: "${log}"`);
-  }
-  return { portaApp, registrarPedidos: log === '1' };
+  return { portaApp, registrarPedidos: lerRegistroDePedidos(env) };
 }
 
 export type Servico = 'demo' | 'app';

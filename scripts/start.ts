@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { lookup } from 'node:dns/promises';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { criarServidorDemo } from '../server/app';
+import { criarServidorDemo, escreverNaSaida } from '../server/app';
 import { lerConfiguracao } from '../server/config';
 import {
   argumentosNgServe,
@@ -46,7 +46,7 @@ async function iniciar(): Promise<void> {
     usuarios: config.usuarios,
     origens: origensComApp(config.origens, portaApp),
     semente: config.semente,
-    registrar: registrarPedidos ? undefined : () => undefined,
+    registrar: registrarPedidos ? escreverNaSaida : undefined,
   });
   const ocupadas: string[] = [];
   const api = await demo.escutar(config.porta, config.host).catch((erro: unknown) => {

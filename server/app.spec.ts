@@ -2,7 +2,7 @@ import { once } from 'node:events';
 import zlib from 'node:zlib';
 import http from 'node:http';
 import net from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { criarServidorDemo, type ServidorDemo } from './app';
 import { PADROES, lerConfiguracao } from './config';
 import { LIMITE_CORPO } from './http/corpo';
@@ -214,6 +214,31 @@ describe('session', () => {
       expect(lista.map((grupo) => grupo.id)).toEqual(grupos);
     },
   );
+
+  it('refuses a push id longer than any device gives', async () => {
+    const token = await entrar(GERENTE);
+    const id = 'x'.repeat(4097);
+    const resposta = await chamar(`api/registrarPushId?id=${id}`, comToken(token));
+    expect([resposta.status, await resposta.json()]).toEqual([400, { erro: 'Id de registro inválido' }]);
+  });
+
+  it('writes no line to the terminal per request when no log is asked for', async () => {
+    const semLog = criarServidorDemo({ usuarios: lerConfiguracao({}).usuarios, origens: [], semente: 7 });
+    const escritas: string[] = [];
+    const saida = vi.spyOn(process.stdout, 'write').mockImplementation((texto) => !!escritas.push(String(texto)));
+    const erros = vi.spyOn(process.stderr, 'write').mockImplementation((texto) => !!escritas.push(String(texto)));
+    try {
+      const outra = await semLog.escutar(0);
+      await fetch(`${outra}api/grupoLoja`);
+      await fetch(`${outra}api/nada`);
+      await fetch(`${outra}api/login`, { method: 'POST', body: '{' });
+    } finally {
+      saida.mockRestore();
+      erros.mockRestore();
+      await semLog.fechar();
+    }
+    expect(escritas).toEqual([]);
+  });
 
   it('logs one line per request with the path only, never tokens or the query', async () => {
     const token = await entrar(GERENTE);

@@ -8,9 +8,11 @@ import { construirRede } from './dados/rede';
 import type { Rede } from './dados/tipos';
 import { EstadoDemo } from './estado';
 import { CORPO_MUITO_GRANDE, LIMITE_CORPO, lerCorposComoJson } from './http/corpo';
+import { registroDeAvisos } from './http/avisos';
 import { registrarCors } from './http/cors';
 import { ErroHttp, enviarErro } from './http/respostas';
 import { registrarRotas, type Rota } from './http/roteador';
+import { Acumulados } from './indicadores/acumulados';
 import { Estoques } from './indicadores/estoques';
 import { Movimento } from './indicadores/movimento';
 import { Plano } from './indicadores/plano';
@@ -37,7 +39,7 @@ export interface OpcoesDemo {
   semente: number;
   /** The clock that "today" is taken from; the real one by default. */
   agora?: () => Date;
-  /** Receives one line per request (method, path, status, time); stdout by default. */
+  /** Receives one line per request (method, path, status, time); without it there are none. */
   registrar?: (linha: string) => void;
 }
 
@@ -64,6 +66,15 @@ function urlBaseDe(pedido: FastifyRequest): string {
     : urlDoEndereco(pedido.socket.address() as AddressInfo);
 }
 
+/** Writes a log line to the terminal, as `registrar` receives it. */
+export function escreverNaSaida(linha: string): void {
+  process.stdout.write(`${linha}\n`);
+}
+
+function escreverErro(linha: string): void {
+  process.stderr.write(`${linha}\n`);
+}
+
 /** Only the path is logged: the query may carry a push token. */
 function caminhoDe(url: string): string {
   return url.split('?')[0]?.replace(/^\/+/, '') ?? '';
@@ -85,18 +96,21 @@ function comoErroHttp(erro: unknown): ErroHttp | undefined {
 
 export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
   const agora = opcoes.agora ?? (() => new Date());
-  const registrar = opcoes.registrar ?? ((linha: string) => process.stdout.write(`${linha}\n`));
+  const registrar = opcoes.registrar;
   const origens = new Set(opcoes.origens);
   const rede = construirRede(opcoes.semente, diaDeHoje(agora()));
   const estado = new EstadoDemo();
+  const hoje = () => diaDeHoje(agora());
+  const movimento = new Movimento(rede);
   const servicos: Servicos = {
     rede,
-    movimento: new Movimento(rede),
+    movimento,
+    acumulados: new Acumulados(movimento, hoje),
     plano: new Plano({ rede, estado }),
     estoques: new Estoques(rede),
-    sessoes: new Sessoes(opcoes.usuarios),
+    sessoes: new Sessoes(opcoes.usuarios, agora),
     estado,
-    hoje: () => diaDeHoje(agora()),
+    hoje,
     agora,
   };
   const rotas: Rota[] = [
@@ -115,6 +129,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
   ];
 
   const app = Fastify({
+    loggerInstance: registroDeAvisos(escreverErro),
     bodyLimit: LIMITE_CORPO,
     // Node's own limits: the server faces its clients with no proxy in front.
     keepAliveTimeout: 5_000,
@@ -134,6 +149,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
   });
 
   function registrarPedido(pedido: FastifyRequest, resposta: FastifyReply): void {
+    if (!registrar) return;
     const ms = Math.round(resposta.elapsedTime);
     registrar(`${pedido.method} /${caminhoDe(pedido.url)} ${resposta.statusCode} ${ms}ms`);
   }
@@ -150,7 +166,7 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     const recusa = comoErroHttp(erro);
     if (recusa) return enviarErro(resposta, recusa);
     const onde = `${pedido.method} /${caminhoDe(pedido.url)}`;
-    process.stderr.write(`Erro ao atender ${onde}: ${(erro as Error)?.stack ?? erro}\n`);
+    escreverErro(`Erro ao atender ${onde}: ${(erro as Error)?.stack ?? erro}`);
     return enviarErro(resposta, new ErroHttp(500, 'Erro interno do servidor'));
   });
   // JSON answers go compressed to a client that accepts it: a phone's bandwidth is the scarce part.
@@ -167,10 +183,12 @@ export function criarServidorDemo(opcoes: OpcoesDemo): ServidorDemo {
     async escutar(porta, host = '127.0.0.1') {
       await app.listen({ port: porta, host });
       servicos.movimento.aquecer(servicos.hoje());
+      servicos.acumulados.aquecer();
       return urlDoEndereco(app.server.address() as AddressInfo);
     },
     async fechar() {
       servicos.movimento.parar();
+      servicos.acumulados.parar();
       await app.close();
     },
   };

@@ -37,4 +37,17 @@ describe('settings', () => {
   it.each(['abc', '-1', '70000', '80.5'])('rejects the port %s', (porta) => {
     expect(() => lerConfiguracao({ PELORIN_DEMO_PORTA: porta })).toThrow(/PELORIN_DEMO_PORTA/);
   });
+
+  it.each([
+    [{}, false],
+    [{ PELORIN_DEMO_LOG: ' ' }, false],
+    [{ PELORIN_DEMO_LOG: '0' }, false],
+    [{ PELORIN_DEMO_LOG: '1' }, true],
+  ])('writes request lines for %j: %s', (env, registrar) => {
+    expect(lerConfiguracao(env).registrarPedidos).toBe(registrar);
+  });
+
+  it('rejects a log setting other than 0 or 1', () => {
+    expect(() => lerConfiguracao({ PELORIN_DEMO_LOG: 'sim' })).toThrow('PELORIN_DEMO_LOG deve ser 0 ou 1: "sim"');
+  });
 });

@@ -15,6 +15,8 @@ export interface ConfiguracaoDemo {
   usuarios: UsuarioDemo[];
   origens: string[];
   semente: number;
+  /** Whether the server writes a line per request; warnings and errors are written always. */
+  registrarPedidos: boolean;
 }
 
 /** Environment variables read by the demo servers, with what each one sets. */
@@ -27,6 +29,7 @@ export const VARIAVEIS = {
   senhaConsulta: 'PELORIN_DEMO_SENHA_CONSULTA',
   origens: 'PELORIN_DEMO_ORIGENS',
   semente: 'PELORIN_DEMO_SEMENTE',
+  log: 'PELORIN_DEMO_LOG',
   portaEstatico: 'PORTA',
 } as const;
 
@@ -76,6 +79,15 @@ export function lerPorta(env: Ambiente, nome: string, padrao: number): number {
   return lerInteiro(env, nome, padrao, 0, 65535);
 }
 
+/** PELORIN_DEMO_LOG: "1" asks for a line per request; unset, blank or "0" for none. */
+export function lerRegistroDePedidos(env: Ambiente): boolean {
+  const valor = env[VARIAVEIS.log]?.trim() ?? '';
+  if (!['', '0', '1'].includes(valor)) {
+    throw new Error(`${VARIAVEIS.log} deve ser 0 ou 1: "${valor}"`);
+  }
+  return valor === '1';
+}
+
 export function lerConfiguracao(env: Ambiente = process.env): ConfiguracaoDemo {
   const origens = texto(env, VARIAVEIS.origens, PADROES.origens)
     .split(',')
@@ -86,6 +98,7 @@ export function lerConfiguracao(env: Ambiente = process.env): ConfiguracaoDemo {
     host: texto(env, VARIAVEIS.host, PADROES.host),
     origens,
     semente: lerInteiro(env, VARIAVEIS.semente, PADROES.semente, 0, 2 ** 31 - 1),
+    registrarPedidos: lerRegistroDePedidos(env),
     usuarios: [
       {
         email: texto(env, VARIAVEIS.email, PADROES.email),

@@ -33,7 +33,13 @@ afterAll(async () => {
 /** Sends the path exactly as written: fetch would normalise the dot segments away. */
 function pedir(caminho: string, method = 'GET') {
   const { port } = servidor.address() as AddressInfo;
-  return new Promise<{ status: number; tipo?: string; cache?: string; corpo: string }>(
+  return new Promise<{
+    status: number;
+    tipo?: string;
+    cache?: string;
+    corpo: string;
+    cabecalhos: string[];
+  }>(
     (resolve, reject) => {
       const req = http.request({ host: '127.0.0.1', port, path: caminho, method }, (res) => {
         let corpo = '';
@@ -44,6 +50,7 @@ function pedir(caminho: string, method = 'GET') {
             tipo: res.headers['content-type'],
             cache: res.headers['cache-control'],
             corpo,
+            cabecalhos: res.rawHeaders,
           }),
         );
       });
@@ -87,6 +94,28 @@ describe('static server', () => {
     const resposta = await pedir(caminho);
     expect(resposta.status).toBe(status);
     expect(resposta.corpo).not.toContain('segredo');
+  });
+
+  it.each([
+    ['/', 'GET', 200],
+    ['/loja/historico/15', 'GET', 200],
+    ['/main-ABC123.js', 'HEAD', 200],
+    ['/falta-XYZ.js', 'GET', 404],
+    ['/%E0%A4%A', 'GET', 400],
+    ['/%2e%2e/segredo.txt', 'GET', 400],
+    ['/', 'POST', 405],
+  ])('forbids other sites to frame %s (%s, %i), once, with the one policy header', async (caminho, metodo, status) => {
+    const resposta = await pedir(caminho, metodo);
+    expect(resposta.status).toBe(status);
+    const pares = resposta.cabecalhos.flatMap((nome, i) =>
+      i % 2 === 0 && /^(content-security-policy|x-frame-options)$/i.test(nome)
+        ? [[nome.toLowerCase(), resposta.cabecalhos[i + 1]]]
+        : [],
+    );
+    expect(pares).toEqual([
+      ['content-security-policy', "frame-ancestors 'none'"],
+      ['x-frame-options', 'DENY'],
+    ]);
   });
 
   it('accepts only reads', async () => {

@@ -24,6 +24,16 @@ const INDICE = 'index.html';
 /** The build's files whose names carry a hash of their content. */
 const COM_HASH = /^(?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)$/;
 
+/**
+ * Sent with every answer, so that no other site can show the app inside a frame of its own. The
+ * page's policy is a meta tag, where browsers ignore `frame-ancestors`; browsers that know no
+ * `frame-ancestors` go by X-Frame-Options. `npm start`'s dev server sends the same (`angular.json`).
+ */
+export const CABECALHOS_SEM_QUADRO: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
 /** Endings of the compressed siblings that @fastify/static picks by the request's Accept-Encoding. */
 const SUFIXOS_COMPRIMIDOS = ['.br', '.gz', '.deflate'];
 
@@ -97,6 +107,8 @@ export function criarServidorEstatico(pasta: string, opcoes: OpcoesEstatico = {}
   const app = Fastify({
     serverFactory: (tratar) =>
       http.createServer((pedido, resposta) => {
+        // On the raw answer, so that every one has them, refusals before any hook included.
+        for (const [nome, valor] of Object.entries(CABECALHOS_SEM_QUADRO)) resposta.setHeader(nome, valor);
         pronto.then(
           () => tratar(pedido, resposta),
           () => resposta.writeHead(500).end(http.STATUS_CODES[500]),

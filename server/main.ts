@@ -1,4 +1,4 @@
-import { criarServidorDemo } from './app';
+import { criarServidorDemo, escreverNaSaida } from './app';
 import { lerConfiguracao } from './config';
 
 function iniciar(): void {
@@ -7,6 +7,7 @@ function iniciar(): void {
     usuarios: config.usuarios,
     origens: config.origens,
     semente: config.semente,
+    registrar: config.registrarPedidos ? escreverNaSaida : undefined,
   });
   demo.escutar(config.porta, config.host).then(
     (url) => {

@@ -63,8 +63,8 @@ function ehCodigo(texto: string | null | undefined): texto is CodigoPeriodo {
 }
 
 /**
- * The days a query may name. Every figure walks the days it covers, so a far-off date or a long
- * range would hold the server for seconds to minutes while other clients wait.
+ * The days a query may name. The figures by product walk the days they cover, so a far-off date
+ * or a long range would hold the server for seconds to minutes while other clients wait.
  */
 export const DIAS_PERMITIDOS: Intervalo = {
   inicio: paraDia('2000-01-01'),

@@ -1,6 +1,7 @@
 import type { EstadoDemo } from './estado';
 import type { Sessoes } from './sessoes';
 import type { Rede } from './dados/tipos';
+import type { Acumulados } from './indicadores/acumulados';
 import type { Estoques } from './indicadores/estoques';
 import type { Movimento } from './indicadores/movimento';
 import type { Plano } from './indicadores/plano';
@@ -12,6 +13,8 @@ export interface Servicos {
   estado: EstadoDemo;
   /** The chain's sales by store and day, kept once generated. */
   movimento: Movimento;
+  /** Their running sums by store, channel and salesperson, for periods of any length. */
+  acumulados: Acumulados;
   /** Targets and stock, shared so that every screen reads the same kept figures. */
   plano: Plano;
   estoques: Estoques;

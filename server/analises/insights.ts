@@ -2,8 +2,8 @@ import { type AnoMes, diaDaSemana, fimDoMes, inicioDoMes, nomeDoMes } from '../d
 import { CORES_INSIGHT, type DefinicaoGrafico, type UrlGrafico } from '../dados/insights';
 import { ATRIBUTO_CATEGORIA } from '../dados/produtos';
 import type { Rede } from '../dados/tipos';
-import type { Movimento } from '../indicadores/movimento';
-import { type Escopo, somar, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
+import type { Acumulados } from '../indicadores/acumulados';
+import { type Escopo, somar, somarDiarios, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
 import type { Intervalo } from '../periodos';
 
 export interface Barra {
@@ -21,7 +21,7 @@ export interface RespostaGrafico {
 
 export interface FontesDosGraficos {
   rede: Rede;
-  movimento: Movimento;
+  acumulados: Acumulados;
 }
 
 interface Grafico {
@@ -68,10 +68,11 @@ function maior(barras: readonly Barra[]): Barra {
   return barras.reduce((melhor, barra) => (barra.vlr > melhor.vlr ? barra : melhor));
 }
 
-const vendaDiaSemana: Calculo = ({ movimento }, escopo, { inicio, fim }) => {
+const vendaDiaSemana: Calculo = ({ acumulados }, escopo, { inicio, fim }) => {
   const porDia = DIAS_DA_SEMANA.map((nome) => ({ nome, vlr: 0 }));
   for (let dia = inicio; dia <= fim; dia++) {
-    const totais = somar(movimento, escopo, { inicio: dia, fim: dia }).get('') ?? TOTAIS_ZERADOS;
+    const totais =
+      somarDiarios(acumulados, escopo, { inicio: dia, fim: dia }).get('') ?? TOTAIS_ZERADOS;
     (porDia[diaDaSemana(dia)] as Barra).vlr += vlrVenda(totais);
   }
   // Every day stays on the axis, also one the month has not reached yet.
@@ -82,9 +83,9 @@ const vendaDiaSemana: Calculo = ({ movimento }, escopo, { inicio, fim }) => {
   return { dados, info: `${nome} concentrou ${percentual(topo.vlr)} das vendas do mês.` };
 };
 
-const vendaCategoria: Calculo = ({ rede, movimento }, escopo, dias) => {
+const vendaCategoria: Calculo = ({ rede, acumulados }, escopo, dias) => {
   const categoriaDe = (p: number) => rede.produtos[p]?.atributos[ATRIBUTO_CATEGORIA - 1] ?? '';
-  const somas = somar(movimento, escopo, dias, (_l, p) => categoriaDe(p));
+  const somas = somar(acumulados.movimento, escopo, dias, (_l, p) => categoriaDe(p));
   const valores = rede.atributos.find((a) => a.numero === ATRIBUTO_CATEGORIA)?.valores ?? [];
   const partes = valores
     .map((nome) => ({ nome, vlr: vlrVenda(somas.get(nome) ?? TOTAIS_ZERADOS) }))
@@ -97,8 +98,8 @@ const vendaCategoria: Calculo = ({ rede, movimento }, escopo, dias) => {
   return { dados, info };
 };
 
-const descontoVendedor: Calculo = ({ movimento }, escopo, dias) => {
-  const somas = somar(movimento, escopo, dias, (loja, _p, _c, v) => `${loja.id}|${v}`);
+const descontoVendedor: Calculo = ({ acumulados }, escopo, dias) => {
+  const somas = somarDiarios(acumulados, escopo, dias, (loja, _c, v) => `${loja.id}|${v}`);
   const vendedores = escopo.lojas.flatMap((loja) =>
     loja.vendedores.map((vendedor, i) => ({
       nome: vendedor.nome,
@@ -124,8 +125,8 @@ const descontoVendedor: Calculo = ({ movimento }, escopo, dias) => {
   };
 };
 
-const vendaCanal: Calculo = ({ rede, movimento }, escopo, dias) => {
-  const somas = somar(movimento, escopo, dias, (_l, _p, c) => c);
+const vendaCanal: Calculo = ({ rede, acumulados }, escopo, dias) => {
+  const somas = somarDiarios(acumulados, escopo, dias, (_l, c) => c);
   const partes = rede.canais
     .map((canal, c) => ({ canal, vlr: vlrVenda(somas.get(c) ?? TOTAIS_ZERADOS) }))
     .filter(({ canal, vlr }) => escopo.canais.includes(canal) && vlr > 0)

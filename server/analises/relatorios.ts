@@ -1,9 +1,9 @@
 import { anoMesDe, fimDoMes, inicioDoMes, paraTexto, somarMeses } from '../dados/datas';
 import type { Loja, Rede } from '../dados/tipos';
+import type { Acumulados } from '../indicadores/acumulados';
 import type { Estoques } from '../indicadores/estoques';
 import type { Marca } from '../indicadores/linhas';
-import type { Movimento } from '../indicadores/movimento';
-import { type Escopo, somar, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
+import { type Escopo, somar, somarDiarios, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
 import { type Intervalo, umAnoAntes } from '../periodos';
 
 export interface LinhaPa {
@@ -43,7 +43,7 @@ export interface LinhaComparativo {
 
 export interface FontesDasAnalises {
   rede: Rede;
-  movimento: Movimento;
+  acumulados: Acumulados;
   estoques: Estoques;
 }
 
@@ -72,14 +72,14 @@ export function inicioDosSeisMeses(fim: number): number {
 
 /** PA of each store in the last days against six months; a store that sold nothing is left out. */
 export function posicaoPa(
-  { movimento }: FontesDasAnalises,
+  { acumulados }: FontesDasAnalises,
   escopo: Escopo,
   fim: number,
   qtdeDia: number,
 ): LinhaPa[] {
   const porLoja = (loja: Loja) => loja.id;
-  const ultimos = somar(movimento, escopo, { inicio: fim - qtdeDia + 1, fim }, porLoja);
-  const meses = somar(movimento, escopo, { inicio: inicioDosSeisMeses(fim), fim }, porLoja);
+  const ultimos = somarDiarios(acumulados, escopo, { inicio: fim - qtdeDia + 1, fim }, porLoja);
+  const meses = somarDiarios(acumulados, escopo, { inicio: inicioDosSeisMeses(fim), fim }, porLoja);
   const linhas = escopo.lojas.flatMap((loja): LinhaPa[] => {
     const u = ultimos.get(loja.id) ?? TOTAIS_ZERADOS;
     const m = meses.get(loja.id) ?? TOTAIS_ZERADOS;
@@ -92,8 +92,8 @@ export function posicaoPa(
 }
 
 /** Salespeople ranked by sales in the range, best first; a sale of nothing ranks nobody. */
-function ranking(movimento: Movimento, escopo: Escopo, intervalo: Intervalo) {
-  const somas = somar(movimento, escopo, intervalo, (loja, _p, _c, v) => `${loja.id}|${v}`);
+function ranking(acumulados: Acumulados, escopo: Escopo, intervalo: Intervalo) {
+  const somas = somarDiarios(acumulados, escopo, intervalo, (loja, _c, v) => `${loja.id}|${v}`);
   return escopo.lojas
     .flatMap((loja) =>
       loja.vendedores.map((vendedor, i) => ({
@@ -111,18 +111,18 @@ function ranking(movimento: Movimento, escopo: Escopo, intervalo: Intervalo) {
  * over the same number of days just before: "+" up (or new), "=" kept, "-" down.
  */
 export function posicaoVendedores(
-  { movimento }: FontesDasAnalises,
+  { acumulados }: FontesDasAnalises,
   escopo: Escopo,
   intervalo: Intervalo,
   qtdeVendedor: number,
 ): LinhaVendedor[] {
   const dias = intervalo.fim - intervalo.inicio + 1;
-  const antes = ranking(movimento, escopo, {
+  const antes = ranking(acumulados, escopo, {
     inicio: intervalo.inicio - dias,
     fim: intervalo.inicio - 1,
   });
   const posicaoAntes = new Map(antes.map((r, i) => [r.vendedor.id, i + 1]));
-  return ranking(movimento, escopo, intervalo)
+  return ranking(acumulados, escopo, intervalo)
     .slice(0, qtdeVendedor)
     .map(({ vendedor, loja, vlr }, i): LinhaVendedor => {
       const posicao = i + 1;
@@ -134,7 +134,7 @@ export function posicaoVendedores(
 
 /** Stock at the end of `dia` and pieces sold in the days up to it, per value of one attribute. */
 export function posicaoEstoque(
-  { rede, movimento, estoques }: FontesDasAnalises,
+  { rede, acumulados, estoques }: FontesDasAnalises,
   escopo: Escopo,
   nroAtributo: number,
   dia: number,
@@ -143,7 +143,7 @@ export function posicaoEstoque(
   const atributo = rede.atributos.find((a) => a.numero === nroAtributo);
   if (!atributo) return [];
   const valorDe = (p: number) => rede.produtos[p]?.atributos[nroAtributo - 1] ?? '';
-  const vendas = somar(movimento, escopo, { inicio: dia - qtdeDiaVenda + 1, fim: dia }, (_l, p) =>
+  const vendas = somar(acumulados.movimento, escopo, { inicio: dia - qtdeDiaVenda + 1, fim: dia }, (_l, p) =>
     valorDe(p),
   );
   const linhas = atributo.valores.flatMap((nome): LinhaEstoque[] => {
@@ -176,16 +176,16 @@ export interface Comparativo {
 
 /** Pieces sold and in stock per store, each as a share of the scope's, ranked by sales. */
 export function comparativoEstoque(
-  { movimento, estoques }: FontesDasAnalises,
+  { acumulados, estoques }: FontesDasAnalises,
   escopo: Escopo,
   dia: number,
   qtdeDiaVenda: number,
 ): Comparativo {
   const porLoja = (loja: Loja) => loja.id;
   const janela = { inicio: dia - qtdeDiaVenda + 1, fim: dia };
-  const vendas = somar(movimento, escopo, janela, porLoja);
-  const anteriores = somar(
-    movimento,
+  const vendas = somarDiarios(acumulados, escopo, janela, porLoja);
+  const anteriores = somarDiarios(
+    acumulados,
     escopo,
     { inicio: umAnoAntes(janela.inicio), fim: umAnoAntes(janela.fim) },
     porLoja,

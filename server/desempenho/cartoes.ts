@@ -1,10 +1,10 @@
 import type { Loja } from '../dados/tipos';
+import type { Acumulados } from '../indicadores/acumulados';
 import type { Estoques } from '../indicadores/estoques';
 import { dias, janelaDe } from '../indicadores/janela';
 import { arredondar } from '../indicadores/linhas';
-import type { Movimento } from '../indicadores/movimento';
 import type { Plano } from '../indicadores/plano';
-import { type Escopo, somar, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
+import { type Escopo, somarDiarios, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
 import type { Periodo } from '../periodos';
 
 /**
@@ -40,7 +40,7 @@ export interface CartaoLoja {
 }
 
 export interface FontesDosCartoes {
-  movimento: Movimento;
+  acumulados: Acumulados;
   plano: Plano;
   estoques: Estoques;
 }
@@ -66,15 +66,15 @@ function porDia(valor: number, quantos: number): number {
  * stock as the dashboard's rows, so that the cards add up to its figures.
  */
 export function cartoesDasLojas(
-  { movimento, plano, estoques }: FontesDosCartoes,
+  { acumulados, plano, estoques }: FontesDosCartoes,
   escopo: Escopo,
   periodo: Periodo,
   hoje: number,
 ): CartaoLoja[] {
   const janela = janelaDe(periodo, hoje);
   const porLoja = (loja: Loja) => loja.id;
-  const realizados = somar(movimento, escopo, janela.realizado, porLoja);
-  const aas = somar(movimento, escopo, janela.aa, porLoja);
+  const realizados = somarDiarios(acumulados, escopo, janela.realizado, porLoja);
+  const aas = somarDiarios(acumulados, escopo, janela.aa, porLoja);
   const metaDe = plano.doIntervalo(janela.meta);
   const vendidos = dias(janela.realizado);
   const diaDoEstoque = janela.realizado.fim;

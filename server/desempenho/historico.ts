@@ -5,10 +5,10 @@ import {
   inicioDoMes,
   somarMeses,
 } from '../dados/datas';
+import type { Acumulados } from '../indicadores/acumulados';
 import { arredondar } from '../indicadores/linhas';
-import type { Movimento } from '../indicadores/movimento';
 import type { Plano } from '../indicadores/plano';
-import { type Escopo, somar, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
+import { type Escopo, somarDiarios, TOTAIS_ZERADOS, vlrVenda } from '../indicadores/somas';
 import { type Intervalo, umAnoAntes } from '../periodos';
 
 /** Colours of the history chart's series: any colour text a chart accepts. */
@@ -34,7 +34,7 @@ export interface LinhaHistorico {
 }
 
 export interface FontesDoHistorico {
-  movimento: Movimento;
+  acumulados: Acumulados;
   plano: Plano;
   hoje(): number;
 }
@@ -58,12 +58,12 @@ function variacao({ real, aa }: Valores): number | undefined {
  * target; then their total.
  */
 export function historicoDaLoja(
-  { movimento, plano, hoje }: FontesDoHistorico,
+  { acumulados, plano, hoje }: FontesDoHistorico,
   escopo: Escopo,
   dtFim: number,
 ): LinhaHistorico[] {
   const vendaDe = (dias: Intervalo) =>
-    vlrVenda(somar(movimento, escopo, dias).get('') ?? TOTAIS_ZERADOS);
+    vlrVenda(somarDiarios(acumulados, escopo, dias).get('') ?? TOTAIS_ZERADOS);
   const comparar = (inicio: number, fim: number): Valores => ({
     real: vendaDe({ inicio, fim }),
     aa: vendaDe({ inicio: umAnoAntes(inicio), fim: umAnoAntes(fim) }),

@@ -1,6 +1,6 @@
 import type { Rede } from '../dados/tipos';
 import type { Indicador } from './definicoes';
-import type { ChaveDaVenda, Escopo } from './somas';
+import type { ChaveDaVenda, ChaveDiaria, Escopo } from './somas';
 
 /** One level of a breakdown tree. */
 export type Dimensao =
@@ -107,11 +107,14 @@ export function filhosDe(rede: Rede, dimensao: Dimensao, escopo: Escopo): Filho[
   }
 }
 
-/** Which of `filhosDe`'s ids a sale counts for. */
-export function chaveDe(rede: Rede, dimensao: Dimensao): ChaveDaVenda {
+/**
+ * Which of `filhosDe`'s ids a store's day totals count for, for the dimensions that name no
+ * product; undefined for the others.
+ */
+export function chaveDiariaDe(rede: Rede, dimensao: Dimensao): ChaveDiaria | undefined {
   switch (dimensao.tipo) {
     case 'vendedor':
-      return (loja, _p, _c, vendedor) => loja.vendedores[vendedor]?.id ?? 0;
+      return (loja, _c, vendedor) => loja.vendedores[vendedor]?.id ?? 0;
     case 'loja':
       return (loja) => loja.id;
     case 'bandeira': {
@@ -119,12 +122,22 @@ export function chaveDe(rede: Rede, dimensao: Dimensao): ChaveDaVenda {
       return (loja) => ids.get(loja.id) ?? '';
     }
     case 'canal':
-      return (_l, _p, canal) => rede.canais[canal]?.id ?? 0;
+      return (_l, canal) => rede.canais[canal]?.id ?? 0;
+    default:
+      return undefined;
+  }
+}
+
+/** Which of `filhosDe`'s ids a sale counts for. */
+export function chaveDe(rede: Rede, dimensao: Dimensao): ChaveDaVenda {
+  const diaria = chaveDiariaDe(rede, dimensao);
+  if (diaria) return (loja, _p, canal, vendedor) => diaria(loja, canal, vendedor);
+  switch (dimensao.tipo) {
     case 'atributo': {
       const ids = rede.produtos.map((p) => identificador(p.atributos[dimensao.numero - 1] ?? ''));
       return (_l, produto) => ids[produto] ?? '';
     }
-    case 'produto':
+    default:
       return (_l, produto) => rede.produtos[produto]?.referencia ?? '';
   }
 }

@@ -1,12 +1,20 @@
 import type { Periodo } from '../periodos';
-import { chaveDe, type Dimensao, escopoDoCaminho, filhosDe, indicadorAbre } from './aberturas';
+import type { Acumulados } from './acumulados';
+import {
+  chaveDe,
+  chaveDiariaDe,
+  type Dimensao,
+  escopoDoCaminho,
+  filhosDe,
+  indicadorAbre,
+} from './aberturas';
 import { INDICADORES, indicadorPorId } from './definicoes';
 import type { Estoques } from './estoques';
 import { dias, type Janela, janelaDe } from './janela';
 import { type Comparacao, type Linha, valoresDaLinha } from './linhas';
-import type { Movimento } from './movimento';
 import type { Plano } from './plano';
-import { type Escopo, somar, TOTAIS_ZERADOS, type Totais } from './somas';
+import type { Intervalo } from '../periodos';
+import { type Escopo, somar, somarDiarios, TOTAIS_ZERADOS, type Totais } from './somas';
 
 /** What a dashboard request asks for, already read and checked. */
 export interface Consulta {
@@ -27,7 +35,7 @@ function ordenar(linhas: Linha[]): Linha[] {
 /** Turns a checked request into the dashboard's rows. */
 export class Apuracao {
   constructor(
-    private readonly movimento: Movimento,
+    private readonly acumulados: Acumulados,
     private readonly plano: Plano,
     private readonly estoques: Estoques,
     private readonly hoje: () => number,
@@ -36,8 +44,8 @@ export class Apuracao {
   /** The top rows: every indicator, in display order. */
   lista({ escopo, periodo, niveis }: Consulta): Linha[] {
     const janela = janelaDe(periodo, this.hoje());
-    const realizado = somar(this.movimento, escopo, janela.realizado).get('');
-    const aa = somar(this.movimento, escopo, janela.aa).get('');
+    const realizado = somarDiarios(this.acumulados, escopo, janela.realizado).get('');
+    const aa = somarDiarios(this.acumulados, escopo, janela.aa).get('');
     const meta = this.plano.doIntervalo(janela.meta)(escopo);
     const comparacao = this.comparar(escopo, janela, true, realizado, aa, meta);
     return INDICADORES.map((indicador) => ({
@@ -64,15 +72,20 @@ export class Apuracao {
     if (!indicador || !niveis.slice(0, nivel).every((d) => indicadorAbre(indicador, d))) {
       return undefined;
     }
-    const { rede } = this.movimento;
+    const { movimento } = this.acumulados;
+    const { rede } = movimento;
     const escopo = escopoDoCaminho(rede, niveis, raiz, ids);
     const dimensao = niveis[nivel - 1];
     if (!escopo || !dimensao) return undefined;
 
     const janela = janelaDe(periodo, this.hoje());
-    const chave = chaveDe(rede, dimensao);
-    const realizados = somar(this.movimento, escopo, janela.realizado, chave);
-    const aas = somar(this.movimento, escopo, janela.aa, chave);
+    const diaria = chaveDiariaDe(rede, dimensao);
+    const somarDias = (dias: Intervalo) =>
+      diaria
+        ? somarDiarios(this.acumulados, escopo, dias, diaria)
+        : somar(movimento, escopo, dias, chaveDe(rede, dimensao));
+    const realizados = somarDias(janela.realizado);
+    const aas = somarDias(janela.aa);
     const metaDe = indicador.deEstoque ? undefined : this.plano.doIntervalo(janela.meta);
     const linhas = filhosDe(rede, dimensao, escopo).map((filho) => {
       const comparacao = this.comparar(

@@ -64,6 +64,12 @@ export class Movimento {
     return fatos;
   }
 
+  /** The day's sales as `doDia` gives them, without keeping a day that was not kept already. */
+  lerDia(loja: Loja, dia: number): Int32Array {
+    if (dia < loja.dtInauguracao) return VAZIO;
+    return this.dias.get(loja.id * 100_000 + dia) ?? this.gerar(loja, dia);
+  }
+
   /**
    * Generates the current year and the years before it in the background, one store-month a
    * turn and newest first, so that requests are served in between and the first year list is

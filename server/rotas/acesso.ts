@@ -1,9 +1,11 @@
 import { ErroHttp } from '../http/respostas';
 import type { Rota } from '../http/roteador';
 import type { Servicos } from '../servicos';
-import type { Dispositivo } from '../sessoes';
+import { copiaPropria, type Dispositivo } from '../sessoes';
 
 const LIMITE_CAMPO = 200;
+/** Push tokens run to a few hundred characters; a session keeps one per device. */
+const LIMITE_PUSH_ID = 4096;
 
 function campoTexto(corpo: Record<string, unknown>, nome: string): string {
   const valor = corpo[nome];
@@ -63,7 +65,8 @@ export function rotasDeAcesso({ rede, sessoes }: Servicos): Rota[] {
       tratar: ({ sessao, consulta }) => {
         const id = consulta.get('id');
         if (!id) throw new ErroHttp(400, 'Informe o id de registro do dispositivo');
-        sessao.pushId = id;
+        if (id.length > LIMITE_PUSH_ID) throw new ErroHttp(400, 'Id de registro inválido');
+        sessao.pushId = copiaPropria(id);
         return { json: {} };
       },
     },

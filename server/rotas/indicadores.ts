@@ -13,7 +13,7 @@ const PROFUNDIDADE = 6;
 
 export function rotasDeIndicadores(servicos: Servicos): Rota[] {
   const { rede, hoje } = servicos;
-  const apuracao = new Apuracao(servicos.movimento, servicos.plano, servicos.estoques, hoje);
+  const apuracao = new Apuracao(servicos.acumulados, servicos.plano, servicos.estoques, hoje);
 
   /** The period always, for the caption; the rest only for a group of the user's. */
   function lerConsulta(
