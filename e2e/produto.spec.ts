@@ -64,11 +64,15 @@ test.describe('product performance', () => {
     const lojas = tela(page).locator('app-cabecalho').getByRole('button', { name: 'Lojas' });
     await expect(lojas).toHaveAccessibleDescription('Filtro ativo');
     consulta = ranking(page);
+    const resposta = page.waitForResponse((r) => /\/api\/desempenhoProduto\?/.test(r.url()));
     await lojas.click();
     const dialogo = page.locator('app-selecao-loja');
     await dialogo.getByRole('button', { name: 'Todas' }).click();
     await dialogo.getByRole('button', { name: 'Ok' }).click();
     expect((await consulta).has('lojas')).toBe(false);
+    await resposta;
+    // The cards of that answer, once drawn: the earlier ones may still be on screen until the next frame.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await expect(cartoes(page).first()).toBeVisible();
     const titulos = await cartoes(page).locator('h2').allTextContents();
 
