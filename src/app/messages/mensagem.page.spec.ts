@@ -1,6 +1,7 @@
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { LOCALE_ID } from '@angular/core';
+import { DestroyRef, LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -60,7 +61,11 @@ describe('MensagemPage', () => {
     TestBed.inject(AutenticacaoService).usuario.set('Ana');
     await antes?.(TestBed.inject(VistasGuardadasService));
     if (pushed !== undefined) TestBed.inject(IpcService).set(IPC_MENSAGEM, pushed);
-    TestBed.inject(BroadcastService).on(EVENTO_MENSAGEM_RECEBIDA).subscribe(() => eventos++);
+    // Ends with its test bed: a late timer of an earlier test's inbox must not count here.
+    TestBed.inject(BroadcastService)
+      .on(EVENTO_MENSAGEM_RECEBIDA)
+      .pipe(takeUntilDestroyed(TestBed.inject(DestroyRef)))
+      .subscribe(() => eventos++);
     http = TestBed.inject(HttpTestingController);
     const harness = await RouterTestingHarness.create();
     const pagina = await harness.navigateByUrl('/mensagem', MensagemPage);
