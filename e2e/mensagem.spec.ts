@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { abrirMenuLateral, entrar, reter, rolarAte, servir, vigiarErros } from './ajudantes';
 
 const caixa = (page: Page) => page.locator('app-mensagem');
@@ -10,6 +10,67 @@ const RELATORIOS = [
   ['estoquePosicao', 'app-estoque-posicao'],
   ['estoqueComparativo', 'app-estoque-comparativo'],
 ] as const;
+
+const TOTAL = 10_000;
+const mensagemDeNumero = (page: Page) => (n: number) => mensagens(page).filter({ has: page.locator('.msg', { hasText: new RegExp(`^Mensagem ${n}$`) }) });
+
+/** Signs in and opens an inbox of TOTAL messages, "Mensagem 1" the newest. */
+async function abrirCaixaLonga(page: Page) {
+  const linhas = Array.from({ length: TOTAL }, (_, i) => ({
+    id: TOTAL - i, dtGeracao: '24/12/2026 07:30', msg: `Mensagem ${i + 1}`, titulo: 'PA', modulo: 'paPosicao', parametro: '{}',
+  }));
+  await page.route(/\/api\/mensagem\?/, servir((json) => ({ ...json, linhas })));
+  // The read mark of a list the server never sent stays here.
+  await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
+  await page.goto('/login');
+  await entrar(page);
+  await expect(page).toHaveURL(/\/indicador$/);
+  await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
+}
+
+type CaixaRolavel = { getScrollElement(): Promise<HTMLElement> };
+type Leitura = { __vigiarQuadros(caixa: HTMLElement): Promise<string[][]>; __quadros?: Promise<string[][]> };
+
+/**
+ * In the page: from the next scroll of a box to its end, what each frame shows halfway down the box
+ * and near its foot, as the texts of the message rows there ("nada" where none is).
+ */
+function instalarLeitura() {
+  const lerTela = (caixa: HTMLElement) => {
+    const { left, width, top, height } = caixa.getBoundingClientRect();
+    return [0.5, 0.95].map((fracao) => {
+      const item = document.elementFromPoint(left + width / 2, top + height * fracao)?.closest('ion-item:not(.placeholder)');
+      return item?.querySelector('.msg')?.textContent ?? 'nada';
+    });
+  };
+  const leitura: Leitura = {
+    __vigiarQuadros: (caixa) =>
+      new Promise((resolver) => {
+        const quadros: string[][] = [];
+        // Listening after the app, its callback runs after the app's in each frame: it reads what is then painted.
+        const ler = () => requestAnimationFrame(() => quadros.push(lerTela(caixa)));
+        caixa.addEventListener('scroll', ler, { passive: true });
+        caixa.addEventListener(
+          'scrollend',
+          () => {
+            caixa.removeEventListener('scroll', ler);
+            requestAnimationFrame(() => resolver(quadros));
+          },
+          { once: true },
+        );
+      }),
+  };
+  Object.assign(window, leitura);
+}
+
+/** Moves the inbox's box as its scroll bar would, straight to `onde`, and reads the frames that show it. */
+const saltarELer = (conteudo: Locator, onde: 'topo' | 'meio' | 'fim') =>
+  conteudo.evaluate(async (el, onde) => {
+    const caixa = await (el as unknown as CaixaRolavel).getScrollElement();
+    const quadros = (window as unknown as Leitura).__vigiarQuadros(caixa);
+    caixa.scrollTop = { topo: 0, meio: caixa.scrollHeight / 2, fim: caixa.scrollHeight }[onde];
+    return quadros;
+  }, onde);
 
 async function escolherGrupo(page: Page, nome: string) {
   await abrirMenuLateral(page);
@@ -133,19 +194,9 @@ test.describe('messages', () => {
   });
 
   test('a long inbox draws the messages near the screen: Tab brings the next ones, and the last one shows after scrolling to the end', async ({ page }) => {
-    const TOTAL = 10_000;
-    const linhas = Array.from({ length: TOTAL }, (_, i) => ({
-      id: TOTAL - i, dtGeracao: '24/12/2026 07:30', msg: `Mensagem ${i + 1}`, titulo: 'PA', modulo: 'paPosicao', parametro: '{}',
-    }));
-    await page.route(/\/api\/mensagem\?/, servir((json) => ({ ...json, linhas })));
-    // The read mark of a list the server never sent stays here.
-    await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
     const semErros = vigiarErros(page);
-    await page.goto('/login');
-    await entrar(page);
-    await expect(page).toHaveURL(/\/indicador$/);
-    await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
-    const mensagem = (n: number) => mensagens(page).filter({ has: page.locator('.msg', { hasText: new RegExp(`^Mensagem ${n}$`) }) });
+    await abrirCaixaLonga(page);
+    const mensagem = mensagemDeNumero(page);
     await expect(mensagem(1)).toBeInViewport();
 
     // Only the messages near the screen are there at first; the next ones come as the focus moves on.
@@ -160,6 +211,41 @@ test.describe('messages', () => {
     await rolarAte(caixa(page).locator('ion-content'), true, mensagem(TOTAL));
     expect(await mensagens(page).count()).toBeLessThan(100);
     await rolarAte(caixa(page).locator('ion-content'), false, mensagem(1));
+    semErros();
+  });
+
+  test('a far jump in a long inbox shows messages in its first frame: to the middle and the end as the scroll bar goes, back to the top, and to the end with the End key', async ({ page }) => {
+    const semErros = vigiarErros(page);
+    await page.addInitScript(instalarLeitura);
+    await abrirCaixaLonga(page);
+    const mensagem = mensagemDeNumero(page);
+    const conteudo = caixa(page).locator('ion-content');
+    await expect(mensagem(1)).toBeInViewport();
+    const linha = expect.stringMatching(/^Mensagem \d+$/);
+    /** Every frame read holds messages at both places; the numbers of the first frame's. */
+    const comMensagens = (quadros: string[][] | undefined) => {
+      expect(quadros?.length).toBeGreaterThan(0);
+      for (const quadro of quadros ?? []) expect(quadro, JSON.stringify(quadros)).toEqual([linha, linha]);
+      return (quadros?.[0] ?? []).map((t) => Number(t.replace('Mensagem ', '')));
+    };
+
+    comMensagens(await saltarELer(conteudo, 'meio'));
+    expect(Math.min(...comMensagens(await saltarELer(conteudo, 'fim')))).toBeGreaterThan(TOTAL - 40);
+    // The first messages' block, away from the screen, has stopped drawing them.
+    await expect(mensagem(1)).toHaveCount(0);
+    expect(Math.max(...comMensagens(await saltarELer(conteudo, 'topo')))).toBeLessThan(20);
+
+    // The End key scrolls from the first message to the last; every frame on the way holds messages, and it stays at the end.
+    await mensagem(1).locator('button').focus();
+    await conteudo.evaluate(async (el) => {
+      const leitura = window as unknown as Leitura;
+      leitura.__quadros = leitura.__vigiarQuadros(await (el as unknown as CaixaRolavel).getScrollElement());
+    });
+    await page.keyboard.press('End');
+    const quadros = await page.evaluate(() => (window as unknown as Leitura).__quadros);
+    expect(quadros?.length).toBeGreaterThan(1);
+    comMensagens(quadros);
+    await expect(mensagem(TOTAL)).toBeInViewport();
     semErros();
   });
 });

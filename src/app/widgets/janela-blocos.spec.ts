@@ -1,4 +1,4 @@
-import { decidirBloco, estimarAltura, lerColunas, ListaBlocos, montarBlocos } from './janela-blocos';
+import { blocosNaFaixa, decidirBloco, estimarAltura, Faixa, lerColunas, ListaBlocos, montarBlocos, restoNaFaixa } from './janela-blocos';
 
 describe('lerColunas', () => {
   it.each([
@@ -175,5 +175,51 @@ describe('decidirBloco', () => {
     [false, 0, false, 'manter'],
   ] as const)('near %s, %s px tall, with the focus %s: %s', (perto, altura, foco, acao) => {
     expect(decidirBloco(perto, altura, foco)).toBe(acao);
+  });
+});
+
+describe('blocosNaFaixa', () => {
+  // Five blocks of 100 px, the first one 50 px down the screen.
+  const caixas: Faixa[] = Array.from({ length: 5 }, (_, i) => ({ top: 50 + i * 100, bottom: 150 + i * 100 }));
+
+  it.each([
+    ['within one block', 160, 240, [1, 2]],
+    ['across three blocks', 100, 300, [0, 3]],
+    ['from one block\'s foot to another\'s head', 150, 250, [1, 2]],
+    ['above every block', -500, 50, [0, 0]],
+    ['below every block', 550, 900, [5, 5]],
+    ['over every block', -100, 1000, [0, 5]],
+  ] as const)('a band %s (%s to %s px) covers blocks %j', (_, de, ate, cobertos) => {
+    expect(blocosNaFaixa(caixas.length, (i) => caixas[i], de, ate)).toEqual(cobertos);
+  });
+
+  it('finds nothing in no blocks, nor in the blocks of a hidden screen, all of no height at its top', () => {
+    expect(blocosNaFaixa(0, () => caixas[0], 0, 800)).toEqual([0, 0]);
+    expect(blocosNaFaixa(5, () => ({ top: 0, bottom: 0 }), 56, 800)).toEqual([5, 5]);
+  });
+
+  it('reads the boxes of about log2 of a long list and of those on the screen, not of every block', () => {
+    const lidos = new Set<number>();
+    const caixa = (i: number) => {
+      lidos.add(i);
+      return { top: i * 1600, bottom: (i + 1) * 1600 };
+    };
+    expect(blocosNaFaixa(10_000, caixa, 5_000_000, 5_000_800)).toEqual([3125, 3126]);
+    expect(lidos.size).toBeLessThanOrEqual(16);
+  });
+});
+
+describe('restoNaFaixa', () => {
+  it.each([
+    [{ top: 400, bottom: 5000 }, true],
+    [{ top: -5000, bottom: 10 }, true],
+    [{ top: -5000, bottom: 0 }, false],
+    [{ top: 800, bottom: 5000 }, false],
+    [{ top: 0, bottom: 0 }, true],
+    [{ top: 500, bottom: 500 }, true],
+    [{ top: -1, bottom: -1 }, false],
+    [{ top: 800, bottom: 800 }, false],
+  ])('a rest at %j in the band from 0 to 800 px: %s', (resto, mostra) => {
+    expect(restoNaFaixa(resto, 0, 800)).toBe(mostra);
   });
 });

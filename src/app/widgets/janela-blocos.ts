@@ -173,6 +173,35 @@ export function montarBlocos<T>(itens: readonly T[], medidas: MedidasBlocos): Li
   return new ListaBlocos(blocos, desenhados, medidas);
 }
 
+/** A box's top and bottom, in px down the screen. */
+export interface Faixa {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * The blocks, laid out one below the other, that the band from `de` to `ate` px covers: the first
+ * one and the one past the last. `caixa(i)` gives block i's box; it is asked of about log2(quantos)
+ * blocks and of those in the band, so a scroll costs little however long the list.
+ */
+export function blocosNaFaixa(quantos: number, caixa: (i: number) => Faixa, de: number, ate: number): [number, number] {
+  let inicio = 0;
+  let fim = quantos;
+  while (inicio < fim) {
+    const meio = (inicio + fim) >> 1;
+    if (caixa(meio).bottom > de) fim = meio;
+    else inicio = meio + 1;
+  }
+  fim = inicio;
+  while (fim < quantos && caixa(fim).top < ate) fim++;
+  return [inicio, fim];
+}
+
+/** Whether the band from `de` to `ate` px shows some of the rest; one of no height (a list that keeps its blocks) once its top is in it. */
+export function restoNaFaixa(resto: Faixa, de: number, ate: number): boolean {
+  return resto.top < ate && (resto.bottom > de || resto.top >= de);
+}
+
 export type AcaoBloco = 'mostrar' | 'ocultar' | 'manter';
 
 /**
