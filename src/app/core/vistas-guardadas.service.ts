@@ -199,7 +199,7 @@ export class VistasGuardadasService {
     const entrada = texto === undefined ? undefined : textoEntrada(chave, em.getTime(), texto);
     // One answer as large as the whole store is not kept, nor its older copy.
     if (entrada === undefined || entrada.length >= LIMITE_VISTAS || Number.isNaN(em.getTime())) {
-      if (this.tirar([id]).length) this.gravar(() => this.removerEntradas([id]));
+      this.remover(chave);
       return;
     }
     const item: ItemIndice = { chave, id, em: em.getTime(), uso: ++this.usos, tamanho: entrada.length };
