@@ -15,7 +15,10 @@ for (const esquema of ['light', 'dark'] as const) {
         const { violations } = await new AxeBuilder({ page }).analyze();
         const graves = violations
           .filter((v) => GRAVES.has(v.impact ?? ''))
-          .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => JSON.stringify(n.target)).join('\n    ')}`);
+          .map(
+            (v) =>
+              `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => JSON.stringify(n.target)).join('\n    ')}`,
+          );
         expect(graves, `serious or critical violations on the ${nome} (${esquema})`).toEqual([]);
       });
     }

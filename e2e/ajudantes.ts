@@ -53,7 +53,10 @@ export function vigiarErros(page: Page): () => void {
 /** Turns a month-and-year picker's wheels to a month ("YYYY-MM-01") as a finger would, by tapping its options. */
 export async function girarRodasDoMes(seletor: Locator, mes: string) {
   const data = new Date(`${mes}T12:00:00Z`);
-  const nomeMes = new RegExp(`^\\s*${new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(data)}\\s*$`, 'i');
+  const nomeMes = new RegExp(
+    `^\\s*${new Intl.DateTimeFormat('pt-BR', { month: 'long', timeZone: 'UTC' }).format(data)}\\s*$`,
+    'i',
+  );
   const colunas = seletor.locator('ion-picker-column');
   await colunas.locator('ion-picker-column-option', { hasText: String(data.getUTCFullYear()) }).click();
   await colunas.locator('ion-picker-column-option', { hasText: nomeMes }).click();
@@ -72,7 +75,10 @@ export function servir(corpo: (json: Record<string, unknown>) => unknown) {
 export async function rolarAte(rolagem: Locator, fim: boolean, alvo: Locator) {
   await expect(async () => {
     await rolagem.evaluate(async (el, fim) => {
-      const caixa = el.tagName === 'ION-CONTENT' ? await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement() : el;
+      const caixa =
+        el.tagName === 'ION-CONTENT'
+          ? await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+          : el;
       caixa.scrollTop = fim ? caixa.scrollHeight : 0;
     }, fim);
     await expect(alvo).toBeInViewport({ timeout: 1000 });
@@ -84,7 +90,11 @@ export async function rolarAte(rolagem: Locator, fim: boolean, alvo: Locator) {
  * its items while it is still opening, as a user sees it settle before choosing.
  */
 export async function abrirMenuLateral(page: Page, botao: Locator = page.getByRole('button', { name: 'Menu' })) {
-  const aberto = page.locator('ion-menu').evaluate((menu) => new Promise<void>((resolver) => menu.addEventListener('ionDidOpen', () => resolver(), { once: true })));
+  const aberto = page
+    .locator('ion-menu')
+    .evaluate(
+      (menu) => new Promise<void>((resolver) => menu.addEventListener('ionDidOpen', () => resolver(), { once: true })),
+    );
   await botao.click();
   await aberto;
 }

@@ -16,7 +16,9 @@ async function definidos(page: Page, urls: readonly string[]): Promise<string[]>
 /** What the start-up's script and preloads announced. */
 const anunciados = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((e) => ('href' in e ? e.href : e.src)),
+    [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map(
+      (e) => ('href' in e ? e.href : e.src),
+    ),
   );
 
 /** A fresh start-up on the dashboard with a stored session. */
@@ -29,7 +31,9 @@ async function partirDoDashboard(page: Page): Promise<void> {
 }
 
 test.describe("the dashboard's dialogs and select stay out of its start-up", () => {
-  test('its start-up announces no overlay or select code, and before idle a tap still opens the store dialog and the choices', async ({ page }) => {
+  test('its start-up announces no overlay or select code, and before idle a tap still opens the store dialog and the choices', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     // Idle never comes: only a tap loads what it opens.
     await page.addInitScript('window.requestIdleCallback = () => 0;');
@@ -55,7 +59,9 @@ test.describe("the dashboard's dialogs and select stay out of its start-up", () 
     semErros();
   });
 
-  test('after the first figure they load at idle, and the store dialog then brings no overlay code of its own', async ({ page }) => {
+  test('after the first figure they load at idle, and the store dialog then brings no overlay code of its own', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     const scripts: string[] = [];
     page.on('requestfinished', (r) => {
@@ -64,7 +70,9 @@ test.describe("the dashboard's dialogs and select stay out of its start-up", () 
     await partirDoDashboard(page);
     await expect(page.locator('app-indicador ion-select')).toBeVisible();
     // What a user waits for without knowing it: the code that came in the idle moment after the first figure.
-    await expect.poll(() => definidos(page, scripts)).toEqual(expect.arrayContaining(['ion-alert', 'ion-modal', 'ion-select', 'ion-toast']));
+    await expect
+      .poll(() => definidos(page, scripts))
+      .toEqual(expect.arrayContaining(['ion-alert', 'ion-modal', 'ion-select', 'ion-toast']));
 
     const depois: string[] = [];
     page.on('request', (r) => {
@@ -112,7 +120,8 @@ const TELAS = [
     caminho: '/desempenhoProduto',
     endereco: async () => '/desempenhoProduto',
     pronta: (page: Page) => page.locator('app-desempenho-produto article.produto:not(.placeholder)').first(),
-    tocar: (page: Page) => page.locator('app-desempenho-produto').getByRole('button', { name: 'Análise, 20 MAIS Venda Item' }),
+    tocar: (page: Page) =>
+      page.locator('app-desempenho-produto').getByRole('button', { name: 'Análise, 20 MAIS Venda Item' }),
     aberto: (page: Page) => page.locator('ion-alert').getByRole('radio', { name: '20 MENOS Tempo Estoque' }),
   },
   {
@@ -133,7 +142,9 @@ const TELAS = [
 
 test.describe('the selects and month pickers of the other screens stay out of their start-up', () => {
   for (const { caminho, endereco, pronta, tocar, aberto } of TELAS) {
-    test(`${caminho}: its start-up announces no select, pop-up or date picker code, and before idle a tap opens what was tapped`, async ({ page }) => {
+    test(`${caminho}: its start-up announces no select, pop-up or date picker code, and before idle a tap opens what was tapped`, async ({
+      page,
+    }) => {
       const semErros = vigiarErros(page);
       await page.addInitScript('window.requestIdleCallback = () => 0;');
       await partirDoDashboard(page);

@@ -23,7 +23,9 @@ async function puxar(page: Page) {
 }
 
 test.describe('comfort on the main screens', () => {
-  test('with the server down a reload draws the kept rows with their date, and pulling the list down brings fresh ones', async ({ page }) => {
+  test('with the server down a reload draws the kept rows with their date, and pulling the list down brings fresh ones', async ({
+    page,
+  }) => {
     await abrirDashboard(page);
     const data = page.locator('app-indicador app-atualizado [role="status"]');
     await expect(data).toHaveText(/^Atualizado às \d\d:\d\d$/);
@@ -44,7 +46,9 @@ test.describe('comfort on the main screens', () => {
     await expect(page.locator('app-indicador ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
-  test('the date of the figures names their day once midnight has passed, and when the app comes back the next morning', async ({ page }) => {
+  test('the date of the figures names their day once midnight has passed, and when the app comes back the next morning', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     // The journeys' time zone: five minutes before the year turns.
     await page.clock.install({ time: new Date('2026-12-31T23:55:00-03:00') });
@@ -68,9 +72,13 @@ test.describe('comfort on the main screens', () => {
     semErros();
   });
 
-  test('a server error with nothing kept says so where the rows go, and "Tentar de novo" loads them', async ({ page }) => {
+  test('a server error with nothing kept says so where the rows go, and "Tentar de novo" loads them', async ({
+    page,
+  }) => {
     let falhas = 0;
-    await page.route(/\/api\/indicador\?/, (rota) => (falhas++ === 0 ? rota.fulfill({ status: 500, json: { erro: 'Falha' } }) : rota.continue()));
+    await page.route(/\/api\/indicador\?/, (rota) =>
+      falhas++ === 0 ? rota.fulfill({ status: 500, json: { erro: 'Falha' } }) : rota.continue(),
+    );
     await page.goto('/login');
     await entrar(page);
     const falha = page.locator('app-indicador app-falha-carga');
@@ -82,7 +90,10 @@ test.describe('comfort on the main screens', () => {
     await expect(page.locator('app-indicador app-atualizado')).toHaveText(/^Atualizado às \d\d:\d\d$/);
   });
 
-  test('without network the main screen says "Sem conexão", and loads again once the network is back', async ({ page, context }) => {
+  test('without network the main screen says "Sem conexão", and loads again once the network is back', async ({
+    page,
+    context,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirDashboard(page);
     const aviso = page.locator('app-indicador').getByRole('status').filter({ hasText: 'Sem conexão' });
@@ -101,7 +112,9 @@ test.describe('comfort on the main screens', () => {
     semErros();
   });
 
-  test("the top bar names the followed group, and a store restriction shows on the stores' button", async ({ page }) => {
+  test("the top bar names the followed group, and a store restriction shows on the stores' button", async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirDashboard(page);
     const cabecalho = page.locator('app-indicador app-cabecalho');

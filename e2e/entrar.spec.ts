@@ -1,5 +1,15 @@
 import { expect, Page, Route, test } from '@playwright/test';
-import { abrirMenuLateral, API, CONSULTA, desconectar, entrar, GERENTE, preencherLogin, registrarRequisicoes, vigiarErros } from './ajudantes';
+import {
+  abrirMenuLateral,
+  API,
+  CONSULTA,
+  desconectar,
+  entrar,
+  GERENTE,
+  preencherLogin,
+  registrarRequisicoes,
+  vigiarErros,
+} from './ajudantes';
 
 /** A session as an earlier run left it, the token alone, put in before the first load only. */
 function sessaoAnterior(page: Page, token: string) {
@@ -32,7 +42,9 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
-  test('a wrong password says so under "Entrar", keeps the texts and enables "Entrar" again; the server down says no connection', async ({ page }) => {
+  test('a wrong password says so under "Entrar", keeps the texts and enables "Entrar" again; the server down says no connection', async ({
+    page,
+  }) => {
     await page.goto('/login');
     const resposta = await entrar(page, { email: GERENTE.email, senha: 'errada' });
     expect(resposta.status()).toBe(401);
@@ -55,7 +67,9 @@ test.describe('sign in and out', () => {
   test.describe('on a wide display, where the menu stays beside the content', () => {
     test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-    test('signing in sends the token on every later request, fills the groups, survives a reload and signs out', async ({ page }) => {
+    test('signing in sends the token on every later request, fills the groups, survives a reload and signs out', async ({
+      page,
+    }) => {
       const semErros = vigiarErros(page);
       const requisicoes = registrarRequisicoes(page);
       await page.goto('/login');
@@ -77,9 +91,9 @@ test.describe('sign in and out', () => {
       requisicoes.length = 0;
       await page.reload();
       await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
-      await expect.poll(() => requisicoes.find((r) => r.url().endsWith('/api/registrarAcesso'))?.headers()['authorization']).toBe(
-        `Bearer ${token}`,
-      );
+      await expect
+        .poll(() => requisicoes.find((r) => r.url().endsWith('/api/registrarAcesso'))?.headers()['authorization'])
+        .toBe(`Bearer ${token}`);
 
       // A stray tap on "Desconectar" is asked about first, and "Cancelar" keeps the session.
       const endereco = page.url();
@@ -103,7 +117,9 @@ test.describe('sign in and out', () => {
       semErros();
     });
 
-    test('signing out with the server down still leaves; the next user, whose requests fail, sees nothing of the first', async ({ page }) => {
+    test('signing out with the server down still leaves; the next user, whose requests fail, sees nothing of the first', async ({
+      page,
+    }) => {
       await page.goto('/login');
       await entrar(page);
       const menu = page.locator('ion-menu');
@@ -165,7 +181,9 @@ test.describe('sign in and out', () => {
     });
   });
 
-  test('a session kept from before the start-up marker gets it at its first start-up, and signing out takes it away', async ({ page }) => {
+  test('a session kept from before the start-up marker gets it at its first start-up, and signing out takes it away', async ({
+    page,
+  }) => {
     // From before the marker: the token alone.
     await sessaoAnterior(page, 'de-uma-versao-anterior');
     // What the page's start-up script chose before any of the app ran.
@@ -204,7 +222,9 @@ test.describe('sign in and out', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
     // The logo resolves against the base, not against the deep path.
-    await expect.poll(() => page.locator('ion-title img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('ion-title img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     semErros();
   });
 
@@ -223,16 +243,18 @@ test.describe('sign in and out', () => {
     semErros();
   });
 
-  test("the login's code is announced by the page itself, so it arrives in one round of downloads", async ({ page }) => {
+  test("the login's code is announced by the page itself, so it arrives in one round of downloads", async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     // Idle never comes: what loads after the first screen (the overlays, at idle) is not its start-up.
     await page.addInitScript('window.requestIdleCallback = () => 0;');
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
     const { anunciados, baixados } = await page.evaluate(() => ({
-      anunciados: [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map(
-        (e) => ('href' in e ? e.href : e.src),
-      ),
+      anunciados: [
+        ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]'),
+      ].map((e) => ('href' in e ? e.href : e.src)),
       baixados: performance
         .getEntriesByType('resource')
         .map((r) => r.name)

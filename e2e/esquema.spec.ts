@@ -32,11 +32,16 @@ async function abrirHistorico(page: Page): Promise<Locator> {
   return canvas;
 }
 
-for (const [esquema, outro] of [['dark', 'light'], ['light', 'dark']] as const) {
+for (const [esquema, outro] of [
+  ['dark', 'light'],
+  ['light', 'dark'],
+] as const) {
   test.describe(`a ${esquema} system`, () => {
     test.use({ colorScheme: esquema });
 
-    test(`draws the first top bar, the dashboard and the charts in its colours, and a chart follows a switch to ${outro}`, async ({ page }) => {
+    test(`draws the first top bar, the dashboard and the charts in its colours, and a chart follows a switch to ${outro}`, async ({
+      page,
+    }) => {
       await page.goto('/login');
       await entrar(page);
       await expect(page).toHaveURL(/\/indicador$/);
@@ -53,7 +58,9 @@ for (const [esquema, outro] of [['dark', 'light'], ['light', 'dark']] as const) 
       await expect(tela.locator('button.linha').first()).toBeVisible();
       await expect(casca).toHaveCount(0);
       expect(await fundoNaSombra(tela.locator('ion-content'), '#background-content')).toBe(CORES[esquema].fundo);
-      expect(await fundoNaSombra(tela.locator('ion-header ion-toolbar').first(), '.toolbar-background')).toBe(CORES[esquema].barra);
+      expect(await fundoNaSombra(tela.locator('ion-header ion-toolbar').first(), '.toolbar-background')).toBe(
+        CORES[esquema].barra,
+      );
 
       const canvas = await abrirHistorico(page);
       await expect.poll(() => pixelsDaCor(canvas, CORES[esquema].rotulo)).toBeGreaterThan(0);

@@ -19,10 +19,14 @@ async function abrir(page: Page, endereco: string) {
 }
 
 test.describe('answers of a hostile server', () => {
-  test('objects where texts belong and impossible dates show empty, never "[object Object]" or "NaN"', async ({ page }) => {
+  test('objects where texts belong and impossible dates show empty, never "[object Object]" or "NaN"', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await reescrever(page, /\/api\/noticia$/, (r: { linhas: Registro[] }) => ({
-      linhas: r.linhas.slice(0, 3).map((n, i) => ({ ...n, dtHrPublicacao: [1e20, '2024-13-45', { dia: 1 }][i], origem: `Origem ${i}` })),
+      linhas: r.linhas
+        .slice(0, 3)
+        .map((n, i) => ({ ...n, dtHrPublicacao: [1e20, '2024-13-45', { dia: 1 }][i], origem: `Origem ${i}` })),
     }));
     await abrir(page, '/noticia');
     const rodapes = page.locator('app-noticia ion-item:not(.placeholder) .rodape .fonte');
@@ -41,7 +45,9 @@ test.describe('answers of a hostile server', () => {
     await expect(tela).not.toContainText('[object Object]');
     // The selects draw their labels in their own shadow roots, once they have taken their stand-ins' place.
     await expect(tela.locator('app-seletor > button.seletor')).toHaveCount(0);
-    const rotulos = await tela.locator('ion-select').evaluateAll((els) => els.map((e) => (e as unknown as { label?: string }).label));
+    const rotulos = await tela
+      .locator('ion-select')
+      .evaluateAll((els) => els.map((e) => (e as unknown as { label?: string }).label));
     expect(rotulos.slice(0, 2)).toEqual(['Análise', '']);
     expect(rotulos).not.toContain('[object Object]');
     await expect(page.locator('body')).not.toContainText('NaN');
@@ -62,18 +68,27 @@ test.describe('answers of a hostile server', () => {
     await expect(tela.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
   });
 
-  test('a dashboard row whose id is 100 KB long leaves the rest drawn and fails to open as a failed load does, also when its kept view comes back on the next start', async ({ page }) => {
+  test('a dashboard row whose id is 100 KB long leaves the rest drawn and fails to open as a failed load does, also when its kept view comes back on the next start', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     const recusas: string[] = [];
-    page.on('console', (m) => void (m.type() === 'error' && m.text().startsWith('Pedaço de caminho recusado') && recusas.push(m.text())));
+    page.on(
+      'console',
+      (m) => void (m.type() === 'error' && m.text().startsWith('Pedaço de caminho recusado') && recusas.push(m.text())),
+    );
     const requisicoes = registrarRequisicoes(page);
     const longa = { id: '%' + '25'.repeat(50_000), nome: 'Linha longa', nivel: 0, podeAbrir: true, realizado: 1 };
-    await page.route(/\/api\/indicador\?/, servir((r) => ({ ...r, linhas: [longa, ...(r['linhas'] as Registro[])] })));
+    await page.route(
+      /\/api\/indicador\?/,
+      servir((r) => ({ ...r, linhas: [longa, ...(r['linhas'] as Registro[])] })),
+    );
     await page.goto('/login');
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
     const linhas = page.locator('app-indicador button.linha');
-    const linha = (nome: string) => linhas.filter({ has: page.locator('.texto', { hasText: new RegExp(`^${nome}$`) }) });
+    const linha = (nome: string) =>
+      linhas.filter({ has: page.locator('.texto', { hasText: new RegExp(`^${nome}$`) }) });
     await expect(linha('Linha longa')).toBeVisible();
     await expect(linha('Venda \\(R\\$\\)')).toBeVisible();
     const quantas = await linhas.count();
@@ -86,13 +101,19 @@ test.describe('answers of a hostile server', () => {
       await expect(linhas).toHaveCount(quantas);
     };
     await abrirLonga();
-    await expect.poll(() => recusas).toEqual([expect.stringMatching(/^Pedaço de caminho recusado em GET indicador: "%2525.*"… \(100001 caracteres\)$/)]);
+    await expect
+      .poll(() => recusas)
+      .toEqual([
+        expect.stringMatching(/^Pedaço de caminho recusado em GET indicador: "%2525.*"… \(100001 caracteres\)$/),
+      ]);
     expect(requisicoes.filter((r) => /\/api\/indicador\/%/.test(r.url()))).toEqual([]);
 
     // The next start draws the kept answer, long row and all, while the server's is held back.
     const soltar = await reter(page, /\/api\/indicador\?/);
     await page.reload();
-    await expect(page.locator('app-indicador app-atualizado [role="status"]')).toHaveText(/^Dados de \d\d\/\d\d às \d\d:\d\d$/);
+    await expect(page.locator('app-indicador app-atualizado [role="status"]')).toHaveText(
+      /^Dados de \d\d\/\d\d às \d\d:\d\d$/,
+    );
     await expect(linhas).toHaveCount(quantas);
     await expect(linha('Venda \\(R\\$\\)')).toBeVisible();
     await abrirLonga();

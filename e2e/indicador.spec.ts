@@ -18,16 +18,21 @@ async function abrirDashboard(page: Page) {
 }
 
 const linhas = (page: Page) => page.locator('app-indicador button.linha');
-const linha = (page: Page, nome: string) => linhas(page).filter({ has: page.locator('.texto', { hasText: new RegExp(`^${nome}$`) }) });
-const segmento = (page: Page, rotulo: string) => page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
+const linha = (page: Page, nome: string) =>
+  linhas(page).filter({ has: page.locator('.texto', { hasText: new RegExp(`^${nome}$`) }) });
+const segmento = (page: Page, rotulo: string) =>
+  page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
 
 test.describe('indicator dashboard', () => {
-  test('sign in, land on the dashboard, and use its period, store, channel and breakdown controls', async ({ page }) => {
+  test('sign in, land on the dashboard, and use its period, store, channel and breakdown controls', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirDashboard(page);
     await expect(page.getByRole('button', { name: 'Mensagens' })).toBeVisible();
     await expect(page.locator('app-barra-navegacao ion-badge')).toHaveText(/^\d+$/);
-    const rotulo = () => page.locator('app-indicador ion-select').evaluate((s) => (s as unknown as { label?: string }).label);
+    const rotulo = () =>
+      page.locator('app-indicador ion-select').evaluate((s) => (s as unknown as { label?: string }).label);
     await expect.poll(rotulo).toMatch(/^Indicador \(.+\)$/);
 
     let lista = proximaLista(page);
@@ -129,19 +134,41 @@ test.describe('indicator dashboard', () => {
     await expect(linhas(page).first()).toBeVisible();
   });
 
-  test('a long list shows its first rows at once and the rest as the user scrolls or tabs on; an expansion inserts its rows in place', async ({ page }) => {
+  test('a long list shows its first rows at once and the rest as the user scrolls or tabs on; an expansion inserts its rows in place', async ({
+    page,
+  }) => {
     const TOTAL = 400;
-    const muitas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, nome: `Linha ${i + 1}`, nivel: 0, podeAbrir: true, realizado: i + 1 }));
-    const filhos = Array.from({ length: 200 }, (_, i) => ({ id: 1000 + i, nome: `Filho ${i + 1}`, nivel: 1, podeAbrir: false, realizado: i }));
-    await page.route(/\/api\/indicador\?/, servir((json) => ({ ...json, linhas: muitas })));
-    await page.route(/\/api\/indicador\/1\?/, servir(() => filhos));
+    const muitas = Array.from({ length: TOTAL }, (_, i) => ({
+      id: i + 1,
+      nome: `Linha ${i + 1}`,
+      nivel: 0,
+      podeAbrir: true,
+      realizado: i + 1,
+    }));
+    const filhos = Array.from({ length: 200 }, (_, i) => ({
+      id: 1000 + i,
+      nome: `Filho ${i + 1}`,
+      nivel: 1,
+      podeAbrir: false,
+      realizado: i,
+    }));
+    await page.route(
+      /\/api\/indicador\?/,
+      servir((json) => ({ ...json, linhas: muitas })),
+    );
+    await page.route(
+      /\/api\/indicador\/1\?/,
+      servir(() => filhos),
+    );
     await abrirDashboard(page);
     await expect(linha(page, 'Linha 1')).toBeVisible();
 
     // Only the rows near the screen are there at first; the next ones come as focus moves on.
     const desenhadas = await linhas(page).count();
     expect(desenhadas).toBeLessThan(TOTAL);
-    await linhas(page).nth(desenhadas - 1).focus();
+    await linhas(page)
+      .nth(desenhadas - 1)
+      .focus();
     await expect(linhas(page).nth(desenhadas)).toBeAttached();
     await page.keyboard.press('Tab');
     await expect(linhas(page).nth(desenhadas)).toBeFocused();

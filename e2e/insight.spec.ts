@@ -34,7 +34,9 @@ async function abrirInsights(page: Page) {
 }
 
 test.describe('insights', () => {
-  test("open a store's charts, change the month, keep it, restrict by an attribute, ask for a detail and come back to the list as it was", async ({ page }) => {
+  test("open a store's charts, change the month, keep it, restrict by an attribute, ask for a detail and come back to the list as it was", async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirInsights(page);
     const lojas = lista(page).locator('ion-item:not(.placeholder)');
@@ -94,10 +96,14 @@ test.describe('insights', () => {
     await expect(alerta).toBeHidden();
     await aguardarGraficos(page, pedidos, desde, quantidade);
     const restritos = dadosDosGraficos(pedidos.slice(desde));
-    expect(restritos.map((r) => corpo(r))).toEqual(Array(quantidade).fill({ idLoja: corpo(restritos[0]).idLoja, dtMes: anterior, atributos: [[valor]] }));
+    expect(restritos.map((r) => corpo(r))).toEqual(
+      Array(quantidade).fill({ idLoja: corpo(restritos[0]).idLoja, dtMes: anterior, atributos: [[valor]] }),
+    );
 
     // A chart that offers a detail asks for it and shows the server's confirmation.
-    const comDetalhe = graficos(page).filter({ has: page.getByRole('button', { name: 'Detalhamento' }) }).first();
+    const comDetalhe = graficos(page)
+      .filter({ has: page.getByRole('button', { name: 'Detalhamento' }) })
+      .first();
     const detalhe = page.waitForResponse((r) => r.url().endsWith('/detalhamento'));
     await comDetalhe.getByRole('button', { name: 'Detalhamento' }).click();
     const { mensagem } = (await (await detalhe).json()) as { mensagem: string };
@@ -115,7 +121,9 @@ test.describe('insights', () => {
     semErros();
   });
 
-  test('chart addresses from the server that would climb out of the API, hidden by tabs or newlines, send nothing; the other charts load', async ({ page }) => {
+  test('chart addresses from the server that would climb out of the API, hidden by tabs or newlines, send nothing; the other charts load', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     const todos: Request[] = [];
     page.on('request', (r) => todos.push(r));
@@ -132,7 +140,10 @@ test.describe('insights', () => {
         const { linhas } = (await resposta.json()) as { linhas: unknown[] };
         validos = linhas.length;
         comDetalhe = (linhas as { nome: string; detalhamento?: boolean }[]).find((l) => l.detalhamento)?.nome ?? '';
-        await rota.fulfill({ response: resposta, json: { linhas: [linhas[0], HOSTIS[0], ...linhas.slice(1), HOSTIS[1]] } });
+        await rota.fulfill({
+          response: resposta,
+          json: { linhas: [linhas[0], HOSTIS[0], ...linhas.slice(1), HOSTIS[1]] },
+        });
       },
     );
     await page.goto('/login');
@@ -156,7 +167,9 @@ test.describe('insights', () => {
     await grafico(comDetalhe).getByRole('button', { name: 'Detalhamento' }).click();
     await detalhe;
     await expect(page.locator('ion-alert .alert-message')).not.toBeEmpty();
-    expect(pedidos.slice(desde).map((r) => new URL(r.url()).pathname)).toEqual([expect.stringMatching(/^\/api\/graficoInsight\/\w+\/detalhamento$/)]);
+    expect(pedidos.slice(desde).map((r) => new URL(r.url()).pathname)).toEqual([
+      expect.stringMatching(/^\/api\/graficoInsight\/\w+\/detalhamento$/),
+    ]);
 
     const api = new URL(API).origin;
     const foraDaApi = todos
@@ -168,7 +181,9 @@ test.describe('insights', () => {
     semErros();
   });
 
-  test('the store list comes back from the last visit at once, dated, through a failed load; a failed chart list says so and "Tentar de novo" loads it', async ({ page }) => {
+  test('the store list comes back from the last visit at once, dated, through a failed load; a failed chart list says so and "Tentar de novo" loads it', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirInsights(page);
     const lojas = lista(page).locator('ion-item:not(.placeholder)');
@@ -188,7 +203,9 @@ test.describe('insights', () => {
 
     const cabecalhos = { 'access-control-allow-origin': '*' };
     const listaGraficos = (url: URL) => url.pathname === '/api/graficoInsight';
-    await page.route(listaGraficos, (rota) => rota.fulfill({ status: 500, json: { detail: 'Indisponível' }, headers: cabecalhos }));
+    await page.route(listaGraficos, (rota) =>
+      rota.fulfill({ status: 500, json: { detail: 'Indisponível' }, headers: cabecalhos }),
+    );
     await lojas.first().click();
     const falha = tela(page).getByRole('alert');
     await expect(falha).toContainText('Não foi possível carregar.');

@@ -39,9 +39,17 @@ for (const { nome, colunas, uso } of TAMANHOS) {
 
     for (const [area, pedido, tela, placeholder, cartao] of [
       ['Lojas', /\/api\/desempenhoLoja\?/, 'app-loja', 'ion-card.placeholder', 'ion-card.loja'],
-      ['Desempenho Produto', /\/api\/desempenhoProduto\?/, 'app-desempenho-produto', 'article.placeholder', 'article.produto:not(.placeholder)'],
+      [
+        'Desempenho Produto',
+        /\/api\/desempenhoProduto\?/,
+        'app-desempenho-produto',
+        'article.placeholder',
+        'article.produto:not(.placeholder)',
+      ],
     ] as const) {
-      test(`the cards of ${area} make ${colunas} column(s) read row by row, where their placeholders stood`, async ({ page }) => {
+      test(`the cards of ${area} make ${colunas} column(s) read row by row, where their placeholders stood`, async ({
+        page,
+      }) => {
         const soltar = await reter(page, pedido);
         await abrir(page, area);
         const placeholders = page.locator(tela).locator(placeholder);
@@ -61,19 +69,33 @@ for (const { nome, colunas, uso } of TAMANHOS) {
 test.describe('wide screens: a desktop', () => {
   test.use(DESKTOP);
 
-  test('with 10,000 stores, rows of three cards come at once, the next ones as the focus moves on, and the last by scrolling', async ({ page }) => {
+  test('with 10,000 stores, rows of three cards come at once, the next ones as the focus moves on, and the last by scrolling', async ({
+    page,
+  }) => {
     const TOTAL = 10_000;
-    const linhas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, posicao: i + 1, nome: `Loja ${i + 1}`, vlrVenda: 1000 + i }));
-    await page.route(/\/api\/desempenhoLoja\?/, servir((json) => ({ ...json, linhas })));
+    const linhas = Array.from({ length: TOTAL }, (_, i) => ({
+      id: i + 1,
+      posicao: i + 1,
+      nome: `Loja ${i + 1}`,
+      vlrVenda: 1000 + i,
+    }));
+    await page.route(
+      /\/api\/desempenhoLoja\?/,
+      servir((json) => ({ ...json, linhas })),
+    );
     await abrir(page, 'Lojas');
     const cartoes = page.locator('app-loja ion-card.loja');
-    const cartao = (n: number) => cartoes.filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${n}ª\\. Loja ${n}$`) }) });
+    const cartao = (n: number) =>
+      cartoes.filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${n}ª\\. Loja ${n}$`) }) });
     await expect(cartao(1)).toBeInViewport();
     expect((await medirGrade(cartoes)).colunas).toBe(3);
 
     const desenhados = await cartoes.count();
     expect(desenhados).toBeLessThan(50);
-    await cartoes.nth(desenhados - 1).getByRole('button', { name: 'Detalhes' }).focus();
+    await cartoes
+      .nth(desenhados - 1)
+      .getByRole('button', { name: 'Detalhes' })
+      .focus();
     await expect(cartoes.nth(desenhados)).toBeAttached();
     await page.keyboard.press('Tab');
     const seguinte = cartao(desenhados + 1).getByRole('button', { name: 'Histórico' });
@@ -105,7 +127,11 @@ test.describe('wide screens: a desktop', () => {
       "a product's distribution by store",
       async (page: Page) => {
         await abrir(page, 'Desempenho Produto');
-        await page.locator('app-desempenho-produto article.produto:not(.placeholder)').first().getByRole('button', { name: 'Distribuição por loja' }).click();
+        await page
+          .locator('app-desempenho-produto article.produto:not(.placeholder)')
+          .first()
+          .getByRole('button', { name: 'Distribuição por loja' })
+          .click();
         return page.locator('app-distribuicao-loja');
       },
     ],
@@ -114,11 +140,16 @@ test.describe('wide screens: a desktop', () => {
       const tela = await abrirTabela(page);
       await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
       const { largura, sobras } = await tela.locator('ion-content').evaluate(async (conteudo) => {
-        const rolagem = await (conteudo as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const rolagem = await (
+          conteudo as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         const area = rolagem.getBoundingClientRect();
         const tabela = conteudo.querySelector('table')!.getBoundingClientRect();
         // Within the area the scroll bar leaves.
-        return { largura: tabela.width, sobras: [tabela.left - area.left, area.left + rolagem.clientWidth - tabela.right] };
+        return {
+          largura: tabela.width,
+          sobras: [tabela.left - area.left, area.left + rolagem.clientWidth - tabela.right],
+        };
       });
       expect(largura).toBeLessThanOrEqual(LEITURA);
       expect(sobras[0]).toBeGreaterThan(100);
@@ -130,7 +161,9 @@ test.describe('wide screens: a desktop', () => {
   function medirDialogo(dialogo: Locator) {
     return dialogo.evaluate(async (pagina) => {
       const caixa = pagina.closest('ion-modal')!.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
-      const conteudo = pagina.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const conteudo = pagina.querySelector('ion-content') as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
       const lista = pagina.querySelector('cdk-virtual-scroll-viewport');
       const rolagem = lista ?? (await conteudo.getScrollElement());
       // A virtual list's rows are as tall as its spacer says; elsewhere the content is what the content box holds.
@@ -153,7 +186,9 @@ test.describe('wide screens: a desktop', () => {
     ['channel', 'Canais', 'app-selecao-canal'],
     ['period', 'Período', 'app-selecao-periodo'],
   ] as const) {
-    test(`the ${nome} dialog is as tall as its top bar and its content, all of it shown, in the window`, async ({ page }) => {
+    test(`the ${nome} dialog is as tall as its top bar and its content, all of it shown, in the window`, async ({
+      page,
+    }) => {
       await abrir(page, 'Lojas');
       await expect(page.locator('app-loja ion-card.loja').first()).toBeVisible();
       const tela = page.locator('app-loja');
@@ -176,9 +211,17 @@ test.describe('wide screens: a desktop', () => {
     });
   }
 
-  test('the store dialog with 5,000 stores stays in the window and scrolls its list inside, to the last store', async ({ page }) => {
-    const lojas = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, nome: `Loja ${i + 1}`, bandeira: `Bandeira ${String(i % 40).padStart(2, '0')}` }));
-    await page.route(/\/api\/loja\?/, (r) => r.fulfill({ json: lojas, headers: { 'access-control-allow-origin': '*' } }));
+  test('the store dialog with 5,000 stores stays in the window and scrolls its list inside, to the last store', async ({
+    page,
+  }) => {
+    const lojas = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      nome: `Loja ${i + 1}`,
+      bandeira: `Bandeira ${String(i % 40).padStart(2, '0')}`,
+    }));
+    await page.route(/\/api\/loja\?/, (r) =>
+      r.fulfill({ json: lojas, headers: { 'access-control-allow-origin': '*' } }),
+    );
     await abrir(page, 'Lojas');
     await page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click();
     const dialogo = page.locator('app-selecao-loja');

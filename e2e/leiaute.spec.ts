@@ -12,7 +12,8 @@ const TAMANHOS = [
 
 const tela = (page: Page) => page.locator('app-indicador');
 const linhas = (page: Page) => tela(page).locator('button.linha');
-const segmento = (page: Page, rotulo: string) => page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
+const segmento = (page: Page, rotulo: string) =>
+  page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
 
 async function abrirDashboard(page: Page) {
   await page.goto('/login');
@@ -51,7 +52,9 @@ for (const { nome, uso } of TAMANHOS) {
       await expect(tela(page).locator('.seletor .escolha')).toBeInViewport({ ratio: 1 });
     });
 
-    test("the select's caption for a custom range wraps whole, and tapping it still opens the choices", async ({ page }) => {
+    test("the select's caption for a custom range wraps whole, and tapping it still opens the choices", async ({
+      page,
+    }) => {
       await abrirDashboard(page);
       await segmento(page, 'Período').click();
       await digitar(page, 'Início', '01122026');
@@ -75,7 +78,9 @@ for (const { nome, uso } of TAMANHOS) {
       await expect(escolha).toHaveText('Meta');
     });
 
-    test("the year averages make one column under the values, names keep their room, and rows keep a reader's width", async ({ page }) => {
+    test("the year averages make one column under the values, names keep their room, and rows keep a reader's width", async ({
+      page,
+    }) => {
       await abrirDashboard(page);
       await segmento(page, 'Ano').click();
       const venda = linhas(page).filter({ has: page.locator('.texto', { hasText: /^Venda \(R\$\)$/ }) });
@@ -116,22 +121,30 @@ for (const { nome, uso } of TAMANHOS) {
 
       expect(medidas.filter((m) => m.cortado).map((m) => m.nome)).toEqual([]);
       // The demo's top-level names are short: with no average beside them they fit on one line.
-      const semMedia = medidas.filter((m) => !m.media && ['Peças por atendimento (PA)', 'Cobertura de estoque (dias)'].includes(m.nome!));
+      const semMedia = medidas.filter(
+        (m) => !m.media && ['Peças por atendimento (PA)', 'Cobertura de estoque (dias)'].includes(m.nome!),
+      );
       expect(semMedia.map((m) => [m.nome, m.linhas])).toEqual([
         ['Peças por atendimento (PA)', 1],
         ['Cobertura de estoque (dias)', 1],
       ]);
 
-      for (const { nome, inicioNome, valor } of medidas) expect(valor.right - inicioNome, nome).toBeLessThanOrEqual(LARGURA_LINHAS);
+      for (const { nome, inicioNome, valor } of medidas)
+        expect(valor.right - inicioNome, nome).toBeLessThanOrEqual(LARGURA_LINHAS);
       // The rows area sits in the middle of the content, the caption's line above it.
       const conteudo = (await tela(page).locator('ion-content').boundingBox())!;
       const area = (await tela(page).locator('.linhas').boundingBox())!;
       const cabecalho = (await tela(page).locator('.cabecalho').boundingBox())!;
-      expect(Math.abs(area.x - conteudo.x - (conteudo.x + conteudo.width - area.x - area.width))).toBeLessThanOrEqual(1);
-      expect([Math.round(cabecalho.x), Math.round(cabecalho.width)]).toEqual([Math.round(area.x), Math.round(area.width)]);
+      expect(Math.abs(area.x - conteudo.x - (conteudo.x + conteudo.width - area.x - area.width))).toBeLessThanOrEqual(
+        1,
+      );
+      expect([Math.round(cabecalho.x), Math.round(cabecalho.width)]).toEqual([
+        Math.round(area.x),
+        Math.round(area.width),
+      ]);
     });
 
-    test("the breakdown sheet is as tall as its wheel and toolbar, and wholly in the window", async ({ page }) => {
+    test('the breakdown sheet is as tall as its wheel and toolbar, and wholly in the window', async ({ page }) => {
       await abrirDashboard(page);
       await page.getByRole('button', { name: 'Abertura' }).click();
       const dialogo = page.locator('app-selecao-abertura');
@@ -139,7 +152,9 @@ for (const { nome, uso } of TAMANHOS) {
       await expect(dialogo.locator('ion-picker')).toBeInViewport({ ratio: 1 });
       await expect(dialogo.getByRole('button', { name: 'Confirmar' })).toBeInViewport({ ratio: 1 });
       const [folha, cabecalho, roda] = await Promise.all(
-        [dialogo, dialogo.locator('ion-header'), dialogo.locator('ion-picker')].map(async (l) => (await l.boundingBox())!),
+        [dialogo, dialogo.locator('ion-header'), dialogo.locator('ion-picker')].map(
+          async (l) => (await l.boundingBox())!,
+        ),
       );
       const { width, height } = uso.viewport;
       expect(folha.x).toBeGreaterThanOrEqual(0);
@@ -151,7 +166,9 @@ for (const { nome, uso } of TAMANHOS) {
       await expect(dialogo).toBeHidden();
     });
 
-    test("the calendar's month title stays on one line, clear of its arrows, for the longest month name", async ({ page }) => {
+    test("the calendar's month title stays on one line, clear of its arrows, for the longest month name", async ({
+      page,
+    }) => {
       await abrirDashboard(page);
       await segmento(page, 'Período').click();
       await digitar(page, 'Início', '01022026');
@@ -174,7 +191,9 @@ for (const { nome, uso } of TAMANHOS) {
         return {
           linhas,
           sobra: botao.scrollWidth - botao.clientWidth,
-          distanciaSeta: sombra.querySelector('[part~="previous-button"]')!.getBoundingClientRect().left - botao.getBoundingClientRect().right,
+          distanciaSeta:
+            sombra.querySelector('[part~="previous-button"]')!.getBoundingClientRect().left -
+            botao.getBoundingClientRect().right,
         };
       });
       expect(medida.linhas).toBe(1);
@@ -192,7 +211,9 @@ for (const [largura, minimo] of [
   test.describe(`the bottom bar ${largura} px wide`, () => {
     test.use({ viewport: { width: largura, height: 900 } });
 
-    test('keeps its icons at a comfortable size and its targets finger-sized, right under the content', async ({ page }) => {
+    test('keeps its icons at a comfortable size and its targets finger-sized, right under the content', async ({
+      page,
+    }) => {
       await abrirDashboard(page);
       const barra = page.locator('app-barra-navegacao');
       const conteudo = (await tela(page).locator('ion-content').boundingBox())!;

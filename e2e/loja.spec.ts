@@ -15,7 +15,9 @@ async function abrirLojas(page: Page) {
 const cartoes = (page: Page) => page.locator('app-loja ion-card:not(.placeholder)');
 
 test.describe('store performance', () => {
-  test('rank the stores, open one store\'s history with its chart, and come back to the cards as they were', async ({ page }) => {
+  test("rank the stores, open one store's history with its chart, and come back to the cards as they were", async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirLojas(page);
     await expect(cartoes(page).first()).toContainText(/^1ª\. /);
@@ -38,7 +40,9 @@ test.describe('store performance', () => {
     await primeiro.getByRole('button', { name: 'Histórico' }).click();
     const pedido = new URL((await historico).url());
     expect(pedido.searchParams.get('dtFim')).toBe(new Date().toISOString().slice(0, 10));
-    await expect(page).toHaveURL(new RegExp(`/loja/historico/\\d+\\?nome=${encodeURIComponent(nome).replace(/%20/g, '(%20|\\+)')}$`));
+    await expect(page).toHaveURL(
+      new RegExp(`/loja/historico/\\d+\\?nome=${encodeURIComponent(nome).replace(/%20/g, '(%20|\\+)')}$`),
+    );
     const tela = page.locator('app-loja-historico');
     await expect(tela.locator('ion-title')).toHaveText(nome);
     await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
@@ -51,7 +55,9 @@ test.describe('store performance', () => {
     semErros();
   });
 
-  test('the cards start where the placeholders stood: the period and date lines are held before the answer', async ({ page }) => {
+  test('the cards start where the placeholders stood: the period and date lines are held before the answer', async ({
+    page,
+  }) => {
     await page.goto('/login');
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
@@ -124,7 +130,9 @@ test.describe('store performance', () => {
               const r = td.getBoundingClientRect();
               return r.left < caixa.left - 0.5 || r.right > caixa.right + 0.5;
             }).length,
-            partidos: [...el.querySelectorAll('.rotulo')].filter((r) => !/\s/.test(r.textContent!.trim()) && linhas(r) > 1).map((r) => r.textContent),
+            partidos: [...el.querySelectorAll('.rotulo')]
+              .filter((r) => !/\s/.test(r.textContent!.trim()) && linhas(r) > 1)
+              .map((r) => r.textContent),
           };
         });
         expect(medidas).toEqual({ fora: 0, partidos: [] });
@@ -133,18 +141,32 @@ test.describe('store performance', () => {
   }
 
   test.describe('with a chain of thousands of stores', () => {
-    test('the cards show the first stores at once and the others as the user tabs on or scrolls; far cards open their details', async ({ page }) => {
+    test('the cards show the first stores at once and the others as the user tabs on or scrolls; far cards open their details', async ({
+      page,
+    }) => {
       const TOTAL = 10_000;
-      const linhas = Array.from({ length: TOTAL }, (_, i) => ({ id: i + 1, posicao: i + 1, nome: `Loja ${i + 1}`, vlrVenda: 1000 + i }));
-      await page.route(/\/api\/desempenhoLoja\?/, servir((json) => ({ ...json, linhas })));
+      const linhas = Array.from({ length: TOTAL }, (_, i) => ({
+        id: i + 1,
+        posicao: i + 1,
+        nome: `Loja ${i + 1}`,
+        vlrVenda: 1000 + i,
+      }));
+      await page.route(
+        /\/api\/desempenhoLoja\?/,
+        servir((json) => ({ ...json, linhas })),
+      );
       await abrirLojas(page);
-      const cartao = (n: number) => cartoes(page).filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${n}ª\\. Loja ${n}$`) }) });
+      const cartao = (n: number) =>
+        cartoes(page).filter({ has: page.locator('ion-card-title', { hasText: new RegExp(`^${n}ª\\. Loja ${n}$`) }) });
       await expect(cartao(1)).toBeInViewport();
 
       // Only the cards near the screen are there at first; the next ones come as the focus moves on.
       const desenhados = await cartoes(page).count();
       expect(desenhados).toBeLessThan(50);
-      await cartoes(page).nth(desenhados - 1).getByRole('button', { name: 'Detalhes' }).focus();
+      await cartoes(page)
+        .nth(desenhados - 1)
+        .getByRole('button', { name: 'Detalhes' })
+        .focus();
       await expect(cartoes(page).nth(desenhados)).toBeAttached();
       await page.keyboard.press('Tab');
       const seguinte = cartao(desenhados + 1).getByRole('button', { name: 'Histórico' });
@@ -162,10 +184,18 @@ test.describe('store performance', () => {
       await expect(cartao(1)).not.toContainText('Ticket médio');
     });
 
-    test('the store dialog with 5,000 stores draws the rows near the screen; "Nenhuma", a tick far down and "Ok" restrict the cards to it', async ({ page }) => {
-      const lojas = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, nome: `Loja ${i + 1}`, bandeira: `Bandeira ${String(i % 40).padStart(2, '0')}` }));
+    test('the store dialog with 5,000 stores draws the rows near the screen; "Nenhuma", a tick far down and "Ok" restrict the cards to it', async ({
+      page,
+    }) => {
+      const lojas = Array.from({ length: 5000 }, (_, i) => ({
+        id: i + 1,
+        nome: `Loja ${i + 1}`,
+        bandeira: `Bandeira ${String(i % 40).padStart(2, '0')}`,
+      }));
       // Answered at once, so the list may arrive before the dialog has shown.
-      await page.route(/\/api\/loja\?/, (r) => r.fulfill({ json: lojas, headers: { 'access-control-allow-origin': '*' } }));
+      await page.route(/\/api\/loja\?/, (r) =>
+        r.fulfill({ json: lojas, headers: { 'access-control-allow-origin': '*' } }),
+      );
       await abrirLojas(page);
       await page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click();
       const dialogo = page.locator('app-selecao-loja');
@@ -176,7 +206,10 @@ test.describe('store performance', () => {
       const preenchida = () =>
         rolagem.evaluate((caixa) => {
           const linhas = [...caixa.querySelectorAll('ion-item, ion-item-divider')];
-          return linhas.length > 0 && linhas[linhas.length - 1].getBoundingClientRect().bottom >= caixa.getBoundingClientRect().bottom;
+          return (
+            linhas.length > 0 &&
+            linhas[linhas.length - 1].getBoundingClientRect().bottom >= caixa.getBoundingClientRect().bottom
+          );
         });
       await expect.poll(preenchida).toBe(true);
       await expect(dialogo.getByRole('checkbox', { checked: false })).toHaveCount(0);
@@ -205,9 +238,21 @@ test.describe('store performance', () => {
       expect(new URL((await lista).url()).searchParams.get('lojas')).toBe('5000');
     });
 
-    test("a store's long history draws the months near the screen and reaches its total and chart", async ({ page }) => {
-      const meses = Array.from({ length: 3000 }, (_, i) => ({ nome: `Mês ${i + 1}`, real: 1000 + i, aa: 900, meta: 950, percAa: 0.1, percAaAc: 0.1 }));
-      await page.route(/\/api\/desempenhoLoja\/[^/]+\/historico\?/, servir((json) => ({ ...json, linhas: [...meses, { nome: 'Total', real: 1, total: true }] })));
+    test("a store's long history draws the months near the screen and reaches its total and chart", async ({
+      page,
+    }) => {
+      const meses = Array.from({ length: 3000 }, (_, i) => ({
+        nome: `Mês ${i + 1}`,
+        real: 1000 + i,
+        aa: 900,
+        meta: 950,
+        percAa: 0.1,
+        percAaAc: 0.1,
+      }));
+      await page.route(
+        /\/api\/desempenhoLoja\/[^/]+\/historico\?/,
+        servir((json) => ({ ...json, linhas: [...meses, { nome: 'Total', real: 1, total: true }] })),
+      );
       await abrirLojas(page);
       await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
       const tela = page.locator('app-loja-historico');

@@ -12,16 +12,27 @@ const RELATORIOS = [
 ] as const;
 
 const TOTAL = 10_000;
-const mensagemDeNumero = (page: Page) => (n: number) => mensagens(page).filter({ has: page.locator('.msg', { hasText: new RegExp(`^Mensagem ${n}$`) }) });
+const mensagemDeNumero = (page: Page) => (n: number) =>
+  mensagens(page).filter({ has: page.locator('.msg', { hasText: new RegExp(`^Mensagem ${n}$`) }) });
 
 /** Signs in and opens an inbox of TOTAL messages, "Mensagem 1" the newest. */
 async function abrirCaixaLonga(page: Page) {
   const linhas = Array.from({ length: TOTAL }, (_, i) => ({
-    id: TOTAL - i, dtGeracao: '24/12/2026 07:30', msg: `Mensagem ${i + 1}`, titulo: 'PA', modulo: 'paPosicao', parametro: '{}',
+    id: TOTAL - i,
+    dtGeracao: '24/12/2026 07:30',
+    msg: `Mensagem ${i + 1}`,
+    titulo: 'PA',
+    modulo: 'paPosicao',
+    parametro: '{}',
   }));
-  await page.route(/\/api\/mensagem\?/, servir((json) => ({ ...json, linhas })));
+  await page.route(
+    /\/api\/mensagem\?/,
+    servir((json) => ({ ...json, linhas })),
+  );
   // The read mark of a list the server never sent stays here.
-  await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
+  await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) =>
+    r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }),
+  );
   await page.goto('/login');
   await entrar(page);
   await expect(page).toHaveURL(/\/indicador$/);
@@ -39,7 +50,9 @@ function instalarLeitura() {
   const lerTela = (caixa: HTMLElement) => {
     const { left, width, top, height } = caixa.getBoundingClientRect();
     return [0.5, 0.95].map((fracao) => {
-      const item = document.elementFromPoint(left + width / 2, top + height * fracao)?.closest('ion-item:not(.placeholder)');
+      const item = document
+        .elementFromPoint(left + width / 2, top + height * fracao)
+        ?.closest('ion-item:not(.placeholder)');
       return item?.querySelector('.msg')?.textContent ?? 'nada';
     });
   };
@@ -79,7 +92,9 @@ async function escolherGrupo(page: Page, nome: string) {
 }
 
 test.describe('messages', () => {
-  test('open the inbox from the bell, the bell quiets, each report opens and returns to the inbox as it was, and a group change reloads with its newest unread shown so until the next visit', async ({ page }) => {
+  test('open the inbox from the bell, the bell quiets, each report opens and returns to the inbox as it was, and a group change reloads with its newest unread shown so until the next visit', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await page.goto('/login');
     await entrar(page);
@@ -95,7 +110,9 @@ test.describe('messages', () => {
     expect(Number(new URL(marca.url()).searchParams.get('grupoLoja'))).toBe(3);
     expect(Number(new URL(marca.url()).searchParams.get('idUltimaLida'))).toBeGreaterThan(0);
     // About two seconds after the mark, the bells ask again and find nothing unread.
-    const contagem = await page.waitForRequest((r) => r.url().includes('/api/mensagem/qtdeNaoLida?'), { timeout: 10_000 });
+    const contagem = await page.waitForRequest((r) => r.url().includes('/api/mensagem/qtdeNaoLida?'), {
+      timeout: 10_000,
+    });
     expect(new URL(contagem.url()).searchParams.get('grupoLoja')).toBe('3');
     await expect(caixa(page).locator('app-aviso-mensagem ion-icon')).toBeVisible();
     await expect(caixa(page).locator('app-aviso-mensagem ion-icon.tocando')).toHaveCount(0);
@@ -114,7 +131,9 @@ test.describe('messages', () => {
       await relatorio.getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(/\/mensagem$/);
       // Its top as it was: the tap may have scrolled the inbox, drawing the messages below.
-      await caixa(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(duracao: number): Promise<void> }).scrollToTop(0));
+      await caixa(page)
+        .locator('ion-content')
+        .evaluate((c) => (c as unknown as { scrollToTop(duracao: number): Promise<void> }).scrollToTop(0));
       await expect(mensagens(page)).toHaveText(textos);
     }
 
@@ -132,9 +151,16 @@ test.describe('messages', () => {
     const naoLidas = mensagens(page).filter({ has: page.getByRole('img', { name: 'não lida' }) });
     await expect(naoLidas).toHaveCount(2);
     await expect(mensagens(page).nth(1).getByRole('img', { name: 'não lida' })).toBeVisible();
-    for (const [n, peso] of [[0, '700'], [1, '700'], [2, '400']] as const) await expect(mensagens(page).nth(n).locator('.msg')).toHaveCSS('font-weight', peso);
+    for (const [n, peso] of [
+      [0, '700'],
+      [1, '700'],
+      [2, '400'],
+    ] as const)
+      await expect(mensagens(page).nth(n).locator('.msg')).toHaveCSS('font-weight', peso);
     // Marked read, the bells count again and find none; the two stay unread until the inbox is left.
-    const recontagem = page.waitForResponse((r) => r.url().includes('/api/mensagem/qtdeNaoLida?grupoLoja=2'), { timeout: 10_000 });
+    const recontagem = page.waitForResponse((r) => r.url().includes('/api/mensagem/qtdeNaoLida?grupoLoja=2'), {
+      timeout: 10_000,
+    });
     soltarMarca();
     await recontagem;
     await expect(sino.locator('ion-badge')).toHaveCount(0);
@@ -152,7 +178,9 @@ test.describe('messages', () => {
     semErros();
   });
 
-  test('an inbox that fails to load says so and tries again; the next visit shows the kept inbox at once, dated, and keeps it when the server fails', async ({ page }) => {
+  test('an inbox that fails to load says so and tries again; the next visit shows the kept inbox at once, dated, and keeps it when the server fails', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     const marcas: string[] = [];
     // The read marks stay here, so the other journeys' bells ring as the server left them.
@@ -178,7 +206,11 @@ test.describe('messages', () => {
     await expect.poll(() => marcas.length).toBe(1);
     const textos = await mensagens(page).allTextContents();
     await expect
-      .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('vistas') && localStorage.getItem(k)?.includes('mensagem'))))
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(localStorage).some((k) => k.endsWith('vistas') && localStorage.getItem(k)?.includes('mensagem')),
+        ),
+      )
       .toBe(true);
 
     await page.route(/\/api\/mensagem\?/, (r) => r.abort());
@@ -193,7 +225,9 @@ test.describe('messages', () => {
     semErros();
   });
 
-  test('a long inbox draws the messages near the screen: Tab brings the next ones, and the last one shows after scrolling to the end', async ({ page }) => {
+  test('a long inbox draws the messages near the screen: Tab brings the next ones, and the last one shows after scrolling to the end', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirCaixaLonga(page);
     const mensagem = mensagemDeNumero(page);
@@ -214,7 +248,9 @@ test.describe('messages', () => {
     semErros();
   });
 
-  test('a far jump in a long inbox shows messages in its first frame: to the middle and the end as the scroll bar goes, back to the top, and to the end with the End key', async ({ page }) => {
+  test('a far jump in a long inbox shows messages in its first frame: to the middle and the end as the scroll bar goes, back to the top, and to the end with the End key', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await page.addInitScript(instalarLeitura);
     await abrirCaixaLonga(page);

@@ -47,7 +47,9 @@ async function abrirMetaPeloMenu(page: Page) {
 }
 
 test.describe('monthly targets', () => {
-  test('open "Meta", change month, type targets, save, see the refused row and "Metas salvas", and find the values kept', async ({ page }) => {
+  test('open "Meta", change month, type targets, save, see the refused row and "Metas salvas", and find the values kept', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirMetaPeloMenu(page);
     await expect(page).toHaveURL(/\/metaMes$/);
@@ -78,7 +80,10 @@ test.describe('monthly targets', () => {
     await expect(campo(quarta)).toHaveValue('');
 
     const salvos: string[] = [];
-    page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/apiv2/lancto/metaMes/') && salvos.push(r.url())));
+    page.on(
+      'request',
+      (r) => void (r.method() === 'POST' && r.url().includes('/apiv2/lancto/metaMes/') && salvos.push(r.url())),
+    );
     await tela(page).getByRole('button', { name: 'Salvar' }).click();
     const alerta = page.locator('ion-alert');
     await expect(alerta.locator('.alert-title')).toHaveText(nomeTerceira);
@@ -99,7 +104,9 @@ test.describe('monthly targets', () => {
     semErros();
   });
 
-  test('a target longer than the field takes is held at 13 digits and the cents, and saved exactly as shown', async ({ page }) => {
+  test('a target longer than the field takes is held at 13 digits and the cents, and saved exactly as shown', async ({
+    page,
+  }) => {
     await page.goto('/login');
     await entrar(page);
     await page.goto('/metaMes');
@@ -119,10 +126,15 @@ test.describe('monthly targets', () => {
     expect(corpos[0]).toMatchObject({ vlrVenda: 9_999_999_999_999.99 });
   });
 
-  test('with 2,000 stores, a typed target survives scrolling away and back, the focused row stays, and "Salvar" sends rows never drawn', async ({ page }) => {
+  test('with 2,000 stores, a typed target survives scrolling away and back, the focused row stays, and "Salvar" sends rows never drawn', async ({
+    page,
+  }) => {
     const TOTAL = 2000;
     // Stores 500 and 1500 bring targets from the server; the others are to be typed.
-    const lojas = Array.from({ length: TOTAL }, (_, i) => ({ loja: { id: i + 1, nome: `Loja ${i + 1}` }, ...(i === 499 || i === 1499 ? { vlrVenda: 10 } : {}) }));
+    const lojas = Array.from({ length: TOTAL }, (_, i) => ({
+      loja: { id: i + 1, nome: `Loja ${i + 1}` },
+      ...(i === 499 || i === 1499 ? { vlrVenda: 10 } : {}),
+    }));
     const cabecalhos = { 'access-control-allow-origin': '*' };
     const salvas: number[] = [];
     // Nothing of this list reaches the server: the saves are answered here.
@@ -135,7 +147,8 @@ test.describe('monthly targets', () => {
     const semErros = vigiarErros(page);
     await abrirMetaPeloMenu(page);
     await expect(page.locator('ion-menu')).toBeHidden();
-    const linha = (n: number) => linhas(page).filter({ has: page.locator('ion-label', { hasText: new RegExp(`^Loja ${n}$`) }) });
+    const linha = (n: number) =>
+      linhas(page).filter({ has: page.locator('ion-label', { hasText: new RegExp(`^Loja ${n}$`) }) });
     await expect(linha(1)).toBeVisible();
     expect(await linhas(page).count()).toBeLessThan(100);
 

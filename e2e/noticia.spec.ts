@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import { entrar, vigiarErros } from './ajudantes';
 
 test.describe('news', () => {
-  test('open the news from the bar, the badge clears, and an article opens outside the app with the feed left as it was', async ({ page }) => {
+  test('open the news from the bar, the badge clears, and an article opens outside the app with the feed left as it was', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await page.goto('/login');
     await entrar(page);
@@ -11,9 +13,16 @@ test.describe('news', () => {
     // A first start has seen nothing: every item counts as new.
     await expect(barra.locator('ion-badge')).toHaveText(/^[1-9]\d*$/);
     // Screen readers hear the count in the button's name.
-    await expect(barra.getByRole('button', { name: `Notícias, ${await barra.locator('ion-badge').textContent()} novas`, exact: true })).toBeVisible();
+    await expect(
+      barra.getByRole('button', {
+        name: `Notícias, ${await barra.locator('ion-badge').textContent()} novas`,
+        exact: true,
+      }),
+    ).toBeVisible();
 
-    const contagem = page.waitForRequest((r) => r.url().includes('/api/noticia/qtdeNova?') && !r.url().endsWith('ultimaLida=0'));
+    const contagem = page.waitForRequest(
+      (r) => r.url().includes('/api/noticia/qtdeNova?') && !r.url().endsWith('ultimaLida=0'),
+    );
     await barra.getByRole('button', { name: 'Notícias' }).click();
     await expect(page).toHaveURL(/\/noticia$/);
     const feed = page.locator('app-noticia');
@@ -22,11 +31,26 @@ test.describe('news', () => {
     const marcador = new URL((await contagem).url()).searchParams.get('ultimaLida');
     expect(Number(marcador)).toBeGreaterThan(0);
     await expect(feed.locator('app-barra-navegacao ion-badge')).toHaveCount(0);
-    await expect(feed.locator('app-barra-navegacao').getByRole('button', { name: 'Notícias' })).toHaveAttribute('aria-current', 'page');
+    await expect(feed.locator('app-barra-navegacao').getByRole('button', { name: 'Notícias' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     // The thumbnails load from the server.
-    await expect.poll(() => itens.first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        itens
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     // An item without a summary shows only its heading and footer.
-    await expect(itens.filter({ hasNot: page.locator('.resumo') }).first().locator('h2')).toBeVisible();
+    await expect(
+      itens
+        .filter({ hasNot: page.locator('.resumo') })
+        .first()
+        .locator('h2'),
+    ).toBeVisible();
     const textos = await itens.allTextContents();
 
     const artigo = page.waitForEvent('popup');

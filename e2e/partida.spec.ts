@@ -8,12 +8,16 @@ import { API, entrar, vigiarErros } from './ajudantes';
 // Every screen of the route table, present and future: the page draws its top bar before any of
 // the app's code has arrived, and announces the code that draws the screen.
 const telas = lerRotas(process.cwd()).flatMap((r) =>
-  r.componente && r.guardada ? [{ ...r, barra: barraDaTela(process.cwd(), r.componente), endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }] : [],
+  r.componente && r.guardada
+    ? [{ ...r, barra: barraDaTela(process.cwd(), r.componente), endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }]
+    : [],
 );
 
 test.describe('a start-up on each signed-in screen', () => {
   for (const tela of telas) {
-    test(`${tela.endereco} draws its ${tela.barra.tipo} bar first and then the screen from the code it announced`, async ({ page }) => {
+    test(`${tela.endereco} draws its ${tela.barra.tipo} bar first and then the screen from the code it announced`, async ({
+      page,
+    }) => {
       const semErros = vigiarErros(page);
       await page.goto('/login');
       await entrar(page);
@@ -31,12 +35,26 @@ test.describe('a start-up on each signed-in screen', () => {
       });
       const guardado = await page.evaluate(() => ({ ...localStorage }));
       const bases = montarEnvironment(API, true);
-      const primeiros = pedidosDaEntrada(tela.caminho, (chave) => guardado[PREFIXO_PREFERENCIAS_WEB + chave], new Date());
+      const primeiros = pedidosDaEntrada(
+        tela.caminho,
+        (chave) => guardado[PREFIXO_PREFERENCIAS_WEB + chave],
+        new Date(),
+      );
       const antecipadas = primeiros.map((p) => urlDoPedido(p, bases));
       const pedidas: string[] = [];
       const respostas = new Map<string, Promise<unknown>>();
       page.on('request', (r) => void (r.url().startsWith(API) && pedidas.push(r.url())));
-      page.on('response', (r) => void (r.url().startsWith(API) && respostas.set(r.url(), r.json().catch(() => undefined))));
+      page.on(
+        'response',
+        (r) =>
+          void (
+            r.url().startsWith(API) &&
+            respostas.set(
+              r.url(),
+              r.json().catch(() => undefined),
+            )
+          ),
+      );
       await page.goto(tela.endereco, { waitUntil: 'commit' });
       const html = page.locator('html');
       await expect(html).toHaveAttribute('data-entrada', tela.caminho);
@@ -51,9 +69,9 @@ test.describe('a start-up on each signed-in screen', () => {
       await expect(page.locator('script[src]')).toHaveCount(1);
       anunciados = new Set(
         await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((e) =>
-            'href' in e ? e.href : e.src,
-          ),
+          [
+            ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]'),
+          ].map((e) => ('href' in e ? e.href : e.src)),
         ),
       );
       // The screen's first requests went with the page, while none of its code had come.
@@ -63,13 +81,21 @@ test.describe('a start-up on each signed-in screen', () => {
       await expect(casca).toHaveCount(0);
       if (antecipadas.length) {
         // The screen took those answers, dated, and asked for none of them again.
-        await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-atualizado').first()).toContainText('Atualizado');
+        await expect(
+          page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-atualizado').first(),
+        ).toContainText('Atualizado');
         // Those that an early answer tells (the ranking after the stores) too.
-        const seguintes = await Promise.all(primeiros.map(async (p) => (p.depois ? p.depois(await respostas.get(urlDoPedido(p, bases))) : [])));
-        for (const url of [...antecipadas, ...seguintes.flat().map((p) => urlDoPedido(p, bases))]) expect(pedidas.filter((u) => u === url)).toHaveLength(1);
+        const seguintes = await Promise.all(
+          primeiros.map(async (p) => (p.depois ? p.depois(await respostas.get(urlDoPedido(p, bases))) : [])),
+        );
+        for (const url of [...antecipadas, ...seguintes.flat().map((p) => urlDoPedido(p, bases))])
+          expect(pedidas.filter((u) => u === url)).toHaveLength(1);
       }
       // The screen's logo and title sit where the drawing had them: nothing jumps when the screen arrives.
-      if (titulo) expect(await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title .logo').boundingBox()).toEqual(logo);
+      if (titulo)
+        expect(
+          await page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title .logo').boundingBox(),
+        ).toEqual(logo);
       semErros();
     });
   }

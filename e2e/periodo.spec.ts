@@ -1,7 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 import { entrar, vigiarErros } from './ajudantes';
 
-const segmento = (page: Page, rotulo: string) => page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
+const segmento = (page: Page, rotulo: string) =>
+  page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: rotulo });
 const dialogo = (page: Page) => page.locator('app-selecao-periodo');
 
 async function abrirPeriodo(page: Page) {
@@ -27,7 +28,9 @@ async function confirmarSemEnviar(page: Page) {
 }
 
 test.describe('period dialog', () => {
-  test('a day that does not exist, or half a date, shows "Data inválida" at its field, and the dialog stays', async ({ page }) => {
+  test('a day that does not exist, or half a date, shows "Data inválida" at its field, and the dialog stays', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await abrirPeriodo(page);
     await digitar(page, 'Início', '31022026');
@@ -53,7 +56,9 @@ test.describe('period dialog', () => {
     const nadaEnviado = await confirmarSemEnviar(page);
     const mensagem = dialogo(page).getByText('A data final é anterior à inicial');
     await expect(mensagem).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Fim', disabled: false })).toHaveAccessibleDescription('A data final é anterior à inicial');
+    await expect(page.getByRole('textbox', { name: 'Fim', disabled: false })).toHaveAccessibleDescription(
+      'A data final é anterior à inicial',
+    );
     await expect(dialogo(page)).toBeVisible();
     nadaEnviado();
 

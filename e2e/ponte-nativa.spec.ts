@@ -36,7 +36,9 @@ async function servirPagina(page: Page, alterar: (html: string) => string): Prom
 const ponteRodou = (page: Page) => page.evaluate(() => (window as { __ponte?: number }).__ponte === 1);
 
 test.describe("Capacitor's inline bridge under the page's Content-Security-Policy", () => {
-  test('the built page has its one policy in a meta tag after the bare "<head>", where the bridge goes', async ({ request }) => {
+  test('the built page has its one policy in a meta tag after the bare "<head>", where the bridge goes', async ({
+    request,
+  }) => {
     const resposta = await request.get('/login');
     // The header holds only what a meta tag cannot: a script policy there would apply to the bridge too.
     expect(resposta.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
@@ -57,7 +59,9 @@ test.describe("Capacitor's inline bridge under the page's Content-Security-Polic
     semErros();
   });
 
-  test('the same script after the policy is refused: its place ahead of the meta tag is what lets it run', async ({ page }) => {
+  test('the same script after the policy is refused: its place ahead of the meta tag is what lets it run', async ({
+    page,
+  }) => {
     const violacoes = await servirPagina(page, noFimDoHead);
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();

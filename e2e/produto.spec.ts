@@ -5,13 +5,22 @@ import { abrirPrincipal, entrar, reter, vigiarErros } from './ajudantes';
 const tela = (page: Page) => page.locator('app-desempenho-produto');
 const cartoes = (page: Page) => tela(page).locator('article.produto:not(.placeholder)');
 const ranking = (page: Page) =>
-  page.waitForRequest((r) => /\/api\/desempenhoProduto\?/.test(r.url())).then((r: Request) => new URL(r.url()).searchParams);
+  page
+    .waitForRequest((r) => /\/api\/desempenhoProduto\?/.test(r.url()))
+    .then((r: Request) => new URL(r.url()).searchParams);
 
 /** The screen's select of that label (a property of the element, not an attribute). */
 async function seletor(page: Page, rotulo: string) {
   const selects = tela(page).locator('ion-select');
-  await expect.poll(() => selects.evaluateAll((els, r) => els.some((e) => (e as unknown as { label?: string }).label === r), rotulo)).toBe(true);
-  const indice = await selects.evaluateAll((els, r) => els.findIndex((e) => (e as unknown as { label?: string }).label === r), rotulo);
+  await expect
+    .poll(() =>
+      selects.evaluateAll((els, r) => els.some((e) => (e as unknown as { label?: string }).label === r), rotulo),
+    )
+    .toBe(true);
+  const indice = await selects.evaluateAll(
+    (els, r) => els.findIndex((e) => (e as unknown as { label?: string }).label === r),
+    rotulo,
+  );
   return selects.nth(indice);
 }
 
@@ -19,13 +28,16 @@ async function seletor(page: Page, rotulo: string) {
 async function escolher(page: Page, rotulo: string, opcoes: string[]) {
   await (await seletor(page, rotulo)).click();
   const alerta = page.locator('ion-alert');
-  for (const opcao of opcoes) await alerta.getByRole(/MENOS|MAIS/.test(opcao) ? 'radio' : 'checkbox', { name: opcao, exact: true }).click();
+  for (const opcao of opcoes)
+    await alerta.getByRole(/MENOS|MAIS/.test(opcao) ? 'radio' : 'checkbox', { name: opcao, exact: true }).click();
   await alerta.getByRole('button', { name: 'Ok' }).click();
   await expect(alerta).toHaveCount(0);
 }
 
 test.describe('product performance', () => {
-  test('rank products, change analysis, filter, search, period and stores, open each detail and come back, and share the report', async ({ page }) => {
+  test('rank products, change analysis, filter, search, period and stores, open each detail and come back, and share the report', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await page.goto('/login');
     await entrar(page);
@@ -45,10 +57,16 @@ test.describe('product performance', () => {
     const primeiraMarca = await marcas.locator('ion-select-option').first().textContent();
     consulta = ranking(page);
     await escolher(page, 'Marca', [primeiraMarca!.trim()]);
-    expect(JSON.parse((await consulta).get('filtroProduto')!)).toEqual([{ nroAtributo: 3, valoresSelecionados: [primeiraMarca!.trim()] }]);
+    expect(JSON.parse((await consulta).get('filtroProduto')!)).toEqual([
+      { nroAtributo: 3, valoresSelecionados: [primeiraMarca!.trim()] },
+    ]);
     await expect(cartoes(page).first()).toBeVisible();
 
-    const nomeProduto = (await cartoes(page).first().locator('h2').textContent())!.replace(/^\s*\d+º -\s*/, '').split(' - ')[1]?.trim() ?? '';
+    const nomeProduto =
+      (await cartoes(page).first().locator('h2').textContent())!
+        .replace(/^\s*\d+º -\s*/, '')
+        .split(' - ')[1]
+        ?.trim() ?? '';
     await tela(page).getByRole('textbox', { name: 'Nome' }).fill(nomeProduto.split(' ')[0]);
     consulta = ranking(page);
     await tela(page).getByRole('button', { name: 'Pesquisar' }).click();
@@ -90,7 +108,9 @@ test.describe('product performance', () => {
       // Each detail names itself under the product, the same words as the card's button.
       await expect(detalhe.getByRole('heading', { level: 2, name: botao, exact: true })).toBeVisible();
       if (seletor === 'app-historico') {
-        const semanas = page.waitForRequest((r) => /\/historico\?/.test(r.url()) && r.url().includes('frequencia=SEMANA'));
+        const semanas = page.waitForRequest(
+          (r) => /\/historico\?/.test(r.url()) && r.url().includes('frequencia=SEMANA'),
+        );
         await detalhe.locator('ion-segment-button', { hasText: '12 Semanas' }).click();
         expect(new URL((await semanas).url()).searchParams.get('qtdePeriodo')).toBe('12');
         await expect(detalhe.locator('tbody tr:not(.placeholder)')).toHaveCount(12);
@@ -105,11 +125,17 @@ test.describe('product performance', () => {
     await tela(page).getByRole('button', { name: 'Compartilhar' }).click();
     const arquivo = await download;
     expect(arquivo.suggestedFilename()).toBe('pelorin-desempenho-produto.pdf');
-    expect(readFileSync((await arquivo.path())!).subarray(0, 4).toString()).toBe('%PDF');
+    expect(
+      readFileSync((await arquivo.path())!)
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('%PDF');
     semErros();
   });
 
-  test('the last ranking comes back at once on the next visit, dated, and stays when the server cannot be reached', async ({ page }) => {
+  test('the last ranking comes back at once on the next visit, dated, and stays when the server cannot be reached', async ({
+    page,
+  }) => {
     const semErros = vigiarErros(page);
     await page.goto('/login');
     await entrar(page);
@@ -128,7 +154,9 @@ test.describe('product performance', () => {
     semErros();
   });
 
-  test('until the first ranking comes its placeholders stand and nothing offers a report; the line under the filters tells the period and the stores', async ({ page }) => {
+  test('until the first ranking comes its placeholders stand and nothing offers a report; the line under the filters tells the period and the stores', async ({
+    page,
+  }) => {
     await page.goto('/login');
     await entrar(page);
     await expect(page).toHaveURL(/\/indicador$/);
@@ -170,7 +198,7 @@ test.describe('product performance', () => {
     expect((await lista.boundingBox())!.height).toBe(antes.height);
   });
 
-  test("a detail whose load failed says so, and \"Tentar de novo\" brings its figures", async ({ page }) => {
+  test('a detail whose load failed says so, and "Tentar de novo" brings its figures', async ({ page }) => {
     await page.goto('/login');
     await entrar(page);
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
@@ -198,7 +226,9 @@ for (const { nome, uso } of LARGURAS) {
   test.describe(`the filters on a ${nome}`, () => {
     test.use(uso);
 
-    test('the selects take their stand-ins\' place, row by row, without moving the list, and the one tapped opens', async ({ page }) => {
+    test("the selects take their stand-ins' place, row by row, without moving the list, and the one tapped opens", async ({
+      page,
+    }) => {
       // Idle never comes: only the tap brings the selects.
       await page.addInitScript('window.requestIdleCallback = () => 0;');
       await page.goto('/login');
@@ -206,7 +236,8 @@ for (const { nome, uso } of LARGURAS) {
       await expect(page).toHaveURL(/\/indicador$/);
       await abrirPrincipal(page, 'Desempenho Produto');
       const lista = tela(page).locator('ion-list.filtros');
-      const linhas = () => lista.locator('ion-item').evaluateAll((itens) => itens.map((i) => i.getBoundingClientRect().height));
+      const linhas = () =>
+        lista.locator('ion-item').evaluateAll((itens) => itens.map((i) => i.getBoundingClientRect().height));
       await expect(lista.getByRole('button', { name: /^Marca/ })).toBeVisible();
       await expect(lista.locator('ion-select')).toHaveCount(0);
       const antes = { lista: (await lista.boundingBox())!.height, linhas: await linhas() };
@@ -216,7 +247,9 @@ for (const { nome, uso } of LARGURAS) {
       await expect(alerta.getByRole('checkbox').first()).toBeVisible();
       await expect(lista.locator('ion-select')).toHaveCount(5);
       expect({ lista: (await lista.boundingBox())!.height, linhas: await linhas() }).toEqual(antes);
-      expect(await page.evaluate(() => (document.querySelector('ion-alert') as HTMLIonAlertElement).header)).toBe('Marca');
+      expect(await page.evaluate(() => (document.querySelector('ion-alert') as HTMLIonAlertElement).header)).toBe(
+        'Marca',
+      );
     });
   });
 }

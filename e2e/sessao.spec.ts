@@ -1,5 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
-import { abrirMenuLateral, API, CONSULTA, desconectar, entrar, GERENTE, preencherLogin, reter, vigiarErros } from './ajudantes';
+import {
+  abrirMenuLateral,
+  API,
+  CONSULTA,
+  desconectar,
+  entrar,
+  GERENTE,
+  preencherLogin,
+  reter,
+  vigiarErros,
+} from './ajudantes';
 
 const linhas = (page: Page) => page.locator('app-indicador button.linha');
 const nomeGrupo = (page: Page) => page.locator('app-indicador app-cabecalho ion-title .grupo');
@@ -40,7 +50,10 @@ async function recarregarComGuardado(page: Page) {
 }
 
 test.describe('one browser holding more than one thing', () => {
-  test('two tabs each follow their group; after a reload each shows the stored group with its own figures', async ({ page, context }) => {
+  test('two tabs each follow their group; after a reload each shows the stored group with its own figures', async ({
+    page,
+    context,
+  }) => {
     const semErros = vigiarErros(page);
     await entrarNoDashboard(page);
     const outra = await context.newPage();
@@ -81,7 +94,10 @@ test.describe('one browser holding more than one thing', () => {
     await expect(linhas(outra).first()).toBeVisible();
   });
 
-  test('a session the server no longer accepts says so, and "Entrar de novo" opens the login with its e-mail', async ({ page, request }) => {
+  test('a session the server no longer accepts says so, and "Entrar de novo" opens the login with its e-mail', async ({
+    page,
+    request,
+  }) => {
     await entrarNoDashboard(page);
     // What a restart of the server does to every session.
     const token = await page.evaluate(() => localStorage.getItem('pelorin.cofre.token'));
@@ -123,7 +139,9 @@ test.describe('one browser holding more than one thing', () => {
     await expect(linhas(page).first()).toBeVisible();
   });
 
-  test("the next user on the device starts from the default breakdown and sees the news unread; the first finds their own again", async ({ page }) => {
+  test('the next user on the device starts from the default breakdown and sees the news unread; the first finds their own again', async ({
+    page,
+  }) => {
     await entrarNoDashboard(page);
     await page.getByRole('button', { name: 'Abertura' }).click();
     const roda = page.locator('app-selecao-abertura');
@@ -142,7 +160,10 @@ test.describe('one browser holding more than one thing', () => {
       const dashboard = page.waitForRequest((r) => /\/api\/indicador\?/.test(r.url()));
       const noticias = page.waitForRequest((r) => r.url().includes('/api/noticia/qtdeNova?'));
       await entrar(page, usuario);
-      return [new URL((await dashboard).url()).searchParams.get('abertura'), new URL((await noticias).url()).searchParams.get('ultimaLida')];
+      return [
+        new URL((await dashboard).url()).searchParams.get('abertura'),
+        new URL((await noticias).url()).searchParams.get('ultimaLida'),
+      ];
     };
     expect(await inicio(CONSULTA)).toEqual(['VENDEDOR', '0']);
     await expect(barra.locator('ion-badge')).toHaveText(/^[1-9]\d*$/);

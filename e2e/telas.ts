@@ -72,8 +72,13 @@ export async function abrirMensagens(page: Page) {
 async function abrirMensagensNaoLidas(page: Page) {
   // The read marks stay here, so the sign-in journeys' bells ring as the server left them; the
   // count is answered here, whatever the other journeys have read.
-  await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) => r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
-  await page.route(/\/api\/mensagem\/qtdeNaoLida\?/, servir(() => ({ qtdeNaoLida: 3 })));
+  await page.route(/\/api\/mensagem\/atualizarLida\?/, (r) =>
+    r.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await page.route(
+    /\/api\/mensagem\/qtdeNaoLida\?/,
+    servir(() => ({ qtdeNaoLida: 3 })),
+  );
   await abrirIndicadores(page);
   await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
   await expect(page.locator('app-mensagem').getByRole('img', { name: 'não lida' }).first()).toBeVisible();
@@ -134,7 +139,12 @@ async function abrirMenu(page: Page) {
 }
 
 /** Opens a dialog of the dashboard with `abrirControle`; it must be named `titulo` and show `pronto`. */
-function dialogoDoPainel(abrirControle: (page: Page) => Promise<void>, titulo: string, seletor: string, pronto: string): Tela['abrir'] {
+function dialogoDoPainel(
+  abrirControle: (page: Page) => Promise<void>,
+  titulo: string,
+  seletor: string,
+  pronto: string,
+): Tela['abrir'] {
   return async (page) => {
     await abrirIndicadores(page);
     await abrirControle(page);
@@ -161,16 +171,22 @@ export const TELAS: Tela[] = [
       await page.route(/\/api\/indicador\?/, (rota) => rota.fulfill({ status: 500, json: { erro: 'Falha' } }));
       await abrirLogin(page);
       await entrar(page);
-      await expect(page.locator('app-indicador app-falha-carga').getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
+      await expect(
+        page.locator('app-indicador app-falha-carga').getByRole('button', { name: 'Tentar de novo' }),
+      ).toBeVisible();
     },
   },
   {
     nome: 'dashboard whose session the server no longer accepts',
     abrir: async (page) => {
-      await page.route(/\/api\/indicador\?/, (rota) => rota.fulfill({ status: 401, json: { erro: 'Sessão inválida' } }));
+      await page.route(/\/api\/indicador\?/, (rota) =>
+        rota.fulfill({ status: 401, json: { erro: 'Sessão inválida' } }),
+      );
       await abrirLogin(page);
       await entrar(page);
-      await expect(page.locator('app-indicador app-falha-carga').getByRole('button', { name: 'Entrar de novo' })).toBeVisible();
+      await expect(
+        page.locator('app-indicador app-falha-carga').getByRole('button', { name: 'Entrar de novo' }),
+      ).toBeVisible();
     },
   },
   {
@@ -189,7 +205,10 @@ export const TELAS: Tela[] = [
   { nome: 'product ranking', abrir: abrirProdutos },
   { nome: "a product's stock", abrir: detalheDoProduto('Estoque atual', 'app-estoque-atual') },
   { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
-  { nome: "a product's distribution by store", abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja') },
+  {
+    nome: "a product's distribution by store",
+    abrir: detalheDoProduto('Distribuição por loja', 'app-distribuicao-loja'),
+  },
   { nome: 'message inbox', abrir: abrirMensagens },
   { nome: 'message inbox with unread messages', abrir: abrirMensagensNaoLidas },
   { nome: 'insight list', abrir: abrirInsights },
@@ -228,7 +247,12 @@ export const TELAS: Tela[] = [
   },
   {
     nome: 'channel dialog',
-    abrir: dialogoDoPainel((page) => page.getByRole('button', { name: 'Canais' }).click(), 'Canais', 'app-selecao-canal', 'ion-checkbox'),
+    abrir: dialogoDoPainel(
+      (page) => page.getByRole('button', { name: 'Canais' }).click(),
+      'Canais',
+      'app-selecao-canal',
+      'ion-checkbox',
+    ),
   },
   {
     nome: 'breakdown picker',

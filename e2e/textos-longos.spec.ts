@@ -27,16 +27,31 @@ const REESCRITAS: [RegExp, (json: never) => unknown, string?][] = [
   [/^api\/loja$/, renomearLojas],
   [/^api\/indicador$/, (r: Registro) => ({ ...r, nomePeriodo: PALAVRA, linhas: renomear(r['linhas'] as Registro[]) })],
   [/^api\/indicador\/.+/, renomear],
-  [/^api\/desempenhoLoja$/, (r: Registro) => ({ ...r, nomePeriodo: FRASE, linhas: renomear(r['linhas'] as Registro[]) })],
+  [
+    /^api\/desempenhoLoja$/,
+    (r: Registro) => ({ ...r, nomePeriodo: FRASE, linhas: renomear(r['linhas'] as Registro[]) }),
+  ],
   [/^api\/desempenhoLoja\/\d+\/historico$/, (r: Registro) => ({ ...r, linhas: renomear(r['linhas'] as Registro[]) })],
   [/^api\/graficoInsight$/, (r: Registro) => ({ linhas: textosLongos(r['linhas'] as Registro[], ['nome', 'ajuda']) })],
   [
     /^api\/graficoInsight\/atributos$/,
-    (r: Registro) => ({ linhas: (r['linhas'] as Registro[]).map((a, i) => ({ ...a, nome: longo(i), valores: (a['valores'] as string[]).map((_, j) => longo(j)) })) }),
+    (r: Registro) => ({
+      linhas: (r['linhas'] as Registro[]).map((a, i) => ({
+        ...a,
+        nome: longo(i),
+        valores: (a['valores'] as string[]).map((_, j) => longo(j)),
+      })),
+    }),
   ],
   [/^api\/graficoInsight\/\w+$/, (r: Registro) => ({ ...r, info: FRASE }), 'POST'],
-  [/^api\/noticia$/, (r: Registro) => ({ linhas: textosLongos(r['linhas'] as Registro[], ['titulo', 'resumo', 'origem']) })],
-  [/^apiv2\/lancto\/metaMes\/[\d-]+$/, (linhas: Registro[]) => linhas.map((l, i) => ({ ...l, loja: { ...(l['loja'] as Registro), nome: longo(i) } }))],
+  [
+    /^api\/noticia$/,
+    (r: Registro) => ({ linhas: textosLongos(r['linhas'] as Registro[], ['titulo', 'resumo', 'origem']) }),
+  ],
+  [
+    /^apiv2\/lancto\/metaMes\/[\d-]+$/,
+    (linhas: Registro[]) => linhas.map((l, i) => ({ ...l, loja: { ...(l['loja'] as Registro), nome: longo(i) } })),
+  ],
 ];
 
 /** The server's own answers, with every name, banner and period caption replaced by a long text. */
@@ -109,7 +124,11 @@ async function entrarComTextosLongos(page: Page) {
 
 const TAMANHOS = [
   { nome: 'on a phone', uso: {}, menuAoLado: false },
-  { nome: 'on a desktop', uso: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false }, menuAoLado: true },
+  {
+    nome: 'on a desktop',
+    uso: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false },
+    menuAoLado: true,
+  },
 ];
 
 for (const { nome, uso, menuAoLado } of TAMANHOS) {
@@ -133,7 +152,11 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await expect.poll(() => linhas.count()).toBeGreaterThan(quantas);
 
       const barra = tela.locator('ion-header');
-      await inteiros(linhas.first().locator('.valor'), tela.locator('ion-select'), barra.getByRole('button', { name: 'Lojas' }));
+      await inteiros(
+        linhas.first().locator('.valor'),
+        tela.locator('ion-select'),
+        barra.getByRole('button', { name: 'Lojas' }),
+      );
       await dentroDaLargura(tela.locator('.linha .valor'), tela.locator('ion-content'));
       await dentroDaLargura(tela.locator('.linha .texto'), tela.locator('ion-content'));
       await semRolagemLateral(page);
@@ -141,15 +164,24 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       const dialogos = [
         { abrir: barra.getByRole('button', { name: 'Lojas' }), seletor: 'app-selecao-loja', itens: 'ion-checkbox' },
         { abrir: barra.getByRole('button', { name: 'Canais' }), seletor: 'app-selecao-canal', itens: 'ion-checkbox' },
-        { abrir: barra.getByRole('button', { name: 'Abertura' }), seletor: 'app-selecao-abertura', itens: 'ion-picker-column-option' },
-        { abrir: barra.locator('ion-segment-button').filter({ hasText: 'Período' }), seletor: 'app-selecao-periodo', itens: 'ion-item' },
+        {
+          abrir: barra.getByRole('button', { name: 'Abertura' }),
+          seletor: 'app-selecao-abertura',
+          itens: 'ion-picker-column-option',
+        },
+        {
+          abrir: barra.locator('ion-segment-button').filter({ hasText: 'Período' }),
+          seletor: 'app-selecao-periodo',
+          itens: 'ion-item',
+        },
       ];
       for (const { abrir, seletor, itens } of dialogos) {
         await abrir.click();
         const dialogo = page.locator(seletor);
         const conteudo = dialogo.locator('ion-content');
         await expect(dialogo.locator(itens).first()).toBeVisible();
-        if (itens !== 'ion-item') await expect(dialogo.locator(itens).filter({ hasText: PALAVRA }).first()).toBeVisible();
+        if (itens !== 'ion-item')
+          await expect(dialogo.locator(itens).filter({ hasText: PALAVRA }).first()).toBeVisible();
         await dentroDaLargura(dialogo.locator(itens), conteudo);
         // The tick boxes sit at the end of their rows: pushed off by the name, they could not be tapped.
         if (itens === 'ion-checkbox') await dentroDaLargura(dialogo.locator('ion-checkbox .native-wrapper'), conteudo);
@@ -169,11 +201,17 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
 
       await desconectar(page);
       await expect(page).toHaveURL(/\/login$/);
-      await inteiros(page.locator('app-login ion-title'), page.getByLabel('e-Mail'), page.getByRole('button', { name: 'Entrar' }));
+      await inteiros(
+        page.locator('app-login ion-title'),
+        page.getByLabel('e-Mail'),
+        page.getByRole('button', { name: 'Entrar' }),
+      );
       await semRolagemLateral(page);
     });
 
-    test("the store cards and a store's history keep long names in their boxes and every figure on screen", async ({ page }) => {
+    test("the store cards and a store's history keep long names in their boxes and every figure on screen", async ({
+      page,
+    }) => {
       await entrarComTextosLongos(page);
       await abrirPrincipal(page, 'Lojas');
       const lojas = page.locator('app-loja');
@@ -204,7 +242,9 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await semRolagemLateral(page);
     });
 
-    test('the insight charts, the news and the monthly targets keep long server texts in their boxes', async ({ page }) => {
+    test('the insight charts, the news and the monthly targets keep long server texts in their boxes', async ({
+      page,
+    }) => {
       await entrarComTextosLongos(page);
       await abrirPrincipal(page, 'Insights');
       const lista = page.locator('app-insight');
@@ -217,7 +257,11 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       const primeiro = graficos.locator('section.insight').first();
       await expect(primeiro.locator('h2')).toHaveText(longo(0));
       await expect(primeiro.locator('.info')).toHaveText(FRASE.trim());
-      await inteiros(graficos.locator('ion-back-button'), graficos.locator('app-campo-mes ion-item'), graficos.locator('ion-select'));
+      await inteiros(
+        graficos.locator('ion-back-button'),
+        graficos.locator('app-campo-mes ion-item'),
+        graficos.locator('ion-select'),
+      );
       await dentroDaLargura(graficos.locator('h2, .ajuda, .info, ion-button'), graficos.locator('ion-content'));
       await semRolagemLateral(page);
 
@@ -235,7 +279,10 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await expect(linha.locator('ion-label')).toHaveText(longo(0));
       // A long name wraps beside the field: it never squeezes the field or pushes it off.
       expect((await linha.locator('ion-input').boundingBox())!.width).toBeGreaterThan(120);
-      await dentroDaLargura(metas.locator('ion-item.linha ion-label, ion-item.linha ion-input, ion-button.salvar'), metas.locator('ion-content'));
+      await dentroDaLargura(
+        metas.locator('ion-item.linha ion-label, ion-item.linha ion-input, ion-button.salvar'),
+        metas.locator('ion-content'),
+      );
       await semRolagemLateral(page);
     });
   });

@@ -106,7 +106,16 @@ test.describe('touch targets at phone size', () => {
   }
 });
 
-const PRINCIPAIS = new Set(['dashboard', 'store cards', "a store's history", 'product ranking', 'insight list', 'news feed', 'period dialog', 'store dialog']);
+const PRINCIPAIS = new Set([
+  'dashboard',
+  'store cards',
+  "a store's history",
+  'product ranking',
+  'insight list',
+  'news feed',
+  'period dialog',
+  'store dialog',
+]);
 
 // Beside a wide screen the side menu stays open: the screens it leads to open from it as it is.
 const DA_MESA: Tela[] = [
@@ -162,7 +171,9 @@ test.describe('hover names on a desktop', () => {
           const titulo = (await botao.getAttribute('title')) ?? '';
           expect(titulo, await botao.evaluate((el) => el.outerHTML.slice(0, 120))).not.toBe('');
           // The UI kit's buttons carry their role and name on the native button in their shadow root.
-          await expect(nativo ? botao : botao.locator('button').first()).toHaveAccessibleName(titulo, { timeout: 1000 });
+          await expect(nativo ? botao : botao.locator('button').first()).toHaveAccessibleName(titulo, {
+            timeout: 1000,
+          });
         }).toPass();
       }
     });

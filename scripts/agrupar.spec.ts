@@ -34,7 +34,12 @@ const CODIGOS = new Map(Object.entries(BUILD));
 const GRAFO = lerGrafo(CODIGOS);
 const BUILD_LIDO: Build = { grafo: GRAFO, arquivoDaFonte: new Map(), fachadas: new Set(), lazyDaFonte: new Map() };
 const INICIAIS = fecho(GRAFO, ['main.js']);
-const entrada = (chave: string, ...raizes: string[]): Entrada => ({ chave, guardada: raizes.length > 1, barra: { tipo: 'detalhe' }, raizes });
+const entrada = (chave: string, ...raizes: string[]): Entrada => ({
+  chave,
+  guardada: raizes.length > 1,
+  barra: { tipo: 'detalhe' },
+  raizes,
+});
 const ENTRADAS = [
   entrada('login', 'chunk-login.js'),
   entrada('indicador', 'chunk-ind.js', 'chunk-menu.js'),
@@ -78,7 +83,8 @@ describe('the rebundled build', () => {
     expect(entrada).toMatch(/^main-[\w-]{8}\.js$/);
     expect(arquivos.filter((a) => Object.hasOwn(BUILD, a))).toEqual([]);
     expect(arquivos).toContain('styles.css');
-    const ondeEsta = (texto: string) => arquivos.filter((a) => a.endsWith('.js') && readFileSync(join(pasta!, a), 'utf8').includes(texto));
+    const ondeEsta = (texto: string) =>
+      arquivos.filter((a) => a.endsWith('.js') && readFileSync(join(pasta!, a), 'utf8').includes(texto));
     expect(ondeEsta('CAMPO')).toEqual(ondeEsta('LOGIN '));
     expect(ondeEsta('MENU ')).toEqual(ondeEsta('CAB-'));
     expect(ondeEsta('DIALOGO ')).toHaveLength(1);
@@ -89,16 +95,22 @@ describe('the rebundled build', () => {
     const meta = {
       inputs: {},
       outputs: {
-        ...Object.fromEntries(Object.entries(BUILD).map(([a, codigo]) => [a, { inputs: { [fonte(a)]: { bytesInOutput: codigo.length } } }])),
+        ...Object.fromEntries(
+          Object.entries(BUILD).map(([a, codigo]) => [a, { inputs: { [fonte(a)]: { bytesInOutput: codigo.length } } }]),
+        ),
         'styles.css': { inputs: { 'src/styles.scss': { bytesInOutput: 3 } } },
       },
     };
     const estatisticas = estatisticasReagrupadas(meta, novo);
-    const ondeFica = (a: string) => Object.keys(estatisticas.outputs).filter((s) => Object.hasOwn(estatisticas.outputs[s].inputs ?? {}, fonte(a)));
+    const ondeFica = (a: string) =>
+      Object.keys(estatisticas.outputs).filter((s) => Object.hasOwn(estatisticas.outputs[s].inputs ?? {}, fonte(a)));
     expect(ondeFica('chunk-campo.js')).toEqual(ondeEsta('CAMPO'));
     expect(ondeFica('chunk-dialogo.js')).toEqual(ondeEsta('DIALOGO '));
     expect(estatisticas.outputs['styles.css']).toEqual(meta.outputs['styles.css']);
-    expect(Object.values(estatisticas.outputs).flatMap((o) => o.imports ?? [])).toContainEqual({ path: ondeEsta('DIALOGO ')[0], kind: 'dynamic-import' });
+    expect(Object.values(estatisticas.outputs).flatMap((o) => o.imports ?? [])).toContainEqual({
+      path: ondeEsta('DIALOGO ')[0],
+      kind: 'dynamic-import',
+    });
 
     const { abrir } = (await import(pathToFileURL(join(pasta, entrada)).href)) as {
       abrir: Record<string, () => Promise<string>>;

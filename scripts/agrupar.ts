@@ -104,7 +104,9 @@ export async function agrupar(
       grafo: new Map(pedacos.map((p) => [p.fileName, p.imports])),
       destino,
       dinamicos: new Map(pedacos.map((p) => [p.fileName, p.dynamicImports])),
-      conteudo: new Map(pedacos.map((p) => [p.fileName, new Map(Object.entries(p.modules).map(([id, m]) => [id, m.renderedLength]))])),
+      conteudo: new Map(
+        pedacos.map((p) => [p.fileName, new Map(Object.entries(p.modules).map(([id, m]) => [id, m.renderedLength]))]),
+      ),
     };
   } finally {
     await bundle.close();
@@ -121,7 +123,9 @@ type Fontes = Record<string, { bytesInOutput: number }>;
  */
 export function estatisticasReagrupadas(meta: Metafile, novo: Reagrupado): Metafile {
   // The regrouping leaves every file but the JS as the builder wrote it.
-  const outputs: Metafile['outputs'] = Object.fromEntries(Object.entries(meta.outputs).filter(([arquivo]) => !arquivo.endsWith('.js')));
+  const outputs: Metafile['outputs'] = Object.fromEntries(
+    Object.entries(meta.outputs).filter(([arquivo]) => !arquivo.endsWith('.js')),
+  );
   for (const [arquivo, pedacos] of novo.conteudo) {
     const inputs: Fontes = {};
     for (const [pedaco, bytes] of pedacos) {
@@ -132,9 +136,13 @@ export function estatisticasReagrupadas(meta: Metafile, novo: Reagrupado): Metaf
         inputs[fonte] = { bytesInOutput: (inputs[fonte]?.bytesInOutput ?? 0) + parte };
       }
     }
-    const importacoes = (lista: readonly string[] | undefined, kind: string) => (lista ?? []).map((path) => ({ path, kind }));
+    const importacoes = (lista: readonly string[] | undefined, kind: string) =>
+      (lista ?? []).map((path) => ({ path, kind }));
     outputs[arquivo] = {
-      imports: [...importacoes(novo.grafo.get(arquivo), 'import-statement'), ...importacoes(novo.dinamicos.get(arquivo), 'dynamic-import')],
+      imports: [
+        ...importacoes(novo.grafo.get(arquivo), 'import-statement'),
+        ...importacoes(novo.dinamicos.get(arquivo), 'dynamic-import'),
+      ],
       inputs,
     };
   }

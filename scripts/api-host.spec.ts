@@ -29,7 +29,11 @@ describe('hostDoBuild', () => {
   it.each([
     [[], { PELORIN_API_HOST: 'https://api.rede.com.br' }, 'https://api.rede.com.br/'],
     [['--demo'], {}, 'http://localhost:3333/'],
-    [['--demo'], { PELORIN_DEMO_PORTA: '3340', PELORIN_API_HOST: 'https://api.rede.com.br/' }, 'http://localhost:3340/'],
+    [
+      ['--demo'],
+      { PELORIN_DEMO_PORTA: '3340', PELORIN_API_HOST: 'https://api.rede.com.br/' },
+      'http://localhost:3340/',
+    ],
   ])('%j with %j builds for %s', (args, env, host) => {
     expect(hostDoBuild(args, env)).toBe(host);
   });

@@ -10,9 +10,12 @@ describe('lerRodadas', () => {
     expect(lerRodadas(args)).toBe(rodadas);
   });
 
-  it.each([[['--runs', '0']], [['--runs', '2.5']], [['--runs=abc']], [['--runs']], [['--runs', '--only']]])('refuses %j', (args) => {
-    expect(() => lerRodadas(args)).toThrow(/^--runs espera um inteiro de 1 a 50/);
-  });
+  it.each([[['--runs', '0']], [['--runs', '2.5']], [['--runs=abc']], [['--runs']], [['--runs', '--only']]])(
+    'refuses %j',
+    (args) => {
+      expect(() => lerRodadas(args)).toThrow(/^--runs espera um inteiro de 1 a 50/);
+    },
+  );
 });
 
 describe('lerSomente', () => {
@@ -20,14 +23,25 @@ describe('lerSomente', () => {
 
   it.each([
     [[], ['/login', '/indicador', '/loja/historico/:id']],
-    [['--only', '/indicador,/login'], ['/login', '/indicador']],
+    [
+      ['--only', '/indicador,/login'],
+      ['/login', '/indicador'],
+    ],
     [['--only=/loja/historico/15'], ['/loja/historico/:id']],
     [['--runs', '1', '--only', ' /loja/historico/:id '], ['/loja/historico/:id']],
   ])('reads %j as the routes %j', (args, rotas) => {
     expect([...lerSomente(args, ROTAS)]).toEqual(rotas);
   });
 
-  it.each([[['--only', '/nada']], [['--only', '/loja/historico']], [['--only', '/login,/loja/historico/15/x']], [['--only', ',']], [['--only']]])('refuses %j', (args) => {
-    expect(() => lerSomente(args, ROTAS)).toThrow(/^--only espera caminhos separados por vírgula, entre \/login, \/indicador, \/loja\/historico\/:id;/);
+  it.each([
+    [['--only', '/nada']],
+    [['--only', '/loja/historico']],
+    [['--only', '/login,/loja/historico/15/x']],
+    [['--only', ',']],
+    [['--only']],
+  ])('refuses %j', (args) => {
+    expect(() => lerSomente(args, ROTAS)).toThrow(
+      /^--only espera caminhos separados por vírgula, entre \/login, \/indicador, \/loja\/historico\/:id;/,
+    );
   });
 });

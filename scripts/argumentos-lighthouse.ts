@@ -13,7 +13,8 @@ export function lerRodadas(args: readonly string[]): number {
   const opcao = lerOpcao(args, '--runs');
   if (!opcao) return RODADAS_PADRAO;
   const n = Number(opcao.texto);
-  if (!opcao.texto || !Number.isInteger(n) || n < 1 || n > 50) throw new Error(`--runs espera um inteiro de 1 a 50, não "${opcao.texto ?? ''}"`);
+  if (!opcao.texto || !Number.isInteger(n) || n < 1 || n > 50)
+    throw new Error(`--runs espera um inteiro de 1 a 50, não "${opcao.texto ?? ''}"`);
   return n;
 }
 
@@ -30,10 +31,15 @@ export function casaComRota(endereco: string, rota: string): boolean {
 export function lerSomente(args: readonly string[], rotas: readonly string[]): ReadonlySet<string> {
   const opcao = lerOpcao(args, '--only');
   if (!opcao) return new Set(rotas);
-  const pedidos = (opcao.texto ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  const pedidos = (opcao.texto ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   const desconhecido = pedidos.find((p) => !rotas.some((r) => casaComRota(p, r)));
   if (!pedidos.length || desconhecido !== undefined) {
-    throw new Error(`--only espera caminhos separados por vírgula, entre ${[...new Set(rotas)].join(', ')}; não "${desconhecido ?? opcao.texto ?? ''}"`);
+    throw new Error(
+      `--only espera caminhos separados por vírgula, entre ${[...new Set(rotas)].join(', ')}; não "${desconhecido ?? opcao.texto ?? ''}"`,
+    );
   }
   return new Set(rotas.filter((r) => pedidos.some((p) => casaComRota(p, r))));
 }

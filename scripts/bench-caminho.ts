@@ -18,11 +18,15 @@ const sob = (vezes: number, fim: string) => '%' + '25'.repeat(vezes) + fim;
 const CASOS: [string, string][] = [
   ['1 MB de "%2525…"', sob(MB / 2, '')],
   ['1 MB de letras', 'a'.repeat(MB)],
-  [`${TAMANHO_MAXIMO_SEGMENTO} caracteres, "A" sob 255 decodificações`, 'b' + sob((TAMANHO_MAXIMO_SEGMENTO - 4) / 2, '41')],
+  [
+    `${TAMANHO_MAXIMO_SEGMENTO} caracteres, "A" sob 255 decodificações`,
+    'b' + sob((TAMANHO_MAXIMO_SEGMENTO - 4) / 2, '41'),
+  ],
   [`${TAMANHO_MAXIMO_SEGMENTO} letras`, 'a'.repeat(TAMANHO_MAXIMO_SEGMENTO)],
 ];
 
-const numero = (valor: number, casas: number) => valor.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
+const numero = (valor: number, casas: number) =>
+  valor.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
 
 /** The ms of one call, in each round the mean of `CHAMADAS` calls. */
 function medir(texto: string): number[] {
@@ -42,6 +46,8 @@ for (const [nome, texto] of CASOS) {
   const resultado = segmentoCaminho(texto) === undefined ? 'recusado' : 'aceito';
   const dentro = ms <= ALVO_MS;
   ok &&= dentro;
-  console.log(`${nome} (${resultado}): ${numero(ms * MICROSSEGUNDOS, 1)} µs — alvo ≤ ${numero(ALVO_MS * MICROSSEGUNDOS, 0)} µs: ${dentro ? 'ok' : 'FORA DO ALVO'}`);
+  console.log(
+    `${nome} (${resultado}): ${numero(ms * MICROSSEGUNDOS, 1)} µs — alvo ≤ ${numero(ALVO_MS * MICROSSEGUNDOS, 0)} µs: ${dentro ? 'ok' : 'FORA DO ALVO'}`,
+  );
 }
 console.log(ok ? 'Caminhos: todos os alvos cumpridos.' : 'Caminhos: há casos fora do alvo.');

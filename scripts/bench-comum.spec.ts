@@ -16,7 +16,14 @@ describe('relatarCaso', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['within both targets', [30, 40, 50], [35, 35, 35], { razaoMaxima: 1.2, msMaximo: 100 }, true, /razão 1,14× — alvo razão ≤ 1,2× e ≤ 100 ms: ok$/],
+    [
+      'within both targets',
+      [30, 40, 50],
+      [35, 35, 35],
+      { razaoMaxima: 1.2, msMaximo: 100 },
+      true,
+      /razão 1,14× — alvo razão ≤ 1,2× e ≤ 100 ms: ok$/,
+    ],
     ['over the ratio', [60], [40], { razaoMaxima: 1.2 }, false, /FORA DO ALVO \(razão\)$/],
     ['over the time', [120], [40], { msMaximo: 100 }, false, /FORA DO ALVO \(tempo\)$/],
     ['without a target', [10], [10], {}, true, /alvo nenhum: ok$/],

@@ -68,9 +68,17 @@ export function instrumentarChegadas(prazoMs: number): string {
  * In the app: from the arrival of the answer matching `endereco` to the screen `nome` ready (see
  * `instrumentarChegadas`), the answer asked for by `acao`.
  */
-export async function medirChegada(page: Page, nome: string, endereco: RegExp, acao: () => Promise<unknown>, prazoMs: number): Promise<number> {
+export async function medirChegada(
+  page: Page,
+  nome: string,
+  endereco: RegExp,
+  acao: () => Promise<unknown>,
+  prazoMs: number,
+): Promise<number> {
   // The trailing null keeps evaluate from waiting for the promise itself.
-  await page.evaluate(`window.__fim = window.__aguardarChegada(${JSON.stringify(nome)}, ${JSON.stringify(endereco.source)}); null`);
+  await page.evaluate(
+    `window.__fim = window.__aguardarChegada(${JSON.stringify(nome)}, ${JSON.stringify(endereco.source)}); null`,
+  );
   await acao();
   return comPrazo(page.evaluate<number>('window.__fim'), prazoMs, `a tela ${nome}`);
 }
@@ -124,7 +132,8 @@ export interface Alvo {
   msMaximo?: number;
 }
 
-const numero = (valor: number, casas = 0) => valor.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
+const numero = (valor: number, casas = 0) =>
+  valor.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
 const faixa = (v: readonly number[]) => `${numero(Math.min(...v))}–${numero(Math.max(...v))}`;
 
 /**

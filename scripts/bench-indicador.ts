@@ -18,9 +18,22 @@ const APARELHO = devices['Pixel 7'];
 const PRAZO_MS = 60_000;
 
 const linha = (id: number, nivel: number, podeAbrir: boolean) => ({
-  id, nome: `Indicador ${id} com um nome longo o bastante`, nivel, podeAbrir, formato: '1.2-2',
-  realizado: id * 1234.5, meta: id * 1200, aa: id * 1100, projecao: id * 1300, percMeta: 102.4, percAa: 97.1,
-  estiloMeta: '+', estiloAa: '=', realizadoMedia: id * 100, metaMedia: id * 90, aaMedia: id * 80,
+  id,
+  nome: `Indicador ${id} com um nome longo o bastante`,
+  nivel,
+  podeAbrir,
+  formato: '1.2-2',
+  realizado: id * 1234.5,
+  meta: id * 1200,
+  aa: id * 1100,
+  projecao: id * 1300,
+  percMeta: 102.4,
+  percAa: 97.1,
+  estiloMeta: '+',
+  estiloAa: '=',
+  realizadoMedia: id * 100,
+  metaMedia: id * 90,
+  aaMedia: id * 80,
 });
 
 // In the app: records when each dashboard answer arrives, and resolves once the rows it brings
@@ -154,8 +167,13 @@ const PREPARAR_PLANA = `(modelos) => {
 async function lerMarcacao(page: Page) {
   const linhas = page.locator('app-indicador button.linha');
   const comSeta = await linhas.first().evaluate((el) => el.outerHTML);
-  const semSeta = await page.locator('app-indicador button.linha:not([aria-expanded])').first().evaluate((el) => el.outerHTML);
-  const lista = await page.locator('app-indicador .linhas').evaluate((el) => (el.cloneNode(false) as Element).outerHTML);
+  const semSeta = await page
+    .locator('app-indicador button.linha:not([aria-expanded])')
+    .first()
+    .evaluate((el) => el.outerHTML);
+  const lista = await page
+    .locator('app-indicador .linhas')
+    .evaluate((el) => (el.cloneNode(false) as Element).outerHTML);
   return { comSeta, semSeta, lista };
 }
 
@@ -197,7 +215,10 @@ async function medirGrande(page: Page, segmento: string, dado: string, partes: s
   partes.push(`primeira pintura ${pintura.toFixed(0)} ms da chegada`);
   const desenhadas = await contarLinhas(page);
   const abrir = await medirToque(page, () => primeiraLinha.click());
-  await page.locator('app-indicador button.linha').nth(desenhadas + FILHOS - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('app-indicador button.linha')
+    .nth(desenhadas + FILHOS - 1)
+    .waitFor({ state: 'attached' });
   const fechar = await medirToque(page, () => primeiraLinha.click());
   partes.push(`tocar numa linha ${abrir.toFixed(0)} ms ao abrir e ${fechar.toFixed(0)} ms ao fechar`);
   const troca = await trocarDadoApp(page, dado);
@@ -212,12 +233,22 @@ async function executar(): Promise<void> {
     const page = await navegador.newPage({ ...APARELHO });
     page.setDefaultTimeout(PRAZO_MS);
     await page.addInitScript(INSTRUMENTAR);
-    const lista = JSON.stringify({ dtBase: '2026-12-23', nomePeriodo: 'Dezembro/2026', linhas: Array.from({ length: LINHAS }, (_, i) => linha(i + 1, 0, true)) });
-    const filhos = JSON.stringify(Array.from({ length: FILHOS }, (_, i) => ({ ...linha(100000 + i, 1, false), formato: undefined })));
+    const lista = JSON.stringify({
+      dtBase: '2026-12-23',
+      nomePeriodo: 'Dezembro/2026',
+      linhas: Array.from({ length: LINHAS }, (_, i) => linha(i + 1, 0, true)),
+    });
+    const filhos = JSON.stringify(
+      Array.from({ length: FILHOS }, (_, i) => ({ ...linha(100000 + i, 1, false), formato: undefined })),
+    );
     const cabecalhos = { 'access-control-allow-origin': '*' };
     let corpoLista = lista;
-    await page.route(/\/api\/indicador\?/, (r) => r.fulfill({ contentType: 'application/json', body: corpoLista, headers: cabecalhos }));
-    await page.route(/\/api\/indicador\/1\?/, (r) => r.fulfill({ contentType: 'application/json', body: filhos, headers: cabecalhos }));
+    await page.route(/\/api\/indicador\?/, (r) =>
+      r.fulfill({ contentType: 'application/json', body: corpoLista, headers: cabecalhos }),
+    );
+    await page.route(/\/api\/indicador\/1\?/, (r) =>
+      r.fulfill({ contentType: 'application/json', body: filhos, headers: cabecalhos }),
+    );
 
     await page.goto(`${ambiente.app}login`);
     await preencherLogin(page, GERENTE.email, GERENTE.senha);
@@ -240,10 +271,17 @@ async function executar(): Promise<void> {
     const troca = { app: [] as number[], plana: [] as number[] };
     // Neither is the year, so no row shows an average, as in the copied markup.
     const segmentos = ['Semana', 'Mês'];
-    const dados = [['Meta', 'meta'], ['Real', 'realizado']];
+    const dados = [
+      ['Meta', 'meta'],
+      ['Real', 'realizado'],
+    ];
     for (let i = 0; i < RODADAS; i++) {
       await page.bringToFront();
-      pintura.app.push(await medirApp(page, desenhadas, () => page.locator('ion-segment-button', { hasText: segmentos[i % 2] }).click()));
+      pintura.app.push(
+        await medirApp(page, desenhadas, () =>
+          page.locator('ion-segment-button', { hasText: segmentos[i % 2] }).click(),
+        ),
+      );
       expansao.app.push(await medirApp(page, desenhadas + FILHOS, () => primeiraLinha.click()));
       await primeiraLinha.click();
       await page.locator('app-indicador button.linha').nth(1).waitFor();
@@ -263,13 +301,21 @@ async function executar(): Promise<void> {
         : `(o app e a página plana desenham todas as ${LINHAS} linhas)`,
     );
     const ok = [
-      relatarCaso(`Primeira pintura de ${LINHAS} linhas, da chegada da resposta`, pintura.app, pintura.plana, { razaoMaxima: 1.2 }),
-      relatarCaso(`Abrir uma linha com ${FILHOS} filhos, da chegada da resposta`, expansao.app, expansao.plana, { msMaximo: 100 }),
+      relatarCaso(`Primeira pintura de ${LINHAS} linhas, da chegada da resposta`, pintura.app, pintura.plana, {
+        razaoMaxima: 1.2,
+      }),
+      relatarCaso(`Abrir uma linha com ${FILHOS} filhos, da chegada da resposta`, expansao.app, expansao.plana, {
+        msMaximo: 100,
+      }),
       relatarCaso(`Trocar o dado em ${LINHAS} linhas, do toque em "Ok"`, troca.app, troca.plana, { msMaximo: 100 }),
     ];
     console.log(ok.every(Boolean) ? 'Dashboard: todos os alvos cumpridos.' : 'Dashboard: há casos fora do alvo.');
 
-    corpoLista = JSON.stringify({ dtBase: '2026-12-23', nomePeriodo: 'Dezembro/2026', linhas: Array.from({ length: LINHAS_GRANDE }, (_, i) => linha(i + 1, 0, true)) });
+    corpoLista = JSON.stringify({
+      dtBase: '2026-12-23',
+      nomePeriodo: 'Dezembro/2026',
+      linhas: Array.from({ length: LINHAS_GRANDE }, (_, i) => linha(i + 1, 0, true)),
+    });
     const mb = (corpoLista.length / 1e6).toFixed(1).replace('.', ',');
     const rotulo = `Com ${LINHAS_GRANDE.toLocaleString('pt-BR')} linhas (${mb} MB), só o app, uma vez`;
     // Printed whatever happens: the cases above stand, and the next benchmark still runs.

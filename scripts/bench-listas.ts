@@ -40,13 +40,18 @@ const mensagem = (i: number) => ({
 const noticia = (i: number, urlImagem: unknown) => ({
   id: NOTICIAS - i,
   titulo: `Notícia ${i + 1}: a coleção nova chega às lojas com o guia de exposição das vitrines`,
-  resumo: i % 3 ? 'As peças da nova coleção já estão nas vitrines. Confira o guia de exposição antes do fim de semana.' : '',
+  resumo:
+    i % 3 ? 'As peças da nova coleção já estão nas vitrines. Confira o guia de exposição antes do fim de semana.' : '',
   urlImagem,
   dtHrPublicacao: '2026-12-20T09:00:00-03:00',
   origem: 'Comunicação Pelorin',
   url: `https://pelorin.invalid/noticia-${i + 1}.html`,
 });
-const meta = (i: number) => ({ id: i % 4 ? i + 1 : undefined, loja: { id: i + 1, nome: `Loja ${i + 1} do bairro` }, vlrVenda: i % 5 ? 100_000 + i * 12.5 : undefined });
+const meta = (i: number) => ({
+  id: i % 4 ? i + 1 : undefined,
+  loja: { id: i + 1, nome: `Loja ${i + 1} do bairro` },
+  vlrVenda: i % 5 ? 100_000 + i * 12.5 : undefined,
+});
 
 // In the app: the first rows on screen, the placeholders gone, as a user waits for them (see `instrumentarChegadas`).
 const PRONTOS = `
@@ -125,7 +130,8 @@ const LISTAS = {
 type Lista = keyof typeof LISTAS;
 
 /** From the answer's arrival to the first rows painted, the screen opened by `abrir`. */
-const chegada = (page: Page, nome: Lista, abrir: () => Promise<unknown>) => medirChegada(page, nome, LISTAS[nome].endereco, abrir, PRAZO_MS);
+const chegada = (page: Page, nome: Lista, abrir: () => Promise<unknown>) =>
+  medirChegada(page, nome, LISTAS[nome].endereco, abrir, PRAZO_MS);
 
 /** A key pressed in the focused field, measured from its press to the field's new text painted. */
 async function tecla(page: Page, tecla: string): Promise<number> {
@@ -157,7 +163,8 @@ async function abrirPeloMenu(page: Page, texto: string): Promise<void> {
 }
 
 // Always from the inbox, the screen before it in each round.
-const abrirNoticias = (page: Page) => page.locator('app-mensagem app-barra-navegacao').getByRole('button', { name: 'Notícias' }).click();
+const abrirNoticias = (page: Page) =>
+  page.locator('app-mensagem app-barra-navegacao').getByRole('button', { name: 'Notícias' }).click();
 
 async function executar(): Promise<void> {
   const ambiente = await subirAmbiente();
@@ -170,20 +177,30 @@ async function executar(): Promise<void> {
     await page.addInitScript(PRONTOS);
     const cabecalhos = { 'access-control-allow-origin': '*' };
     const responder = (corpo: () => string) => (r: Route) =>
-      r.request().method() === 'GET' ? r.fulfill({ contentType: 'application/json', body: corpo(), headers: cabecalhos }) : r.fallback();
+      r.request().method() === 'GET'
+        ? r.fulfill({ contentType: 'application/json', body: corpo(), headers: cabecalhos })
+        : r.fallback();
     const mensagens = JSON.stringify({ linhas: Array.from({ length: MENSAGENS }, (_, i) => mensagem(i)) });
     let noticias = '';
     const metas = JSON.stringify(Array.from({ length: METAS }, (_, i) => meta(i)));
-    await page.route(LISTAS.mensagem.endereco, responder(() => mensagens));
+    await page.route(
+      LISTAS.mensagem.endereco,
+      responder(() => mensagens),
+    );
     // The feed's pictures are the demo server's own: one address, loaded once.
     await page.route(LISTAS.noticia.endereco, async (r) => {
       if (!noticias) {
         const { linhas } = (await (await r.fetch()).json()) as { linhas: { urlImagem?: unknown }[] };
-        noticias = JSON.stringify({ linhas: Array.from({ length: NOTICIAS }, (_, i) => noticia(i, linhas[0]?.urlImagem)) });
+        noticias = JSON.stringify({
+          linhas: Array.from({ length: NOTICIAS }, (_, i) => noticia(i, linhas[0]?.urlImagem)),
+        });
       }
       await responder(() => noticias)(r);
     });
-    await page.route(LISTAS.metaMes.endereco, responder(() => metas));
+    await page.route(
+      LISTAS.metaMes.endereco,
+      responder(() => metas),
+    );
 
     await page.goto(`${ambiente.app}login`);
     await entrar(page);
@@ -201,7 +218,10 @@ async function executar(): Promise<void> {
     const ordem: Lista[] = ['mensagem', 'noticia', 'metaMes'];
     for (const nome of ordem) {
       await chegada(page, nome, abrir[nome]);
-      modelos[nome] = await page.locator(LISTAS[nome].lista).first().evaluate((el) => el.outerHTML);
+      modelos[nome] = await page
+        .locator(LISTAS[nome].lista)
+        .first()
+        .evaluate((el) => el.outerHTML);
       css[nome] = await lerCssDaPagina(page);
     }
 
@@ -227,16 +247,24 @@ async function executar(): Promise<void> {
       const antes = await campo.inputValue();
       teclas.app.push(await tecla(page, String((i % 9) + 1)));
       await campo.press('Backspace');
-      await page.waitForFunction(([el, texto]) => (el as HTMLInputElement).value === texto, [await campo.elementHandle(), antes] as const);
+      await page.waitForFunction(([el, texto]) => (el as HTMLInputElement).value === texto, [
+        await campo.elementHandle(),
+        antes,
+      ] as const);
     }
 
     // Each page gets only its own markup: the copies of a slow screen can be tens of MB.
     const corpos: Record<Lista, string> = { mensagem: mensagens, noticia: noticias, metaMes: metas };
     for (const nome of ordem) {
-      const plana = await abrirPaginaPlana(navegador, css[nome], '<div id="caixa" style="position:fixed;inset:0;overflow-y:auto"></div>', {
-        ...APARELHO,
-        base: ambiente.app,
-      });
+      const plana = await abrirPaginaPlana(
+        navegador,
+        css[nome],
+        '<div id="caixa" style="position:fixed;inset:0;overflow-y:auto"></div>',
+        {
+          ...APARELHO,
+          base: ambiente.app,
+        },
+      );
       planas.push(plana);
       await servirPlana(plana, corpos[nome]);
       await plana.executar(PREPARAR_PLANA, { lista: modelos[nome] });
@@ -255,14 +283,38 @@ async function executar(): Promise<void> {
       }
     }
 
-    console.log(`Listas longas, mediana de ${RODADAS} rodadas, app e página plana com os mesmos elementos e o mesmo CSS:`);
+    console.log(
+      `Listas longas, mediana de ${RODADAS} rodadas, app e página plana com os mesmos elementos e o mesmo CSS:`,
+    );
     const ok = [
-      relatarCaso(`Primeira pintura de ${MENSAGENS} mensagens, da chegada da resposta`, pintura.mensagem.app, pintura.mensagem.plana, ALVO_PINTURA),
-      relatarCaso(`Primeira pintura de ${NOTICIAS} notícias, da chegada da resposta`, pintura.noticia.app, pintura.noticia.plana, ALVO_PINTURA),
-      relatarCaso(`Primeira pintura de ${METAS} metas, da chegada da resposta`, pintura.metaMes.app, pintura.metaMes.plana, ALVO_PINTURA),
-      relatarCaso(`Uma tecla no campo da meta ${METAS}, depois de rolar até ela, do toque na tecla`, teclas.app, teclas.plana, ALVO_TECLA),
+      relatarCaso(
+        `Primeira pintura de ${MENSAGENS} mensagens, da chegada da resposta`,
+        pintura.mensagem.app,
+        pintura.mensagem.plana,
+        ALVO_PINTURA,
+      ),
+      relatarCaso(
+        `Primeira pintura de ${NOTICIAS} notícias, da chegada da resposta`,
+        pintura.noticia.app,
+        pintura.noticia.plana,
+        ALVO_PINTURA,
+      ),
+      relatarCaso(
+        `Primeira pintura de ${METAS} metas, da chegada da resposta`,
+        pintura.metaMes.app,
+        pintura.metaMes.plana,
+        ALVO_PINTURA,
+      ),
+      relatarCaso(
+        `Uma tecla no campo da meta ${METAS}, depois de rolar até ela, do toque na tecla`,
+        teclas.app,
+        teclas.plana,
+        ALVO_TECLA,
+      ),
     ];
-    console.log(ok.every(Boolean) ? 'Listas longas: todos os alvos cumpridos.' : 'Listas longas: há casos fora do alvo.');
+    console.log(
+      ok.every(Boolean) ? 'Listas longas: todos os alvos cumpridos.' : 'Listas longas: há casos fora do alvo.',
+    );
   } finally {
     for (const p of planas) await p.fechar();
     await navegador.close();

@@ -27,14 +27,37 @@ const RODADAS = 5;
 const APARELHO = devices['Pixel 7'];
 
 const cartao = (i: number) => ({
-  id: i, posicao: i, nome: `Loja ${i} com um nome longo o bastante para quebrar a linha`,
-  vlrVenda: 1_000_000 - i * 37.5, vlrVendaAa: 900_000 - i * 11, vlrVendaPercAa: ((i % 41) - 20) / 100,
-  vlrVendaMeta: 950_000, vlrVendaPercMeta: ((i % 23) - 11) / 100, vlrVendaProj: 1_100_000 - i * 3,
-  markup: 2.456, coberturaVlr: 3.25, vlrEstoque: 45_000 + i, qtdeVenda: 1200 + i, percDesconto: 0.125,
-  ticket: 310, ticketMedio: 85.5, precoMedio: 1234.5, pa: 1.8, rupturaGrade: 0.127, coberturaQtde: 4, qtdeEstoque: 8900.6,
+  id: i,
+  posicao: i,
+  nome: `Loja ${i} com um nome longo o bastante para quebrar a linha`,
+  vlrVenda: 1_000_000 - i * 37.5,
+  vlrVendaAa: 900_000 - i * 11,
+  vlrVendaPercAa: ((i % 41) - 20) / 100,
+  vlrVendaMeta: 950_000,
+  vlrVendaPercMeta: ((i % 23) - 11) / 100,
+  vlrVendaProj: 1_100_000 - i * 3,
+  markup: 2.456,
+  coberturaVlr: 3.25,
+  vlrEstoque: 45_000 + i,
+  qtdeVenda: 1200 + i,
+  percDesconto: 0.125,
+  ticket: 310,
+  ticketMedio: 85.5,
+  precoMedio: 1234.5,
+  pa: 1.8,
+  rupturaGrade: 0.127,
+  coberturaQtde: 4,
+  qtdeEstoque: 8900.6,
 });
 const loja = (i: number) => ({ id: i, nome: `Loja ${i} do bairro`, bandeira: `Bandeira ${i % BANDEIRAS}` });
-const mes = (i: number) => ({ nome: `Mês ${i + 1}`, real: 1_234_567.8 + i, aa: 1_000_000, meta: 1_200_000, percAa: 0.235, percAaAc: -0.05 });
+const mes = (i: number) => ({
+  nome: `Mês ${i + 1}`,
+  real: 1_234_567.8 + i,
+  aa: 1_000_000,
+  meta: 1_200_000,
+  percAa: 0.235,
+  percAaAc: -0.05,
+});
 
 // In the app: what the user waits for on each screen, and a tap measured to it. Each wait resolves
 // with the ms from the arrival (see `instrumentarChegadas`) or from the tap to two frames after the screen was ready.
@@ -129,17 +152,24 @@ const PREPARAR_PLANA = `(modelos) => {
 
 // Far past any case's time: a screen that never gets ready stops the run instead of hanging it.
 const PRAZO_MS = 120_000;
-const chegada = (page: Page, nome: string, endereco: RegExp, acao: () => Promise<unknown>) => medirChegada(page, nome, endereco, acao, PRAZO_MS);
+const chegada = (page: Page, nome: string, endereco: RegExp, acao: () => Promise<unknown>) =>
+  medirChegada(page, nome, endereco, acao, PRAZO_MS);
 
 const tocar = (page: Page, nome: string, seletor: string) =>
   page.evaluate<number>(`window.__tocar(${JSON.stringify(nome)}, ${JSON.stringify(seletor)})`);
 
 const DETALHES = 'app-loja ion-card.loja button[aria-label="Detalhes"]';
 const botaoDialogo = (texto: string) => `app-selecao-loja app-botao-barra[texto="${texto}"] ion-button`;
-const html = (page: Page, seletor: string) => page.locator(seletor).first().evaluate((el) => el.outerHTML);
+const html = (page: Page, seletor: string) =>
+  page
+    .locator(seletor)
+    .first()
+    .evaluate((el) => el.outerHTML);
 
 async function abrirDialogo(page: Page): Promise<number> {
-  return chegada(page, 'lojas', /\/api\/loja\?/, () => page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click());
+  return chegada(page, 'lojas', /\/api\/loja\?/, () =>
+    page.locator('app-loja app-cabecalho').getByRole('button', { name: 'Lojas' }).click(),
+  );
 }
 
 async function fecharDialogo(page: Page): Promise<void> {
@@ -153,7 +183,12 @@ async function executar(): Promise<void> {
   const planas: PaginaPlana[] = [];
   const plana = async (css: string, modelos: object, corpo: string) => {
     // The plain page scrolls its elements in a box of the screen's height, as the app's content does.
-    const p = await abrirPaginaPlana(navegador, css, '<div id="caixa" style="position:fixed;inset:0;overflow-y:auto"></div>', APARELHO);
+    const p = await abrirPaginaPlana(
+      navegador,
+      css,
+      '<div id="caixa" style="position:fixed;inset:0;overflow-y:auto"></div>',
+      APARELHO,
+    );
     planas.push(p);
     await servirPlana(p, corpo);
     await p.executar(PREPARAR_PLANA, modelos);
@@ -163,9 +198,17 @@ async function executar(): Promise<void> {
     const page = await navegador.newPage({ ...APARELHO });
     await page.addInitScript(instrumentarChegadas(PRAZO_MS));
     await page.addInitScript(INSTRUMENTAR);
-    const cartoes = JSON.stringify({ nomePeriodo: 'Dezembro/2026', linhas: Array.from({ length: CARTOES }, (_, i) => cartao(i + 1)) });
+    const cartoes = JSON.stringify({
+      nomePeriodo: 'Dezembro/2026',
+      linhas: Array.from({ length: CARTOES }, (_, i) => cartao(i + 1)),
+    });
     const lojas = JSON.stringify(Array.from({ length: LOJAS }, (_, i) => loja(i + 1)));
-    const meses = JSON.stringify({ linhas: [...Array.from({ length: MESES }, (_, i) => mes(i)), { nome: 'Total', real: 1e9, aa: 9e8, percAa: 0.11, percAaAc: 0.11, total: true }] });
+    const meses = JSON.stringify({
+      linhas: [
+        ...Array.from({ length: MESES }, (_, i) => mes(i)),
+        { nome: 'Total', real: 1e9, aa: 9e8, percAa: 0.11, percAaAc: 0.11, total: true },
+      ],
+    });
     const cabecalhos = { 'access-control-allow-origin': '*' };
     const responder = (corpo: string) => (r: Route) =>
       r.fulfill({ contentType: 'application/json', body: corpo, headers: cabecalhos });
@@ -178,11 +221,16 @@ async function executar(): Promise<void> {
     await page.waitForURL(/\/indicador$/);
 
     // One round first, unmeasured, for the lazy code and for the markup to copy.
-    await chegada(page, 'cartoes', /\/api\/desempenhoLoja\?/, () => page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click());
-    await tocar(page, 'detalhes', DETALHES);
-    const detalhes = await page.locator('app-loja ion-card.loja').first().evaluate((el) =>
-      [...el.querySelectorAll('ion-card-content > hr, table.detalhes')].map((e) => e.outerHTML).join(''),
+    await chegada(page, 'cartoes', /\/api\/desempenhoLoja\?/, () =>
+      page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click(),
     );
+    await tocar(page, 'detalhes', DETALHES);
+    const detalhes = await page
+      .locator('app-loja ion-card.loja')
+      .first()
+      .evaluate((el) =>
+        [...el.querySelectorAll('ion-card-content > hr, table.detalhes')].map((e) => e.outerHTML).join(''),
+      );
     await tocar(page, 'recolhido', DETALHES);
     const modelos = { cartoes: await html(page, 'app-loja .cartoes'), detalhes, dialogo: '', historico: '' };
     const cssLoja = await lerCssDaPagina(page);
@@ -200,7 +248,11 @@ async function executar(): Promise<void> {
     const todas = { app: [] as number[], plana: [] as number[] };
     const segmentos = ['Semana', 'Mês'];
     for (let i = 0; i < RODADAS; i++) {
-      pintura.app.push(await chegada(page, 'cartoes', /\/api\/desempenhoLoja\?/, () => page.locator('app-loja ion-segment-button', { hasText: segmentos[i % 2] }).click()));
+      pintura.app.push(
+        await chegada(page, 'cartoes', /\/api\/desempenhoLoja\?/, () =>
+          page.locator('app-loja ion-segment-button', { hasText: segmentos[i % 2] }).click(),
+        ),
+      );
       abertura.app.push(await tocar(page, 'detalhes', DETALHES));
       await tocar(page, 'recolhido', DETALHES);
       dialogo.app.push(await abrirDialogo(page));
@@ -210,7 +262,11 @@ async function executar(): Promise<void> {
     }
 
     const historico = { app: [] as number[], plana: [] as number[] };
-    historico.app.push(await chegada(page, 'historico', /\/historico\?/, () => page.locator(`app-loja ion-card.loja button[aria-label="Histórico"]`).first().click()));
+    historico.app.push(
+      await chegada(page, 'historico', /\/historico\?/, () =>
+        page.locator(`app-loja ion-card.loja button[aria-label="Histórico"]`).first().click(),
+      ),
+    );
     modelos.historico = await html(page, 'app-loja-historico .tabela');
     const cssHistorico = await lerCssDaPagina(page);
 
@@ -239,13 +295,24 @@ async function executar(): Promise<void> {
 
     console.log(`Lojas, mediana de ${RODADAS} rodadas, app e página plana com os mesmos elementos e o mesmo CSS:`);
     const ok = [
-      relatarCaso(`Primeira pintura de ${CARTOES} cartões, da chegada da resposta`, pintura.app, pintura.plana, { razaoMaxima: 1.2 }),
-      relatarCaso(`"Detalhes" de um cartão entre ${CARTOES}, do toque`, abertura.app, abertura.plana, { msMaximo: 100 }),
-      relatarCaso(`Diálogo com ${LOJAS} lojas desenhado, da chegada da resposta`, dialogo.app, dialogo.plana, { razaoMaxima: 1.2 }),
+      relatarCaso(`Primeira pintura de ${CARTOES} cartões, da chegada da resposta`, pintura.app, pintura.plana, {
+        razaoMaxima: 1.2,
+      }),
+      relatarCaso(`"Detalhes" de um cartão entre ${CARTOES}, do toque`, abertura.app, abertura.plana, {
+        msMaximo: 100,
+      }),
+      relatarCaso(`Diálogo com ${LOJAS} lojas desenhado, da chegada da resposta`, dialogo.app, dialogo.plana, {
+        razaoMaxima: 1.2,
+      }),
       relatarCaso(`"Nenhuma" no diálogo com ${LOJAS} lojas, do toque`, nenhuma.app, nenhuma.plana, { msMaximo: 100 }),
       relatarCaso(`"Todas" no diálogo com ${LOJAS} lojas, do toque`, todas.app, todas.plana, { msMaximo: 100 }),
     ];
-    relatarCaso(`Histórico de ${MESES} meses, primeira pintura (uma vez), da chegada da resposta`, historico.app, historico.plana, {});
+    relatarCaso(
+      `Histórico de ${MESES} meses, primeira pintura (uma vez), da chegada da resposta`,
+      historico.app,
+      historico.plana,
+      {},
+    );
     console.log(ok.every(Boolean) ? 'Lojas: todos os alvos cumpridos.' : 'Lojas: há casos fora do alvo.');
   } finally {
     for (const p of planas) await p.fechar();

@@ -61,7 +61,9 @@ async function rodada(base: string, token: string, hoje: number): Promise<number
   return Promise.all(
     Array.from({ length: PEDIDOS }, async (_, i) => {
       const consulta = new URLSearchParams({ grupoLoja: '3', periodo: 'PERIODO', ...dezAnosAte(hoje - i) });
-      const resposta = await fetch(`${base}api/indicador?${consulta}`, { headers: { Authorization: `Bearer ${token}` } });
+      const resposta = await fetch(`${base}api/indicador?${consulta}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       const corpo = await resposta.text();
       if (resposta.status !== 200) throw new Error(`indicador: ${resposta.status} ${corpo}`);
       return performance.now() - inicio;
@@ -76,7 +78,9 @@ async function executar(): Promise<void> {
   try {
     const token = await entrar(base);
     const hoje = diaDeHoje(new Date());
-    console.log(`Servidor de demonstração, ${PEDIDOS} dashboards de dez anos pedidos ao mesmo tempo, cada um até outro dia:`);
+    console.log(
+      `Servidor de demonstração, ${PEDIDOS} dashboards de dez anos pedidos ao mesmo tempo, cada um até outro dia:`,
+    );
     const ok: boolean[] = [];
     for (let r = 0; r <= RODADAS; r++) {
       const tempos = await comPrazo(rodada(base, token, hoje), PRAZO_MS, 'os dashboards');

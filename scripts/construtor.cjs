@@ -6,4 +6,6 @@ const { buildApplication } = require('@angular/build');
 const { build: esbuild } = require('esbuild');
 const { require: exigirTs } = require('tsx/cjs/api');
 
-module.exports = createBuilder((options, context) => exigirTs('./construtor.ts', __filename).construirApp(options, context, buildApplication, esbuild));
+module.exports = createBuilder((options, context) =>
+  exigirTs('./construtor.ts', __filename).construirApp(options, context, buildApplication, esbuild),
+);

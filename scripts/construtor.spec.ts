@@ -32,14 +32,23 @@ describe("the build target's options", () => {
 describe('a build into the release folder', () => {
   it('stops, naming PELORIN_API_HOST, before building anything when no host is defined', async () => {
     const erros: string[] = [];
-    const contexto = { workspaceRoot: '/p', logger: { error: (m: string) => erros.push(m), info: () => {}, warn: () => {} } };
+    const contexto = {
+      workspaceRoot: '/p',
+      logger: { error: (m: string) => erros.push(m), info: () => {}, warn: () => {} },
+    };
     let construiu = false;
     const construirAplicacao = async function* () {
       construiu = true;
       yield { success: true };
     };
     const saidas = [];
-    for await (const s of construirApp({ outputPath: { base: 'www', browser: '' } } as never, contexto as never, construirAplicacao as never, (() => undefined) as never)) saidas.push(s);
+    for await (const s of construirApp(
+      { outputPath: { base: 'www', browser: '' } } as never,
+      contexto as never,
+      construirAplicacao as never,
+      (() => undefined) as never,
+    ))
+      saidas.push(s);
     expect(saidas).toEqual([{ success: false }]);
     expect(construiu).toBe(false);
     expect(erros.join()).toContain('PELORIN_API_HOST');

@@ -39,7 +39,10 @@ const PASTA_PUBLICACAO = 'www';
 const ESTATISTICAS = 'browser-stats.json';
 
 /** The folder that holds the app's files, and the one the stats go to. */
-export function pastasDeSaida(raiz: string, saida: ApplicationBuilderOptions['outputPath']): { base: string; navegador: string } {
+export function pastasDeSaida(
+  raiz: string,
+  saida: ApplicationBuilderOptions['outputPath'],
+): { base: string; navegador: string } {
   const opcoes = typeof saida === 'string' ? { base: saida } : (saida ?? { base: 'dist' });
   const base = resolve(raiz, opcoes.base);
   return { base, navegador: join(base, opcoes.browser ?? 'browser') };
@@ -53,7 +56,9 @@ export function hostDefinido(define: Record<string, string> | undefined): string
   try {
     host = JSON.parse(valor);
   } catch {
-    throw new Error(`define PELORIN_API_HOST precisa ser um texto JSON (ex.: "\\"https://api.exemplo.com.br/\\""), não ${valor}`);
+    throw new Error(
+      `define PELORIN_API_HOST precisa ser um texto JSON (ex.: "\\"https://api.exemplo.com.br/\\""), não ${valor}`,
+    );
   }
   if (typeof host !== 'string') throw new Error(`define PELORIN_API_HOST precisa ser um texto, não ${valor}`);
   return lerApiHost(host);
@@ -77,12 +82,21 @@ export async function codigoAntecipacao(raiz: string, host: string, empacotar: t
     logLevel: 'silent',
   });
   // Inside the start-up script's own function: its directive would be a bare string there.
-  const codigo = saida.outputFiles[0].text.trim().replace(/^"use strict";/, '').replace(/;$/, '');
+  const codigo = saida.outputFiles[0].text
+    .trim()
+    .replace(/^"use strict";/, '')
+    .replace(/;$/, '');
   return { codigo, chamada: 'A.antecipar' };
 }
 
 /** The passes on a finished production build in `navegador`; resolves with the stats of the files they leave. */
-export async function publicar(raiz: string, navegador: string, meta: Metafile, host: string, empacotar: typeof esbuild): Promise<Metafile> {
+export async function publicar(
+  raiz: string,
+  navegador: string,
+  meta: Metafile,
+  host: string,
+  empacotar: typeof esbuild,
+): Promise<Metafile> {
   const indice = join(navegador, 'index.html');
   let html = readFileSync(indice, 'utf8');
   const entradaDoBuilder = scriptDeEntrada(html);
@@ -90,24 +104,36 @@ export async function publicar(raiz: string, navegador: string, meta: Metafile, 
 
   const build = lerBuild(meta);
   const rotas = lerRotas(raiz);
-  const barras = new Map(rotas.flatMap((r) => (r.componente ? [[r.componente, barraDaTela(raiz, r.componente)] as const] : [])));
+  const barras = new Map(
+    rotas.flatMap((r) => (r.componente ? [[r.componente, barraDaTela(raiz, r.componente)] as const] : [])),
+  );
   const entradas = entradasDasRotas(rotas, barras, build);
   const login = entradas.findIndex((e) => e.chave === CAMINHO_LOGIN);
-  if (login < 0 || entradas[login].guardada) throw new Error(`A tabela de rotas não tem o login em "${CAMINHO_LOGIN}", sem guarda`);
+  if (login < 0 || entradas[login].guardada)
+    throw new Error(`A tabela de rotas não tem o login em "${CAMINHO_LOGIN}", sem guarda`);
 
   const daPartida = arquivosDaPartida(build, elementosDoModelo(raiz, COMPONENTE_RAIZ));
   const iniciaisDoBuilder = arquivosIniciais(build, entradaDoBuilder, daPartida);
-  for (const e of entradas) e.raizes = [...comFachadas(build, e.raizes, iniciaisDoBuilder)].filter((a) => !iniciaisDoBuilder.has(a));
+  for (const e of entradas)
+    e.raizes = [...comFachadas(build, e.raizes, iniciaisDoBuilder)].filter((a) => !iniciaisDoBuilder.has(a));
   // Grouped by the areas' own screens: sets of every route would split their shared code into more
   // files than the detail screens gain (Lighthouse: /indicador's LCP 3.35 s against 3.56 s). A deep
   // link's detail screen keeps the builder's split, announced all the same.
-  const grupos = gruposPorTelas(build, iniciaisDoBuilder, entradas.filter((e) => !e.chave.includes('/')));
+  const grupos = gruposPorTelas(
+    build,
+    iniciaisDoBuilder,
+    entradas.filter((e) => !e.chave.includes('/')),
+  );
   const novo = await agrupar(navegador, lerCodigos(navegador), entradaDoBuilder, grupos);
   const destino = (arquivo: string): string[] => {
     const d = novo.destino.get(arquivo);
     return d ? [d] : [];
   };
-  const iniciais = fecho(novo.grafo, [novo.entrada, ...daPartida.flatMap(destino), ...[...iniciaisDoBuilder].flatMap(destino)]);
+  const iniciais = fecho(novo.grafo, [
+    novo.entrada,
+    ...daPartida.flatMap(destino),
+    ...[...iniciaisDoBuilder].flatMap(destino),
+  ]);
   const partida = {
     entrada: novo.entrada,
     arquivos: [...iniciais].filter((a) => a !== novo.entrada).sort(),
@@ -122,7 +148,10 @@ export async function publicar(raiz: string, navegador: string, meta: Metafile, 
   };
   html = html.replace(entradaDoBuilder, novo.entrada);
   html = preconectar(restringirConexoes(html, host), host);
-  writeFileSync(indice, inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO, await codigoAntecipacao(raiz, host, empacotar)));
+  writeFileSync(
+    indice,
+    inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO, await codigoAntecipacao(raiz, host, empacotar)),
+  );
   conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
   return estatisticasReagrupadas(meta, novo);
 }
@@ -145,7 +174,9 @@ export async function* construirApp(
   let host: string;
   try {
     if (base === resolve(raiz, PASTA_PUBLICACAO) && options.define?.['PELORIN_API_HOST'] === undefined) {
-      throw new Error(`${PASTA_PUBLICACAO}/ só recebe um build para um servidor de verdade: use PELORIN_API_HOST=https://… npm run build (ou npm run build:demo)`);
+      throw new Error(
+        `${PASTA_PUBLICACAO}/ só recebe um build para um servidor de verdade: use PELORIN_API_HOST=https://… npm run build (ou npm run build:demo)`,
+      );
     }
     host = hostDefinido(options.define);
   } catch (erro) {

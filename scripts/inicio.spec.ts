@@ -2,18 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { lerConfiguracao } from '../server/config';
 import { CABECALHOS_SEM_QUADRO } from '../server/estatico';
-import {
-  argumentosNgServe,
-  hostDaApi,
-  lerAjustesInicio,
-  mensagemPortaOcupada,
-  origensComApp,
-} from './inicio';
+import { argumentosNgServe, hostDaApi, lerAjustesInicio, mensagemPortaOcupada, origensComApp } from './inicio';
 
 describe('lerAjustesInicio', () => {
   it.each([
     [{}, { portaApp: 4200, registrarPedidos: false }],
-    [{ PELORIN_APP_PORTA: ' ', PELORIN_DEMO_LOG: '' }, { portaApp: 4200, registrarPedidos: false }],
+    [
+      { PELORIN_APP_PORTA: ' ', PELORIN_DEMO_LOG: '' },
+      { portaApp: 4200, registrarPedidos: false },
+    ],
     [{ PELORIN_APP_PORTA: '4300' }, { portaApp: 4300, registrarPedidos: false }],
     [{ PELORIN_APP_PORTA: '65535' }, { portaApp: 65535, registrarPedidos: false }],
     [{ PELORIN_DEMO_LOG: '1' }, { portaApp: 4200, registrarPedidos: true }],
@@ -65,12 +62,7 @@ describe('the dev server pointed at the demo server', () => {
     [4200, 3333, '--define=PELORIN_API_HOST="http://localhost:3333/"'],
     [4300, 3340, '--define=PELORIN_API_HOST="http://localhost:3340/"'],
   ])('serves on %i and calls the API on %i', (portaApp, portaDemo, define) => {
-    expect(argumentosNgServe(portaApp, hostDaApi(portaDemo))).toEqual([
-      'serve',
-      '--port',
-      String(portaApp),
-      define,
-    ]);
+    expect(argumentosNgServe(portaApp, hostDaApi(portaDemo))).toEqual(['serve', '--port', String(portaApp), define]);
   });
 
   const padrao = ['http://localhost:4200', 'http://127.0.0.1:4200'];

@@ -44,7 +44,14 @@ import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
 import { GERENTE } from '../e2e/ajudantes';
-import { CHAVE_GRUPO_LOJA, CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN, CHAVE_USUARIO_NOME, INDICE_VISTAS } from '../src/app/core/chaves';
+import {
+  CHAVE_GRUPO_LOJA,
+  CHAVE_INSTALADO,
+  CHAVE_MARCA_SESSAO,
+  CHAVE_TOKEN,
+  CHAVE_USUARIO_NOME,
+  INDICE_VISTAS,
+} from '../src/app/core/chaves';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { criarServidorEstatico } from '../server/estatico';
 import { gravarGzip, subirAmbiente, type AmbienteTeste } from './ambiente-teste';
@@ -107,9 +114,32 @@ const semOQueAbriu = (falta: 'produto' | 'mensagem', caminho: string, componente
 });
 
 const PAGINAS: readonly Pagina[] = [
-  { rotulo: 'starter "/"', caminho: '/', caminhoFinal: '/folder/Inbox', sessao: false, componente: 'ion-app', starter: true, arquivo: 'starter', usavel: 'ion-title' },
-  { rotulo: '/login (frio)', caminho: '/login', sessao: false, componente: 'app-login', arquivo: 'login', usavel: 'app-login ion-button.hydrated' },
-  { rotulo: '/indicador (com sessão)', caminho: '/indicador', sessao: true, componente: 'app-indicador', arquivo: 'indicador', usavel: FIGURA_INDICADOR },
+  {
+    rotulo: 'starter "/"',
+    caminho: '/',
+    caminhoFinal: '/folder/Inbox',
+    sessao: false,
+    componente: 'ion-app',
+    starter: true,
+    arquivo: 'starter',
+    usavel: 'ion-title',
+  },
+  {
+    rotulo: '/login (frio)',
+    caminho: '/login',
+    sessao: false,
+    componente: 'app-login',
+    arquivo: 'login',
+    usavel: 'app-login ion-button.hydrated',
+  },
+  {
+    rotulo: '/indicador (com sessão)',
+    caminho: '/indicador',
+    sessao: true,
+    componente: 'app-indicador',
+    arquivo: 'indicador',
+    usavel: FIGURA_INDICADOR,
+  },
   {
     rotulo: '/indicador (segunda visita)',
     caminho: '/indicador',
@@ -129,13 +159,32 @@ const PAGINAS: readonly Pagina[] = [
   },
   semOQueAbriu('produto', '/desempenhoProduto/estoqueAtual', 'app-estoque-atual', 'desempenhoProduto-estoqueAtual'),
   semOQueAbriu('produto', '/desempenhoProduto/historico', 'app-historico', 'desempenhoProduto-historico'),
-  semOQueAbriu('produto', '/desempenhoProduto/distribuicaoLoja', 'app-distribuicao-loja', 'desempenhoProduto-distribuicaoLoja'),
-  { rotulo: '/mensagem (com sessão)', caminho: '/mensagem', sessao: true, componente: 'app-mensagem', arquivo: 'mensagem', usavel: 'app-mensagem ion-label.msg' },
+  semOQueAbriu(
+    'produto',
+    '/desempenhoProduto/distribuicaoLoja',
+    'app-distribuicao-loja',
+    'desempenhoProduto-distribuicaoLoja',
+  ),
+  {
+    rotulo: '/mensagem (com sessão)',
+    caminho: '/mensagem',
+    sessao: true,
+    componente: 'app-mensagem',
+    arquivo: 'mensagem',
+    usavel: 'app-mensagem ion-label.msg',
+  },
   semOQueAbriu('mensagem', '/mensagem/paPosicao', 'app-pa-posicao', 'mensagem-paPosicao'),
   semOQueAbriu('mensagem', '/mensagem/vendedorPosicao', 'app-vendedor-posicao', 'mensagem-vendedorPosicao'),
   semOQueAbriu('mensagem', '/mensagem/estoqueComparativo', 'app-estoque-comparativo', 'mensagem-estoqueComparativo'),
   semOQueAbriu('mensagem', '/mensagem/estoquePosicao', 'app-estoque-posicao', 'mensagem-estoquePosicao'),
-  { rotulo: '/loja (com sessão)', caminho: '/loja', sessao: true, componente: 'app-loja', arquivo: 'loja', usavel: 'app-loja ion-card.loja ion-card-title' },
+  {
+    rotulo: '/loja (com sessão)',
+    caminho: '/loja',
+    sessao: true,
+    componente: 'app-loja',
+    arquivo: 'loja',
+    usavel: 'app-loja ion-card.loja ion-card-title',
+  },
   {
     rotulo: '/loja/historico/:id (com sessão)',
     caminho: '/loja/historico/:id',
@@ -146,7 +195,14 @@ const PAGINAS: readonly Pagina[] = [
     // The table's first month: the chart beneath it comes with the same answer.
     usavel: 'app-loja-historico tbody tr:not(.placeholder):not(.espaco) td.numero',
   },
-  { rotulo: '/insight (com sessão)', caminho: '/insight', sessao: true, componente: 'app-insight', arquivo: 'insight', usavel: 'app-insight ion-label.nome' },
+  {
+    rotulo: '/insight (com sessão)',
+    caminho: '/insight',
+    sessao: true,
+    componente: 'app-insight',
+    arquivo: 'insight',
+    usavel: 'app-insight ion-label.nome',
+  },
   {
     rotulo: '/insight/grafico/:id (com sessão)',
     caminho: '/insight/grafico/:id',
@@ -157,8 +213,22 @@ const PAGINAS: readonly Pagina[] = [
     // The first chart drawn: the chart library's canvas, once it has the chart's figures.
     usavel: 'app-grafico section.insight app-grafico-view canvas',
   },
-  { rotulo: '/noticia (com sessão)', caminho: '/noticia', sessao: true, componente: 'app-noticia', arquivo: 'noticia', usavel: 'app-noticia h2.titulo' },
-  { rotulo: '/metaMes (com sessão)', caminho: '/metaMes', sessao: true, componente: 'app-meta-mes', arquivo: 'metaMes', usavel: 'app-meta-mes ion-label.loja' },
+  {
+    rotulo: '/noticia (com sessão)',
+    caminho: '/noticia',
+    sessao: true,
+    componente: 'app-noticia',
+    arquivo: 'noticia',
+    usavel: 'app-noticia h2.titulo',
+  },
+  {
+    rotulo: '/metaMes (com sessão)',
+    caminho: '/metaMes',
+    sessao: true,
+    componente: 'app-meta-mes',
+    arquivo: 'metaMes',
+    usavel: 'app-meta-mes ion-label.loja',
+  },
 ];
 
 /** The framework's blank side-menu starter, built for production: the yardstick each page is set beside. */
@@ -201,7 +271,9 @@ function git(...args: string[]): string {
 
 /** The build's files that hold the chart library, found by their text. */
 function arquivosDeGraficos(pasta: string): Set<string> {
-  return new Set(readdirSync(pasta).filter((n) => n.endsWith('.js') && readFileSync(join(pasta, n), 'utf8').includes(MARCA_ECHARTS)));
+  return new Set(
+    readdirSync(pasta).filter((n) => n.endsWith('.js') && readFileSync(join(pasta, n), 'utf8').includes(MARCA_ECHARTS)),
+  );
 }
 
 /** Fails unless the static server answers the app's entry script gzip-compressed. */
@@ -217,7 +289,8 @@ async function conferirGzip(ambiente: AmbienteTeste): Promise<void> {
       })
       .on('error', rejeitar);
   });
-  if (codificacao !== 'gzip') throw new Error(`${script} não veio em gzip (Content-Encoding: ${codificacao ?? 'nenhum'})`);
+  if (codificacao !== 'gzip')
+    throw new Error(`${script} não veio em gzip (Content-Encoding: ${codificacao ?? 'nenhum'})`);
 }
 
 interface Sessao {
@@ -235,13 +308,18 @@ async function abrirSessao(api: string): Promise<Sessao> {
     body: JSON.stringify({ email: GERENTE.email, senha: GERENTE.senha }),
   });
   if (!resposta.ok) throw new Error(`login no servidor demo falhou: HTTP ${resposta.status}`);
-  const { token, nome, grupoLoja } = (await resposta.json()) as { token?: unknown; nome?: unknown; grupoLoja?: unknown };
+  const { token, nome, grupoLoja } = (await resposta.json()) as {
+    token?: unknown;
+    nome?: unknown;
+    grupoLoja?: unknown;
+  };
   if (typeof token !== 'string' || !token) throw new Error('login no servidor demo sem token');
   const lojas = await fetch(new URL(`api/loja?grupoLoja=${encodeURIComponent(String(grupoLoja ?? 0))}`, api), {
     headers: { authorization: `Bearer ${token}` },
   });
   const [loja] = lojas.ok ? ((await lojas.json()) as Array<{ id?: unknown; nome?: unknown }>) : [];
-  if (typeof loja?.id !== 'number' || typeof loja.nome !== 'string') throw new Error(`servidor demo sem lojas do grupo ${String(grupoLoja)}`);
+  if (typeof loja?.id !== 'number' || typeof loja.nome !== 'string')
+    throw new Error(`servidor demo sem lojas do grupo ${String(grupoLoja)}`);
   return {
     entradas: [
       [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO, '1'],
@@ -258,7 +336,12 @@ async function abrirSessao(api: string): Promise<Sessao> {
 function abrir(pagina: Pagina, { id, nome }: Sessao['loja']): PaginaAberta {
   const caminho = pagina.caminho.replace(':id', String(id));
   const consulta = pagina.comNomeDaLoja ? `?nome=${encodeURIComponent(nome)}` : '';
-  return { ...pagina, rotulo: pagina.rotulo.replace(':id', String(id)), caminho, endereco: caminho.slice(1) + consulta };
+  return {
+    ...pagina,
+    rotulo: pagina.rotulo.replace(':id', String(id)),
+    caminho,
+    endereco: caminho.slice(1) + consulta,
+  };
 }
 
 function argumentosChromium(): string[] {
@@ -270,7 +353,8 @@ function argumentosChromium(): string[] {
 
 function valor(lhr: Result, auditoria: string): number {
   const v = lhr.audits[auditoria]?.numericValue;
-  if (typeof v !== 'number') throw new Error(`auditoria ${auditoria} sem valor: ${lhr.audits[auditoria]?.errorMessage ?? 'ausente'}`);
+  if (typeof v !== 'number')
+    throw new Error(`auditoria ${auditoria} sem valor: ${lhr.audits[auditoria]?.errorMessage ?? 'ausente'}`);
   return v;
 }
 
@@ -294,7 +378,8 @@ async function conferir(
   api: string,
 ): Promise<void> {
   const { lhr } = resultado;
-  if (lhr.runtimeError) throw new Error(`${pagina.rotulo}: Lighthouse falhou: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  if (lhr.runtimeError)
+    throw new Error(`${pagina.rotulo}: Lighthouse falhou: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const final = new URL(lhr.finalDisplayedUrl).pathname;
   const esperado = pagina.caminhoFinal ?? pagina.caminho;
   if (final !== esperado) {
@@ -313,7 +398,11 @@ async function conferir(
   }
 }
 
-function extrair({ lhr }: RunnerResult, graficos: ReadonlySet<string>, registros: readonly Registro[]): Omit<Medida, 'elementoLcp'> {
+function extrair(
+  { lhr }: RunnerResult,
+  graficos: ReadonlySet<string>,
+  registros: readonly Registro[],
+): Omit<Medida, 'elementoLcp'> {
   const scripts = registros.filter((r) => r.resourceType === 'Script');
   return {
     lcp: valor(lhr, 'largest-contentful-paint'),
@@ -336,7 +425,13 @@ function extrair({ lhr }: RunnerResult, graficos: ReadonlySet<string>, registros
  * Before a load: the session in local storage, written on a page of the app's origin that loads
  * none of the app; on a second visit, the page opened once, until its answer is kept.
  */
-async function preparar(page: Page, ambiente: AmbienteTeste, pagina: PaginaAberta, sessao: Sessao, origem: string): Promise<void> {
+async function preparar(
+  page: Page,
+  ambiente: AmbienteTeste,
+  pagina: PaginaAberta,
+  sessao: Sessao,
+  origem: string,
+): Promise<void> {
   if (pagina.sessao) {
     await page.goto(new URL(PAGINA_PREPARO, ambiente.app).href);
     // A text, not a function: the script runner would wrap a function's code in helpers the page lacks.
@@ -352,7 +447,10 @@ async function preparar(page: Page, ambiente: AmbienteTeste, pagina: PaginaAbert
   if (pagina.segundaVisita) {
     await page.goto(new URL(pagina.endereco, origem).href);
     // The first visit ends once its answer is kept.
-    await page.waitForFunction(`localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`, { timeout: 30_000 });
+    await page.waitForFunction(
+      `localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`,
+      { timeout: 30_000 },
+    );
   }
 }
 
@@ -447,10 +545,20 @@ interface Usavel {
   piso: Piso;
 }
 
-const CDP_REDE = ['Network.requestWillBeSent', 'Network.requestServedFromCache', 'Network.responseReceived', 'Network.loadingFinished'] as const;
+const CDP_REDE = [
+  'Network.requestWillBeSent',
+  'Network.requestServedFromCache',
+  'Network.responseReceived',
+  'Network.loadingFinished',
+] as const;
 
 /** One round of the time to usable, in a Chromium of its own, throttled; the session set up before, unthrottled. */
-async function medirUsavel(ambiente: AmbienteTeste, pagina: PaginaAberta, sessao: Sessao, starter: string | undefined): Promise<Usavel> {
+async function medirUsavel(
+  ambiente: AmbienteTeste,
+  pagina: PaginaAberta,
+  sessao: Sessao,
+  starter: string | undefined,
+): Promise<Usavel> {
   const origem = pagina.starter ? starter! : ambiente.app;
   const chrome = await launch({ chromePath: acharChromium(), chromeFlags: argumentosChromium(), logLevel: 'silent' });
   let navegador: Browser | undefined;
@@ -483,7 +591,10 @@ async function medirUsavel(ambiente: AmbienteTeste, pagina: PaginaAberta, sessao
       throw new Error(`${pagina.rotulo}: o documento não está nos eventos de rede`);
     }
     const ate = envio.params.timestamp + (parede - envio.params.wallTime * 1000) / 1000;
-    return { ms, piso: calcularPiso(montarRequisicoes(eventos), ate, { rttMs: RTT_MS, bytesPorSegundo: VAZAO_BYTES_S }) };
+    return {
+      ms,
+      piso: calcularPiso(montarRequisicoes(eventos), ate, { rttMs: RTT_MS, bytesPorSegundo: VAZAO_BYTES_S }),
+    };
   } finally {
     await navegador?.disconnect().catch(() => undefined);
     chrome.kill();
@@ -492,12 +603,14 @@ async function medirUsavel(ambiente: AmbienteTeste, pagina: PaginaAberta, sessao
 
 // ---- What is printed ----
 
-const num = (v: number, casas = 0) => v.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
+const num = (v: number, casas = 0) =>
+  v.toLocaleString('pt-BR', { minimumFractionDigits: casas, maximumFractionDigits: casas });
 const kb = (bytes: number) => `${num(bytes / 1024, 1)} KB`;
 const niveis = (n: number) => `${num(n)} ${n === 1 ? 'nível' : 'níveis'}`;
 
 /** A figure's median, with its range. */
-const faixa = (v: readonly number[], unidade = ' ms') => `${num(mediana(v))}${unidade} (${num(Math.min(...v))}–${num(Math.max(...v))})`;
+const faixa = (v: readonly number[], unidade = ' ms') =>
+  `${num(mediana(v))}${unidade} (${num(Math.min(...v))}–${num(Math.max(...v))})`;
 
 function linhasDaTabela(
   medidas: readonly Medida[],
@@ -515,11 +628,26 @@ function linhasDaTabela(
     ['Utilizável (CDP)', faixa(usaveis.map((x) => x.ms))],
     ['Utilizável / starter', usavelStarter ? `${num(u((x) => x.ms) / usavelStarter, 2)}×` : '—'],
     ['Piso do utilizável', faixa(usaveis.map((x) => x.piso.ms))],
-    ['Até o utilizável (rede)', `${kb(u((x) => x.piso.bytes))} em ${num(u((x) => x.piso.requisicoes))} req., ${niveis(u((x) => x.piso.niveis))}`],
-    ['Utilizável / piso', `${num(u((x) => x.ms / x.piso.ms), 2)}×`],
+    [
+      'Até o utilizável (rede)',
+      `${kb(u((x) => x.piso.bytes))} em ${num(u((x) => x.piso.requisicoes))} req., ${niveis(u((x) => x.piso.niveis))}`,
+    ],
+    [
+      'Utilizável / piso',
+      `${num(
+        u((x) => x.ms / x.piso.ms),
+        2,
+      )}×`,
+    ],
     ['FCP', ms((x) => x.fcp)],
     ['TBT', ms((x) => x.tbt)],
-    ['CLS', num(m((x) => x.cls), 3)],
+    [
+      'CLS',
+      num(
+        m((x) => x.cls),
+        3,
+      ),
+    ],
     ['Speed Index', ms((x) => x.si)],
     ['Desempenho', num(m((x) => x.desempenho))],
     ['Acessibilidade', num(m((x) => x.acessibilidade))],
@@ -543,8 +671,16 @@ function imprimirTabela(colunas: ReadonlyArray<[string, Array<[string, string]>]
     const bloco = colunas.slice(inicio, inicio + COLUNAS_POR_BLOCO);
     const larguras = bloco.map(([titulo, linhas]) => Math.max(titulo.length, ...linhas.map(([, v]) => v.length)) + 3);
     if (inicio) console.log('');
-    console.log(''.padEnd(largura) + bloco.map(([t], i) => t.padEnd(larguras[i])).join('').trimEnd());
-    rotulos.forEach((rotulo, j) => console.log((rotulo.padEnd(largura) + bloco.map(([, l], i) => l[j][1].padEnd(larguras[i])).join('')).trimEnd()));
+    console.log(
+      ''.padEnd(largura) +
+        bloco
+          .map(([t], i) => t.padEnd(larguras[i]))
+          .join('')
+          .trimEnd(),
+    );
+    rotulos.forEach((rotulo, j) =>
+      console.log((rotulo.padEnd(largura) + bloco.map(([, l], i) => l[j][1].padEnd(larguras[i])).join('')).trimEnd()),
+    );
   }
 }
 
@@ -586,8 +722,11 @@ interface NoLighthouse {
 
 /** Lighthouse's LCP element: the LCP element audit's, else the LCP breakdown insight's. */
 function elementoDoLcp(detalhes: (id: string) => Detalhes | undefined): NoLighthouse | undefined {
-  const auditoria = (detalhes('largest-contentful-paint-element')?.items?.[0]?.['items'] as Array<{ node?: NoLighthouse }> | undefined)?.[0]?.node;
-  const insight = detalhes('lcp-breakdown-insight')?.items?.find((i) => (i as NoLighthouse).type === 'node') as NoLighthouse | undefined;
+  const auditoria = (
+    detalhes('largest-contentful-paint-element')?.items?.[0]?.['items'] as Array<{ node?: NoLighthouse }> | undefined
+  )?.[0]?.node;
+  const insight = detalhes('lcp-breakdown-insight')?.items?.find((i) => (i as NoLighthouse).type === 'node') as
+    NoLighthouse | undefined;
   return [auditoria, insight].find((no) => no?.snippet);
 }
 
@@ -598,7 +737,10 @@ function imprimirDiagnostico(pagina: Pagina, medida: Medida, usavel: Usavel): vo
   console.log(`\n${pagina.rotulo} — rodada mediana (LCP ${num(medida.lcp)} ms):`);
 
   const no = elementoDoLcp(detalhes);
-  const fases = ((detalhes('largest-contentful-paint-element')?.items?.[1]?.['items'] as Array<{ phase: string; timing: number }> | undefined) ?? [])
+  const fases = (
+    (detalhes('largest-contentful-paint-element')?.items?.[1]?.['items'] as
+      Array<{ phase: string; timing: number }> | undefined) ?? []
+  )
     .map((f) => `${f.phase} ${num(f.timing)} ms`)
     .join(', ');
   const doLighthouse = no ? `${no.snippet} (${no.selector ?? ''})` : 'sem o nó no relatório do Lighthouse';
@@ -623,7 +765,7 @@ function imprimirDiagnostico(pagina: Pagina, medida: Medida, usavel: Usavel): vo
     .map((i) => (i as { value?: { type?: string; chains?: Record<string, NoArvore> } }).value)
     .find((v) => v?.type === 'network-tree')?.chains;
   const ramo: NoArvore[] = [];
-  for (let nos = arvore; nos; ) {
+  for (let nos = arvore; nos;) {
     const proximo = Object.values(nos).find((n) => n.isLongest);
     if (!proximo) break;
     ramo.push(proximo);
@@ -636,15 +778,25 @@ function imprimirDiagnostico(pagina: Pagina, medida: Medida, usavel: Usavel): vo
     );
   }
   const { piso } = usavel;
-  const cadeia = piso.cadeia.map((r) => `${r.metodo === 'OPTIONS' ? 'OPTIONS ' : ''}${nomeCurto(r.url)}${r.doCache ? ' (cache)' : ''}`);
+  const cadeia = piso.cadeia.map(
+    (r) => `${r.metodo === 'OPTIONS' ? 'OPTIONS ' : ''}${nomeCurto(r.url)}${r.doCache ? ' (cache)' : ''}`,
+  );
   console.log(
     `  Até o utilizável (rodada CDP mediana, ${num(usavel.ms)} ms): piso ${num(piso.ms)} ms, ${kb(piso.bytes)} em ${piso.requisicoes} req., ` +
       `${niveis(piso.niveis)}: ${cadeia.join(' → ')}`,
   );
 
   const custos = Object.values(lhr.audits)
-    .filter((a) => typeof a.score === 'number' && a.score < 0.9 && lhr.categories['performance']?.auditRefs.some((r) => r.id === a.id))
-    .map((a) => ({ a, economia: (a.metricSavings?.LCP ?? 0) + (a.metricSavings?.FCP ?? 0) + (a.metricSavings?.TBT ?? 0) }))
+    .filter(
+      (a) =>
+        typeof a.score === 'number' &&
+        a.score < 0.9 &&
+        lhr.categories['performance']?.auditRefs.some((r) => r.id === a.id),
+    )
+    .map((a) => ({
+      a,
+      economia: (a.metricSavings?.LCP ?? 0) + (a.metricSavings?.FCP ?? 0) + (a.metricSavings?.TBT ?? 0),
+    }))
     .sort((x, y) => y.economia - x.economia || (x.a.score ?? 0) - (y.a.score ?? 0))
     .slice(0, 8);
   console.log(`  Auditorias de desempenho abaixo de 0,9: ${custos.length ? '' : 'nenhuma'}`);
@@ -697,7 +849,10 @@ function rodadaMediana<T>(rodadas: readonly T[], valor: (x: T) => number): T {
 async function executar(): Promise<void> {
   const args = process.argv.slice(2);
   const rodadas = lerRodadas(args);
-  const escolhidas = lerSomente(args, PAGINAS.filter((p) => !p.starter).map((p) => p.caminho));
+  const escolhidas = lerSomente(
+    args,
+    PAGINAS.filter((p) => !p.starter).map((p) => p.caminho),
+  );
   const inicio = performance.now();
   const commit = git('log', '-1', '--oneline');
   const alterados = git('status', '--short').split('\n').filter(Boolean).length;
@@ -709,7 +864,9 @@ async function executar(): Promise<void> {
     const sessao = await abrirSessao(ambiente.api);
     const starter = await servirStarter();
     if (!starter) console.log(`Sem o starter em ${PASTA_STARTER}: as razões ficam de fora.`);
-    const paginas = PAGINAS.filter((p) => (p.starter ? starter : escolhidas.has(p.caminho))).map((p) => abrir(p, sessao.loja));
+    const paginas = PAGINAS.filter((p) => (p.starter ? starter : escolhidas.has(p.caminho))).map((p) =>
+      abrir(p, sessao.loja),
+    );
     const medidas = new Map<PaginaAberta, Medida[]>(paginas.map((p) => [p, []]));
     const usaveis = new Map<PaginaAberta, Usavel[]>(paginas.map((p) => [p, []]));
     // Interleaved, so that a slow spell of the machine weighs on both pages alike.
@@ -717,14 +874,18 @@ async function executar(): Promise<void> {
       for (const pagina of paginas) {
         const m = await medirUmaVez(modulo, ambiente, pagina, sessao, graficos, starter?.url);
         medidas.get(pagina)!.push(m);
-        console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: LCP ${num(m.lcp)} ms, desempenho ${m.desempenho}, acessibilidade ${m.acessibilidade}`);
+        console.log(
+          `Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: LCP ${num(m.lcp)} ms, desempenho ${m.desempenho}, acessibilidade ${m.acessibilidade}`,
+        );
       }
     }
     for (let i = 0; i < rodadas; i++) {
       for (const pagina of paginas) {
         const u = await medirUsavel(ambiente, pagina, sessao, starter?.url);
         usaveis.get(pagina)!.push(u);
-        console.log(`Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: utilizável em ${num(u.ms)} ms, piso ${num(u.piso.ms)} ms`);
+        console.log(
+          `Rodada ${i + 1}/${rodadas} ${pagina.rotulo}: utilizável em ${num(u.ms)} ms, piso ${num(u.piso.ms)} ms`,
+        );
       }
     }
 
@@ -741,11 +902,17 @@ async function executar(): Promise<void> {
     const paginaStarter = paginas.find((p) => p.starter);
     const lcpStarter = paginaStarter && mediana(medidas.get(paginaStarter)!.map((x) => x.lcp));
     const usavelStarter = paginaStarter && mediana(usaveis.get(paginaStarter)!.map((x) => x.ms));
-    imprimirTabela(paginas.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!, lcpStarter, usaveis.get(p)!, usavelStarter)]));
+    imprimirTabela(
+      paginas.map((p) => [p.rotulo, linhasDaTabela(medidas.get(p)!, lcpStarter, usaveis.get(p)!, usavelStarter)]),
+    );
 
     for (const pagina of paginas) {
       const medianaRodada = rodadaMediana(medidas.get(pagina)!, (x) => x.lcp);
-      imprimirDiagnostico(pagina, medianaRodada, rodadaMediana(usaveis.get(pagina)!, (x) => x.ms));
+      imprimirDiagnostico(
+        pagina,
+        medianaRodada,
+        rodadaMediana(usaveis.get(pagina)!, (x) => x.ms),
+      );
       console.log(`  Relatórios: ${gravarRelatorios(modulo, pagina, medianaRodada)}`);
     }
     console.log(`\nTempo total: ${num((performance.now() - inicio) / 1000)} s`);

@@ -13,7 +13,8 @@ export function atributo(xml: string, elemento: string, nome: string): string | 
 /** A plist's dictionary as key → raw value text (only the top level is needed here). */
 export function chavesPlist(plist: string): Map<string, string> {
   const chaves = new Map<string, string>();
-  const padrao = /<key>([^<]+)<\/key>\s*(<true\/>|<false\/>|<string>[^<]*<\/string>|<array>[\s\S]*?<\/array>|<dict>[\s\S]*?<\/dict>)/g;
+  const padrao =
+    /<key>([^<]+)<\/key>\s*(<true\/>|<false\/>|<string>[^<]*<\/string>|<array>[\s\S]*?<\/array>|<dict>[\s\S]*?<\/dict>)/g;
   for (const [, chave, valor] of plist.matchAll(padrao)) chaves.set(chave, valor);
   return chaves;
 }
@@ -24,13 +25,16 @@ export function problemasAndroid(manifesto: string, rede: string, extracao: stri
   const app = (nome: string) => atributo(manifesto, 'application', nome);
   if (app('android:allowBackup') !== 'false') problemas.push('allowBackup deve ser false');
   if (app('android:fullBackupContent') !== 'false') problemas.push('fullBackupContent deve ser false');
-  if (app('android:dataExtractionRules') !== '@xml/data_extraction_rules') problemas.push('dataExtractionRules ausente');
+  if (app('android:dataExtractionRules') !== '@xml/data_extraction_rules')
+    problemas.push('dataExtractionRules ausente');
   if (app('android:usesCleartextTraffic') !== 'false') problemas.push('usesCleartextTraffic deve ser false');
-  if (app('android:networkSecurityConfig') !== '@xml/network_security_config') problemas.push('networkSecurityConfig ausente');
+  if (app('android:networkSecurityConfig') !== '@xml/network_security_config')
+    problemas.push('networkSecurityConfig ausente');
   if (/android:debuggable\s*=\s*"true"/.test(manifesto)) problemas.push('debuggable no manifesto');
   if (/<data\b[^>]*android:scheme/.test(manifesto)) problemas.push('esquema de URL próprio');
   if (!/android\.permission\.POST_NOTIFICATIONS/.test(manifesto)) problemas.push('permissão de notificações ausente');
-  if (atributo(rede, 'base-config', 'cleartextTrafficPermitted') !== 'false') problemas.push('tráfego sem TLS permitido');
+  if (atributo(rede, 'base-config', 'cleartextTrafficPermitted') !== 'false')
+    problemas.push('tráfego sem TLS permitido');
   if (/cleartextTrafficPermitted\s*=\s*"true"/.test(rede)) problemas.push('domínio com tráfego sem TLS');
   if (/<certificates\b[^>]*src\s*=\s*"user"/.test(rede)) problemas.push('certificados do usuário aceitos');
   for (const parte of ['cloud-backup', 'device-transfer']) {
@@ -46,7 +50,8 @@ export function problemasAndroid(manifesto: string, rede: string, extracao: stri
 export function problemasDebugAndroid(rede: string): string[] {
   const permitidos = new Set(['10.0.2.2', 'localhost', '127.0.0.1']);
   const problemas: string[] = [];
-  if (atributo(rede, 'base-config', 'cleartextTrafficPermitted') !== 'false') problemas.push('depuração: tráfego sem TLS em geral');
+  if (atributo(rede, 'base-config', 'cleartextTrafficPermitted') !== 'false')
+    problemas.push('depuração: tráfego sem TLS em geral');
   for (const [, dominio] of rede.matchAll(/<domain\b[^>]*>([^<]+)<\/domain>/g)) {
     if (!permitidos.has(dominio.trim())) problemas.push(`depuração: domínio sem TLS ${dominio.trim()}`);
   }
@@ -58,13 +63,20 @@ export function problemasIos(info: string, direitos: string, projeto: string, de
   const problemas: string[] = [];
   const chaves = chavesPlist(info);
   const ats = chaves.get('NSAppTransportSecurity') ?? '';
-  for (const chave of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSExceptionAllowsInsecureHTTPLoads']) {
+  for (const chave of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsArbitraryLoadsForMedia',
+    'NSExceptionAllowsInsecureHTTPLoads',
+  ]) {
     if (new RegExp(`<key>${chave}</key>\\s*<true/>`).test(ats)) problemas.push(`ATS afrouxado: ${chave}`);
   }
   if (chaves.has('CFBundleURLTypes')) problemas.push('esquema de URL próprio');
   if (!/<key>aps-environment<\/key>/.test(direitos)) problemas.push('direito de push ausente');
-  if ((projeto.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2) problemas.push('direitos fora das configurações do app');
-  if (!/capacitorDidRegisterForRemoteNotifications/.test(delegado)) problemas.push('AppDelegate não entrega o token de push');
+  if ((projeto.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2)
+    problemas.push('direitos fora das configurações do app');
+  if (!/capacitorDidRegisterForRemoteNotifications/.test(delegado))
+    problemas.push('AppDelegate não entrega o token de push');
   return problemas;
 }
 

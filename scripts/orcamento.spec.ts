@@ -3,7 +3,14 @@ import { lerOrcamentos, lerTamanho, verificarOrcamento } from './orcamento';
 
 describe('the initial budget on the final files', () => {
   it.each([
-    ['600kB', 600_000], ['560 kb', 560_000], ['1.5mb', 1_500_000], ['2gb', 2e9], ['900b', 900], ['42', 42], ['10%', Number.NaN], ['muito', Number.NaN],
+    ['600kB', 600_000],
+    ['560 kb', 560_000],
+    ['1.5mb', 1_500_000],
+    ['2gb', 2e9],
+    ['900b', 900],
+    ['42', 42],
+    ['10%', Number.NaN],
+    ['muito', Number.NaN],
   ])('%s is %d bytes, as the builder reads it', (texto, bytes) => {
     expect(lerTamanho(texto)).toBe(bytes);
   });
@@ -15,7 +22,13 @@ describe('the initial budget on the final files', () => {
   it.each([
     [500_000, {}],
     [560_001, { aviso: 'carregamento inicial de 560.0 kB passa do orçamento de 560.0 kB' }],
-    [600_001, { erro: 'carregamento inicial de 600.0 kB passa do orçamento de 600.0 kB', aviso: 'carregamento inicial de 600.0 kB passa do orçamento de 560.0 kB' }],
+    [
+      600_001,
+      {
+        erro: 'carregamento inicial de 600.0 kB passa do orçamento de 600.0 kB',
+        aviso: 'carregamento inicial de 600.0 kB passa do orçamento de 560.0 kB',
+      },
+    ],
   ])('%d bytes at start-up give %j', (bytes, resultado) => {
     expect(verificarOrcamento(bytes, orcamentos)).toEqual(resultado);
   });
@@ -25,7 +38,9 @@ describe('the initial budget on the final files', () => {
   });
 
   it("reads the production budgets of the project's angular.json", () => {
-    const angular = JSON.stringify({ projects: { app: { architect: { build: { configurations: { production: { budgets: orcamentos } } } } } } });
+    const angular = JSON.stringify({
+      projects: { app: { architect: { build: { configurations: { production: { budgets: orcamentos } } } } } },
+    });
     expect(lerOrcamentos(angular)).toEqual(orcamentos);
   });
 });

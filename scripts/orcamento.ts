@@ -12,11 +12,17 @@ export function arquivosIniciais(pasta: string): { js: string[]; css: string[] }
   // A set: with critical CSS inlined, the stylesheet is named twice (the deferred link and its <noscript>).
   const css = [
     ...new Set(
-      [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) => (m[1] ?? m[2]).replace(/^\.?\//, '')),
+      [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"|<link[^>]*href="([^"]+\.css)"/g)].map((m) =>
+        (m[1] ?? m[2]).replace(/^\.?\//, ''),
+      ),
     ),
   ];
   // Static imports only: a lazy chunk is not part of the start-up.
-  const codigos = new Map(readdirSync(pasta).filter((a) => a.endsWith('.js')).map((a) => [a, readFileSync(join(pasta, a), 'utf8')]));
+  const codigos = new Map(
+    readdirSync(pasta)
+      .filter((a) => a.endsWith('.js'))
+      .map((a) => [a, readFileSync(join(pasta, a), 'utf8')]),
+  );
   const js = fecho(lerGrafo(codigos), [entrada.replace(/^\.?\//, '')]);
   return { js: [...js], css };
 }
@@ -40,11 +46,15 @@ export function verificarOrcamento(bytes: number, orcamentos: readonly Orcamento
   const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
   const resultado: { erro?: string; aviso?: string } = {};
   for (const { type, maximumWarning, maximumError } of orcamentos.filter((o) => o.type === 'initial')) {
-    for (const [limite, campo] of [[maximumError, 'erro'], [maximumWarning, 'aviso']] as const) {
+    for (const [limite, campo] of [
+      [maximumError, 'erro'],
+      [maximumWarning, 'aviso'],
+    ] as const) {
       if (limite === undefined) continue;
       const maximo = lerTamanho(limite);
       if (Number.isNaN(maximo)) throw new Error(`orçamento "${type}" ilegível: ${limite}`);
-      if (bytes > maximo && !resultado[campo]) resultado[campo] = `carregamento inicial de ${kb(bytes)} passa do orçamento de ${kb(maximo)}`;
+      if (bytes > maximo && !resultado[campo])
+        resultado[campo] = `carregamento inicial de ${kb(bytes)} passa do orçamento de ${kb(maximo)}`;
     }
   }
   return resultado;
@@ -53,7 +63,10 @@ export function verificarOrcamento(bytes: number, orcamentos: readonly Orcamento
 /** The production budgets of angular.json. */
 export function lerOrcamentos(angularJson: string): Orcamento[] {
   const config = JSON.parse(angularJson) as {
-    projects: Record<string, { architect?: { build?: { configurations?: { production?: { budgets?: Orcamento[] } } } } }>;
+    projects: Record<
+      string,
+      { architect?: { build?: { configurations?: { production?: { budgets?: Orcamento[] } } } } }
+    >;
   };
   return Object.values(config.projects).flatMap((p) => p.architect?.build?.configurations?.production?.budgets ?? []);
 }

@@ -17,7 +17,9 @@ describe('what a way in loads, by package', () => {
     const meta = {
       inputs: {},
       outputs: {
-        'a.js': { inputs: { 'node_modules/rxjs/x.js': { bytesInOutput: 300 }, 'src/app/y.ts': { bytesInOutput: 100 } } },
+        'a.js': {
+          inputs: { 'node_modules/rxjs/x.js': { bytesInOutput: 300 }, 'src/app/y.ts': { bytesInOutput: 100 } },
+        },
         'b.js': { inputs: { 'src/app/z.ts': { bytesInOutput: 50 } } },
       },
     };
@@ -39,7 +41,11 @@ describe('what a way in loads, by package', () => {
       { chave: 'login', guardada: false, tipo: 'principal', arquivos: ['login.js'] },
       { chave: 'indicador', guardada: true, tipo: 'principal', arquivos: ['indicador.js', 'menu.js'] },
     ],
-    rotas: [['^login$', 0], ['^indicador$', 1], ['', 1]],
+    rotas: [
+      ['^login$', 0],
+      ['^indicador$', 1],
+      ['', 1],
+    ],
     login: 0,
   };
   const html = `<head><script>${scriptPrecarga(partida, 'sessao')}</script></head>`;

@@ -28,14 +28,18 @@ export function pacoteDaFonte(fonte: string): string {
  * found by running it against a stand-in of the page: the entry script, then the preloads.
  */
 export function arquivosAnunciados(html: string, caminho: string, sessao: boolean): string[] {
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((s) => s.includes('modulepreload'));
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((s) => s.includes('modulepreload'));
   if (scripts.length !== 1) throw new Error('index.html sem o script de partida');
   const pedidos: string[] = [];
   const elemento = (): Record<string, unknown> => ({ setAttribute: () => undefined });
   const documento = {
     documentElement: elemento(),
     createElement: elemento,
-    head: { appendChild: (e: { src?: string; href?: string }) => pedidos.push((e.src ?? e.href ?? '').replace(/^\.?\//, '')) },
+    head: {
+      appendChild: (e: { src?: string; href?: string }) => pedidos.push((e.src ?? e.href ?? '').replace(/^\.?\//, '')),
+    },
   };
   runInNewContext(scripts[0], {
     document: documento,
@@ -62,7 +66,9 @@ export function porPacote(meta: Metafile, arquivos: ReadonlyMap<string, { bruto:
     const fontes = Object.entries((meta.outputs[arquivo]?.inputs ?? {}) as Record<string, { bytesInOutput: number }>);
     const total = fontes.reduce((t, [, f]) => t + f.bytesInOutput, 0);
     // What the stats do not place (the bundler's glue, a file they do not know) is told as such.
-    const partes: Array<[string, number]> = [...fontes.map(([fonte, f]) => [pacoteDaFonte(fonte), f.bytesInOutput] as [string, number])];
+    const partes: Array<[string, number]> = [
+      ...fontes.map(([fonte, f]) => [pacoteDaFonte(fonte), f.bytesInOutput] as [string, number]),
+    ];
     if (tamanho.bruto > total) partes.push(['outros', tamanho.bruto - total]);
     const soma = Math.max(total, tamanho.bruto);
     for (const [pacote, bytes] of partes) {
@@ -83,9 +89,14 @@ export function relatorio(caminho: string, nArquivos: number, parcelas: readonly
   const gzip = parcelas.reduce((t, p) => t + p.gzip, 0);
   const largura = Math.max(24, ...parcelas.map((p) => p.pacote.length + 1));
   const linhas = parcelas.map(
-    (p) => `  ${p.pacote.padEnd(largura)} ${kb(p.bruto).padStart(10)} ${kb(p.gzip).padStart(10)} ${`${((100 * p.gzip) / (gzip || 1)).toFixed(0)} %`.padStart(5)}`,
+    (p) =>
+      `  ${p.pacote.padEnd(largura)} ${kb(p.bruto).padStart(10)} ${kb(p.gzip).padStart(10)} ${`${((100 * p.gzip) / (gzip || 1)).toFixed(0)} %`.padStart(5)}`,
   );
-  return [`/${caminho}: ${nArquivos} arquivos, ${kb(bruto)} brutos, ${kb(gzip)} gzip`, `  ${'pacote'.padEnd(largura)} ${'bruto'.padStart(10)} ${'gzip'.padStart(10)}`, ...linhas].join('\n');
+  return [
+    `/${caminho}: ${nArquivos} arquivos, ${kb(bruto)} brutos, ${kb(gzip)} gzip`,
+    `  ${'pacote'.padEnd(largura)} ${'bruto'.padStart(10)} ${'gzip'.padStart(10)}`,
+    ...linhas,
+  ].join('\n');
 }
 
 function medir(base: string, caminhos: readonly string[]): void {
@@ -103,7 +114,9 @@ function medir(base: string, caminhos: readonly string[]): void {
   for (const caminho of caminhos) {
     // Signed in, but on the login: the way each path is met.
     const arquivos = arquivosAnunciados(html, caminho, caminho !== CAMINHO_LOGIN);
-    console.log(relatorio(caminho, arquivos.length, porPacote(meta, new Map(arquivos.map((a) => [a, tamanho(a)])))) + '\n');
+    console.log(
+      relatorio(caminho, arquivos.length, porPacote(meta, new Map(arquivos.map((a) => [a, tamanho(a)])))) + '\n',
+    );
   }
 }
 
@@ -113,7 +126,9 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
     const base = feita ?? join('dist', 'pacotes');
     if (!feita) construir(HOST_PADRAO, base, ['--stats-json']);
     const pedidos = process.argv.slice(2);
-    const caminhos = pedidos.length ? pedidos : lerRotas('.').flatMap((r) => (r.componente && !r.caminho.includes('/') ? [r.caminho] : []));
+    const caminhos = pedidos.length
+      ? pedidos
+      : lerRotas('.').flatMap((r) => (r.componente && !r.caminho.includes('/') ? [r.caminho] : []));
     medir(base, caminhos);
   } catch (erro) {
     console.error((erro as Error).message);

@@ -29,7 +29,10 @@ export type EventoRede =
       };
     }
   | { method: 'Network.requestServedFromCache'; params: { requestId: string } }
-  | { method: 'Network.responseReceived'; params: { requestId: string; response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean } } }
+  | {
+      method: 'Network.responseReceived';
+      params: { requestId: string; response: { fromDiskCache?: boolean; fromPrefetchCache?: boolean } };
+    }
   | { method: 'Network.loadingFinished'; params: { requestId: string; timestamp: number; encodedDataLength: number } };
 
 export interface Requisicao {
@@ -66,7 +69,14 @@ export function montarRequisicoes(eventos: readonly EventoRede[]): Requisicao[] 
     if (method === 'Network.requestWillBeSent') {
       const { requestId: id, request, initiator } = params;
       if (!/^https?:/.test(request.url)) continue;
-      const r: Requisicao = { id, url: request.url, metodo: request.method, documento: params.type === 'Document', bytes: 0, doCache: false };
+      const r: Requisicao = {
+        id,
+        url: request.url,
+        metodo: request.method,
+        documento: params.type === 'Document',
+        bytes: 0,
+        doCache: false,
+      };
       porId.set(id, r);
       if (initiator.type === 'preflight') {
         liberadaPor.set(r, initiator.requestId ?? '');
@@ -79,7 +89,8 @@ export function montarRequisicoes(eventos: readonly EventoRede[]): Requisicao[] 
       const r = porId.get(params.requestId);
       if (!r) continue;
       if (method === 'Network.requestServedFromCache') r.doCache = true;
-      else if (method === 'Network.responseReceived') r.doCache ||= !!(params.response.fromDiskCache || params.response.fromPrefetchCache);
+      else if (method === 'Network.responseReceived')
+        r.doCache ||= !!(params.response.fromDiskCache || params.response.fromPrefetchCache);
       else {
         r.fim = params.timestamp;
         r.bytes = params.encodedDataLength;
@@ -117,7 +128,11 @@ export interface Piso {
  * of its own), one whose initiator is not known is the document's child; an answer from the cache
  * adds no bytes and no level.
  */
-export function calcularPiso(requisicoes: readonly Requisicao[], ate: number, { rttMs, bytesPorSegundo }: RedeDaRodada): Piso {
+export function calcularPiso(
+  requisicoes: readonly Requisicao[],
+  ate: number,
+  { rttMs, bytesPorSegundo }: RedeDaRodada,
+): Piso {
   const porId = new Map(requisicoes.map((r) => [r.id, r]));
   const documento = requisicoes.find((r) => r.documento);
   const memoria = new Map<Requisicao, Requisicao[]>();

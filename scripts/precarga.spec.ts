@@ -42,19 +42,52 @@ describe('the import graph of built files', () => {
 // facade, its code being in the entry), two screens, the menu, and a lazy select with a facade.
 const META: Metafile = {
   inputs: {
-    'node_modules/@ionic/core/components/ion-app.js': { imports: [{ path: 'node_modules/@ionic/core/components/p-tap.js', kind: 'dynamic-import' }] },
+    'node_modules/@ionic/core/components/ion-app.js': {
+      imports: [{ path: 'node_modules/@ionic/core/components/p-tap.js', kind: 'dynamic-import' }],
+    },
     'node_modules/@ionic/core/components/ion-router-outlet.js': { imports: [] },
   },
   outputs: {
-    'main.js': { entryPoint: 'src/main.ts', inputs: { 'src/main.ts': {} }, imports: [{ path: 'chunk-kit.js', kind: 'import-statement' }, { path: 'chunk-tap.js', kind: 'dynamic-import' }] },
+    'main.js': {
+      entryPoint: 'src/main.ts',
+      inputs: { 'src/main.ts': {} },
+      imports: [
+        { path: 'chunk-kit.js', kind: 'import-statement' },
+        { path: 'chunk-tap.js', kind: 'dynamic-import' },
+      ],
+    },
     'chunk-kit.js': { inputs: { k: {} }, imports: [] },
-    'chunk-tap.js': { entryPoint: 'node_modules/@ionic/core/components/p-tap.js', inputs: {}, imports: [{ path: 'main.js', kind: 'import-statement' }] },
-    'chunk-login.js': { entryPoint: 'src/app/login/login.page.ts', inputs: { l: {} }, imports: [{ path: 'chunk-kit.js', kind: 'import-statement' }] },
-    'chunk-ind.js': { entryPoint: 'src/app/indicators/indicador.page.ts', inputs: { i: {} }, imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }] },
+    'chunk-tap.js': {
+      entryPoint: 'node_modules/@ionic/core/components/p-tap.js',
+      inputs: {},
+      imports: [{ path: 'main.js', kind: 'import-statement' }],
+    },
+    'chunk-login.js': {
+      entryPoint: 'src/app/login/login.page.ts',
+      inputs: { l: {} },
+      imports: [{ path: 'chunk-kit.js', kind: 'import-statement' }],
+    },
+    'chunk-ind.js': {
+      entryPoint: 'src/app/indicators/indicador.page.ts',
+      inputs: { i: {} },
+      imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }],
+    },
     'chunk-cab.js': { inputs: { c: {} }, imports: [] },
-    'chunk-menu.js': { entryPoint: 'src/app/shell/menu-painel.component.ts', inputs: { m: {} }, imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }] },
-    'chunk-select.js': { entryPoint: 'node_modules/@ionic/angular/select.js', inputs: {}, imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }] },
-    'chunk-dialogo.js': { entryPoint: 'node_modules/@ionic/angular/modal.js', inputs: {}, imports: [{ path: 'chunk-overlay.js', kind: 'import-statement' }] },
+    'chunk-menu.js': {
+      entryPoint: 'src/app/shell/menu-painel.component.ts',
+      inputs: { m: {} },
+      imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }],
+    },
+    'chunk-select.js': {
+      entryPoint: 'node_modules/@ionic/angular/select.js',
+      inputs: {},
+      imports: [{ path: 'chunk-cab.js', kind: 'import-statement' }],
+    },
+    'chunk-dialogo.js': {
+      entryPoint: 'node_modules/@ionic/angular/modal.js',
+      inputs: {},
+      imports: [{ path: 'chunk-overlay.js', kind: 'import-statement' }],
+    },
     'chunk-overlay.js': { inputs: { o: {} }, imports: [] },
     'styles.css': { inputs: {}, imports: [] },
   },
@@ -66,7 +99,11 @@ describe("what a build's start-up and entries load", () => {
   it("takes the lazy modules of the root template's kit elements, with the facades of start-up code", () => {
     const daPartida = arquivosDaPartida(build, ['ion-app', 'ion-router-outlet', 'app-menu']);
     expect(daPartida).toEqual(['chunk-tap.js']);
-    expect([...comFachadas(build, ['main.js', ...daPartida])].sort()).toEqual(['chunk-kit.js', 'chunk-tap.js', 'main.js']);
+    expect([...comFachadas(build, ['main.js', ...daPartida])].sort()).toEqual([
+      'chunk-kit.js',
+      'chunk-tap.js',
+      'main.js',
+    ]);
   });
 
   it.each([
@@ -87,11 +124,21 @@ describe("what a build's start-up and entries load", () => {
       ['login', ['chunk-login.js']],
       ['indicador', ['chunk-ind.js', 'chunk-menu.js']],
     ]);
-    expect(() => entradasDasRotas([...rotas, { caminho: 'novo', guardada: true, componente: 'src/app/novo.page.ts' }], barras, build)).toThrow('src/app/novo.page.ts');
+    expect(() =>
+      entradasDasRotas(
+        [...rotas, { caminho: 'novo', guardada: true, componente: 'src/app/novo.page.ts' }],
+        barras,
+        build,
+      ),
+    ).toThrow('src/app/novo.page.ts');
   });
 
   it('adds to an entry the facades whose code it loads anyway, not those that bring more', () => {
-    expect([...comFachadas(build, ['chunk-ind.js'])].sort()).toEqual(['chunk-cab.js', 'chunk-ind.js', 'chunk-select.js']);
+    expect([...comFachadas(build, ['chunk-ind.js'])].sort()).toEqual([
+      'chunk-cab.js',
+      'chunk-ind.js',
+      'chunk-select.js',
+    ]);
   });
 });
 
@@ -108,7 +155,15 @@ describe("the start-up's route table", () => {
 
   it('follows redirects to the screen they end on, and stops on one that ends nowhere', () => {
     const entradas = [{ chave: 'indicador' }] as Entrada[];
-    expect(tabelaDaPartida([{ caminho: 'a', guardada: false, para: 'b' }, { caminho: 'b', guardada: false, para: 'indicador' }], entradas)).toEqual([
+    expect(
+      tabelaDaPartida(
+        [
+          { caminho: 'a', guardada: false, para: 'b' },
+          { caminho: 'b', guardada: false, para: 'indicador' },
+        ],
+        entradas,
+      ),
+    ).toEqual([
       ['^a$', 0],
       ['^b$', 0],
     ]);
@@ -134,14 +189,20 @@ describe('the built page', () => {
     expect(html).not.toContain('<script src=');
     expect(html).toContain(`script-src 'self' ${hashCsp(SWAP)} ${hashCsp(script)}; style-src`);
     expect(html).toContain(`<script>${script}</script></head>`);
-    expect(html).toContain('<span id="casca-titulos"><span data-para="login">PELORIN - Login</span><span data-para="x&quot;&lt;y">A &amp; &lt;b&gt;</span></span>');
+    expect(html).toContain(
+      '<span id="casca-titulos"><span data-para="login">PELORIN - Login</span><span data-para="x&quot;&lt;y">A &amp; &lt;b&gt;</span></span>',
+    );
     expect(titulosDaCasca(entradas).estilo).toBe(
       '<style>html[data-entrada="login"] #casca [data-para="login"],html[data-entrada="x&quot;&lt;y"] #casca [data-para="x&quot;&lt;y"]{display:inline}</style>',
     );
   });
 
   it.each([
-    ['an inline script the policy refuses', pagina('<script>alert(1)</script>'), /script inline que a política da página recusa/],
+    [
+      'an inline script the policy refuses',
+      pagina('<script>alert(1)</script>'),
+      /script inline que a política da página recusa/,
+    ],
     ["the builder's own script once its hash is gone from the policy", pagina('', ''), /script inline que a política/],
     ['an inline handler', pagina('<link rel="stylesheet" href="s.css" onload="this.media=\'all\'">'), /handler inline/],
     ['another script', pagina('<script src="outro.js"></script>'), /outros scripts/],
@@ -166,18 +227,30 @@ describe('the start-up script', () => {
     { chave: 'indicador', guardada: true, barra: { tipo: 'principal', titulo: 'Indicadores' }, raizes: [] },
     { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
   ];
-  const arquivos: Record<string, string[]> = { login: ['l.js'], indicador: ['i.js', 'c.js'], 'loja/historico/:id': ['h.js', 'c.js'] };
+  const arquivos: Record<string, string[]> = {
+    login: ['l.js'],
+    indicador: ['i.js', 'c.js'],
+    'loja/historico/:id': ['h.js', 'c.js'],
+  };
   const script = scriptPrecarga(
     {
       entrada: 'main.js',
       arquivos: ['p.js'],
-      entradas: entradas.map((e) => ({ chave: e.chave, guardada: e.guardada, tipo: e.barra.tipo, arquivos: arquivos[e.chave] })),
+      entradas: entradas.map((e) => ({
+        chave: e.chave,
+        guardada: e.guardada,
+        tipo: e.barra.tipo,
+        arquivos: arquivos[e.chave],
+      })),
       rotas: tabelaDaPartida(rotas, entradas),
       login: 0,
     },
     'sessao',
     // It throws on one entry, which must not keep the page from its code.
-    { codigo: 'var A={antecipar:function(e){antecipadas.push(e);if(e==="loja/historico/:id")throw new Error()}}', chamada: 'A.antecipar' },
+    {
+      codigo: 'var A={antecipar:function(e){antecipadas.push(e);if(e==="loja/historico/:id")throw new Error()}}',
+      chamada: 'A.antecipar',
+    },
   );
 
   const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
@@ -191,7 +264,13 @@ describe('the start-up script', () => {
   }
 
   /** Runs the script on a page; resolves what it set and asked for, before and after the first frame. */
-  function executar({ caminho = '/', sessao = null, armazenamento = true, agente = { userAgent: ANDROID, maxTouchPoints: 5 }, visivel = true }: Pagina) {
+  function executar({
+    caminho = '/',
+    sessao = null,
+    armazenamento = true,
+    agente = { userAgent: ANDROID, maxTouchPoints: 5 },
+    visivel = true,
+  }: Pagina) {
     const atributos: Record<string, string> = {};
     const pedidos: string[] = [];
     const quadros: (() => void)[] = [];
@@ -226,7 +305,11 @@ describe('the start-up script', () => {
     return { atributos, antes, pedidos, antecipadas };
   }
 
-  const codigo = (...tela: string[]) => ['script module main.js', 'modulepreload p.js', ...tela.map((a) => `modulepreload ${a}`)];
+  const codigo = (...tela: string[]) => [
+    'script module main.js',
+    'modulepreload p.js',
+    ...tela.map((a) => `modulepreload ${a}`),
+  ];
 
   it.each([
     ['/', 'tk', ['i.js', 'c.js']],
@@ -240,11 +323,14 @@ describe('the start-up script', () => {
     ['/mensagem', 'tk', ['i.js', 'c.js']],
     ['/loja/historico/12/x', 'tk', ['i.js', 'c.js']],
     ['/loja/historico/', null, ['l.js']],
-  ])('on %s with session %s asks, after the first frame, for the entry, the start-up files and %j', (caminho, sessao, tela) => {
-    const { antes, pedidos } = executar({ caminho, sessao });
-    expect(antes).toEqual([]);
-    expect(pedidos).toEqual(codigo(...tela));
-  });
+  ])(
+    'on %s with session %s asks, after the first frame, for the entry, the start-up files and %j',
+    (caminho, sessao, tela) => {
+      const { antes, pedidos } = executar({ caminho, sessao });
+      expect(antes).toEqual([]);
+      expect(pedidos).toEqual(codigo(...tela));
+    },
+  );
 
   it.each([
     ['/indicador', 'tk', ['indicador']],
@@ -265,10 +351,13 @@ describe('the start-up script', () => {
     ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, 'undefined undefined'],
     ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 'undefined undefined'],
     ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador principal'],
-  ])('on %s with session %s names the screen and its bar for %s (%i touch points): %s', (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
-    const { atributos } = executar({ caminho, sessao, agente: { userAgent, maxTouchPoints } });
-    expect(`${atributos['data-entrada']} ${atributos['data-barra']}`).toBe(esperada);
-  });
+  ])(
+    'on %s with session %s names the screen and its bar for %s (%i touch points): %s',
+    (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
+      const { atributos } = executar({ caminho, sessao, agente: { userAgent, maxTouchPoints } });
+      expect(`${atributos['data-entrada']} ${atributos['data-barra']}`).toBe(esperada);
+    },
+  );
 
   it('takes the login when storage cannot be read', () => {
     expect(executar({ caminho: '/indicador', sessao: 'tk', armazenamento: false }).pedidos).toEqual(codigo('l.js'));

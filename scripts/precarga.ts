@@ -46,7 +46,10 @@ export function lerCodigos(pasta: string): Map<string, string> {
 /** The bundler's account of a build: what the builder writes as its stats (esbuild's metafile). */
 export interface Metafile {
   inputs: Record<string, { imports?: ReadonlyArray<{ path: string; kind: string }> }>;
-  outputs: Record<string, { imports?: ReadonlyArray<{ path: string; kind: string }>; entryPoint?: string; inputs?: Record<string, unknown> }>;
+  outputs: Record<
+    string,
+    { imports?: ReadonlyArray<{ path: string; kind: string }>; entryPoint?: string; inputs?: Record<string, unknown> }
+  >;
 }
 
 /** A build's JS as its metafile tells it. */
@@ -63,11 +66,19 @@ export interface Build {
 export function lerBuild(meta: Metafile): Build {
   const js = Object.entries(meta.outputs).filter(([arquivo]) => arquivo.endsWith('.js'));
   return {
-    grafo: new Map(js.map(([arquivo, o]) => [arquivo, (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path)])),
+    grafo: new Map(
+      js.map(([arquivo, o]) => [
+        arquivo,
+        (o.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => i.path),
+      ]),
+    ),
     arquivoDaFonte: new Map(js.filter(([, o]) => o.entryPoint).map(([arquivo, o]) => [o.entryPoint!, arquivo])),
     fachadas: new Set(js.filter(([, o]) => Object.keys(o.inputs ?? {}).length === 0).map(([arquivo]) => arquivo)),
     lazyDaFonte: new Map(
-      Object.entries(meta.inputs).map(([fonte, i]) => [fonte, (i.imports ?? []).filter((x) => x.kind === 'dynamic-import').map((x) => x.path)]),
+      Object.entries(meta.inputs).map(([fonte, i]) => [
+        fonte,
+        (i.imports ?? []).filter((x) => x.kind === 'dynamic-import').map((x) => x.path),
+      ]),
     ),
   };
 }
@@ -82,7 +93,10 @@ export const moduloDoKit = (elemento: string) => `node_modules/@ionic/core/compo
  */
 export function arquivosDaPartida(build: Build, elementosDaRaiz: readonly string[]): string[] {
   const modulos = elementosDaRaiz.filter((e) => e.startsWith('ion-')).map(moduloDoKit);
-  if (!modulos.length) throw new Error('O componente raiz não usa elementos do kit de interface: a pré-carga não sabe o que a partida carrega');
+  if (!modulos.length)
+    throw new Error(
+      'O componente raiz não usa elementos do kit de interface: a pré-carga não sabe o que a partida carrega',
+    );
   return modulos.flatMap((modulo) => {
     const fontes = build.lazyDaFonte.get(modulo);
     if (!fontes) throw new Error(`O build não tem ${modulo}, o módulo de um elemento do componente raiz`);
@@ -99,7 +113,11 @@ export function arquivosDaPartida(build: Build, elementosDaRaiz: readonly string
  * that the code drawing them makes as it starts (the kit's pieces a screen imports lazily) costs a
  * round trip of its own when not announced.
  */
-export function comFachadas(build: Build, raizes: Iterable<string>, jaCarregados: ReadonlySet<string> = new Set()): Set<string> {
+export function comFachadas(
+  build: Build,
+  raizes: Iterable<string>,
+  jaCarregados: ReadonlySet<string> = new Set(),
+): Set<string> {
   const arquivos = fecho(build.grafo, raizes);
   for (const fachada of build.fachadas) {
     if ((build.grafo.get(fachada) ?? []).every((i) => arquivos.has(i) || jaCarregados.has(i))) arquivos.add(fachada);
@@ -134,7 +152,14 @@ export function entradasDasRotas(rotas: readonly Rota[], barras: ReadonlyMap<str
   };
   return rotas.flatMap((r) =>
     r.componente
-      ? [{ chave: r.caminho, guardada: r.guardada, barra: barras.get(r.componente)!, raizes: [arquivo(r.componente), ...(r.guardada ? [arquivo(MENU_DA_SESSAO)] : [])] }]
+      ? [
+          {
+            chave: r.caminho,
+            guardada: r.guardada,
+            barra: barras.get(r.componente)!,
+            raizes: [arquivo(r.componente), ...(r.guardada ? [arquivo(MENU_DA_SESSAO)] : [])],
+          },
+        ]
       : [],
   );
 }
@@ -142,7 +167,10 @@ export function entradasDasRotas(rotas: readonly Rota[], barras: ReadonlyMap<str
 /** A route path as the start-up script matches it: whole, a parameter standing for one segment. */
 export function padraoDoCaminho(caminho: string): string {
   if (caminho === '**') return '';
-  const segmentos = caminho.split('/').filter(Boolean).map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  const segmentos = caminho
+    .split('/')
+    .filter(Boolean)
+    .map((s) => (s.startsWith(':') ? '[^/]+' : s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   return `^${segmentos.join('\\/')}$`;
 }
 
@@ -155,7 +183,10 @@ export function tabelaDaPartida(rotas: readonly Rota[], entradas: readonly Entra
     if (!r || vistos.includes(caminho)) throw new Error(`A rota "${caminho}" não leva a uma tela`);
     return indice(r.para!, [...vistos, caminho]);
   };
-  return rotas.map((r) => [padraoDoCaminho(r.caminho), r.para !== undefined ? indice(r.para, [r.caminho]) : indice(r.caminho)]);
+  return rotas.map((r) => [
+    padraoDoCaminho(r.caminho),
+    r.para !== undefined ? indice(r.para, [r.caminho]) : indice(r.caminho),
+  ]);
 }
 
 /** Code that sends an entry's first requests: `codigo` defines what `chamada` names, a function of the entry's route. */
@@ -187,7 +218,12 @@ export interface Partida {
 export function scriptPrecarga(partida: Partida, chaveSessao: string, antecipacao?: Antecipacao): string {
   // One list of names, which the entries point into: the same file serves many entries.
   const nomes = [...new Set(partida.entradas.flatMap((e) => e.arquivos))];
-  const entradas = partida.entradas.map((e) => [e.chave, e.tipo, e.guardada ? 1 : 0, e.arquivos.map((a) => nomes.indexOf(a))]);
+  const entradas = partida.entradas.map((e) => [
+    e.chave,
+    e.tipo,
+    e.guardada ? 1 : 0,
+    e.arquivos.map((a) => nomes.indexOf(a)),
+  ]);
   const rotas = partida.rotas.map(([padrao, i]) => [padrao, i]);
   return (
     `(function(){var n=${JSON.stringify(nomes)},t=${JSON.stringify(entradas)},r=${JSON.stringify(rotas)},` +
@@ -225,7 +261,9 @@ export const MARCA_TITULOS = '<span id="casca-titulos"></span>';
 
 /** The titles of the page's top bar, one per entry that has a fixed one, each shown for its entry only. */
 export function titulosDaCasca(entradas: readonly Entrada[]): { marcacao: string; estilo: string } {
-  const comTitulo = entradas.flatMap((e) => (e.barra.tipo === 'detalhe' ? [] : [{ chave: escapar(e.chave), titulo: escapar(e.barra.titulo) }]));
+  const comTitulo = entradas.flatMap((e) =>
+    e.barra.tipo === 'detalhe' ? [] : [{ chave: escapar(e.chave), titulo: escapar(e.barra.titulo) }],
+  );
   return {
     marcacao: `<span id="casca-titulos">${comTitulo.map((e) => `<span data-para="${e.chave}">${e.titulo}</span>`).join('')}</span>`,
     estilo: `<style>${comTitulo.map((e) => `html[data-entrada="${e.chave}"] #casca [data-para="${e.chave}"]`).join(',')}{display:inline}</style>`,
@@ -257,7 +295,9 @@ export function inserirPrecarga(
   if (handler) throw new Error(`index.html com um handler inline, que a política da página recusa: ${handler[0]}`);
   for (const [, codigo] of html.matchAll(/<script>([^<]*)<\/script>/g)) {
     if (!fontes[2].includes(hashCsp(codigo))) {
-      throw new Error(`index.html com um script inline que a política da página recusa (${hashCsp(codigo)}): ${codigo.slice(0, 80)}`);
+      throw new Error(
+        `index.html com um script inline que a política da página recusa (${hashCsp(codigo)}): ${codigo.slice(0, 80)}`,
+      );
     }
   }
   const script = scriptPrecarga(partida, chaveSessao, antecipacao);

@@ -63,7 +63,11 @@ describe('the route table read from source', () => {
   });
 
   it.each([
-    ['loadChildren', `{ path: 'x', loadChildren: () => import('./x.routes').then((m) => m.X) }`, /forma que a pré-carga não conhece/],
+    [
+      'loadChildren',
+      `{ path: 'x', loadChildren: () => import('./x.routes').then((m) => m.X) }`,
+      /forma que a pré-carga não conhece/,
+    ],
     ['a computed path', `{ path: 'x' + y, redirectTo: 'a' }`, /path de texto fixo/],
     ['an import() of a computed module', `{ path: 'x', loadComponent: () => import(modulo) }`, /texto fixo/],
     ['a spread table', `...OUTRAS`, /objeto literal/],
@@ -93,14 +97,22 @@ describe("a screen's top bar read from its template", () => {
   });
 
   it("lists the elements a template draws, the kit's among them", () => {
-    expect(elementosDoModelo(raiz, 'src/app/login/login.page.ts')).toEqual(['ion-header', 'ion-toolbar', 'ion-title', 'span', 'img']);
+    expect(elementosDoModelo(raiz, 'src/app/login/login.page.ts')).toEqual([
+      'ion-header',
+      'ion-toolbar',
+      'ion-title',
+      'span',
+      'img',
+    ]);
   });
 });
 
 describe("the app's own table", () => {
   it('gives every screen route a bar the page can draw', () => {
     const telas = lerRotas(process.cwd()).filter((r) => r.componente);
-    expect(telas.map((r) => r.caminho)).toEqual(expect.arrayContaining(['login', 'indicador', 'desempenhoProduto', 'mensagem']));
+    expect(telas.map((r) => r.caminho)).toEqual(
+      expect.arrayContaining(['login', 'indicador', 'desempenhoProduto', 'mensagem']),
+    );
     for (const r of telas) expect(() => barraDaTela(process.cwd(), r.componente!)).not.toThrow();
   });
 });

@@ -2,7 +2,12 @@
 // every address a start-up can land on, which screen it shows and whether it wants a session.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import { parseTemplate, TmplAstElement as TmplElement, TmplAstNode as TmplNo, TmplAstText as TmplText } from '@angular/compiler';
+import {
+  parseTemplate,
+  TmplAstElement as TmplElement,
+  TmplAstNode as TmplNo,
+  TmplAstText as TmplText,
+} from '@angular/compiler';
 import ts from 'typescript';
 
 /** A route of the table, in the router's order: a screen or a redirect. */
@@ -35,7 +40,8 @@ function abrir(raiz: string, arquivo: string): Contexto {
 
 /** The file an import specifier of `ctx` names. */
 function resolver(ctx: Contexto, especificador: string): string {
-  if (!especificador.startsWith('.')) throw new Error(`${relative(ctx.raiz, ctx.arquivo)}: rota importada de um pacote: ${especificador}`);
+  if (!especificador.startsWith('.'))
+    throw new Error(`${relative(ctx.raiz, ctx.arquivo)}: rota importada de um pacote: ${especificador}`);
   return join(dirname(ctx.arquivo), `${especificador}.ts`);
 }
 
@@ -44,7 +50,13 @@ function tabelaExportada(ctx: Contexto, nome: string): ts.ArrayLiteralExpression
   for (const instrucao of ctx.fonte.statements) {
     if (!ts.isVariableStatement(instrucao)) continue;
     for (const d of instrucao.declarationList.declarations) {
-      if (ts.isIdentifier(d.name) && d.name.text === nome && d.initializer && ts.isArrayLiteralExpression(d.initializer)) return d.initializer;
+      if (
+        ts.isIdentifier(d.name) &&
+        d.name.text === nome &&
+        d.initializer &&
+        ts.isArrayLiteralExpression(d.initializer)
+      )
+        return d.initializer;
     }
   }
   throw new Error(`${relative(ctx.raiz, ctx.arquivo)}: sem a tabela de rotas ${nome}`);
@@ -57,7 +69,8 @@ function importado(ctx: Contexto, nome: ts.Identifier): { arquivo: string; nome:
     const nomes = instrucao.importClause?.namedBindings;
     if (!nomes || !ts.isNamedImports(nomes)) continue;
     const item = nomes.elements.find((e) => e.name.text === nome.text);
-    if (item) return { arquivo: resolver(ctx, instrucao.moduleSpecifier.text), nome: (item.propertyName ?? item.name).text };
+    if (item)
+      return { arquivo: resolver(ctx, instrucao.moduleSpecifier.text), nome: (item.propertyName ?? item.name).text };
   }
   throw erro(ctx, nome, `${nome.text} não foi importada`);
 }
@@ -82,19 +95,27 @@ function juntar(pai: string, filho: string): string {
   return [pai, filho].filter(Boolean).join('/');
 }
 
-function lerTabela(ctx: Contexto, tabela: ts.ArrayLiteralExpression, pai: string, guardadaAcima: boolean, saida: Rota[]): void {
+function lerTabela(
+  ctx: Contexto,
+  tabela: ts.ArrayLiteralExpression,
+  pai: string,
+  guardadaAcima: boolean,
+  saida: Rota[],
+): void {
   for (const elemento of tabela.elements) {
     if (!ts.isObjectLiteralExpression(elemento)) throw erro(ctx, elemento, 'rota que não é um objeto literal');
     const campos = new Map<string, ts.Expression>();
     for (const p of elemento.properties) {
-      if (!ts.isPropertyAssignment(p) || !(ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) throw erro(ctx, p, 'campo de rota desconhecido');
+      if (!ts.isPropertyAssignment(p) || !(ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)))
+        throw erro(ctx, p, 'campo de rota desconhecido');
       campos.set(p.name.text, p.initializer);
     }
     const trecho = campos.get('path');
     if (!trecho || !ts.isStringLiteralLike(trecho)) throw erro(ctx, elemento, 'rota sem path de texto fixo');
     const caminho = juntar(pai, trecho.text);
     const guarda = campos.get('canActivate');
-    const guardada = guardadaAcima || (!!guarda && (!ts.isArrayLiteralExpression(guarda) || guarda.elements.length > 0));
+    const guardada =
+      guardadaAcima || (!!guarda && (!ts.isArrayLiteralExpression(guarda) || guarda.elements.length > 0));
     const para = campos.get('redirectTo');
     const filhos = campos.get('children');
     const componente = campos.get('loadComponent');
@@ -112,7 +133,11 @@ function lerTabela(ctx: Contexto, tabela: ts.ArrayLiteralExpression, pai: string
       lerTabela(ctx, filhos, caminho, guardada, saida);
     } else {
       // loadChildren, a component loaded eagerly, a matcher: shapes the start-up cannot place yet.
-      throw erro(ctx, elemento, `rota "${caminho}" de uma forma que a pré-carga não conhece (só redirectTo, loadComponent ou children)`);
+      throw erro(
+        ctx,
+        elemento,
+        `rota "${caminho}" de uma forma que a pré-carga não conhece (só redirectTo, loadComponent ou children)`,
+      );
     }
   }
 }
@@ -147,7 +172,12 @@ function modelo(raiz: string, arquivo: string): Modelo {
   const ctx = abrir(raiz, join(raiz, arquivo));
   let achado: Modelo | undefined;
   const visitar = (no: ts.Node): void => {
-    if (ts.isDecorator(no) && ts.isCallExpression(no.expression) && ts.isIdentifier(no.expression.expression) && no.expression.expression.text === 'Component') {
+    if (
+      ts.isDecorator(no) &&
+      ts.isCallExpression(no.expression) &&
+      ts.isIdentifier(no.expression.expression) &&
+      no.expression.expression.text === 'Component'
+    ) {
       const [config] = no.expression.arguments;
       if (!config || !ts.isObjectLiteralExpression(config)) throw erro(ctx, no, '@Component sem um objeto literal');
       const m: Modelo = { texto: '', arquivo, importados: [] };
@@ -229,7 +259,9 @@ export function barraDaTela(raiz: string, componente: string, vistos = new Set<s
       // Not the frame: the next component may be.
     }
   }
-  throw new Error(`${m.arquivo}: a tela não tem app-cabecalho, app-cabecalho-detalhe nem um ion-title de texto fixo; a pré-pintura não sabe desenhar a sua barra`);
+  throw new Error(
+    `${m.arquivo}: a tela não tem app-cabecalho, app-cabecalho-detalhe nem um ion-title de texto fixo; a pré-pintura não sabe desenhar a sua barra`,
+  );
 }
 
 /** The names of the elements a component's own template draws ("ion-app", "app-menu"…), in document order. */

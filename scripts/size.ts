@@ -8,7 +8,11 @@ import { HOST_PADRAO } from '../src/app/core/environment';
 import { construir } from './build';
 import { arquivosIniciais } from './orcamento';
 
-interface Linha { arquivo: string; bruto: number; gzip: number }
+interface Linha {
+  arquivo: string;
+  bruto: number;
+  gzip: number;
+}
 function medir(pasta: string, arquivos: Iterable<string>): Linha[] {
   return [...arquivos].map((arquivo) => {
     const conteudo = readFileSync(join(pasta, arquivo));
@@ -19,7 +23,8 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 function relatar(titulo: string, linhas: Linha[]): void {
   const soma = (c: 'bruto' | 'gzip') => linhas.reduce((t, l) => t + l[c], 0);
   console.log(`${titulo}: ${linhas.length} arquivos, ${kb(soma('bruto'))} brutos, ${kb(soma('gzip'))} gzip`);
-  for (const l of linhas.sort((a, b) => b.gzip - a.gzip)) console.log(`  ${l.arquivo.padEnd(28)} ${kb(l.gzip).padStart(10)}`);
+  for (const l of linhas.sort((a, b) => b.gzip - a.gzip))
+    console.log(`  ${l.arquivo.padEnd(28)} ${kb(l.gzip).padStart(10)}`);
 }
 
 function medirPasta(pasta: string): void {
@@ -29,7 +34,10 @@ function medirPasta(pasta: string): void {
   relatar('CSS inicial', medir(pasta, iniciais.css));
 
   const proibidos = js.filter((l) => /echarts/i.test(readFileSync(join(pasta, l.arquivo), 'utf8').slice(0, 200000)));
-  if (proibidos.length) console.log(`Atenção: a biblioteca de gráficos está no carregamento inicial (${proibidos.map((l) => l.arquivo).join(', ')})`);
+  if (proibidos.length)
+    console.log(
+      `Atenção: a biblioteca de gráficos está no carregamento inicial (${proibidos.map((l) => l.arquivo).join(', ')})`,
+    );
 }
 
 // The API host changes a few bytes of the page only: the build made here names the placeholder.

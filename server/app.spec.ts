@@ -54,9 +54,7 @@ async function entrar(credenciais: { email: string; senha: string }): Promise<st
 
 describe('login', () => {
   it('opens a session for the right password, naming the user and the default group', async () => {
-    const resposta = await postarLogin(
-      JSON.stringify({ email: 'Gerente@Pelorin.com.br', senha: GERENTE.senha }),
-    );
+    const resposta = await postarLogin(JSON.stringify({ email: 'Gerente@Pelorin.com.br', senha: GERENTE.senha }));
     expect(resposta.status).toBe(200);
     expect(resposta.headers.get('content-type')).toMatch(/^application\/json/);
     const corpo = await resposta.json();
@@ -68,12 +66,7 @@ describe('login', () => {
   });
 
   it.each([
-    [
-      'a wrong password',
-      JSON.stringify({ ...GERENTE, senha: 'errada' }),
-      401,
-      'E-mail ou senha inválidos',
-    ],
+    ['a wrong password', JSON.stringify({ ...GERENTE, senha: 'errada' }), 401, 'E-mail ou senha inválidos'],
     [
       'an unknown e-mail',
       JSON.stringify({ email: 'ninguem@pelorin.com.br', senha: 'pelorin' }),
@@ -81,12 +74,7 @@ describe('login', () => {
       'E-mail ou senha inválidos',
     ],
     ['a body that is not JSON', '{"email": ', 400, 'Corpo da requisição não é um JSON válido'],
-    [
-      'a missing password',
-      JSON.stringify({ email: GERENTE.email }),
-      400,
-      'Informe o e-mail e a senha',
-    ],
+    ['a missing password', JSON.stringify({ email: GERENTE.email }), 400, 'Informe o e-mail e a senha'],
     ['an empty body', '', 400, 'Informe o e-mail e a senha'],
     [
       'a body over 1 MB',
@@ -186,9 +174,7 @@ describe('session', () => {
       { id: 2, nome: 'Interior' },
       { id: 3, nome: 'Todas as lojas' },
     ]);
-    expect(
-      await (await chamar('api/registrarPushId?id=push-secreto', comToken(token))).json(),
-    ).toEqual({});
+    expect(await (await chamar('api/registrarPushId?id=push-secreto', comToken(token))).json()).toEqual({});
 
     expect(await (await chamar('api/logout', comToken(token))).json()).toEqual({});
     expect((await chamar('api/registrarAcesso', comToken(token))).status).toBe(401);
@@ -198,22 +184,17 @@ describe('session', () => {
   it.each([
     [GERENTE, true, [1, 2, 3]],
     [CONSULTA, false, [2]],
-  ])(
-    'gives $email the permission "metaMes": $1, and groups $2',
-    async (usuario, temMeta, grupos) => {
-      const token = await entrar(usuario);
-      const info = (await (
-        await chamar('apiv2/acesso/autenticacao/info', comToken(token))
-      ).json()) as {
-        permissoes: string[];
-      };
-      expect(info.permissoes.includes('metaMes')).toBe(temMeta);
-      const lista = (await (await chamar('api/grupoLoja', comToken(token))).json()) as {
-        id: number;
-      }[];
-      expect(lista.map((grupo) => grupo.id)).toEqual(grupos);
-    },
-  );
+  ])('gives $email the permission "metaMes": $1, and groups $2', async (usuario, temMeta, grupos) => {
+    const token = await entrar(usuario);
+    const info = (await (await chamar('apiv2/acesso/autenticacao/info', comToken(token))).json()) as {
+      permissoes: string[];
+    };
+    expect(info.permissoes.includes('metaMes')).toBe(temMeta);
+    const lista = (await (await chamar('api/grupoLoja', comToken(token))).json()) as {
+      id: number;
+    }[];
+    expect(lista.map((grupo) => grupo.id)).toEqual(grupos);
+  });
 
   it('refuses a push id longer than any device gives', async () => {
     const token = await entrar(GERENTE);
@@ -371,9 +352,7 @@ describe('filters and counters', () => {
       new Set(['Pelorin', 'Pelorin Outlet', 'Pelorin Express']),
     );
     expect(capital.length + interior.length).toBe(todas.length);
-    expect(new Set([...capital, ...interior].map((loja) => loja.id))).toEqual(
-      new Set(todas.map((loja) => loja.id)),
-    );
+    expect(new Set([...capital, ...interior].map((loja) => loja.id))).toEqual(new Set(todas.map((loja) => loja.id)));
   });
 
   it.each([
@@ -468,14 +447,24 @@ describe('filters and counters', () => {
 
 describe('compressed answers', () => {
   /** The raw answer to a GET that accepts `codificacao`: its encoding header and its body as sent. */
-  function bruto(caminho: string, token: string, codificacao: string): Promise<{ codificacao?: string; corpo: Buffer }> {
+  function bruto(
+    caminho: string,
+    token: string,
+    codificacao: string,
+  ): Promise<{ codificacao?: string; corpo: Buffer }> {
     return new Promise((resolver, rejeitar) => {
       http
-        .get(base + caminho, { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': codificacao } }, (res) => {
-          const partes: Buffer[] = [];
-          res.on('data', (p: Buffer) => partes.push(p));
-          res.on('end', () => resolver({ codificacao: res.headers['content-encoding'], corpo: Buffer.concat(partes) }));
-        })
+        .get(
+          base + caminho,
+          { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': codificacao } },
+          (res) => {
+            const partes: Buffer[] = [];
+            res.on('data', (p: Buffer) => partes.push(p));
+            res.on('end', () =>
+              resolver({ codificacao: res.headers['content-encoding'], corpo: Buffer.concat(partes) }),
+            );
+          },
+        )
         .on('error', rejeitar);
     });
   }

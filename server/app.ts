@@ -61,9 +61,7 @@ function urlDoEndereco({ address, port, family }: AddressInfo): string {
 /** Links in answers use the address the client typed, which may differ from the bound one. */
 function urlBaseDe(pedido: FastifyRequest): string {
   const host = pedido.headers.host ?? '';
-  return HOST_VALIDO.test(host)
-    ? `http://${host}/`
-    : urlDoEndereco(pedido.socket.address() as AddressInfo);
+  return HOST_VALIDO.test(host) ? `http://${host}/` : urlDoEndereco(pedido.socket.address() as AddressInfo);
 }
 
 /** Writes a log line to the terminal, as `registrar` receives it. */

@@ -60,13 +60,7 @@ function senha(env: Ambiente, nome: string, padrao: string): string {
   return env[nome] || padrao;
 }
 
-export function lerInteiro(
-  env: Ambiente,
-  nome: string,
-  padrao: number,
-  minimo: number,
-  maximo: number,
-): number {
+export function lerInteiro(env: Ambiente, nome: string, padrao: number, minimo: number, maximo: number): number {
   const valor = texto(env, nome, String(padrao));
   const numero = Number(valor);
   if (!/^\d+$/.test(valor) || numero < minimo || numero > maximo) {

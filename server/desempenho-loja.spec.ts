@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { diaDeHoje } from './dados/datas';
 import { construirRede, lojasDoGrupo } from './dados/rede';
-import {
-  CONSULTA,
-  type DemoDeTeste,
-  GERENTE,
-  PERIODOS_FORA_DO_LIMITE,
-  SEMENTE,
-  subirDemo,
-} from './demo-de-teste';
+import { CONSULTA, type DemoDeTeste, GERENTE, PERIODOS_FORA_DO_LIMITE, SEMENTE, subirDemo } from './demo-de-teste';
 import type { CartaoLoja } from './desempenho/cartoes';
 import type { Linha } from './indicadores/linhas';
 
@@ -88,15 +81,11 @@ describe('the store cards', () => {
   it('rank every store of the group by sales, from position 1', async () => {
     const { nomePeriodo, linhas } = await cartoes();
     expect(nomePeriodo).toBe('Dezembro/2026');
-    expect(linhas.map((c) => c.id).sort((a, b) => a - b)).toEqual(
-      lojasDoGrupo(rede, 3).map((loja) => loja.id),
-    );
+    expect(linhas.map((c) => c.id).sort((a, b) => a - b)).toEqual(lojasDoGrupo(rede, 3).map((loja) => loja.id));
     const vendas = linhas.map((c) => c.vlrVenda);
     expect(vendas).toEqual([...vendas].sort((a, b) => b - a));
     expect(linhas.map((c) => c.posicao)).toEqual(linhas.map((_, i) => i + 1));
-    expect(linhas.map((c) => c.nome)).toEqual(
-      linhas.map((c) => rede.lojas.find((loja) => loja.id === c.id)?.nome),
-    );
+    expect(linhas.map((c) => c.nome)).toEqual(linhas.map((c) => rede.lojas.find((loja) => loja.id === c.id)?.nome));
   });
 
   it('give every figure in its kind, agreeing with each other', async () => {
@@ -135,15 +124,9 @@ describe('the store cards', () => {
   it.each<[string, Parametros]>([
     ['the month', {}],
     ['a custom range', { periodo: 'PERIODO', dtInicio: '2026-11-20', dtFim: '2026-12-10' }],
-    [
-      'the year of two stores',
-      { periodo: 'ANO', grupoLoja: '1', lojas: `${capitalA?.id},${capitalB?.id}` },
-    ],
+    ['the year of two stores', { periodo: 'ANO', grupoLoja: '1', lojas: `${capitalA?.id},${capitalB?.id}` }],
   ])('add up to the dashboard over %s', async (_caso, parametros) => {
-    const [{ nomePeriodo, linhas }, p] = await Promise.all([
-      cartoes(parametros),
-      painel(parametros),
-    ]);
+    const [{ nomePeriodo, linhas }, p] = await Promise.all([cartoes(parametros), painel(parametros)]);
     expect(nomePeriodo).toBe(p.nomePeriodo);
     const soma = (campo: Campo) => linhas.reduce((total, c) => total + Number(c[campo]), 0);
     const venda = p.porNome['Venda (R$)'];
@@ -172,10 +155,7 @@ describe('the store cards', () => {
 
   it('count only the chosen channels, while the stock stays the store’s', async () => {
     const todos = porId((await cartoes()).linhas);
-    const online = await t.pegar<Linha[]>(
-      `api/indicador/1/2?${query({ abertura: 'CANAL' })}`,
-      tokens.gerente,
-    );
+    const online = await t.pegar<Linha[]>(`api/indicador/1/2?${query({ abertura: 'CANAL' })}`, tokens.gerente);
     await t.escolherCanais(tokens.gerente, [2]);
     try {
       const { linhas } = await cartoes();

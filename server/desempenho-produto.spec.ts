@@ -2,14 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { diaDeHoje } from './dados/datas';
 import { construirRede, lojasDoGrupo, produtoPorReferencia } from './dados/rede';
 import type { Produto } from './dados/tipos';
-import {
-  CONSULTA,
-  type DemoDeTeste,
-  GERENTE,
-  PERIODOS_FORA_DO_LIMITE,
-  SEMENTE,
-  subirDemo,
-} from './demo-de-teste';
+import { CONSULTA, type DemoDeTeste, GERENTE, PERIODOS_FORA_DO_LIMITE, SEMENTE, subirDemo } from './demo-de-teste';
 import type { LinhaProduto } from './desempenho/produtos';
 import type { Linha } from './indicadores/linhas';
 
@@ -164,10 +157,7 @@ describe('the product ranking', () => {
   ])('adds up to the dashboard over %s', async (_caso, parametros) => {
     const [{ linhas }, painel] = await Promise.all([
       ranking({ ...parametros, qtdeLinha: TODOS }),
-      t.pegar<{ linhas: Linha[] }>(
-        `api/indicador?${query({ periodo: 'PERIODO', ...parametros })}`,
-        tokens.gerente,
-      ),
+      t.pegar<{ linhas: Linha[] }>(`api/indicador?${query({ periodo: 'PERIODO', ...parametros })}`, tokens.gerente),
     ]);
     const realizado = (nome: string) => painel.linhas.find((l) => l.nome === nome)?.realizado;
     const soma = (campo: Campo) => linhas.reduce((total, l) => total + Number(l[campo]), 0);
@@ -214,9 +204,7 @@ describe('the product ranking', () => {
     // Ties go by reference whichever the order, so the least are the most's end turned over
     // only within equal values.
     const ordenar = (linhas: LinhaProduto[], sinal: number) =>
-      [...linhas].sort(
-        (a, b) => sinal * (Number(a[campo]) - Number(b[campo])) || (a.produto < b.produto ? -1 : 1),
-      );
+      [...linhas].sort((a, b) => sinal * (Number(a[campo]) - Number(b[campo])) || (a.produto < b.produto ? -1 : 1));
     expect(mais.linhas).toEqual(ordenar(todos.linhas, -1).slice(0, 20));
     const asc = ordenar(todos.linhas, 1)
       .slice(0, 20)
@@ -287,8 +275,7 @@ describe('the product ranking', () => {
           { nroAtributo: 4, valoresSelecionados: ['Permanente'] },
         ]),
       },
-      (p) =>
-        ['Blusas', 'Vestidos'].includes(p.atributos[1] ?? '') && p.atributos[3] === 'Permanente',
+      (p) => ['Blusas', 'Vestidos'].includes(p.atributos[1] ?? '') && p.atributos[3] === 'Permanente',
     ],
     [
       'an emptied choice, which asks nothing of it',
@@ -306,11 +293,7 @@ describe('the product ranking', () => {
       { filtroProduto: JSON.stringify([{ nroAtributo: 3, valoresSelecionados: ['Outra'] }]) },
       () => false,
     ],
-    [
-      'a name, whatever its case and accents',
-      { nome: ' calca ' },
-      (p) => p.nome.startsWith('Calça'),
-    ],
+    ['a name, whatever its case and accents', { nome: ' calca ' }, (p) => p.nome.startsWith('Calça')],
     ['a reference', { referencia: blusa?.referencia ?? '' }, (p) => p === blusa],
     ['part of a reference', { referencia: '1' }, (p) => p.referencia.includes('1')],
     [

@@ -48,18 +48,12 @@ async function linhaDoRanking(produto: Produto, parametros: Parametros = {}) {
     ...parametros,
   });
   consulta.delete('produto');
-  const { linhas } = await t.pegar<{ linhas: LinhaProduto[] }>(
-    `api/desempenhoProduto?${consulta}`,
-    tokens.gerente,
-  );
+  const { linhas } = await t.pegar<{ linhas: LinhaProduto[] }>(`api/desempenhoProduto?${consulta}`, tokens.gerente);
   return linhas.find((l) => l.produto === nomeDe(produto)) as LinhaProduto;
 }
 
 function grade(produto: Produto, parametros: Parametros = {}, quem: Quem = 'gerente') {
-  return t.pegar<{ linhas: LinhaGrade[] }>(
-    `api/estoqueAtual?${query(produto, parametros)}`,
-    tokens[quem],
-  );
+  return t.pegar<{ linhas: LinhaGrade[] }>(`api/estoqueAtual?${query(produto, parametros)}`, tokens[quem]);
 }
 
 function historico(produto: Produto, parametros: Parametros = {}, quem: Quem = 'gerente') {
@@ -82,11 +76,7 @@ const soma = <T>(itens: readonly T[], valor: (item: T) => number) =>
 const SELECOES: [string, Produto, Parametros][] = [
   ['a product over every store', semCorForaDeLinha, {}],
   ['a product with a colour out of line', comCorForaDeLinha, {}],
-  [
-    'two stores of a group',
-    semCorForaDeLinha,
-    { grupoLoja: '1', lojas: `${capitalA?.id},${capitalB?.id}` },
-  ],
+  ['two stores of a group', semCorForaDeLinha, { grupoLoja: '1', lojas: `${capitalA?.id},${capitalB?.id}` }],
   [
     'one store over a week',
     comCorForaDeLinha,
@@ -98,10 +88,7 @@ describe('the current stock grid', () => {
   it.each(SELECOES)(
     'lists every colour and size of %s, adding up to its ranking row',
     async (_caso, produto, parametros) => {
-      const [{ linhas }, linha] = await Promise.all([
-        grade(produto, parametros),
-        linhaDoRanking(produto, parametros),
-      ]);
+      const [{ linhas }, linha] = await Promise.all([grade(produto, parametros), linhaDoRanking(produto, parametros)]);
       const fora = corForaDeLinha(rede, produto);
       const cores = [...produto.cores, ...(fora ? [fora] : [])];
       expect(linhas.map((l) => [l.cor, l.tamanho])).toEqual(
@@ -138,20 +125,7 @@ describe('the current stock grid', () => {
 });
 
 describe('the product history', () => {
-  const MESES_2026 = [
-    'Jan',
-    'Fev',
-    'Mar',
-    'Abr',
-    'Mai',
-    'Jun',
-    'Jul',
-    'Ago',
-    'Set',
-    'Out',
-    'Nov',
-    'Dez',
-  ];
+  const MESES_2026 = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
   const SEMANAS_ATE_HOJE = [
     ...['05/10 a 11/10', '12/10 a 18/10', '19/10 a 25/10', '26/10 a 01/11', '02/11 a 08/11'],
     ...['09/11 a 15/11', '16/11 a 22/11', '23/11 a 29/11', '30/11 a 06/12', '07/12 a 13/12'],
@@ -159,11 +133,7 @@ describe('the product history', () => {
   ];
   it.each<[string, string, string[]]>([
     ['MES', '2026-12-22', MESES_2026.map((mes) => `${mes}/2026`)],
-    [
-      'MES',
-      '2026-03-10',
-      [...MESES_2026.slice(3).map((mes) => `${mes}/2025`), 'Jan/2026', 'Fev/2026', 'Mar/2026'],
-    ],
+    ['MES', '2026-03-10', [...MESES_2026.slice(3).map((mes) => `${mes}/2025`), 'Jan/2026', 'Fev/2026', 'Mar/2026']],
     ['SEMANA', '2026-12-22', SEMANAS_ATE_HOJE],
     // No day after today has a figure yet, so a range past it ends with today's week.
     ['SEMANA', '2027-01-03', SEMANAS_ATE_HOJE],
@@ -282,11 +252,7 @@ describe('the distribution by store', () => {
 });
 
 describe('every product detail', () => {
-  const caminhos = [
-    'api/estoqueAtual',
-    'api/desempenhoProduto/historico',
-    'api/desempenhoProduto/distribuicaoLoja',
-  ];
+  const caminhos = ['api/estoqueAtual', 'api/desempenhoProduto/historico', 'api/desempenhoProduto/distribuicaoLoja'];
 
   it.each(caminhos)('%s names the product by its reference alone too', async (caminho) => {
     const [inteiro, referencia] = await Promise.all(
@@ -316,28 +282,10 @@ describe('every product detail', () => {
       [caminho, 'no product', { produto: '' }, 400, 'Produto inválido'],
       [caminho, 'an unknown product', { produto: '00000 - Nada' }, 404, 'Produto não encontrado'],
       [caminho, 'no end', { dtFim: '' }, 400, 'Período inválido'],
-      [
-        caminho,
-        'a start after the end',
-        { dtInicio: '2026-12-22', dtFim: '2026-12-01' },
-        400,
-        'Período inválido',
-      ],
+      [caminho, 'a start after the end', { dtInicio: '2026-12-22', dtFim: '2026-12-01' }, 400, 'Período inválido'],
     ]),
-    [
-      'api/desempenhoProduto/historico',
-      'an unknown frequency',
-      { frequencia: 'ANO' },
-      400,
-      'Frequência inválida',
-    ],
-    [
-      'api/desempenhoProduto/historico',
-      'no period',
-      { qtdePeriodo: '0' },
-      400,
-      'Quantidade de períodos inválida',
-    ],
+    ['api/desempenhoProduto/historico', 'an unknown frequency', { frequencia: 'ANO' }, 400, 'Frequência inválida'],
+    ['api/desempenhoProduto/historico', 'no period', { qtdePeriodo: '0' }, 400, 'Quantidade de períodos inválida'],
     [
       'api/desempenhoProduto/historico',
       'periods that are no number',
@@ -353,10 +301,7 @@ describe('every product detail', () => {
       'Quantidade de períodos inválida',
     ],
   ])('%s refuses %s', async (caminho, _caso, parametros, status, erro) => {
-    const resposta = await t.chamar(
-      `${caminho}?${query(semCorForaDeLinha, parametros)}`,
-      tokens.gerente,
-    );
+    const resposta = await t.chamar(`${caminho}?${query(semCorForaDeLinha, parametros)}`, tokens.gerente);
     expect(resposta.status).toBe(status);
     expect(await resposta.json()).toEqual({ erro });
   });

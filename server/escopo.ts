@@ -13,25 +13,16 @@ export function lerInteiro(texto: string | null | undefined): number | undefined
  * The group a request names, when the user has it. Anything else (0, unknown, someone else's)
  * is undefined, and the routes then answer empty rather than fail.
  */
-export function grupoDoUsuario(
-  sessao: Sessao,
-  valor: string | null | undefined,
-): number | undefined {
+export function grupoDoUsuario(sessao: Sessao, valor: string | null | undefined): number | undefined {
   const id = lerInteiro(valor);
   return id !== undefined && sessao.usuario.grupos.includes(id) ? id : undefined;
 }
 
 /** The store an id names, when it belongs to one of the user's groups. */
-export function lojaDoUsuario(
-  rede: Rede,
-  sessao: Sessao,
-  valor: string | null | undefined,
-): Loja | undefined {
+export function lojaDoUsuario(rede: Rede, sessao: Sessao, valor: string | null | undefined): Loja | undefined {
   const id = lerInteiro(valor);
   if (id === undefined) return undefined;
-  return sessao.usuario.grupos
-    .flatMap((grupo) => lojasDoGrupo(rede, grupo))
-    .find((loja) => loja.id === id);
+  return sessao.usuario.grupos.flatMap((grupo) => lojasDoGrupo(rede, grupo)).find((loja) => loja.id === id);
 }
 
 /**
@@ -39,9 +30,7 @@ export function lojaDoUsuario(
  * nothing is saved. Never empty, since an empty channel filter would sell nothing.
  */
 export function canaisDoUsuario({ rede, estado }: Servicos, sessao: Sessao): Canal[] {
-  const escolhidos = estado
-    .canaisDe(sessao.usuario.email)
-    .flatMap(({ id }) => canalPorId(rede, id) ?? []);
+  const escolhidos = estado.canaisDe(sessao.usuario.email).flatMap(({ id }) => canalPorId(rede, id) ?? []);
   return escolhidos.length ? escolhidos : [...rede.canais];
 }
 
@@ -56,11 +45,7 @@ function lojasEscolhidas(texto: string | null, doGrupo: readonly Loja[]): Loja[]
  * What the figures of a group request count: its stores as "lojas" restricts them, through the
  * user's channels. Undefined for a group the user does not have or one without stores.
  */
-export function escopoDoPedido(
-  servicos: Servicos,
-  sessao: Sessao,
-  parametros: URLSearchParams,
-): Escopo | undefined {
+export function escopoDoPedido(servicos: Servicos, sessao: Sessao, parametros: URLSearchParams): Escopo | undefined {
   const grupo = grupoDoUsuario(sessao, parametros.get('grupoLoja'));
   const doGrupo = grupo === undefined ? [] : lojasDoGrupo(servicos.rede, grupo);
   if (doGrupo.length === 0) return undefined;

@@ -44,7 +44,9 @@ function pedir(caminho: string, aceita?: string): Promise<Resposta> {
     const req = http.request({ host: '127.0.0.1', port, path: caminho, headers }, (res) => {
       const partes: Buffer[] = [];
       res.on('data', (parte: Buffer) => partes.push(parte));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, cabecalhos: res.headers, corpo: Buffer.concat(partes) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, cabecalhos: res.headers, corpo: Buffer.concat(partes) }),
+      );
     });
     req.on('error', reject).end();
   });

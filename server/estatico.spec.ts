@@ -39,24 +39,22 @@ function pedir(caminho: string, method = 'GET') {
     cache?: string;
     corpo: string;
     cabecalhos: string[];
-  }>(
-    (resolve, reject) => {
-      const req = http.request({ host: '127.0.0.1', port, path: caminho, method }, (res) => {
-        let corpo = '';
-        res.setEncoding('utf8').on('data', (parte: string) => (corpo += parte));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            tipo: res.headers['content-type'],
-            cache: res.headers['cache-control'],
-            corpo,
-            cabecalhos: res.rawHeaders,
-          }),
-        );
-      });
-      req.on('error', reject).end();
-    },
-  );
+  }>((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: caminho, method }, (res) => {
+      let corpo = '';
+      res.setEncoding('utf8').on('data', (parte: string) => (corpo += parte));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          tipo: res.headers['content-type'],
+          cache: res.headers['cache-control'],
+          corpo,
+          cabecalhos: res.rawHeaders,
+        }),
+      );
+    });
+    req.on('error', reject).end();
+  });
 }
 
 describe('static server', () => {

@@ -108,10 +108,7 @@ describe('the store history', () => {
     const todos = (await historico('2026-12-23')).linhas;
     await t.escolherCanais(tokens.gerente, [2]);
     try {
-      const [{ linhas }, doMes] = await Promise.all([
-        historico('2026-12-23'),
-        venda('MES', '2026-12-23'),
-      ]);
+      const [{ linhas }, doMes] = await Promise.all([historico('2026-12-23'), venda('MES', '2026-12-23')]);
       expect(linhas.at(-2)?.real).toBeCloseTo(doMes.realizado ?? NaN, 2);
       linhas.forEach((linha, i) => {
         const antes = todos[i] as LinhaHistorico;
@@ -147,10 +144,7 @@ describe('the store history', () => {
     ['an id with decimals', '4.5', 'gerente'],
     ['a word', 'centro', 'gerente'],
   ])('does not find %s', async (_caso, id, quem) => {
-    const resposta = await t.chamar(
-      `api/desempenhoLoja/${id}/historico?dtFim=2026-12-23`,
-      tokens[quem],
-    );
+    const resposta = await t.chamar(`api/desempenhoLoja/${id}/historico?dtFim=2026-12-23`, tokens[quem]);
     expect(resposta.status).toBe(404);
     expect(await resposta.json()).toEqual({ erro: 'Loja não encontrada' });
   });
@@ -164,17 +158,11 @@ describe('the store history', () => {
     '?dtFim=1999-12-31',
     '?dtFim=2101-01-01',
     '?dtFim=9999-12-31',
-  ])(
-    'refuses the date of "%s"',
-    async (query) => {
-      const resposta = await t.chamar(
-        `api/desempenhoLoja/${daCapital?.id}/historico${query}`,
-        tokens.gerente,
-      );
-      expect(resposta.status).toBe(400);
-      expect(await resposta.json()).toEqual({ erro: 'Data inválida' });
-    },
-  );
+  ])('refuses the date of "%s"', async (query) => {
+    const resposta = await t.chamar(`api/desempenhoLoja/${daCapital?.id}/historico${query}`, tokens.gerente);
+    expect(resposta.status).toBe(400);
+    expect(await resposta.json()).toEqual({ erro: 'Data inválida' });
+  });
 });
 
 // The app sends its UTC date, which from 21:00 in São Paulo is already the next day.

@@ -67,20 +67,17 @@ describe('the first level of a breakdown', () => {
     ['ATRIBUTO3', { abertura: 'ATRIBUTO3' }, valoresDo(3), true],
     ['ATRIBUTO4', { abertura: 'ATRIBUTO4' }, valoresDo(4), true],
     ['the old PRODUTO, as ATRIBUTO1', { abertura: 'PRODUTO' }, valoresDo(1), true],
-  ])(
-    '%s splits sales and customers into rows that add up',
-    async (_caso, parametros, nomes, abre) => {
-      const pais = await topo(parametros);
-      for (const pai of [pais[0], pais[4]]) {
-        const linhas = await filhos([pai?.id ?? ''], parametros);
-        expect(linhas.map((linha) => linha.nome).sort()).toEqual(nomes);
-        expect(linhas.every((l) => l.nivel === 1 && l.podeAbrir === abre && !l.formato)).toBe(true);
-        // In a month of the whole chain, everybody and everything sells.
-        expect(linhas.every((l) => (l.realizado ?? 0) > 0)).toBe(true);
-        conferirSoma(pai as Linha, linhas);
-      }
-    },
-  );
+  ])('%s splits sales and customers into rows that add up', async (_caso, parametros, nomes, abre) => {
+    const pais = await topo(parametros);
+    for (const pai of [pais[0], pais[4]]) {
+      const linhas = await filhos([pai?.id ?? ''], parametros);
+      expect(linhas.map((linha) => linha.nome).sort()).toEqual(nomes);
+      expect(linhas.every((l) => l.nivel === 1 && l.podeAbrir === abre && !l.formato)).toBe(true);
+      // In a month of the whole chain, everybody and everything sells.
+      expect(linhas.every((l) => (l.realizado ?? 0) > 0)).toBe(true);
+      conferirSoma(pai as Linha, linhas);
+    }
+  });
 
   it.each<[string, (fato: FatoVenda) => string | number, 'id' | 'nome']>([
     ['VENDEDOR', (fato) => fato.vendedor.id, 'id'],
@@ -120,9 +117,7 @@ describe('deeper levels', () => {
     const caminho: (string | number)[] = [pai?.id ?? ''];
     for (let nivel = 1; nivel <= profundidade; nivel++) {
       const linhas = await filhos(caminho, { abertura });
-      expect(linhas.every((l) => l.nivel === nivel && l.podeAbrir === nivel < profundidade)).toBe(
-        true,
-      );
+      expect(linhas.every((l) => l.nivel === nivel && l.podeAbrir === nivel < profundidade)).toBe(true);
       conferirSoma(pai as Linha, linhas);
       pai = linhas[0];
       caminho.push(pai?.id ?? '');
@@ -150,10 +145,7 @@ describe('stock', () => {
     ['ATRIBUTO2', true],
   ])('opens with %s: %s', async (abertura, abre) => {
     const linhas = await topo({ abertura });
-    expect(linhas.filter((l) => l.id === 9 || l.id === 10).map((l) => l.podeAbrir)).toEqual([
-      abre,
-      abre,
-    ]);
+    expect(linhas.filter((l) => l.id === 9 || l.id === 10).map((l) => l.podeAbrir)).toEqual([abre, abre]);
   });
 
   it('splits into banners and stores, without targets, and stops before salespeople', async () => {
@@ -164,11 +156,7 @@ describe('stock', () => {
     const lojas = await filhos([9, bandeiras[0]?.id ?? ''], parametros);
     conferirSoma(bandeiras[0] as Linha, lojas, ['realizado', 'aa']);
     for (const linha of [...bandeiras, ...lojas]) {
-      expect([linha.meta, linha.percMeta, linha.projecao]).toEqual([
-        undefined,
-        undefined,
-        undefined,
-      ]);
+      expect([linha.meta, linha.percMeta, linha.projecao]).toEqual([undefined, undefined, undefined]);
     }
     expect(bandeiras.every((l) => l.podeAbrir) && lojas.every((l) => !l.podeAbrir)).toBe(true);
   });
@@ -184,16 +172,8 @@ describe('what it refuses', () => {
     ['stock by salesperson', { abertura: 'VENDEDOR' }, [9]],
     ['stock by channel', { abertura: 'CANAL' }, [10]],
     ['the stock of a channel, by store', { abertura: 'CANAL' }, [9, 1]],
-    [
-      'a salesperson, who opens no further',
-      { abertura: 'VENDEDOR' },
-      [1, primeira?.vendedores[0]?.id ?? 0],
-    ],
-    [
-      'a store of another group',
-      { abertura: 'BANDEIRA', grupoLoja: '1' },
-      [1, 'pelorin', doInterior?.id ?? 0],
-    ],
+    ['a salesperson, who opens no further', { abertura: 'VENDEDOR' }, [1, primeira?.vendedores[0]?.id ?? 0]],
+    ['a store of another group', { abertura: 'BANDEIRA', grupoLoja: '1' }, [1, 'pelorin', doInterior?.id ?? 0]],
   ])('answers 404 for %s', async (_caso, parametros, caminho) => {
     const ids = caminho.join('/');
     const resposta = await t.chamar(`api/indicador/${ids}?${query(parametros)}`, gerente);
@@ -201,16 +181,13 @@ describe('what it refuses', () => {
     expect(await resposta.json()).toEqual({ erro: 'Linha não encontrada' });
   });
 
-  it.each(['XYZ', 'ATRIBUTO0', 'ATRIBUTO5', 'atributo1'])(
-    'answers 400 for the breakdown %s',
-    async (abertura) => {
-      for (const caminho of ['api/indicador', 'api/indicador/1']) {
-        const resposta = await t.chamar(`${caminho}?${query({ abertura })}`, gerente);
-        expect(resposta.status).toBe(400);
-        expect(await resposta.json()).toEqual({ erro: 'Abertura inválida' });
-      }
-    },
-  );
+  it.each(['XYZ', 'ATRIBUTO0', 'ATRIBUTO5', 'atributo1'])('answers 400 for the breakdown %s', async (abertura) => {
+    for (const caminho of ['api/indicador', 'api/indicador/1']) {
+      const resposta = await t.chamar(`${caminho}?${query({ abertura })}`, gerente);
+      expect(resposta.status).toBe(400);
+      expect(await resposta.json()).toEqual({ erro: 'Abertura inválida' });
+    }
+  });
 
   it('opens nothing in a group the user does not have', async () => {
     const consulta = await t.entrar(CONSULTA);

@@ -3,13 +3,7 @@ import { paraDia } from './dados/datas';
 import { metaMesPadrao } from './dados/metas';
 import { lojasDoGrupo } from './dados/rede';
 import { type FatoVenda, clientesDoDia, percorrerVendas } from './dados/vendas';
-import {
-  CONSULTA,
-  type DemoDeTeste,
-  GERENTE,
-  PERIODOS_FORA_DO_LIMITE,
-  subirDemo,
-} from './demo-de-teste';
+import { CONSULTA, type DemoDeTeste, GERENTE, PERIODOS_FORA_DO_LIMITE, subirDemo } from './demo-de-teste';
 import type { Linha } from './indicadores/linhas';
 
 interface Lista {
@@ -30,18 +24,7 @@ const NOMES = [
   'Estoque (peças)',
   'Cobertura de estoque (dias)',
 ];
-const FORMATOS = [
-  '1.2-2',
-  '1.0-0',
-  '1.2-2',
-  '1.2-2',
-  '1.0-0',
-  '1.1-1',
-  '1.2-2',
-  '1.2-2',
-  '1.0-0',
-  '1.0-0',
-];
+const FORMATOS = ['1.2-2', '1.0-0', '1.2-2', '1.2-2', '1.0-0', '1.1-1', '1.2-2', '1.2-2', '1.0-0', '1.0-0'];
 const SOMAS = ['Venda (R$)', 'Quantidade vendida', 'Atendimentos', 'Margem (R$)'];
 const DE_ESTOQUE = ['Estoque (peças)', 'Cobertura de estoque (dias)'];
 
@@ -104,10 +87,7 @@ describe('the indicator list', () => {
     const l = porNome((await lista({})).linhas);
     const valor = (nome: string) => l[nome]?.realizado ?? NaN;
     expect(valor('Ticket médio (R$)')).toBeCloseTo(valor('Venda (R$)') / valor('Atendimentos'), 2);
-    expect(valor('Peças por atendimento (PA)')).toBeCloseTo(
-      valor('Quantidade vendida') / valor('Atendimentos'),
-      2,
-    );
+    expect(valor('Peças por atendimento (PA)')).toBeCloseTo(valor('Quantidade vendida') / valor('Atendimentos'), 2);
     expect(valor('Margem (R$)') / valor('Venda (R$)')).toBeCloseTo(1 - 1 / valor('Markup'), 2);
     expect(valor('Desconto (%)')).toBeGreaterThan(1);
     expect(valor('Desconto (%)')).toBeLessThan(40);
@@ -168,11 +148,7 @@ describe('the indicator list', () => {
   it.each([
     [{ periodo: 'DIA' }, '23/12/2026', 1],
     [{ periodo: 'SEMANA' }, 'Semana 21/12 a 27/12', 7 / 3],
-    [
-      { periodo: 'PERIODO', dtInicio: '2026-12-01', dtFim: '2026-12-15' },
-      '01/12/2026 a 15/12/2026',
-      1,
-    ],
+    [{ periodo: 'PERIODO', dtInicio: '2026-12-01', dtFim: '2026-12-15' }, '01/12/2026 a 15/12/2026', 1],
   ])('names %j "%s" and projects its sales %d times', async (parametros, nome, fator) => {
     const resposta = await lista(parametros);
     expect(resposta.nomePeriodo).toBe(nome);
@@ -229,10 +205,7 @@ describe('filters', () => {
 
   it('counts only the channels the user chose', async () => {
     const todos = porNome((await lista({})).linhas);
-    const porCanal = await t.pegar<Linha[]>(
-      'api/indicador/1?grupoLoja=3&periodo=MES&abertura=CANAL',
-      tokens.gerente,
-    );
+    const porCanal = await t.pegar<Linha[]>('api/indicador/1?grupoLoja=3&periodo=MES&abertura=CANAL', tokens.gerente);
     const escolha = await t.chamar('api/usuario/canal', tokens.gerente, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -39,11 +39,7 @@ function postar(caminho: string, corpo: unknown, token: string | undefined = ger
   });
 }
 
-async function grafico(
-  url: string,
-  corpo: Record<string, unknown> = {},
-  token = gerente,
-): Promise<RespostaGrafico> {
+async function grafico(url: string, corpo: Record<string, unknown> = {}, token = gerente): Promise<RespostaGrafico> {
   const resposta = await postar(url, { ...valido(), ...corpo }, token);
   expect(resposta.status).toBe(200);
   return (await resposta.json()) as RespostaGrafico;
@@ -68,10 +64,7 @@ function somarFatos(chave: (fato: FatoVenda) => string, valor: (fato: FatoVenda)
 
 describe('the chart list and attributes', () => {
   it('lists the charts, marking the ones with a detail', async () => {
-    const { linhas } = await t.pegar<{ linhas: Record<string, unknown>[] }>(
-      `api/graficoInsight?loja=${LOJA}`,
-      gerente,
-    );
+    const { linhas } = await t.pegar<{ linhas: Record<string, unknown>[] }>(`api/graficoInsight?loja=${LOJA}`, gerente);
     expect(linhas.map((l) => [l['url'], l['detalhamento']])).toEqual([
       ['vendaDiaSemana', undefined],
       ['vendaCategoria', true],
@@ -133,7 +126,10 @@ describe('a chart of the month under way', () => {
   });
 
   it('agrees with the generated sales on channel shares and salesperson discounts', async () => {
-    const venda = somarFatos((f) => f.canal.nome, (f) => f.vlrVenda);
+    const venda = somarFatos(
+      (f) => f.canal.nome,
+      (f) => f.vlrVenda,
+    );
     const total = [...venda.values()].reduce((a, b) => a + b, 0);
     const canais = await grafico('vendaCanal');
     expect(canais.dados.map((d) => d.nome)).toEqual(['Loja física', 'E-commerce', 'WhatsApp']);
@@ -141,8 +137,14 @@ describe('a chart of the month under way', () => {
       expect(vlr).toBeCloseTo((100 * (venda.get(nome) ?? 0)) / total, 1);
     }
 
-    const bruto = somarFatos((f) => f.vendedor.nome, (f) => f.vlrBruto);
-    const desconto = somarFatos((f) => f.vendedor.nome, (f) => f.vlrDesconto);
+    const bruto = somarFatos(
+      (f) => f.vendedor.nome,
+      (f) => f.vlrBruto,
+    );
+    const desconto = somarFatos(
+      (f) => f.vendedor.nome,
+      (f) => f.vlrDesconto,
+    );
     const vendedores = await grafico('descontoVendedor');
     expect(new Set(vendedores.dados.map((d) => d.nome))).toEqual(new Set(bruto.keys()));
     for (const { nome, vlr } of vendedores.dados) {
@@ -192,14 +194,7 @@ describe('the department restriction', () => {
 
 describe('a month without sales', () => {
   it.each([
-    [
-      'a month to come',
-      'vendaCategoria',
-      '2027-01-01',
-      [],
-      [],
-      'Não há vendas em janeiro de 2027.',
-    ],
+    ['a month to come', 'vendaCategoria', '2027-01-01', [], [], 'Não há vendas em janeiro de 2027.'],
     [
       'a month before the store opened',
       'vendaDiaSemana',

@@ -28,19 +28,14 @@ beforeAll(async () => {
 afterAll(() => t.fechar());
 
 const consultaDe = (parametros: Record<string, string | number>) =>
-  new URLSearchParams(
-    Object.entries(parametros).map(([k, v]): [string, string] => [k, String(v)]),
-  ).toString();
+  new URLSearchParams(Object.entries(parametros).map(([k, v]): [string, string] => [k, String(v)])).toString();
 
 async function caixa(grupo: number, token = gerente): Promise<Mensagem[]> {
   return (await t.pegar<{ linhas: Mensagem[] }>(`api/mensagem?grupoLoja=${grupo}`, token)).linhas;
 }
 
 async function naoLidas(grupo: number, token = gerente): Promise<number> {
-  const { qtdeNaoLida } = await t.pegar<{ qtdeNaoLida: number }>(
-    `api/mensagem/qtdeNaoLida?grupoLoja=${grupo}`,
-    token,
-  );
+  const { qtdeNaoLida } = await t.pegar<{ qtdeNaoLida: number }>(`api/mensagem/qtdeNaoLida?grupoLoja=${grupo}`, token);
   return qtdeNaoLida;
 }
 
@@ -120,10 +115,7 @@ describe('reports', () => {
   it.each(MODULOS_RELATORIO.map((m) => [m]))('answers a message of kind %s', async (modulo) => {
     const mensagem = (await caixa(1)).find((m) => m.modulo === modulo) as Mensagem;
     const parametros = { ...(JSON.parse(mensagem.parametro) as object), grupoLoja: 1 };
-    const { linhas } = await t.pegar<{ linhas: unknown[] }>(
-      `${CAMINHOS[modulo]}?${consultaDe(parametros)}`,
-      gerente,
-    );
+    const { linhas } = await t.pegar<{ linhas: unknown[] }>(`${CAMINHOS[modulo]}?${consultaDe(parametros)}`, gerente);
     expect(linhas.length).toBeGreaterThan(0);
   });
 
@@ -145,8 +137,7 @@ describe('reports', () => {
 
   it('ranks as many salespeople as asked, by sales', async () => {
     const { linhas } = await t.pegar<{ linhas: LinhaVendedor[] }>(
-      `api/analiseVendededor/posicao?grupoLoja=3&dtInicio=2026-12-01&dtFim=${ONTEM}` +
-        '&qtdeVendedor=10',
+      `api/analiseVendededor/posicao?grupoLoja=3&dtInicio=2026-12-01&dtFim=${ONTEM}` + '&qtdeVendedor=10',
       gerente,
     );
     expect(linhas.map((l) => l.posicao)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -193,11 +184,7 @@ describe('reports', () => {
     ],
     ['api/analiseEstoque/posicao', `dtBase=${ONTEM}&nroAtributo=9`, 'Atributo inválido'],
     ['api/analiseEstoque/posicao', `dtBase=1999-12-31&nroAtributo=1`, 'Data inválida'],
-    [
-      'api/analiseEstoque/comparativo',
-      `dtBase=${ONTEM}&qtdeDiaVenda=abc`,
-      'Quantidade de dias inválida',
-    ],
+    ['api/analiseEstoque/comparativo', `dtBase=${ONTEM}&qtdeDiaVenda=abc`, 'Quantidade de dias inválida'],
   ])('refuses %s?%s', async (caminho, parametros, erro) => {
     const resposta = await t.chamar(`${caminho}?grupoLoja=1&${parametros}`, gerente);
     expect(resposta.status).toBe(400);

@@ -13,9 +13,7 @@ describe('metaDoMes', () => {
   it('takes the target a user entered over the default, for that store and month only', () => {
     const estado = new EstadoDemo();
     if (!centro || !outra) throw new Error('the chain has stores');
-    expect(metaDoMes({ rede, estado }, centro, DEZEMBRO)).toBe(
-      metaMesPadrao(rede, centro, DEZEMBRO),
-    );
+    expect(metaDoMes({ rede, estado }, centro, DEZEMBRO)).toBe(metaMesPadrao(rede, centro, DEZEMBRO));
 
     estado.lancarMeta(centro.id, '2026-12', 123_000);
     expect(metaDoMes({ rede, estado }, centro, DEZEMBRO)).toBe(123_000);

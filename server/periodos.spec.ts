@@ -162,23 +162,14 @@ describe('resolverPeriodo', () => {
     ['a custom range without dates', { periodo: 'PERIODO' }],
     ['a custom range without its end', { periodo: 'PERIODO', dtInicio: '2026-12-01' }],
     ['dates the app could not format', { periodo: 'PERIODO', dtInicio: '-', dtFim: '-' }],
-    [
-      'a day that does not exist',
-      { periodo: 'PERIODO', dtInicio: '2026-02-30', dtFim: '2026-03-02' },
-    ],
-    [
-      'dates written the other way',
-      { periodo: 'PERIODO', dtInicio: '01/12/2026', dtFim: '15/12/2026' },
-    ],
+    ['a day that does not exist', { periodo: 'PERIODO', dtInicio: '2026-02-30', dtFim: '2026-03-02' }],
+    ['dates written the other way', { periodo: 'PERIODO', dtInicio: '01/12/2026', dtFim: '15/12/2026' }],
     ['a start after the end', { periodo: 'PERIODO', dtInicio: '2026-12-15', dtFim: '2026-12-01' }],
     ['an unknown code', { periodo: 'TRIMESTRE' }],
     ['no code', {}],
     ['an unreadable base', { periodo: 'MES', dtBase: '23/12/2026' }],
     ...PERIODOS_FORA_DO_LIMITE,
-    [
-      'ten years and a day from a leap day',
-      { periodo: 'PERIODO', dtInicio: '2024-02-29', dtFim: '2034-03-01' },
-    ],
+    ['ten years and a day from a leap day', { periodo: 'PERIODO', dtInicio: '2024-02-29', dtFim: '2034-03-01' }],
   ])('refuses %s', (_caso, pedido) => {
     expect(resolverPeriodo(pedido, HOJE)).toBeUndefined();
   });

@@ -76,9 +76,7 @@ export const ANOS_NO_PERIODO = 10;
 /** The day of a "yyyy-MM-dd" text from a query, or undefined outside `DIAS_PERMITIDOS`. */
 export function lerDiaDoPedido(texto: string): number | undefined {
   const dia = lerDia(texto);
-  return dia !== undefined && dia >= DIAS_PERMITIDOS.inicio && dia <= DIAS_PERMITIDOS.fim
-    ? dia
-    : undefined;
+  return dia !== undefined && dia >= DIAS_PERMITIDOS.inicio && dia <= DIAS_PERMITIDOS.fim ? dia : undefined;
 }
 
 /** The same day `anos` years later; 29 February rolls over to 1 March, so leap ranges keep it. */

@@ -71,8 +71,7 @@ function maior(barras: readonly Barra[]): Barra {
 const vendaDiaSemana: Calculo = ({ acumulados }, escopo, { inicio, fim }) => {
   const porDia = DIAS_DA_SEMANA.map((nome) => ({ nome, vlr: 0 }));
   for (let dia = inicio; dia <= fim; dia++) {
-    const totais =
-      somarDiarios(acumulados, escopo, { inicio: dia, fim: dia }).get('') ?? TOTAIS_ZERADOS;
+    const totais = somarDiarios(acumulados, escopo, { inicio: dia, fim: dia }).get('') ?? TOTAIS_ZERADOS;
     (porDia[diaDaSemana(dia)] as Barra).vlr += vlrVenda(totais);
   }
   // Every day stays on the axis, also one the month has not reached yet.
@@ -93,8 +92,7 @@ const vendaCategoria: Calculo = ({ rede, acumulados }, escopo, dias) => {
   const dados = participacoes(partes);
   if (!dados) return undefined;
   const topo = maior(dados);
-  const info =
-    `${topo.nome} foi a categoria mais vendida, com ${percentual(topo.vlr)} das vendas do mês.`;
+  const info = `${topo.nome} foi a categoria mais vendida, com ${percentual(topo.vlr)} das vendas do mês.`;
   return { dados, info };
 };
 
@@ -161,8 +159,7 @@ export function graficoDoMes(
   hoje: number,
 ): RespostaGrafico {
   const dias = { inicio: inicioDoMes(mes), fim: Math.min(fimDoMes(mes), hoje) };
-  const grafico =
-    dias.inicio <= dias.fim ? CALCULOS[definicao.url](fontes, escopo, dias) : undefined;
+  const grafico = dias.inicio <= dias.fim ? CALCULOS[definicao.url](fontes, escopo, dias) : undefined;
   const dados = grafico?.dados ?? [];
   const selecao = escopo.produtos ? ' dos departamentos escolhidos' : '';
   return {

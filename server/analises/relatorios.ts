@@ -71,12 +71,7 @@ export function inicioDosSeisMeses(fim: number): number {
 }
 
 /** PA of each store in the last days against six months; a store that sold nothing is left out. */
-export function posicaoPa(
-  { acumulados }: FontesDasAnalises,
-  escopo: Escopo,
-  fim: number,
-  qtdeDia: number,
-): LinhaPa[] {
+export function posicaoPa({ acumulados }: FontesDasAnalises, escopo: Escopo, fim: number, qtdeDia: number): LinhaPa[] {
   const porLoja = (loja: Loja) => loja.id;
   const ultimos = somarDiarios(acumulados, escopo, { inicio: fim - qtdeDia + 1, fim }, porLoja);
   const meses = somarDiarios(acumulados, escopo, { inicio: inicioDosSeisMeses(fim), fim }, porLoja);
@@ -199,8 +194,7 @@ export function comparativoEstoque(
   }));
   const vlrTotalVenda = brutas.reduce((soma, l) => soma + l.venda, 0);
   const vlrTotalEstoque = brutas.reduce((soma, l) => soma + l.estoque, 0);
-  const parte = (valor: number, total: number) =>
-    total > 0 ? arredondar((valor / total) * 100, 1) : 0;
+  const parte = (valor: number, total: number) => (total > 0 ? arredondar((valor / total) * 100, 1) : 0);
   const linhas = brutas.map(({ loja, venda, anterior, estoque }): LinhaComparativo => {
     const percVenda = parte(venda, vlrTotalVenda);
     const percEstoque = parte(estoque, vlrTotalEstoque);

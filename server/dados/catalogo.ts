@@ -25,14 +25,7 @@ export const CATEGORIAS: readonly PlanoCategoria[] = [
     precoMinimo: 69,
     precoMaximo: 139,
     materiais: ['Viscose', 'Algodão', 'Tricô'],
-    modelos: [
-      'Manga Curta',
-      'Ciganinha',
-      'Regata Canelada',
-      'Gola Alta',
-      'Cropped Listrado',
-      'Manga Bufante',
-    ],
+    modelos: ['Manga Curta', 'Ciganinha', 'Regata Canelada', 'Gola Alta', 'Cropped Listrado', 'Manga Bufante'],
   },
   {
     departamento: 'Feminino',

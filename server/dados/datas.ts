@@ -25,11 +25,7 @@ export function lerDia(texto: string): number | undefined {
   const [ano, mes, dia] = [Number(partes[1]), Number(partes[2]), Number(partes[3])];
   const ms = Date.UTC(ano, mes - 1, dia);
   const data = new Date(ms);
-  if (
-    data.getUTCFullYear() !== ano ||
-    data.getUTCMonth() !== mes - 1 ||
-    data.getUTCDate() !== dia
-  ) {
+  if (data.getUTCFullYear() !== ano || data.getUTCMonth() !== mes - 1 || data.getUTCDate() !== dia) {
     return undefined;
   }
   return ms / MS_DIA;

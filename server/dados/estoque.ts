@@ -18,31 +18,20 @@ export interface QtdeSku extends Sku {
 /** Middle sizes sell most; weights average 1 over the grid, so totals keep their scale. */
 export function pesosDosTamanhos(quantos: number): number[] {
   const centro = (quantos - 1) / 2;
-  const brutos = Array.from(
-    { length: quantos },
-    (_, i) => 1.5 - Math.abs(i - centro) / (centro + 1),
-  );
+  const brutos = Array.from({ length: quantos }, (_, i) => 1.5 - Math.abs(i - centro) / (centro + 1));
   const media = brutos.reduce((a, b) => a + b, 0) / quantos;
   return brutos.map((peso) => peso / media);
 }
 
 export function skusDe(produto: Produto): Sku[] {
-  return produto.cores.flatMap((_, cor) =>
-    produto.tamanhos.map((_, tamanho) => ({ cor, tamanho })),
-  );
+  return produto.cores.flatMap((_, cor) => produto.tamanhos.map((_, tamanho) => ({ cor, tamanho })));
 }
 
 /**
  * Pieces of one colour and size in the store at the end of a day. Stock is replenished weekly,
  * so it holds for a week; now and then a size runs out ("ruptura").
  */
-export function estoqueDoSku(
-  rede: Rede,
-  loja: Loja,
-  produto: Produto,
-  sku: Sku,
-  dia: number,
-): number {
+export function estoqueDoSku(rede: Rede, loja: Loja, produto: Produto, sku: Sku, dia: number): number {
   if (dia < loja.dtInauguracao) return 0;
   const semana = Math.floor(dia / 7);
   const chaves = [rede.semente, loja.id, produto.id, sku.cor, sku.tamanho, semana] as const;

@@ -20,12 +20,8 @@ export function imagemDaNoticia(noticia: Pick<Noticia, 'id' | 'tema'>): string {
   ].join('');
 }
 
-export function artigoDaNoticia(
-  noticia: Pick<Noticia, 'titulo' | 'resumo' | 'origem' | 'corpo'>,
-): string {
-  const paragrafos = [noticia.resumo, ...noticia.corpo]
-    .filter(Boolean)
-    .map((p) => `<p>${escaparXml(p)}</p>`);
+export function artigoDaNoticia(noticia: Pick<Noticia, 'titulo' | 'resumo' | 'origem' | 'corpo'>): string {
+  const paragrafos = [noticia.resumo, ...noticia.corpo].filter(Boolean).map((p) => `<p>${escaparXml(p)}</p>`);
   return [
     '<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',

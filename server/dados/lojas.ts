@@ -50,15 +50,7 @@ interface PlanoLoja {
   capital: boolean;
 }
 
-const BAIRROS_CAPITAL = [
-  'Moema',
-  'Pinheiros',
-  'Tatuapé',
-  'Santana',
-  'Lapa',
-  'Vila Mariana',
-  'Ipiranga',
-];
+const BAIRROS_CAPITAL = ['Moema', 'Pinheiros', 'Tatuapé', 'Santana', 'Lapa', 'Vila Mariana', 'Ipiranga'];
 const CIDADES_INTERIOR = [
   'Campinas',
   'Ribeirão Preto',
@@ -115,12 +107,7 @@ function planejarLojas(faker: Faker): PlanoLoja[] {
   ];
 }
 
-function gerarVendedores(
-  faker: Faker,
-  lojaId: number,
-  quantos: number,
-  proximoId: () => number,
-): Vendedor[] {
+function gerarVendedores(faker: Faker, lojaId: number, quantos: number, proximoId: () => number): Vendedor[] {
   return Array.from({ length: quantos }, () => ({
     id: proximoId(),
     nome: `${faker.person.firstName()} ${faker.person.lastName()}`,
@@ -131,9 +118,7 @@ function gerarVendedores(
 /** The stores, in id order, which is also their order of opening. */
 export function gerarLojas(faker: Faker, hoje: number): { lojas: Loja[]; grupos: GrupoLoja[] } {
   const planos = planejarLojas(faker);
-  const aberturas = planos.map((_, i) =>
-    i === 0 ? hoje - 9000 : hoje - faker.number.int({ min: 500, max: 6000 }),
-  );
+  const aberturas = planos.map((_, i) => (i === 0 ? hoje - 9000 : hoje - faker.number.int({ min: 500, max: 6000 })));
   // One recent opening, so that some store has no comparison with last year.
   aberturas[aberturas.length - 1] = hoje - faker.number.int({ min: 150, max: 280 });
   const ordem = planos.map((_, i) => i).sort((a, b) => aberturas[a] - aberturas[b]);

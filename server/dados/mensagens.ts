@@ -16,12 +16,7 @@ export interface Mensagem {
   parametro: string;
 }
 
-export const MODULOS_RELATORIO = [
-  'paPosicao',
-  'vendedorPosicao',
-  'estoquePosicao',
-  'estoqueComparativo',
-] as const;
+export const MODULOS_RELATORIO = ['paPosicao', 'vendedorPosicao', 'estoquePosicao', 'estoqueComparativo'] as const;
 export type ModuloRelatorio = (typeof MODULOS_RELATORIO)[number];
 
 /** Days over which stock reports measure sales. */

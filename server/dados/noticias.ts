@@ -22,14 +22,11 @@ type Pauta = Pick<Noticia, 'titulo' | 'resumo' | 'origem' | 'corpo' | 'tema'>;
 
 function pautas(rede: Rede): Pauta[] {
   const novaLoja = rede.lojas[rede.lojas.length - 1];
-  const outlets = rede.lojas
-    .filter((loja) => loja.bandeira === BANDEIRA_OUTLET)
-    .map((loja) => loja.nome);
+  const outlets = rede.lojas.filter((loja) => loja.bandeira === BANDEIRA_OUTLET).map((loja) => loja.nome);
   return [
     {
       titulo: `Coleção ${rede.colecaoAtual} chega às lojas`,
-      resumo:
-        'As peças da nova coleção já estão nas vitrines. Confira o guia de exposição antes do fim de semana.',
+      resumo: 'As peças da nova coleção já estão nas vitrines. Confira o guia de exposição antes do fim de semana.',
       origem: 'Comunicação Pelorin',
       corpo: [
         `A coleção ${rede.colecaoAtual} começou a chegar às lojas nesta semana.`,
@@ -39,13 +36,9 @@ function pautas(rede: Rede): Pauta[] {
     },
     {
       titulo: 'Treinamento de atendimento pelo WhatsApp',
-      resumo:
-        'Novas turmas para vendedores de todas as lojas, com foco em catálogo e fechamento de vendas.',
+      resumo: 'Novas turmas para vendedores de todas as lojas, com foco em catálogo e fechamento de vendas.',
       origem: 'RH Pelorin',
-      corpo: [
-        'As inscrições vão até sexta-feira com o gerente da loja.',
-        'Cada turma tem duas horas on-line.',
-      ],
+      corpo: ['As inscrições vão até sexta-feira com o gerente da loja.', 'Cada turma tem duas horas on-line.'],
       tema: { rotulo: 'Equipe', cor: '#00796b' },
     },
     {
@@ -54,18 +47,14 @@ function pautas(rede: Rede): Pauta[] {
         ? `Inaugurada em ${nomeDoMes(anoMesDe(novaLoja.dtInauguracao))}, a loja ${novaLoja.nome} já atende clientes de toda a região.`
         : '',
       origem: 'Comunicação Pelorin',
-      corpo: [
-        'A equipe foi formada com vendedores de outras lojas da rede e novos talentos da cidade.',
-      ],
+      corpo: ['A equipe foi formada com vendedores de outras lojas da rede e novos talentos da cidade.'],
       tema: { rotulo: 'Lojas', cor: '#1565c0' },
     },
     {
       titulo: 'Varejo de moda fecha o trimestre em alta',
       resumo: '',
       origem: 'Portal Varejo em Foco',
-      corpo: [
-        'O movimento nas lojas de rua e de shopping cresceu em relação ao mesmo período do ano passado.',
-      ],
+      corpo: ['O movimento nas lojas de rua e de shopping cresceu em relação ao mesmo período do ano passado.'],
       tema: { rotulo: 'Mercado', cor: '#5d4037' },
     },
     {
@@ -77,17 +66,14 @@ function pautas(rede: Rede): Pauta[] {
     },
     {
       titulo: 'Outlet amplia o horário aos sábados',
-      resumo: outlets.length
-        ? `As lojas ${outlets.join(' e ')} passam a abrir às 9h aos sábados.`
-        : '',
+      resumo: outlets.length ? `As lojas ${outlets.join(' e ')} passam a abrir às 9h aos sábados.` : '',
       origem: 'Comunicação Pelorin',
       corpo: ['A mudança acompanha o movimento maior de clientes no fim de semana.'],
       tema: { rotulo: 'Outlet', cor: '#6a1b9a' },
     },
     {
       titulo: 'Campanha de vendas do trimestre',
-      resumo:
-        'As equipes que baterem a meta nos três meses concorrem a prêmios. Veja o regulamento.',
+      resumo: 'As equipes que baterem a meta nos três meses concorrem a prêmios. Veja o regulamento.',
       origem: 'Comercial Pelorin',
       corpo: ['O resultado de cada loja é apurado pela meta mensal lançada no aplicativo.'],
       tema: { rotulo: 'Metas', cor: '#2e7d32' },

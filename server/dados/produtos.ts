@@ -21,9 +21,7 @@ const NOMES_ATRIBUTOS = ['Departamento', 'Categoria', 'Marca', 'Coleção'];
 
 /** Prices end in ",90", as on the chain's price tags. */
 function precoDeEtiqueta(faker: Faker, minimo: number, maximo: number): number {
-  return (
-    faker.number.int({ min: Math.floor(minimo / 10), max: Math.floor(maximo / 10) }) * 10 + 9.9
-  );
+  return faker.number.int({ min: Math.floor(minimo / 10), max: Math.floor(maximo / 10) }) * 10 + 9.9;
 }
 
 function referenciaUnica(faker: Faker, prefixo: number, usadas: Set<string>): string {
@@ -81,12 +79,7 @@ export function gerarProdutos(faker: Faker, hoje: number): Catalogo {
         referencia: referenciaUnica(faker, prefixo, referencias),
         nome,
         complemento: `${material}, ${colecao}`,
-        atributos: [
-          plano.departamento,
-          plano.categoria,
-          marcaDe(faker, plano.departamento, nome),
-          colecao,
-        ],
+        atributos: [plano.departamento, plano.categoria, marcaDe(faker, plano.departamento, nome), colecao],
         preco,
         custo: Math.round((preco / markup) * 100) / 100,
         cores: faker.helpers.arrayElements(paleta, { min: 2, max: Math.min(4, paleta.length) }),

@@ -21,9 +21,7 @@ describe('the chain', () => {
   it('is the same, figures included, when built again from the same seed', () => {
     const outra = construirRede(7, HOJE);
     expect(outra).toEqual(rede);
-    expect(vendasDe(outra, outra.lojas, HOJE - 30, HOJE - 1)).toBe(
-      vendasDe(rede, rede.lojas, HOJE - 30, HOJE - 1),
-    );
+    expect(vendasDe(outra, outra.lojas, HOJE - 30, HOJE - 1)).toBe(vendasDe(rede, rede.lojas, HOJE - 30, HOJE - 1));
     expect(construirRede(8, HOJE).lojas).not.toEqual(rede.lojas);
   });
 

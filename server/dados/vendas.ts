@@ -99,22 +99,9 @@ export function descontoMedio(loja: Loja, canal: Canal): number {
   return base + (canal.id === CANAL_ECOMMERCE ? CUPOM_ECOMMERCE : 0);
 }
 
-export function vendaDoDia(
-  rede: Rede,
-  loja: Loja,
-  dia: number,
-  canal: Canal,
-  produto: Produto,
-): FatoVenda | undefined {
+export function vendaDoDia(rede: Rede, loja: Loja, dia: number, canal: Canal, produto: Produto): FatoVenda | undefined {
   if (!vendeNoDia(loja, canal, dia)) return undefined;
-  return gerarFato(
-    rede,
-    loja,
-    dia,
-    canal,
-    produto,
-    fatorDoDia(rede, dia) * fatorDoMomento(rede, loja, dia),
-  );
+  return gerarFato(rede, loja, dia, canal, produto, fatorDoDia(rede, dia) * fatorDoMomento(rede, loja, dia));
 }
 
 function gerarFato(
@@ -135,8 +122,7 @@ function gerarFato(
   const vlrBruto = centavos(qtde * produto.preco);
   const vlrDesconto = centavos(vlrBruto * descontoMedio(loja, canal) * variacao);
   const equipe = loja.vendedores;
-  const vendedor =
-    equipe[sortear(SAL.vendedor, semente, loja.id, dia, canal.id, produto.id) % equipe.length];
+  const vendedor = equipe[sortear(SAL.vendedor, semente, loja.id, dia, canal.id, produto.id) % equipe.length];
   if (!vendedor) return undefined;
   return {
     loja,
@@ -156,11 +142,7 @@ function gerarFato(
  * Visits every sale of the filter, day by day. A callback rather than a list: a year of the
  * whole chain is about a million candidate facts.
  */
-export function percorrerVendas(
-  rede: Rede,
-  filtro: FiltroVendas,
-  visitar: (fato: FatoVenda) => void,
-): void {
+export function percorrerVendas(rede: Rede, filtro: FiltroVendas, visitar: (fato: FatoVenda) => void): void {
   const canais = filtro.canais ?? rede.canais;
   const produtos = filtro.produtos ?? rede.produtos;
   for (const loja of filtro.lojas) {
@@ -178,17 +160,9 @@ export function percorrerVendas(
 }
 
 /** Customers served: the pieces of the day divided by the day's pieces per customer ("PA"). */
-export function clientesDoDia(
-  rede: Rede,
-  loja: Loja,
-  dia: number,
-  canal: Canal,
-  qtde: number,
-): number {
+export function clientesDoDia(rede: Rede, loja: Loja, dia: number, canal: Canal, qtde: number): number {
   if (qtde <= 0) return 0;
-  const pa =
-    canal.paMinimo +
-    (canal.paMaximo - canal.paMinimo) * fracao(SAL.pa, rede.semente, loja.id, dia, canal.id);
+  const pa = canal.paMinimo + (canal.paMaximo - canal.paMinimo) * fracao(SAL.pa, rede.semente, loja.id, dia, canal.id);
   return Math.max(1, Math.round(qtde / pa));
 }
 

@@ -1,10 +1,4 @@
-import {
-  abreviacaoDoMes,
-  anoMesDe,
-  fimDoMes,
-  inicioDoMes,
-  somarMeses,
-} from '../dados/datas';
+import { abreviacaoDoMes, anoMesDe, fimDoMes, inicioDoMes, somarMeses } from '../dados/datas';
 import type { Acumulados } from '../indicadores/acumulados';
 import { arredondar } from '../indicadores/linhas';
 import type { Plano } from '../indicadores/plano';
@@ -62,8 +56,7 @@ export function historicoDaLoja(
   escopo: Escopo,
   dtFim: number,
 ): LinhaHistorico[] {
-  const vendaDe = (dias: Intervalo) =>
-    vlrVenda(somarDiarios(acumulados, escopo, dias).get('') ?? TOTAIS_ZERADOS);
+  const vendaDe = (dias: Intervalo) => vlrVenda(somarDiarios(acumulados, escopo, dias).get('') ?? TOTAIS_ZERADOS);
   const comparar = (inicio: number, fim: number): Valores => ({
     real: vendaDe({ inicio, fim }),
     aa: vendaDe({ inicio: umAnoAntes(inicio), fim: umAnoAntes(fim) }),

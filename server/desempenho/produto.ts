@@ -1,18 +1,5 @@
-import {
-  abreviacaoDoMes,
-  anoMesDe,
-  fimDoMes,
-  inicioDoMes,
-  somarMeses,
-  textoBr,
-} from '../dados/datas';
-import {
-  carteiraDaCor,
-  corForaDeLinha,
-  estoqueDoProduto,
-  estoqueDoSku,
-  skusDaVenda,
-} from '../dados/estoque';
+import { abreviacaoDoMes, anoMesDe, fimDoMes, inicioDoMes, somarMeses, textoBr } from '../dados/datas';
+import { carteiraDaCor, corForaDeLinha, estoqueDoProduto, estoqueDoSku, skusDaVenda } from '../dados/estoque';
 import type { Loja, Produto, Rede } from '../dados/tipos';
 import { vendaDoDia } from '../dados/vendas';
 import type { Movimento } from '../indicadores/movimento';
@@ -115,19 +102,13 @@ export function gradeDoProduto(
   );
   const foraDeLinha = corForaDeLinha(rede, produto);
   if (foraDeLinha) {
-    linhas.push(
-      ...produto.tamanhos.map((tamanho) => ({ cor: foraDeLinha, tamanho, qtde: 0, vendaQtde: 0 })),
-    );
+    linhas.push(...produto.tamanhos.map((tamanho) => ({ cor: foraDeLinha, tamanho, qtde: 0, vendaQtde: 0 })));
   }
   return linhas;
 }
 
 /** Periods ending with the one of `ate`, oldest first; the last one counted up to `ate`. */
-function periodosAte(
-  frequencia: Frequencia,
-  quantos: number,
-  ate: number,
-): { nome: string; dias: Intervalo }[] {
+function periodosAte(frequencia: Frequencia, quantos: number, ate: number): { nome: string; dias: Intervalo }[] {
   return Array.from({ length: quantos }, (_, i) => {
     const k = i - quantos + 1;
     if (frequencia === 'MES') {
@@ -158,10 +139,7 @@ export function historicoDoProduto(
   const doProduto = { ...escopo, produtos: [posicao] };
   return periodosAte(frequencia, quantos, ate).map(({ nome, dias }) => ({
     nome,
-    estoqueQtde: escopo.lojas.reduce(
-      (total, loja) => total + estoqueDoProduto(rede, loja, produto, dias.fim),
-      0,
-    ),
+    estoqueQtde: escopo.lojas.reduce((total, loja) => total + estoqueDoProduto(rede, loja, produto, dias.fim), 0),
     vendaQtde: somar(movimento, doProduto, dias).get('')?.qtde ?? 0,
   }));
 }
@@ -199,20 +177,14 @@ export function distribuicaoDoProduto(
   const vendas = new Map<string, number[]>();
   const chave = (loja: Loja, cor: number) => `${loja.id}/${cor}`;
   const desde = Math.min(...colunas.map((coluna) => coluna.dias.inicio));
-  percorrerPecasVendidas(
-    rede,
-    escopo,
-    produto,
-    { inicio: desde, fim: dia },
-    (loja, d, cor, _t, qtde) => {
-      const k = chave(loja, cor);
-      const somas = vendas.get(k) ?? colunas.map(() => 0);
-      colunas.forEach(({ dias }, i) => {
-        if (d >= dias.inicio && d <= dias.fim) somas[i] = (somas[i] ?? 0) + qtde;
-      });
-      vendas.set(k, somas);
-    },
-  );
+  percorrerPecasVendidas(rede, escopo, produto, { inicio: desde, fim: dia }, (loja, d, cor, _t, qtde) => {
+    const k = chave(loja, cor);
+    const somas = vendas.get(k) ?? colunas.map(() => 0);
+    colunas.forEach(({ dias }, i) => {
+      if (d >= dias.inicio && d <= dias.fim) somas[i] = (somas[i] ?? 0) + qtde;
+    });
+    vendas.set(k, somas);
+  });
 
   const linhas = produto.cores.flatMap((cor, c) =>
     lojas.map((loja) => ({

@@ -156,9 +156,7 @@ export function linhasDosProdutos(
   const vendidos = { inicio: periodo.inicio, fim: Math.min(periodo.fim, hoje) };
   const diasVendidos = dias(vendidos);
   const dia = diaDoEstoque(periodo, hoje);
-  const vendas = produtos.length
-    ? somar(movimento, { ...escopo, produtos }, vendidos, (_loja, p) => p)
-    : new Map();
+  const vendas = produtos.length ? somar(movimento, { ...escopo, produtos }, vendidos, (_loja, p) => p) : new Map();
 
   return produtos.flatMap((p): LinhaProduto[] => {
     const produto = rede.produtos[p] as Produto;
@@ -206,11 +204,7 @@ function valorParaOrdenar(linha: LinhaProduto, campo: Campo): number | undefined
 }
 
 /** The first `qtdeLinha` of the chosen products by the analysis, ties by reference. */
-export function rankingDeProdutos(
-  fontes: FontesDoRanking,
-  pedido: PedidoRanking,
-  hoje: number,
-): LinhaProduto[] {
+export function rankingDeProdutos(fontes: FontesDoRanking, pedido: PedidoRanking, hoje: number): LinhaProduto[] {
   const { campo } = ANALISES[pedido.infoOrdem] as Analise;
   const sinal = pedido.ordem === 'DESCENDING' ? -1 : 1;
   const produtos = produtosSelecionados(fontes.rede, pedido.selecao);

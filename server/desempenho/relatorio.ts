@@ -168,12 +168,11 @@ export function relatorioDeProdutos(
       doc.text('Nenhum produto atende à seleção.', MARGEM, y + 10, { lineBreak: false });
     }
     doc.fillColor(COR_APAGADA).font('Helvetica').fontSize(7);
-    doc.text(
-      `Página ${pagina + 1} de ${paginas} · Gerado em ${cabecalho.geradoEm}`,
-      MARGEM,
-      RODAPE,
-      { width: UTIL, align: 'right', lineBreak: false },
-    );
+    doc.text(`Página ${pagina + 1} de ${paginas} · Gerado em ${cabecalho.geradoEm}`, MARGEM, RODAPE, {
+      width: UTIL,
+      align: 'right',
+      lineBreak: false,
+    });
   }
   doc.end();
   return pronto;

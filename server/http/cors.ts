@@ -12,8 +12,7 @@ const VALIDADE_PREFLIGHT = 600;
  */
 export function registrarCors(app: FastifyInstance, origensPermitidas: ReadonlySet<string>): void {
   app.register(cors, {
-    origin: (origem, decidir) =>
-      decidir(null, origem !== undefined && origensPermitidas.has(origem)),
+    origin: (origem, decidir) => decidir(null, origem !== undefined && origensPermitidas.has(origem)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: VALIDADE_PREFLIGHT,

@@ -24,8 +24,7 @@ export class ErroDetalhe extends ErroHttp {
 
 /** What a route answers: a JSON value, or a text of a given type. */
 export type Resposta =
-  | { status?: number; json: unknown }
-  | { status?: number; tipo: string; texto: string; cache?: string };
+  { status?: number; json: unknown } | { status?: number; tipo: string; texto: string; cache?: string };
 
 export function enviar(reply: FastifyReply, resposta: Resposta): FastifyReply {
   reply.code(resposta.status ?? 200).header('X-Content-Type-Options', 'nosniff');

@@ -1,9 +1,4 @@
-import type {
-  FastifyInstance,
-  FastifyRequest,
-  HTTPMethods,
-  onRequestAsyncHookHandler,
-} from 'fastify';
+import type { FastifyInstance, FastifyRequest, HTTPMethods, onRequestAsyncHookHandler } from 'fastify';
 import { type Sessao, type Sessoes, tokenDoCabecalho } from '../sessoes';
 import { enviar, ErroHttp, type Resposta } from './respostas';
 
@@ -77,19 +72,14 @@ export function registrarRotas(app: FastifyInstance, rotas: readonly Rota[], gua
           token: tokenDoCabecalho(pedido.headers.authorization),
         };
         const sessao = sessoesDosPedidos.get(pedido) as Sessao;
-        return enviar(
-          resposta,
-          rota.publica ? await rota.tratar(ctx) : await rota.tratar({ ...ctx, sessao }),
-        );
+        return enviar(resposta, rota.publica ? await rota.tratar(ctx) : await rota.tratar({ ...ctx, sessao }));
       },
     });
   }
 
   for (const [caminho, permitidos] of metodosDoCaminho) {
     // OPTIONS stays with the CORS preflight.
-    const outros = app.supportedMethods.filter(
-      (metodo) => metodo !== 'OPTIONS' && !permitidos.includes(metodo),
-    );
+    const outros = app.supportedMethods.filter((metodo) => metodo !== 'OPTIONS' && !permitidos.includes(metodo));
     const recusarMetodo: onRequestAsyncHookHandler = async () => {
       throw new ErroHttp(405, 'Método não permitido', { Allow: permitidos.join(', ') });
     };

@@ -93,9 +93,7 @@ export function filhosDe(rede: Rede, dimensao: Dimensao, escopo: Escopo): Filho[
       const valores = rede.atributos[dimensao.numero - 1]?.valores ?? [];
       return valores.flatMap((valor) => {
         const produtos = posicoes.filter((p) => valorDe(p) === valor);
-        return produtos.length
-          ? [{ id: identificador(valor), nome: valor, escopo: { ...escopo, produtos } }]
-          : [];
+        return produtos.length ? [{ id: identificador(valor), nome: valor, escopo: { ...escopo, produtos } }] : [];
       });
     }
     case 'produto':

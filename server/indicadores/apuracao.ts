@@ -1,13 +1,6 @@
 import type { Periodo } from '../periodos';
 import type { Acumulados } from './acumulados';
-import {
-  chaveDe,
-  chaveDiariaDe,
-  type Dimensao,
-  escopoDoCaminho,
-  filhosDe,
-  indicadorAbre,
-} from './aberturas';
+import { chaveDe, chaveDiariaDe, type Dimensao, escopoDoCaminho, filhosDe, indicadorAbre } from './aberturas';
 import { INDICADORES, indicadorPorId } from './definicoes';
 import type { Estoques } from './estoques';
 import { dias, type Janela, janelaDe } from './janela';
@@ -26,9 +19,7 @@ export interface Consulta {
 
 function ordenar(linhas: Linha[]): Linha[] {
   return linhas.sort(
-    (a, b) =>
-      (b.realizado ?? -Infinity) - (a.realizado ?? -Infinity) ||
-      a.nome.localeCompare(b.nome, 'pt-BR'),
+    (a, b) => (b.realizado ?? -Infinity) - (a.realizado ?? -Infinity) || a.nome.localeCompare(b.nome, 'pt-BR'),
   );
 }
 
@@ -62,10 +53,7 @@ export class Apuracao {
    * The children of the row an id path names ("1", "1/pelorin", "1/pelorin/12"), ranked by
    * their actual value; undefined when the path names no row that opens.
    */
-  filhos(
-    { escopo: raiz, periodo, niveis }: Consulta,
-    caminho: readonly string[],
-  ): Linha[] | undefined {
+  filhos({ escopo: raiz, periodo, niveis }: Consulta, caminho: readonly string[]): Linha[] | undefined {
     const [idIndicador = '', ...ids] = caminho;
     const indicador = indicadorPorId(idIndicador);
     const nivel = caminho.length;

@@ -30,11 +30,7 @@ export class Estoques {
 
   /** The same pieces at cost, in reais; summed in cents so that stores add up to their group. */
   valor(escopo: Escopo, dia: number): number {
-    const centavos = this.somar(
-      escopo,
-      dia,
-      ({ pecas }, p) => (pecas[p] ?? 0) * (this.custoCentavos[p] ?? 0),
-    );
+    const centavos = this.somar(escopo, dia, ({ pecas }, p) => (pecas[p] ?? 0) * (this.custoCentavos[p] ?? 0));
     return centavos / 100;
   }
 
@@ -49,11 +45,7 @@ export class Estoques {
     return celulas > 0 ? zerados / celulas : undefined;
   }
 
-  private somar(
-    escopo: Escopo,
-    dia: number,
-    parcela: (doDia: EstoqueDoDia, produto: number) => number,
-  ): number {
+  private somar(escopo: Escopo, dia: number, parcela: (doDia: EstoqueDoDia, produto: number) => number): number {
     const produtos = escopo.produtos ?? this.rede.produtos.map((_, p) => p);
     let total = 0;
     for (const loja of escopo.lojas) {
@@ -67,9 +59,7 @@ export class Estoques {
     const chave = loja.id * 100_000 + dia;
     let doDia = this.dias.get(chave);
     if (!doDia) {
-      const grades = this.rede.produtos.map((produto) =>
-        gradeDeEstoque(this.rede, loja, produto, dia),
-      );
+      const grades = this.rede.produtos.map((produto) => gradeDeEstoque(this.rede, loja, produto, dia));
       doDia = {
         pecas: Int32Array.from(grades, (grade) => grade.reduce((soma, sku) => soma + sku.qtde, 0)),
         zerados: Int32Array.from(grades, (grade) => grade.filter((sku) => sku.qtde === 0).length),

@@ -28,10 +28,7 @@ export function janelaDe(periodo: Periodo, hoje: number): Janela {
     meta: periodo,
     regua: {
       projecao: decorridos > 0 ? total / decorridos : 1,
-      meses:
-        periodo.codigo === 'ANO'
-          ? mes.mes - 1 + (periodo.fim - inicioDoMes(mes) + 1) / diasDoMes
-          : undefined,
+      meses: periodo.codigo === 'ANO' ? mes.mes - 1 + (periodo.fim - inicioDoMes(mes) + 1) / diasDoMes : undefined,
     },
   };
 }

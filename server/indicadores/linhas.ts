@@ -46,9 +46,7 @@ export function arredondar(valor: number | undefined, casas = 2): number | undef
 }
 
 function percentual(valor: number | undefined, base: number | undefined): number | undefined {
-  return valor === undefined || base === undefined || base <= 0
-    ? undefined
-    : arredondar((valor / base) * 100, 1);
+  return valor === undefined || base === undefined || base <= 0 ? undefined : arredondar((valor / base) * 100, 1);
 }
 
 /** 100 % and up is good and 95 % is close; where less is better, 105 % is close. */

@@ -136,8 +136,7 @@ export class Movimento {
     const equipe = loja.vendedores.length;
     const grupos = Array.from({ length: this.rede.canais.length * equipe }, (): number[] => []);
     fatos.forEach((_, i) => grupos[(canais[i] ?? 0) * equipe + (vendedores[i] ?? 0)]?.push(i));
-    const qtdeDe = (indices: readonly number[]) =>
-      indices.reduce((total, i) => total + (fatos[i]?.qtde ?? 0), 0);
+    const qtdeDe = (indices: readonly number[]) => indices.reduce((total, i) => total + (fatos[i]?.qtde ?? 0), 0);
 
     const clientes = fatos.map(() => 0);
     this.rede.canais.forEach((canal, c) => {

@@ -40,13 +40,7 @@ export class Plano {
     };
   }
 
-  private acumular(
-    totais: Totais,
-    loja: Loja,
-    escala: Float64Array,
-    escopo: Escopo,
-    parte: number,
-  ): void {
+  private acumular(totais: Totais, loja: Loja, escala: Float64Array, escopo: Escopo, parte: number): void {
     const { canais, produtos } = this.fontes.rede;
     const base = this.baseDa(loja);
     const posicoes = escopo.produtos ?? produtos.map((_, i) => i);
@@ -133,10 +127,7 @@ export class Plano {
         for (const produto of rede.produtos) {
           const qtde = demandaMedia(rede, loja, produto) * canal.peso;
           const bruto = qtde * produto.preco;
-          base.set(
-            [qtde, bruto, bruto * descontoMedio(loja, canal), qtde * produto.custo, qtde / pa],
-            o,
-          );
+          base.set([qtde, bruto, bruto * descontoMedio(loja, canal), qtde * produto.custo, qtde / pa], o);
           o += CAMPOS_PLANO;
         }
       }

@@ -36,12 +36,7 @@ export interface Escopo {
 }
 
 /** Which child row a sale counts for: store, then positions of product, channel, salesperson. */
-export type ChaveDaVenda = (
-  loja: Loja,
-  produto: number,
-  canal: number,
-  vendedor: number,
-) => string | number;
+export type ChaveDaVenda = (loja: Loja, produto: number, canal: number, vendedor: number) => string | number;
 
 /** Kept in cents while adding, so that the rows of a breakdown add up to their parent exactly. */
 interface Soma {

@@ -1,9 +1,4 @@
-import {
-  comparativoEstoque,
-  posicaoEstoque,
-  posicaoPa,
-  posicaoVendedores,
-} from '../analises/relatorios';
+import { comparativoEstoque, posicaoEstoque, posicaoPa, posicaoVendedores } from '../analises/relatorios';
 import { escopoDoPedido, lerInteiro } from '../escopo';
 import { ErroHttp } from '../http/respostas';
 import type { Rota } from '../http/roteador';
@@ -21,13 +16,7 @@ function lerDia(consulta: URLSearchParams, nome: string, hoje: number): number {
 }
 
 /** A whole number from 1 to `maximo`; `padrao` when missing or blank. */
-function lerQuantidade(
-  consulta: URLSearchParams,
-  nome: string,
-  padrao: number,
-  maximo: number,
-  erro: string,
-): number {
+function lerQuantidade(consulta: URLSearchParams, nome: string, padrao: number, maximo: number, erro: string): number {
   const texto = consulta.get(nome)?.trim();
   if (!texto) return padrao;
   const valor = lerInteiro(texto);
@@ -62,17 +51,9 @@ export function rotasDeAnalises(servicos: Servicos): Rota[] {
         if (inicio > fim || fim - inicio + 1 > DIAS_MAXIMOS) {
           throw new ErroHttp(400, 'Período inválido');
         }
-        const qtdeVendedor = lerQuantidade(
-          consulta,
-          'qtdeVendedor',
-          15,
-          500,
-          'Quantidade de vendedores inválida',
-        );
+        const qtdeVendedor = lerQuantidade(consulta, 'qtdeVendedor', 15, 500, 'Quantidade de vendedores inválida');
         const escopo = escopoDoPedido(servicos, sessao, consulta);
-        const linhas = escopo
-          ? posicaoVendedores(servicos, escopo, { inicio, fim }, qtdeVendedor)
-          : [];
+        const linhas = escopo ? posicaoVendedores(servicos, escopo, { inicio, fim }, qtdeVendedor) : [];
         return { json: { linhas } };
       },
     },
@@ -86,9 +67,7 @@ export function rotasDeAnalises(servicos: Servicos): Rota[] {
         if (!atributo) throw new ErroHttp(400, 'Atributo inválido');
         const qtdeDiaVenda = lerDiasDeVenda(consulta);
         const escopo = escopoDoPedido(servicos, sessao, consulta);
-        const linhas = escopo
-          ? posicaoEstoque(servicos, escopo, atributo.numero, dtBase, qtdeDiaVenda)
-          : [];
+        const linhas = escopo ? posicaoEstoque(servicos, escopo, atributo.numero, dtBase, qtdeDiaVenda) : [];
         return { json: { nomeAtributo: atributo.nome, linhas } };
       },
     },

@@ -86,10 +86,7 @@ export function rotasDeDesempenhoProduto(servicos: Servicos): Rota[] {
     });
   }
 
-  function lerRanking(
-    consulta: URLSearchParams,
-    escopo: Escopo,
-  ): PedidoRanking & { nomePeriodo: string } {
+  function lerRanking(consulta: URLSearchParams, escopo: Escopo): PedidoRanking & { nomePeriodo: string } {
     const periodo = lerPeriodo(consulta);
     const infoOrdem = opcional(consulta, 'infoOrdem') ?? 'QTDE_VENDA';
     if (!Object.hasOwn(ANALISES, infoOrdem)) throw new ErroHttp(400, 'Análise inválida');
@@ -170,9 +167,7 @@ export function rotasDeDesempenhoProduto(servicos: Servicos): Rota[] {
       caminho: 'api/desempenhoProduto',
       tratar: ({ sessao, consulta }) => {
         const pedido = lerRanking(consulta, escopoDe(sessao, consulta));
-        const linhas = pedido.escopo.lojas.length
-          ? rankingDeProdutos(servicos, pedido, hoje())
-          : [];
+        const linhas = pedido.escopo.lojas.length ? rankingDeProdutos(servicos, pedido, hoje()) : [];
         return { json: { linhas, coberturaQtdeMes: FAIXA_COBERTURA } };
       },
     },
@@ -209,9 +204,7 @@ export function rotasDeDesempenhoProduto(servicos: Servicos): Rota[] {
         const periodo = lerPeriodo(consulta);
         const produto = lerProduto(consulta);
         const escopo = escopoDe(sessao, consulta);
-        const linhas = escopo.lojas.length
-          ? gradeDoProduto(servicos, escopo, produto, periodo, hoje())
-          : [];
+        const linhas = escopo.lojas.length ? gradeDoProduto(servicos, escopo, produto, periodo, hoje()) : [];
         return { json: { linhas } };
       },
     },

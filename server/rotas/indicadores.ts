@@ -16,16 +16,10 @@ export function rotasDeIndicadores(servicos: Servicos): Rota[] {
   const apuracao = new Apuracao(servicos.acumulados, servicos.plano, servicos.estoques, hoje);
 
   /** The period always, for the caption; the rest only for a group of the user's. */
-  function lerConsulta(
-    sessao: Sessao,
-    parametros: URLSearchParams,
-  ): { periodo: Periodo; consulta?: Consulta } {
+  function lerConsulta(sessao: Sessao, parametros: URLSearchParams): { periodo: Periodo; consulta?: Consulta } {
     const periodo = resolverPeriodo(Object.fromEntries(parametros), hoje());
     if (!periodo) throw new ErroHttp(400, 'Período inválido');
-    const niveis = niveisDaAbertura(
-      parametros.get('abertura') ?? 'VENDEDOR',
-      rede.atributos.length,
-    );
+    const niveis = niveisDaAbertura(parametros.get('abertura') ?? 'VENDEDOR', rede.atributos.length);
     if (!niveis) throw new ErroHttp(400, 'Abertura inválida');
     const escopo = escopoDoPedido(servicos, sessao, parametros);
     return { periodo, consulta: escopo && { escopo, periodo, niveis } };

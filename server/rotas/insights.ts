@@ -1,10 +1,6 @@
 import { graficoDoMes } from '../analises/insights';
 import { type AnoMes, anoMesDe, lerDia, nomeDoMes } from '../dados/datas';
-import {
-  ATRIBUTO_FILTRO_INSIGHT,
-  type DefinicaoGrafico,
-  GRAFICOS_INSIGHT,
-} from '../dados/insights';
+import { ATRIBUTO_FILTRO_INSIGHT, type DefinicaoGrafico, GRAFICOS_INSIGHT } from '../dados/insights';
 import type { Loja } from '../dados/tipos';
 import { canaisDoUsuario, lojaDoUsuario } from '../escopo';
 import { ErroHttp } from '../http/respostas';

@@ -8,10 +8,7 @@ import type { Sessao } from '../sessoes';
 export function rotasDeMensagens({ rede, estado, hoje }: Servicos): Rota[] {
   /** Both marks only move forward, so the later of them is what the user has read. */
   function ultimaLida(sessao: Sessao, grupoId: number): number {
-    return Math.max(
-      estado.ultimaLida(sessao.usuario.email, grupoId),
-      ultimaLidaInicial(rede, grupoId, hoje()),
-    );
+    return Math.max(estado.ultimaLida(sessao.usuario.email, grupoId), ultimaLidaInicial(rede, grupoId, hoje()));
   }
 
   return [

@@ -2,7 +2,13 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { adotarAntecipado, AntecipadosService, lerAntecipados } from './antecipados';
-import { GLOBAL_ANTECIPADOS, mesmoEndereco, pedidosDaEntrada, RespostaAntecipada, urlDoPedido } from './pedidos-partida';
+import {
+  GLOBAL_ANTECIPADOS,
+  mesmoEndereco,
+  pedidosDaEntrada,
+  RespostaAntecipada,
+  urlDoPedido,
+} from './pedidos-partida';
 import { ENVIRONMENT, ServidorService } from './servidor.service';
 
 const BASES = { urlBase: 'https://api.teste/api/', urlBaseV2: 'https://api.teste/apiv2/' };
@@ -29,7 +35,12 @@ describe('the entry screens’ first requests', () => {
 
   it("send the product ranking's filters and first page for the first banner's stores once the stores come", () => {
     const [lojas] = pedidosDaEntrada('desempenhoProduto', ler, agora);
-    const depois = lojas.depois?.([{ id: 3, bandeira: 'A' }, { id: 5, bandeira: 'B' }, { id: '4', bandeira: 'A' }]) ?? [];
+    const depois =
+      lojas.depois?.([
+        { id: 3, bandeira: 'A' },
+        { id: 5, bandeira: 'B' },
+        { id: '4', bandeira: 'A' },
+      ]) ?? [];
     expect(depois.map((p) => urlDoPedido(p, BASES))).toEqual([
       'https://api.teste/api/filtroProduto?grupoLoja=7&lojas=3%2C4',
       'https://api.teste/api/desempenhoProduto?grupoLoja=7&dtInicio=2026-02-28&dtFim=2026-03-30&lojas=3%2C4&infoOrdem=QTDE_VENDA&ordem=DESCENDING&qtdeLinha=20&filtroProduto=%5B%5D',
@@ -40,7 +51,10 @@ describe('the entry screens’ first requests', () => {
     ['its own', 'bia@x.com', 'abertura=CANAL'],
     ['none for a user who chose none: the default', 'caio@x.com', 'abertura=VENDEDOR'],
   ])("ask for the signed-in user's breakdown: %s", (_, email, abertura) => {
-    const porUsuario: Record<string, string> = { usuarioEmail: email, indicador_abertura: JSON.stringify({ 'ana@x.com': 'LOJA', 'bia@x.com': 'CANAL' }) };
+    const porUsuario: Record<string, string> = {
+      usuarioEmail: email,
+      indicador_abertura: JSON.stringify({ 'ana@x.com': 'LOJA', 'bia@x.com': 'CANAL' }),
+    };
     const [pedido] = pedidosDaEntrada('indicador', (chave) => porUsuario[chave], agora);
     expect(urlDoPedido(pedido, BASES)).toContain(abertura);
   });
@@ -65,7 +79,14 @@ describe('the entry screens’ first requests', () => {
 
   it('read only well-formed entries from the page', () => {
     const bom = { url: 'https://api.teste/api/noticia', token: 't', resposta: Promise.resolve(undefined) };
-    expect(lerAntecipados([bom, null, { url: 1, token: 't', resposta: bom.resposta }, { url: 'x', token: 't', resposta: {} }])).toEqual([bom]);
+    expect(
+      lerAntecipados([
+        bom,
+        null,
+        { url: 1, token: 't', resposta: bom.resposta },
+        { url: 'x', token: 't', resposta: {} },
+      ]),
+    ).toEqual([bom]);
     expect(lerAntecipados({ length: 1 })).toEqual([]);
   });
 });
@@ -94,7 +115,9 @@ describe('a GET answered by the request sent with the page', () => {
   }
 
   const pedir = () =>
-    new Promise<unknown>((fim) => servidor.get('indicador', { grupoLoja: 7, periodo: 'MES', abertura: 'VENDEDOR' }, fim, fim));
+    new Promise<unknown>((fim) =>
+      servidor.get('indicador', { grupoLoja: 7, periodo: 'MES', abertura: 'VENDEDOR' }, fim, fim),
+    );
 
   afterEach(() => http.verify());
 
@@ -124,8 +147,16 @@ describe('a GET answered by the request sent with the page', () => {
     const lista: unknown[] = [];
     comAntecipadoEm(lista);
     TestBed.inject(AntecipadosService);
-    lista.push({ url: URL_INDICADOR, token: 'tk', resposta: Promise.resolve({ status: 200, texto: '{"linhas":[4]}' }) });
-    lista.push({ url: 'https://api.teste/api/loja?grupoLoja=7', token: 'tk', resposta: Promise.resolve({ status: 200, texto: '[]' }) });
+    lista.push({
+      url: URL_INDICADOR,
+      token: 'tk',
+      resposta: Promise.resolve({ status: 200, texto: '{"linhas":[4]}' }),
+    });
+    lista.push({
+      url: 'https://api.teste/api/loja?grupoLoja=7',
+      token: 'tk',
+      resposta: Promise.resolve({ status: 200, texto: '[]' }),
+    });
     expect(await pedir()).toEqual({ linhas: [4] });
 
     const outra = new Promise<unknown>((fim) => servidor.get('loja', { grupoLoja: 8 }, fim, fim));

@@ -9,7 +9,11 @@ export function lerAntecipados(valor: unknown): Antecipado[] {
   if (!Array.isArray(valor)) return [];
   return valor.filter(
     (a): a is Antecipado =>
-      !!a && typeof a.url === 'string' && typeof a.token === 'string' && !!a.resposta && typeof a.resposta.then === 'function',
+      !!a &&
+      typeof a.url === 'string' &&
+      typeof a.token === 'string' &&
+      !!a.resposta &&
+      typeof a.resposta.then === 'function',
   );
 }
 
@@ -30,7 +34,9 @@ export class AntecipadosService {
     if (this.descartado || pedido.method !== 'GET' || pedido.responseType !== 'text') return undefined;
     const antecipados = lerAntecipados(this.lista);
     const autorizacao = pedido.headers.get('Authorization');
-    const achado = antecipados.find((a) => autorizacao === `Bearer ${a.token}` && mesmoEndereco(a.url, pedido.urlWithParams, this.base));
+    const achado = antecipados.find(
+      (a) => autorizacao === `Bearer ${a.token}` && mesmoEndereco(a.url, pedido.urlWithParams, this.base),
+    );
     const caminho = semParametros(pedido.urlWithParams, this.base);
     const restantes = antecipados.filter((a) => a !== achado && semParametros(a.url, this.base) !== caminho);
     this.lista.splice(0, this.lista.length, ...restantes);
@@ -66,8 +72,7 @@ export const adotarAntecipado: HttpInterceptorFn = (pedido, seguir) => {
   return from(antecipado.resposta).pipe(
     switchMap((r) =>
       r && typeof r.texto === 'string' && r.status >= 200 && r.status < 300
-        ?
-        of(new HttpResponse({ status: r.status, body: r.texto, url: antecipado.url }))
+        ? of(new HttpResponse({ status: r.status, body: r.texto, url: antecipado.url }))
         : seguir(pedido),
     ),
   );

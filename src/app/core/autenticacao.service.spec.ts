@@ -103,9 +103,17 @@ describe('AutenticacaoService', () => {
     it('stores the session before "loggedIn" listeners run, and completes after them', async () => {
       const aut = criar();
       const visto: unknown[] = [];
-      bus.on('loggedIn').subscribe(() =>
-        visto.push(aut.autenticado(), storage.get('token'), marca.marcada, storage.get('usuarioNome'), storage.get('grupoLoja')),
-      );
+      bus
+        .on('loggedIn')
+        .subscribe(() =>
+          visto.push(
+            aut.autenticado(),
+            storage.get('token'),
+            marca.marcada,
+            storage.get('usuarioNome'),
+            storage.get('grupoLoja'),
+          ),
+        );
       const concluir = vi.fn(() => eventos.push('concluir'));
       (await entrar(aut, concluir)).flush({ token: 'novo', nome: 'Ana', grupoLoja: 2 });
 
@@ -124,8 +132,11 @@ describe('AutenticacaoService', () => {
     });
 
     it.each([
-      ['a refused password', (req: ReturnType<HttpTestingController['expectOne']>) =>
-        req.flush({ erro: 'Senha inválida' }, { status: 401, statusText: 'Unauthorized' })],
+      [
+        'a refused password',
+        (req: ReturnType<HttpTestingController['expectOne']>) =>
+          req.flush({ erro: 'Senha inválida' }, { status: 401, statusText: 'Unauthorized' }),
+      ],
       ['an answer without a token', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush({ nome: 'A' })],
     ])('after %s changes nothing but completes', async (_, responder) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -145,7 +156,12 @@ describe('AutenticacaoService', () => {
       storage.semCofre = true;
       const concluir = vi.fn();
       await aut.login('ana@x.com', 's3nha', concluir);
-      expect([aut.podeEntrar(), aut.autenticado(), concluir.mock.calls.length, storage.valores.size]).toEqual([false, false, 1, 0]);
+      expect([aut.podeEntrar(), aut.autenticado(), concluir.mock.calls.length, storage.valores.size]).toEqual([
+        false,
+        false,
+        1,
+        0,
+      ]);
       expect([marca.marcada, eventos]).toEqual([undefined, []]);
     });
 
@@ -167,7 +183,14 @@ describe('AutenticacaoService', () => {
   });
 
   describe('logout', () => {
-    const depois = { token: 'tk', usuarioNome: 'Ana', grupoLoja: '3', pushRegistrationId: 'p', indicador_abertura: 'LOJA', ultimaNoticiaLida: '9' };
+    const depois = {
+      token: 'tk',
+      usuarioNome: 'Ana',
+      grupoLoja: '3',
+      pushRegistrationId: 'p',
+      indicador_abertura: 'LOJA',
+      ultimaNoticiaLida: '9',
+    };
 
     it('on success signs out, removes only "token" and "grupoLoja", and keeps the old token for the next request', async () => {
       const aut = criar(depois);
@@ -180,7 +203,10 @@ describe('AutenticacaoService', () => {
       expect(aut.autenticado()).toBe(false);
       expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
       expect(Object.fromEntries(storage.valores)).toEqual({
-        usuarioNome: 'Ana', pushRegistrationId: 'p', indicador_abertura: 'LOJA', ultimaNoticiaLida: '9',
+        usuarioNome: 'Ana',
+        pushRegistrationId: 'p',
+        indicador_abertura: 'LOJA',
+        ultimaNoticiaLida: '9',
       });
       (await entrar(aut)).flush({ token: 'x', nome: 'A', grupoLoja: 1 });
     });
@@ -198,7 +224,11 @@ describe('AutenticacaoService', () => {
 
     it.each([
       ['a 500', (req: TestRequest) => req.flush({ erro: 'x' }, { status: 500, statusText: 'x' }), 500],
-      ['a refused token', (req: TestRequest) => req.flush({ erro: 'Sessão inválida' }, { status: 401, statusText: 'x' }), 401],
+      [
+        'a refused token',
+        (req: TestRequest) => req.flush({ erro: 'Sessão inválida' }, { status: 401, statusText: 'x' }),
+        401,
+      ],
       ['a dropped connection', (req: TestRequest) => req.error(new ProgressEvent('rede')), 0],
     ])('with %s from the server still signs out once, asks once and only logs the failure', (_, responder, status) => {
       const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -258,7 +288,12 @@ describe('AutenticacaoService', () => {
       storage.noAparelho.set('token', token);
       abas.mudar(chave);
       await vi.waitFor(() => expect(aut.autenticado()).toBe(false));
-      expect([eventos, aut.token, aut.usuario(), storage.get('grupoLoja')]).toEqual([['loggedIn tk', 'loggedOut'], undefined, '', undefined]);
+      expect([eventos, aut.token, aut.usuario(), storage.get('grupoLoja')]).toEqual([
+        ['loggedIn tk', 'loggedOut'],
+        undefined,
+        '',
+        undefined,
+      ]);
       expect(http.match(() => true)).toEqual([]);
     });
 

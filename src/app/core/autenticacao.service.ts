@@ -89,7 +89,12 @@ export class AutenticacaoService {
    * Signs in; success shows through "loggedIn", a failure through `falhar` with the text to show,
    * and `concluir` runs after the request either way.
    */
-  async login(email: string, senha: string, concluir: () => void, falhar: (mensagem: string) => void = () => undefined): Promise<void> {
+  async login(
+    email: string,
+    senha: string,
+    concluir: () => void,
+    falhar: (mensagem: string) => void = () => undefined,
+  ): Promise<void> {
     // A token with nowhere safe to go on a device is never asked for: it would end up in memory or web storage.
     if (!this.podeEntrar()) {
       concluir();

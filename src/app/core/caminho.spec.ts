@@ -5,27 +5,88 @@ const sob = (vezes: number, xy: string) => '%' + '25'.repeat(vezes) + xy;
 
 describe('segmentoCaminho', () => {
   it.each([
-    ['São', 'S%C3%A3o'], ['日本', '%E6%97%A5%E6%9C%AC'], ['🛒', '%F0%9F%9B%92'], ['loja-15_a~b', 'loja-15_a~b'],
-    ['...', '...'], ['.a', '.a'], ['a.', 'a.'], ['15:30', '15%3A30'], ['a+b=c', 'a%2Bb%3Dc'], ['%41', '%2541'],
-    [7, '7'], [0, '0'], [-3, '-3'], [1.5, '1.5'], [1e21, '1e%2B21'],
+    ['São', 'S%C3%A3o'],
+    ['日本', '%E6%97%A5%E6%9C%AC'],
+    ['🛒', '%F0%9F%9B%92'],
+    ['loja-15_a~b', 'loja-15_a~b'],
+    ['...', '...'],
+    ['.a', '.a'],
+    ['a.', 'a.'],
+    ['15:30', '15%3A30'],
+    ['a+b=c', 'a%2Bb%3Dc'],
+    ['%41', '%2541'],
+    [7, '7'],
+    [0, '0'],
+    [-3, '-3'],
+    [1.5, '1.5'],
+    [1e21, '1e%2B21'],
   ])('%j is sent as %j', (valor, segmento) => {
     expect(segmentoCaminho(valor)).toBe(segmento);
   });
 
   it.each([
     // segments the URL parser folds, also encoded once or twice
-    '', '.', '..', '%2E%2E', '%2e', '.%2E', '%252E%252E',
+    '',
+    '.',
+    '..',
+    '%2E%2E',
+    '%2e',
+    '.%2E',
+    '%252E%252E',
     // whitespace and control characters, which the parser drops or the server may trim
-    'São Paulo', '\t', '.\t.', '.\n.', 'a\r\nb', '\u0000', '\u007F', '\u0085', '\u00A0', '\u2028', '\u3000',
-    '\u200B', '\u202E', '\uFEFF', '\uD800', '%09', '.%09.', '%0A', '%2509', '%E2%80%8B', '%C2%A0',
+    'São Paulo',
+    '\t',
+    '.\t.',
+    '.\n.',
+    'a\r\nb',
+    '\u0000',
+    '\u007F',
+    '\u0085',
+    '\u00A0',
+    '\u2028',
+    '\u3000',
+    '\u200B',
+    '\u202E',
+    '\uFEFF',
+    '\uD800',
+    '%09',
+    '.%09.',
+    '%0A',
+    '%2509',
+    '%E2%80%8B',
+    '%C2%A0',
     // another segment, also through a backslash or an escape
-    'a/b', '/raiz', 'a/', '%2F', 'a%2Fb', '..%2F..%2Flogout', '\\', 'a\\b', '%5C',
+    'a/b',
+    '/raiz',
+    'a/',
+    '%2F',
+    'a%2Fb',
+    '..%2F..%2Flogout',
+    '\\',
+    'a\\b',
+    '%5C',
     // a query or a fragment at the start, the middle or the end, plain or encoded
-    '?x', 'a?b', 'a?', '%3F', 'a%3Fb', '#x', 'a#b', 'a#', '%23', 'a%23b', '?x=1#y',
+    '?x',
+    'a?b',
+    'a?',
+    '%3F',
+    'a%3Fb',
+    '#x',
+    'a#b',
+    'a#',
+    '%23',
+    'a%23b',
+    '?x=1#y',
     // a scheme, plain or encoded
-    'javascript:alert(1)', 'https:', 'x:', 'x%3Ay',
+    'javascript:alert(1)',
+    'https:',
+    'x:',
+    'x%3Ay',
     // escapes that cannot be decoded, so cannot be checked
-    '%E0%A4%A', '100%', '%zz', '%ED%A0%80',
+    '%E0%A4%A',
+    '100%',
+    '%zz',
+    '%ED%A0%80',
   ])('%j is refused', (valor) => {
     expect(segmentoCaminho(valor)).toBeUndefined();
   });
@@ -52,14 +113,18 @@ describe('segmentoCaminho', () => {
     expect(segmentoCaminho(valor)).toBe(aceito ? encodeURIComponent(valor) : undefined);
   });
 
-  it.each([null, undefined, {}, [], ['a'], true, Number.NaN, Number.POSITIVE_INFINITY])('%j is not a segment', (valor) => {
-    expect(segmentoCaminho(valor)).toBeUndefined();
-  });
+  it.each([null, undefined, {}, [], ['a'], true, Number.NaN, Number.POSITIVE_INFINITY])(
+    '%j is not a segment',
+    (valor) => {
+      expect(segmentoCaminho(valor)).toBeUndefined();
+    },
+  );
 });
 
 describe('segmentoCaminho beside decoding the piece whole, again and again', () => {
   // The same rule in its plainest form, whose time grows with the square of the piece's length.
-  const formaValida = (t: string) => !['', '.', '..'].includes(t) && !/[\s\p{Cc}\p{Cf}\p{Cs}\p{Z}]|[/\\?#]/u.test(t) && !/^[a-z][a-z\d+.-]*:/i.test(t);
+  const formaValida = (t: string) =>
+    !['', '.', '..'].includes(t) && !/[\s\p{Cc}\p{Cf}\p{Cs}\p{Z}]|[/\\?#]/u.test(t) && !/^[a-z][a-z\d+.-]*:/i.test(t);
   const aceitoInteiro = (t: string): boolean => {
     if (!formaValida(t)) return false;
     if (!t.includes('%')) return true;
@@ -94,10 +159,37 @@ describe('caminhoSeguro', () => {
   });
 
   it.each([
-    '.\t./.\t./logout', '..\n/logout', 'a/.\r./b', 'a/\t', ' vendas', 'vendas ', 'a/b c',
-    '../login', 'a/./b', 'a/..', 'a//b', 'a/', '/raiz', '%2e%2E/x', 'a/%2E%2E/b', 'a/%2F..', 'a\\..\\b',
-    'a?b=1', 'a/b?', '?a', 'a/%3Fb', 'a#b', '#a', 'a/b#', 'a/%23',
-    'https://outro.exemplo/x', '//outro.exemplo/x', 'javascript:alert(1)', 'a/x:y', 'a/%zz', '',
+    '.\t./.\t./logout',
+    '..\n/logout',
+    'a/.\r./b',
+    'a/\t',
+    ' vendas',
+    'vendas ',
+    'a/b c',
+    '../login',
+    'a/./b',
+    'a/..',
+    'a//b',
+    'a/',
+    '/raiz',
+    '%2e%2E/x',
+    'a/%2E%2E/b',
+    'a/%2F..',
+    'a\\..\\b',
+    'a?b=1',
+    'a/b?',
+    '?a',
+    'a/%3Fb',
+    'a#b',
+    '#a',
+    'a/b#',
+    'a/%23',
+    'https://outro.exemplo/x',
+    '//outro.exemplo/x',
+    'javascript:alert(1)',
+    'a/x:y',
+    'a/%zz',
+    '',
   ])('the chart address %j is refused', (url) => {
     expect(caminhoSeguro(url)).toBeUndefined();
   });
@@ -109,8 +201,13 @@ describe('caminhoSeguro', () => {
 
 describe('montarCaminho', () => {
   it.each([
-    [3, 'grupoLoja/3/canal'], ['São', 'grupoLoja/S%C3%A3o/canal'], ['..', undefined], ['7/../..', undefined],
-    ['\t', undefined], [Number.NaN, undefined], [null, undefined],
+    [3, 'grupoLoja/3/canal'],
+    ['São', 'grupoLoja/S%C3%A3o/canal'],
+    ['..', undefined],
+    ['7/../..', undefined],
+    ['\t', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
   ])('grupoLoja/${%j}/canal is sent as %j', (id, caminho) => {
     expect(montarCaminho`grupoLoja/${id}/canal`).toBe(caminho);
   });

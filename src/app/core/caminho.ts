@@ -15,7 +15,8 @@ export const TAMANHO_MAXIMO_SEGMENTO = 512;
  * or when it is longer than `TAMANHO_MAXIMO_SEGMENTO`.
  */
 export function segmentoCaminho(valor: unknown): string | undefined {
-  const texto = typeof valor === 'string' ? valor : typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : undefined;
+  const texto =
+    typeof valor === 'string' ? valor : typeof valor === 'number' && Number.isFinite(valor) ? String(valor) : undefined;
   if (texto === undefined || texto.length > TAMANHO_MAXIMO_SEGMENTO) return undefined;
   return segmentoValido(texto) && decodificacoesValidas(texto) ? encodeURIComponent(texto) : undefined;
 }

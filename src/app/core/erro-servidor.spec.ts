@@ -10,7 +10,12 @@ describe('ErroServidor', () => {
     ['empty texts', { erro: '', detail: '' }, 'Http failure response: 500', 'Http failure response: 500'],
     ['no error body', undefined, 'Http failure response: 500', 'Http failure response: 500'],
     ['a body that is not an object', 'texto', 'Http failure response: 500', 'Http failure response: 500'],
-    ['fields that are not texts', { erro: 5, detail: { a: 1 } }, 'Http failure response: 500', 'Http failure response: 500'],
+    [
+      'fields that are not texts',
+      { erro: 5, detail: { a: 1 } },
+      'Http failure response: 500',
+      'Http failure response: 500',
+    ],
   ])('with %s, extract gives %j and the alert shows %j', (_, corpo, detail, alerta) => {
     expect(ErroServidor.extract(falha(corpo))).toEqual({ detail });
     expect(ErroServidor.mensagemAlerta(falha(corpo))).toBe(alerta);

@@ -2,11 +2,30 @@ import { lerListaResposta, lerNumeroFigura, lerRespostaComLista, lerTexto } from
 
 describe('lerNumeroFigura', () => {
   it.each([
-    [1234.5, 1234.5], ['1234.5', 1234.5], ['-0.25', -0.25], ['0', 0], ['1e3', 1000], ['-2.5E-2', -0.025],
-    ['1,5', undefined], [' 12', undefined], ['12 ', undefined], ['', undefined], ['0x1F', undefined], ['01', undefined],
-    ['Infinity', undefined], ['1e999', undefined], ['.5', undefined], ['+1', undefined], ['NaN', undefined],
-    [Number.NaN, undefined], [Number.POSITIVE_INFINITY, undefined], [null, undefined], [undefined, undefined],
-    [true, undefined], [[1], undefined], [{}, undefined],
+    [1234.5, 1234.5],
+    ['1234.5', 1234.5],
+    ['-0.25', -0.25],
+    ['0', 0],
+    ['1e3', 1000],
+    ['-2.5E-2', -0.025],
+    ['1,5', undefined],
+    [' 12', undefined],
+    ['12 ', undefined],
+    ['', undefined],
+    ['0x1F', undefined],
+    ['01', undefined],
+    ['Infinity', undefined],
+    ['1e999', undefined],
+    ['.5', undefined],
+    ['+1', undefined],
+    ['NaN', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+    [[1], undefined],
+    [{}, undefined],
   ])('%j reads as %j', (valor, numero) => {
     expect(lerNumeroFigura(valor)).toBe(numero);
   });
@@ -14,8 +33,19 @@ describe('lerNumeroFigura', () => {
 
 describe('lerTexto', () => {
   it.each([
-    ['Centro', 'Centro'], ['', ''], ['<b>x</b>', '<b>x</b>'], [12, '12'], [-0.5, '-0.5'], [0, '0'],
-    [undefined, ''], [null, ''], [{ nome: 'x' }, ''], [['a'], ''], [true, ''], [Number.NaN, ''], [Number.POSITIVE_INFINITY, ''],
+    ['Centro', 'Centro'],
+    ['', ''],
+    ['<b>x</b>', '<b>x</b>'],
+    [12, '12'],
+    [-0.5, '-0.5'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+    [{ nome: 'x' }, ''],
+    [['a'], ''],
+    [true, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
   ])('%j is shown as %j', (valor, texto) => {
     expect(lerTexto(valor)).toBe(texto);
   });

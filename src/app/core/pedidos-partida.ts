@@ -44,12 +44,27 @@ export function pedidosDaEntrada(entrada: string, ler: LerChave, agora: Date): P
   const grupoLoja = lerGrupoLoja({ get: ler });
   switch (entrada) {
     case 'indicador':
-      return [{ caminho: 'indicador', parametros: { grupoLoja, periodo: PERIODO_INICIAL, abertura: lerAbertura(lerPorUsuario(ler(CHAVE_INDICADOR_ABERTURA), usuarioDe(ler))) } }];
+      return [
+        {
+          caminho: 'indicador',
+          parametros: {
+            grupoLoja,
+            periodo: PERIODO_INICIAL,
+            abertura: lerAbertura(lerPorUsuario(ler(CHAVE_INDICADOR_ABERTURA), usuarioDe(ler))),
+          },
+        },
+      ];
     case 'loja':
       return [{ caminho: 'desempenhoLoja', parametros: { grupoLoja, periodo: PERIODO_INICIAL } }];
     // The ranking is of the group's first banner: its stores' answer tells the filters' and the ranking's query.
     case 'desempenhoProduto':
-      return [{ caminho: 'loja', parametros: { grupoLoja }, depois: (lojas) => pedidosDoRanking(grupoLoja, lojasDaPrimeiraBandeira(lojas), agora) }];
+      return [
+        {
+          caminho: 'loja',
+          parametros: { grupoLoja },
+          depois: (lojas) => pedidosDoRanking(grupoLoja, lojasDaPrimeiraBandeira(lojas), agora),
+        },
+      ];
     case 'insight':
       return [{ caminho: 'loja', parametros: { grupoLoja } }];
     case 'mensagem':
@@ -65,7 +80,15 @@ export function pedidosDaEntrada(entrada: string, ler: LerChave, agora: Date): P
 
 /** The product ranking's filters and first page for the stores chosen, as the screen starts. */
 function pedidosDoRanking(grupoLoja: number, lojas: number[], agora: Date): PedidoPartida[] {
-  const estado = { grupoLoja, periodo: periodoPadrao(agora), lojas, analise: ANALISE_INICIAL, nome: '', referencia: '', filtros: [] };
+  const estado = {
+    grupoLoja,
+    periodo: periodoPadrao(agora),
+    lojas,
+    analise: ANALISE_INICIAL,
+    nome: '',
+    referencia: '',
+    filtros: [],
+  };
   return [
     { caminho: 'filtroProduto', parametros: { grupoLoja, ...parametroLojas(lojas) } },
     { caminho: 'desempenhoProduto', parametros: montarParametrosRanking(estado) },
@@ -84,7 +107,11 @@ export function mesmoEndereco(a: string, b: string, base?: string): boolean {
   try {
     const x = new URL(a, base);
     const y = new URL(b, base);
-    return x.origin === y.origin && x.pathname === y.pathname && JSON.stringify([...x.searchParams]) === JSON.stringify([...y.searchParams]);
+    return (
+      x.origin === y.origin &&
+      x.pathname === y.pathname &&
+      JSON.stringify([...x.searchParams]) === JSON.stringify([...y.searchParams])
+    );
   } catch {
     return false;
   }

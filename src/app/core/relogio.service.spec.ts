@@ -12,7 +12,9 @@ describe('RelogioService', () => {
     return () => dia();
   }
 
-  beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 11, 24, 23, 59), toFake: ['Date', 'setTimeout', 'clearTimeout'] }));
+  beforeEach(() =>
+    vi.useFakeTimers({ now: new Date(2026, 11, 24, 23, 59), toFake: ['Date', 'setTimeout', 'clearTimeout'] }),
+  );
   afterEach(() => vi.useRealTimers());
 
   it('has its readers read again at each local midnight, with one timer waiting at a time', () => {

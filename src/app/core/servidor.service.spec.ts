@@ -49,13 +49,13 @@ describe('ServidorService', () => {
     servidor.token = 'abc';
     servidor.get('loja', undefined, () => undefined);
     servidor.postV2('lancto/metaMes/2024-03', [1], () => undefined);
-    expect([http.expectOne(`${BASE}loja`).request.redirect, http.expectOne(`${BASE_V2}lancto/metaMes/2024-03`).request.redirect]).toEqual([
-      'error',
-      'error',
-    ]);
+    expect([
+      http.expectOne(`${BASE}loja`).request.redirect,
+      http.expectOne(`${BASE_V2}lancto/metaMes/2024-03`).request.redirect,
+    ]).toEqual(['error', 'error']);
   });
 
-  it('a screen\'s load resolves with its failure, on either base, and with nothing once answered', async () => {
+  it("a screen's load resolves with its failure, on either base, and with nothing once answered", async () => {
     const falhou = servidor.carregar('loja', undefined, () => undefined);
     http.expectOne(`${BASE}loja`).flush('', { status: 401, statusText: 'Unauthorized' });
     expect((await falhou)?.status).toBe(401);
@@ -65,13 +65,18 @@ describe('ServidorService', () => {
     const ok = servidor.carregar('loja', undefined, () => undefined);
     http.expectOne(`${BASE}loja`).flush([]);
     expect(await ok).toBeUndefined();
-    expect(erros).toEqual(['Falha na requisição GET loja: status 401', 'Falha na requisição GET lancto/metaMes/2024-03: status 403']);
+    expect(erros).toEqual([
+      'Falha na requisição GET loja: status 401',
+      'Falha na requisição GET lancto/metaMes/2024-03: status 403',
+    ]);
   });
 
   it('joins the path to the base and sends the parameters in their order, encoded', () => {
     servidor.get('grupoLoja/0/canal', { grupoLoja: 0, periodo: 'MES', lojas: '3,1,2', nome: 'a b+c' }, () => undefined);
     const req = http.expectOne((r) => r.url === `${BASE}grupoLoja/0/canal`);
-    expect(req.request.urlWithParams).toBe(`${BASE}grupoLoja/0/canal?grupoLoja=0&periodo=MES&lojas=3,1,2&nome=a%20b%2Bc`);
+    expect(req.request.urlWithParams).toBe(
+      `${BASE}grupoLoja/0/canal?grupoLoja=0&periodo=MES&lojas=3,1,2&nome=a%20b%2Bc`,
+    );
   });
 
   it('posts the body as JSON on either base', () => {
@@ -89,7 +94,13 @@ describe('ServidorService', () => {
     ['an empty body', '', undefined],
   ])('hands %s of a 2xx answer to the success handler, then completes', (_, corpo, esperado) => {
     const passos: string[] = [];
-    servidor.get('x', undefined, (r) => passos.push(`sucesso ${JSON.stringify(r)}`), () => passos.push('falha'), () => passos.push('fim'));
+    servidor.get(
+      'x',
+      undefined,
+      (r) => passos.push(`sucesso ${JSON.stringify(r)}`),
+      () => passos.push('falha'),
+      () => passos.push('fim'),
+    );
     http.expectOne(`${BASE}x`).flush(corpo);
     expect(passos).toEqual([`sucesso ${JSON.stringify(esperado)}`, 'fim']);
   });
@@ -106,7 +117,16 @@ describe('ServidorService', () => {
   it('gives the failure handler the status, the description and the parsed error body, then completes', () => {
     const passos: string[] = [];
     let falha: FalhaServidor | undefined;
-    servidor.get('x', undefined, () => passos.push('sucesso'), (f) => { falha = f; passos.push('falha'); }, () => passos.push('fim'));
+    servidor.get(
+      'x',
+      undefined,
+      () => passos.push('sucesso'),
+      (f) => {
+        falha = f;
+        passos.push('falha');
+      },
+      () => passos.push('fim'),
+    );
     http.expectOne(`${BASE}x`).flush('{"erro":"Sem acesso"}', { status: 403, statusText: 'Forbidden' });
     expect(passos).toEqual(['falha', 'fim']);
     expect(falha?.status).toBe(403);
@@ -116,7 +136,12 @@ describe('ServidorService', () => {
 
   it('reports status 0 when no answer arrives', () => {
     let falha: FalhaServidor | undefined;
-    servidor.get('x', undefined, () => undefined, (f) => (falha = f));
+    servidor.get(
+      'x',
+      undefined,
+      () => undefined,
+      (f) => (falha = f),
+    );
     http.expectOne(`${BASE}x`).error(new ProgressEvent('rede'));
     expect(falha?.status).toBe(0);
     expect(falha?.corpo).toBeUndefined();
@@ -127,7 +152,9 @@ describe('ServidorService', () => {
     const sucesso = vi.fn();
     const fim = vi.fn();
     servidor.get('registrarPushId', { id: 'token-push' }, sucesso, undefined, fim);
-    http.expectOne((r) => r.url === `${BASE}registrarPushId`).flush('{"erro":"x"}', { status: 500, statusText: 'Erro' });
+    http
+      .expectOne((r) => r.url === `${BASE}registrarPushId`)
+      .flush('{"erro":"x"}', { status: 500, statusText: 'Erro' });
     expect(sucesso).not.toHaveBeenCalled();
     expect(fim).toHaveBeenCalledTimes(1);
     expect(erros).toEqual(['Falha na requisição GET registrarPushId: status 500']);
@@ -135,12 +162,24 @@ describe('ServidorService', () => {
 
   it.each([
     ['an answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ ok: 1 }), [{ ok: 1 }], 0],
-    ['a failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'Erro' }), [], 1],
-    ['a dropped connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')), [], 1],
+    [
+      'a failure',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'Erro' }),
+      [],
+      1,
+    ],
+    [
+      'a dropped connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      [],
+      1,
+    ],
   ])("a screen's load resolves once it has ended with %s", async (_, responder, recebidos, falhas) => {
     const valores: unknown[] = [];
     let terminou = false;
-    const carga = servidor.carregar('indicador', { grupoLoja: 1 }, (v) => valores.push(v)).then(() => (terminou = true));
+    const carga = servidor
+      .carregar('indicador', { grupoLoja: 1 }, (v) => valores.push(v))
+      .then(() => (terminou = true));
     expect(terminou).toBe(false);
     responder(http.expectOne(`${BASE}indicador?grupoLoja=1`));
     await carga;
@@ -150,20 +189,35 @@ describe('ServidorService', () => {
   describe('a path that would leave its base', () => {
     const FORA = ['grafico/.\t./.\t./logout', 'a/..\n/../logout', '../apiv2/x', 'a/%2e%2e/%2E%2E/logout', '..\\logout'];
 
-    it.each(FORA)('%j is not sent; the failure handler gets status 0, then the completion, after the call', async (caminho) => {
-      const passos: string[] = [];
-      let falha: FalhaServidor | undefined;
-      const fim = new Promise<void>((concluir) =>
-        servidor.post(caminho, {}, () => passos.push('sucesso'), (f) => { falha = f; passos.push('falha'); }, () => { passos.push('fim'); concluir(); }),
-      );
-      http.expectNone(() => true);
-      expect(passos).toEqual([]);
-      await fim;
-      expect(passos).toEqual(['falha', 'fim']);
-      expect(falha?.status).toBe(0);
-    });
+    it.each(FORA)(
+      '%j is not sent; the failure handler gets status 0, then the completion, after the call',
+      async (caminho) => {
+        const passos: string[] = [];
+        let falha: FalhaServidor | undefined;
+        const fim = new Promise<void>((concluir) =>
+          servidor.post(
+            caminho,
+            {},
+            () => passos.push('sucesso'),
+            (f) => {
+              falha = f;
+              passos.push('falha');
+            },
+            () => {
+              passos.push('fim');
+              concluir();
+            },
+          ),
+        );
+        http.expectNone(() => true);
+        expect(passos).toEqual([]);
+        await fim;
+        expect(passos).toEqual(['falha', 'fim']);
+        expect(falha?.status).toBe(0);
+      },
+    );
 
-    it('without a failure handler it is logged like any failure, and a screen\'s load still ends', async () => {
+    it("without a failure handler it is logged like any failure, and a screen's load still ends", async () => {
       const sucesso = vi.fn();
       const carga = servidor.carregar('x/.\t./.\t./logout', undefined, sucesso);
       servidor.getV2('..', undefined, sucesso);
@@ -189,7 +243,14 @@ describe('ServidorService', () => {
     ])('%s', (_, espera, estado, status) => {
       let falha: FalhaServidor | undefined;
       const fim = vi.fn();
-      servidor.post('login', {}, () => undefined, (f) => (falha = f), fim, { tempoLimite: 30_000 });
+      servidor.post(
+        'login',
+        {},
+        () => undefined,
+        (f) => (falha = f),
+        fim,
+        { tempoLimite: 30_000 },
+      );
       const req = http.expectOne(`${BASE}login`);
       vi.advanceTimersByTime(espera);
       expect(req.cancelled ? 'cancelada' : 'pendente').toBe(estado);

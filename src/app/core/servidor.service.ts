@@ -38,21 +38,40 @@ export class ServidorService {
   readonly URL_BASE_V2 = inject(ENVIRONMENT).urlBaseV2;
 
   /** GET on the first base path. */
-  get<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao): void {
+  get<T>(
+    caminho: string,
+    parametros: Parametros | undefined,
+    sucesso: Sucesso<T>,
+    falha?: Falha,
+    conclusao?: Conclusao,
+  ): void {
     this.enviar('GET', this.URL_BASE, caminho, undefined, parametros, sucesso, falha, conclusao);
   }
 
   /** GET for a screen's load: resolves once the request has ended, with its failure if it failed, which is logged. */
-  carregar<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<FalhaServidor | undefined> {
+  carregar<T>(
+    caminho: string,
+    parametros: Parametros | undefined,
+    sucesso: Sucesso<T>,
+  ): Promise<FalhaServidor | undefined> {
     return this.carregarEm(this.URL_BASE, caminho, parametros, sucesso);
   }
 
   /** `carregar` on the second base path. */
-  carregarV2<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<FalhaServidor | undefined> {
+  carregarV2<T>(
+    caminho: string,
+    parametros: Parametros | undefined,
+    sucesso: Sucesso<T>,
+  ): Promise<FalhaServidor | undefined> {
     return this.carregarEm(this.URL_BASE_V2, caminho, parametros, sucesso);
   }
 
-  private carregarEm<T>(base: string, caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>): Promise<FalhaServidor | undefined> {
+  private carregarEm<T>(
+    base: string,
+    caminho: string,
+    parametros: Parametros | undefined,
+    sucesso: Sucesso<T>,
+  ): Promise<FalhaServidor | undefined> {
     return new Promise((fim) => {
       let falhou: FalhaServidor | undefined;
       const registrar = (falha: FalhaServidor) => {
@@ -64,18 +83,58 @@ export class ServidorService {
   }
 
   /** GET on the second base path. */
-  getV2<T>(caminho: string, parametros: Parametros | undefined, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao): void {
+  getV2<T>(
+    caminho: string,
+    parametros: Parametros | undefined,
+    sucesso: Sucesso<T>,
+    falha?: Falha,
+    conclusao?: Conclusao,
+  ): void {
     this.enviar('GET', this.URL_BASE_V2, caminho, undefined, parametros, sucesso, falha, conclusao);
   }
 
   /** POST of a JSON body on the first base path. */
-  post<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, opcoes: OpcoesPost = {}): void {
-    this.enviar('POST', this.URL_BASE, caminho, corpo, opcoes.parametros, sucesso, falha, conclusao, opcoes.tempoLimite);
+  post<T>(
+    caminho: string,
+    corpo: unknown,
+    sucesso: Sucesso<T>,
+    falha?: Falha,
+    conclusao?: Conclusao,
+    opcoes: OpcoesPost = {},
+  ): void {
+    this.enviar(
+      'POST',
+      this.URL_BASE,
+      caminho,
+      corpo,
+      opcoes.parametros,
+      sucesso,
+      falha,
+      conclusao,
+      opcoes.tempoLimite,
+    );
   }
 
   /** POST of a JSON body on the second base path. */
-  postV2<T>(caminho: string, corpo: unknown, sucesso: Sucesso<T>, falha?: Falha, conclusao?: Conclusao, opcoes: OpcoesPost = {}): void {
-    this.enviar('POST', this.URL_BASE_V2, caminho, corpo, opcoes.parametros, sucesso, falha, conclusao, opcoes.tempoLimite);
+  postV2<T>(
+    caminho: string,
+    corpo: unknown,
+    sucesso: Sucesso<T>,
+    falha?: Falha,
+    conclusao?: Conclusao,
+    opcoes: OpcoesPost = {},
+  ): void {
+    this.enviar(
+      'POST',
+      this.URL_BASE_V2,
+      caminho,
+      corpo,
+      opcoes.parametros,
+      sucesso,
+      falha,
+      conclusao,
+      opcoes.tempoLimite,
+    );
   }
 
   /** The headers of one request: "Authorization" only while a token is set. */
@@ -124,23 +183,21 @@ export class ServidorService {
           redirect: 'error',
         })
       : recusar(url);
-    pedido
-      .pipe(tempoLimite === undefined ? identity : desistirApos(tempoLimite, url))
-      .subscribe({
-        next: (resposta) => {
-          const lido = lerJson(resposta.body);
-          if (!lido.ok) {
-            entregarFalha({ descricao: 'Resposta do servidor não é JSON', status: resposta.status });
-            return;
-          }
-          try {
-            sucesso(lido.valor as T);
-          } finally {
-            conclusao?.();
-          }
-        },
-        error: (erro: HttpErrorResponse) => entregarFalha(montarFalha(erro)),
-      });
+    pedido.pipe(tempoLimite === undefined ? identity : desistirApos(tempoLimite, url)).subscribe({
+      next: (resposta) => {
+        const lido = lerJson(resposta.body);
+        if (!lido.ok) {
+          entregarFalha({ descricao: 'Resposta do servidor não é JSON', status: resposta.status });
+          return;
+        }
+        try {
+          sucesso(lido.valor as T);
+        } finally {
+          conclusao?.();
+        }
+      },
+      error: (erro: HttpErrorResponse) => entregarFalha(montarFalha(erro)),
+    });
   }
 }
 
@@ -160,7 +217,9 @@ export function dentroDaBase(url: string, base: string, documento: string): bool
 
 // Nothing is sent; the failure comes later, as a request's would, and reads like one that got no answer (status 0).
 function recusar(url: string): Observable<never> {
-  return throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Endereço fora do servidor', url })).pipe(observeOn(asapScheduler));
+  return throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Endereço fora do servidor', url })).pipe(
+    observeOn(asapScheduler),
+  );
 }
 
 // Giving up unsubscribes, which aborts the request; it then fails like an answer that never came (status 0).

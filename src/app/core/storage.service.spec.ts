@@ -18,7 +18,12 @@ describe('StorageService', () => {
       providers: [
         { provide: PreferenciasService, useValue: preferencias },
         { provide: CofreService, useValue: cofre },
-        { provide: AlertController, useValue: { create: async (o: { message?: unknown }) => (alertas.push(o), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: { message?: unknown }) => (alertas.push(o), { present: async () => undefined }),
+          },
+        },
       ],
     });
     return TestBed.inject(StorageService);
@@ -36,7 +41,11 @@ describe('StorageService', () => {
     cofre.valores.set('token', 'tk');
     const storage = criar();
     await storage.carregar();
-    expect([storage.get('token'), storage.get('grupoLoja'), storage.get('usuarioNome')]).toEqual(['tk', '3', undefined]);
+    expect([storage.get('token'), storage.get('grupoLoja'), storage.get('usuarioNome')]).toEqual([
+      'tk',
+      '3',
+      undefined,
+    ]);
   });
 
   it('writes through, keeping the token out of the plain preferences', async () => {
@@ -98,7 +107,11 @@ describe('StorageService', () => {
     preferencias.valores.set('grupoLoja', '5');
     storage.esquecer('grupoLoja');
     await storage.gravado();
-    expect([storage.get('grupoLoja'), preferencias.valores.get('grupoLoja'), await storage.lerDoAparelho('grupoLoja')]).toEqual([undefined, '5', '5']);
+    expect([
+      storage.get('grupoLoja'),
+      preferencias.valores.get('grupoLoja'),
+      await storage.lerDoAparelho('grupoLoja'),
+    ]).toEqual([undefined, '5', '5']);
   });
 
   it('on a full device the kept views make room for the session, which is then kept without a word', async () => {
@@ -111,7 +124,11 @@ describe('StorageService', () => {
     cofre.recusarGravacao = () => [...preferencias.valores.keys()].some((c) => c.startsWith('vista'));
     storage.set('token', 'tk');
     await storage.gravado();
-    expect([cofre.valores.get('token'), [...preferencias.valores.keys()], alertas]).toEqual(['tk', [CHAVE_INSTALADO], []]);
+    expect([cofre.valores.get('token'), [...preferencias.valores.keys()], alertas]).toEqual([
+      'tk',
+      [CHAVE_INSTALADO],
+      [],
+    ]);
   });
 
   it('says once that a session the device would not keep must be signed in again', async () => {

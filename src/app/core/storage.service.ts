@@ -116,8 +116,8 @@ export class StorageService {
   private avisarSessaoNaoGuardada(): void {
     if (this.avisado) return;
     this.avisado = true;
-    void abrirAlerta(this.injector, { header: 'Sessão', message: AVISO_SESSAO_NAO_GUARDADA, buttons: ['Ok'] }).catch(() =>
-      console.error('Falha ao avisar da sessão não guardada'),
+    void abrirAlerta(this.injector, { header: 'Sessão', message: AVISO_SESSAO_NAO_GUARDADA, buttons: ['Ok'] }).catch(
+      () => console.error('Falha ao avisar da sessão não guardada'),
     );
   }
 

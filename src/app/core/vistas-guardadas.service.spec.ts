@@ -55,7 +55,10 @@ describe('VistasGuardadasService', () => {
 
     preferencias.valores.set('vistas', '"lixo"');
     await criar().carregar();
-    expect(erros).toEqual(['Vistas guardadas: entrada ilegível ou de forma errada, descartada', 'Vistas guardadas: índice ilegível, descartado']);
+    expect(erros).toEqual([
+      'Vistas guardadas: entrada ilegível ou de forma errada, descartada',
+      'Vistas guardadas: índice ilegível, descartado',
+    ]);
     vi.restoreAllMocks();
   });
 
@@ -82,7 +85,7 @@ describe('VistasGuardadasService', () => {
     expect([vistas.ler('a'), vistas.ler('b')]).toEqual([undefined, undefined]);
     expect([...preferencias.valores.keys()]).toEqual([]);
   });
-  it('two tabs keeping their own groups never give one group\'s answer to the other, after a reload too', async () => {
+  it("two tabs keeping their own groups never give one group's answer to the other, after a reload too", async () => {
     const grupo1 = chaveVista('indicador', 'ana', { grupoLoja: 1 });
     const grupo2 = chaveVista('indicador', 'ana', { grupoLoja: 2 });
     const aba1 = criar();
@@ -96,15 +99,20 @@ describe('VistasGuardadasService', () => {
 
     const recarregada = criar();
     await recarregada.carregar();
-    expect([recarregada.ler(grupo1)?.valor, recarregada.ler(grupo2)?.valor]).toEqual(['figuras do grupo 1', 'figuras do grupo 2']);
+    expect([recarregada.ler(grupo1)?.valor, recarregada.ler(grupo2)?.valor]).toEqual([
+      'figuras do grupo 1',
+      'figuras do grupo 2',
+    ]);
     // An index item lost where the two tabs' writes crossed comes back from its entry.
     await recarregada.gravado();
-    expect(JSON.parse(preferencias.valores.get('vistas')!).map((i: { id: string }) => i.id).sort()).toEqual(
-      [grupo1, grupo2, chaveVista('loja', 'ana', { grupoLoja: 1 })].map(idVista).sort(),
-    );
+    expect(
+      JSON.parse(preferencias.valores.get('vistas')!)
+        .map((i: { id: string }) => i.id)
+        .sort(),
+    ).toEqual([grupo1, grupo2, chaveVista('loja', 'ana', { grupoLoja: 1 })].map(idVista).sort());
   });
 
-  it('an entry whose text is another key\'s is no entry of this one', async () => {
+  it("an entry whose text is another key's is no entry of this one", async () => {
     const vistas = criar();
     vistas.guardar('a', 1);
     await vistas.gravado();
@@ -179,7 +187,7 @@ describe('VistasGuardadasService', () => {
     expect([chaves(), depois.ler('a')?.valor]).toEqual([[`vista.${idVista('a')}`, 'vistas'], 1]);
   });
 
-  it('drops the user\'s answers of a group the server no longer gives, on the device too', async () => {
+  it("drops the user's answers of a group the server no longer gives, on the device too", async () => {
     const vistas = criar();
     const fora = chaveVista('indicador', 'ana', { grupoLoja: 2, periodo: 'MES' });
     const dentro = chaveVista('indicador', 'ana', { grupoLoja: 1 });
@@ -188,14 +196,24 @@ describe('VistasGuardadasService', () => {
     for (const chave of [fora, dentro, deOutro, semGrupo]) vistas.guardar(chave, chave);
     vistas.manterGrupos('ana', [1, 3]);
     await vistas.gravado();
-    expect([fora, dentro, deOutro, semGrupo].map((c) => vistas.ler(c) !== undefined)).toEqual([false, true, true, true]);
+    expect([fora, dentro, deOutro, semGrupo].map((c) => vistas.ler(c) !== undefined)).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
     const depois = criar();
     await depois.carregar();
-    expect([fora, dentro, deOutro, semGrupo].map((c) => depois.ler(c) !== undefined)).toEqual([false, true, true, true]);
+    expect([fora, dentro, deOutro, semGrupo].map((c) => depois.ler(c) !== undefined)).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
     expect(donoDaChave(fora)).toEqual({ usuario: 'ana', grupo: '2' });
   });
 
-  it('a full device makes room with the oldest entries; freeing it for the session keeps this run\'s answers in memory', async () => {
+  it("a full device makes room with the oldest entries; freeing it for the session keeps this run's answers in memory", async () => {
     const vistas = criar();
     vistas.guardar('velha', 1);
     vistas.guardar('nova', 2);
@@ -203,7 +221,8 @@ describe('VistasGuardadasService', () => {
     const gravar = preferencias.gravar.bind(preferencias);
     // Room for one entry at a time.
     preferencias.gravar = async (chave, valor) => {
-      if (chave.startsWith('vista.') && chaves().filter((c) => c.startsWith('vista.')).length >= 1) throw new DOMException('cheio', 'QuotaExceededError');
+      if (chave.startsWith('vista.') && chaves().filter((c) => c.startsWith('vista.')).length >= 1)
+        throw new DOMException('cheio', 'QuotaExceededError');
       await gravar(chave, valor);
     };
     vistas.guardar('terceira', 3);

@@ -209,7 +209,10 @@ export class VistasGuardadasService {
     this.gravar(async () => {
       let gravada = false;
       await this.mudarIndice(async (guardado) => {
-        let indice = [...guardado.filter((i) => i.id !== id), { ...item, uso: Math.max(item.uso, ...guardado.map((i) => i.uso + 1)) }];
+        let indice = [
+          ...guardado.filter((i) => i.id !== id),
+          { ...item, uso: Math.max(item.uso, ...guardado.map((i) => i.uso + 1)) },
+        ];
         const sobra = this.excedentes(indice, id);
         indice = indice.filter((i) => !sobra.includes(i.id));
         await this.removerValores(sobra);
@@ -288,7 +291,7 @@ export class VistasGuardadasService {
   private excedentes(indice: readonly ItemIndice[], manter: string): string[] {
     const ordem = indice.filter((i) => i.id !== manter).sort((a, b) => a.uso - b.uso);
     const fora: string[] = [];
-    for (let soma = total(indice); soma > LIMITE_VISTAS && ordem.length; ) {
+    for (let soma = total(indice); soma > LIMITE_VISTAS && ordem.length;) {
       const antigo = ordem.shift()!;
       fora.push(antigo.id);
       soma -= antigo.tamanho;

@@ -2,7 +2,11 @@ import { lerAbertura, montarOpcoesAbertura } from './abertura';
 
 describe('breakdown choice', () => {
   it.each([
-    [undefined, 'VENDEDOR'], ['', 'VENDEDOR'], ['PRODUTO', 'ATRIBUTO1'], ['BANDEIRA', 'BANDEIRA'], ['ATRIBUTO3', 'ATRIBUTO3'],
+    [undefined, 'VENDEDOR'],
+    ['', 'VENDEDOR'],
+    ['PRODUTO', 'ATRIBUTO1'],
+    ['BANDEIRA', 'BANDEIRA'],
+    ['ATRIBUTO3', 'ATRIBUTO3'],
   ])('the stored %j is read as %s', (armazenado, codigo) => {
     expect(lerAbertura(armazenado)).toBe(codigo);
   });

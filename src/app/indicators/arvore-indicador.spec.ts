@@ -11,7 +11,12 @@ import {
 } from './arvore-indicador';
 import { Dado, LinhaIndicador } from './indicador.model';
 
-const linha = (id: number | string, extra: Partial<LinhaIndicador> = {}): LinhaIndicador => ({ id, nivel: 0, podeAbrir: true, ...extra });
+const linha = (id: number | string, extra: Partial<LinhaIndicador> = {}): LinhaIndicador => ({
+  id,
+  nivel: 0,
+  podeAbrir: true,
+  ...extra,
+});
 
 describe('the indicator tree', () => {
   it.each([
@@ -39,8 +44,12 @@ describe('the indicator tree', () => {
   });
 
   it.each([
-    [{ podeAbrir: true }, true], [{ podeAbrir: true, id: '..' }, true], [{ podeAbrir: true, id: 'a'.repeat(100_000) }, true],
-    [{ podeAbrir: false }, false], [{ podeAbrir: 'S' }, false], [{}, false],
+    [{ podeAbrir: true }, true],
+    [{ podeAbrir: true, id: '..' }, true],
+    [{ podeAbrir: true, id: 'a'.repeat(100_000) }, true],
+    [{ podeAbrir: false }, false],
+    [{ podeAbrir: 'S' }, false],
+    [{}, false],
   ])('%j opens as the server says, its id read only when it asks for its children: %s', (campos, abre) => {
     expect(podeAbrir({ id: 1, ...campos } as LinhaIndicador)).toBe(abre);
   });
@@ -78,7 +87,13 @@ describe('the indicator tree', () => {
     ["its grandparent's", { formato: '1.2-2' }, {}, {}, '1.2-2'],
     ['whole numbers when no one has one', {}, {}, {}, '1.0-0'],
     ["an ancestor's when its own is not a digit format", { formato: '1.1-1' }, {}, { formato: 'abc' }, '1.1-1'],
-    ["an ancestor's when its own has more minimum than maximum digits", { formato: '1.1-1' }, {}, { formato: '1.3-1' }, '1.1-1'],
+    [
+      "an ancestor's when its own has more minimum than maximum digits",
+      { formato: '1.1-1' },
+      {},
+      { formato: '1.3-1' },
+      '1.1-1',
+    ],
   ])('an absolute kind takes %s format', (_, avo, pai, propria, esperado) => {
     const a = linha(1, avo);
     const p = linha(2, { ...pai, pai: a });
@@ -117,18 +132,31 @@ describe('the indicator tree', () => {
   });
 
   it.each([
-    ['ANO', 'realizado', true], ['ANO', 'meta', true], ['ANO', 'aa', true],
-    ['ANO', 'percAa', false], ['ANO', 'projecao', false], ['MES', 'realizado', false],
+    ['ANO', 'realizado', true],
+    ['ANO', 'meta', true],
+    ['ANO', 'aa', true],
+    ['ANO', 'percAa', false],
+    ['ANO', 'projecao', false],
+    ['MES', 'realizado', false],
   ] as const)('in %s the average shows beside %s: %s', (periodo, dado, exibe) => {
     expect(isExibirMedia(periodo, dado)).toBe(exibe);
   });
 
   it.each([
-    [{ nivel: 0, podeAbrir: true }, 0], [{ nivel: 0, podeAbrir: false }, 20], [{ nivel: 2, podeAbrir: true }, 40],
-    [{ nivel: 2 }, 60], [{ nivel: -1, podeAbrir: true }, 0], [{ podeAbrir: true }, 0],
-    [{ nivel: 8, podeAbrir: true }, 160], [{ nivel: 40, podeAbrir: true }, 160], [{ nivel: 1e9, podeAbrir: true }, 160],
-    [{ nivel: 1e9 }, 180], [{ nivel: 2.5, podeAbrir: true }, 0], [{ nivel: '3', podeAbrir: true }, 0],
-    [{ nivel: Number.NaN, podeAbrir: true }, 0], [{ nivel: Number.POSITIVE_INFINITY, podeAbrir: true }, 0],
+    [{ nivel: 0, podeAbrir: true }, 0],
+    [{ nivel: 0, podeAbrir: false }, 20],
+    [{ nivel: 2, podeAbrir: true }, 40],
+    [{ nivel: 2 }, 60],
+    [{ nivel: -1, podeAbrir: true }, 0],
+    [{ podeAbrir: true }, 0],
+    [{ nivel: 8, podeAbrir: true }, 160],
+    [{ nivel: 40, podeAbrir: true }, 160],
+    [{ nivel: 1e9, podeAbrir: true }, 160],
+    [{ nivel: 1e9 }, 180],
+    [{ nivel: 2.5, podeAbrir: true }, 0],
+    [{ nivel: '3', podeAbrir: true }, 0],
+    [{ nivel: Number.NaN, podeAbrir: true }, 0],
+    [{ nivel: Number.POSITIVE_INFINITY, podeAbrir: true }, 0],
     [{ id: '..', nivel: 1, podeAbrir: true }, 20],
   ])('%j is indented %i pixels', (campos, px) => {
     expect(indentacao({ id: 1, ...campos } as LinhaIndicador)).toBe(px);

@@ -21,7 +21,20 @@ import { RestoDirective } from '../widgets/janela.directive';
 const BASE = 'https://api.teste/api/';
 
 const LINHAS: LinhaIndicador[] = [
-  { id: 7, nome: 'Venda (R$)', nivel: 0, podeAbrir: true, formato: '1.2-2', realizado: 1234.5, realizadoMedia: 100, percMeta: 102.4, estiloMeta: '+', percAa: 0, estiloAa: '-', projecao: 1500.7 },
+  {
+    id: 7,
+    nome: 'Venda (R$)',
+    nivel: 0,
+    podeAbrir: true,
+    formato: '1.2-2',
+    realizado: 1234.5,
+    realizadoMedia: 100,
+    percMeta: 102.4,
+    estiloMeta: '+',
+    percAa: 0,
+    estiloAa: '-',
+    projecao: 1500.7,
+  },
   { id: 8, nome: 'Estoque', nivel: 0, podeAbrir: false, realizado: 10 },
 ];
 
@@ -52,7 +65,12 @@ describe('IndicadorPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: storage },
         { provide: ModalController, useValue: modal },
-        { provide: ToastController, useValue: { create: async (opcoes: ToastOptions) => (toasts.push(opcoes), { present: async () => undefined }) } },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (opcoes: ToastOptions) => (toasts.push(opcoes), { present: async () => undefined }),
+          },
+        },
         { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ url: [{ path: 'indicador' }] }] } } },
       ],
     });
@@ -76,10 +94,13 @@ describe('IndicadorPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const linhasNaTela = () => [...el().querySelectorAll('button.linha')] as HTMLElement[];
   const nomes = () => linhasNaTela().map((l) => l.querySelector('.texto')?.textContent?.trim());
-  const valores = () => linhasNaTela().map((l) => [l.querySelector('.valor')?.textContent?.trim(), l.querySelector('.valor')?.className]);
+  const valores = () =>
+    linhasNaTela().map((l) => [l.querySelector('.valor')?.textContent?.trim(), l.querySelector('.valor')?.className]);
   const medias = () => linhasNaTela().map((l) => l.querySelector('.media')?.textContent?.trim());
   const tocar = async (nome: string) => {
-    linhasNaTela().find((l) => l.querySelector('.texto')?.textContent?.trim() === nome)!.click();
+    linhasNaTela()
+      .find((l) => l.querySelector('.texto')?.textContent?.trim() === nome)!
+      .click();
     await fixture.whenStable();
   };
 
@@ -97,22 +118,51 @@ describe('IndicadorPage', () => {
     const pagina = await criar({ grupoLoja: '1', indicador_abertura: 'PRODUTO' });
     const primeira = lista();
     expect(primeira.request.urlWithParams).toBe(`${BASE}indicador?grupoLoja=1&periodo=MES&abertura=ATRIBUTO1`);
-    expect(el().querySelector('ion-select')?.getAttribute('label') ?? (el().querySelector('ion-select') as HTMLIonSelectElement).label).toBe('Indicador ()');
+    expect(
+      el().querySelector('ion-select')?.getAttribute('label') ??
+        (el().querySelector('ion-select') as HTMLIonSelectElement).label,
+    ).toBe('Indicador ()');
     expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
     await responder(primeira);
     expect((el().querySelector('ion-select') as HTMLIonSelectElement).label).toBe('Indicador (Dezembro/2026)');
 
     pagina.filtro.periodo.set('SEMANA');
     pagina.alterarPeriodo();
-    expect(lista().request.urlWithParams).toBe(`${BASE}indicador?grupoLoja=1&periodo=SEMANA&dtBase=2026-12-23&abertura=ATRIBUTO1`);
+    expect(lista().request.urlWithParams).toBe(
+      `${BASE}indicador?grupoLoja=1&periodo=SEMANA&dtBase=2026-12-23&abertura=ATRIBUTO1`,
+    );
     expect(storage.get('indicador_abertura')).toBe('PRODUTO');
   });
 
   it.each([
-    ['realizado', [['1.234,50', 'valor colNeutro'], ['10', 'valor colNeutro']]],
-    ['percMeta', [['102%', 'valor colVerde'], ['', 'valor colNeutro']]],
-    ['percAa', [['0', 'valor colVermelho'], ['', 'valor colNeutro']]],
-    ['projecao', [['1.501', 'valor colNeutro'], ['', 'valor colNeutro']]],
+    [
+      'realizado',
+      [
+        ['1.234,50', 'valor colNeutro'],
+        ['10', 'valor colNeutro'],
+      ],
+    ],
+    [
+      'percMeta',
+      [
+        ['102%', 'valor colVerde'],
+        ['', 'valor colNeutro'],
+      ],
+    ],
+    [
+      'percAa',
+      [
+        ['0', 'valor colVermelho'],
+        ['', 'valor colNeutro'],
+      ],
+    ],
+    [
+      'projecao',
+      [
+        ['1.501', 'valor colNeutro'],
+        ['', 'valor colNeutro'],
+      ],
+    ],
   ] as const)('as %s the rows show %j', async (dado, esperado) => {
     const pagina = await criar();
     await responder(lista());
@@ -141,11 +191,18 @@ describe('IndicadorPage', () => {
     await responder(req);
     await tocar('Venda (R$)');
     const filhos = http.expectOne((r) => r.url === `${BASE}indicador/7`);
-    expect(filhos.request.urlWithParams).toBe(`${BASE}indicador/7?grupoLoja=1&periodo=MES&dtBase=2026-12-23&abertura=VENDEDOR`);
-    filhos.flush([{ id: 12, nome: 'Centro', nivel: 1, podeAbrir: true, realizado: 600 }, { id: 13, nome: 'Norte', nivel: 1, podeAbrir: false, realizado: 634.5 }]);
+    expect(filhos.request.urlWithParams).toBe(
+      `${BASE}indicador/7?grupoLoja=1&periodo=MES&dtBase=2026-12-23&abertura=VENDEDOR`,
+    );
+    filhos.flush([
+      { id: 12, nome: 'Centro', nivel: 1, podeAbrir: true, realizado: 600 },
+      { id: 13, nome: 'Norte', nivel: 1, podeAbrir: false, realizado: 634.5 },
+    ]);
     await fixture.whenStable();
     await tocar('Centro');
-    http.expectOne((r) => r.url === `${BASE}indicador/7/12`).flush([{ id: 3, nome: 'Ana', nivel: 2, podeAbrir: false, realizado: 600 }]);
+    http
+      .expectOne((r) => r.url === `${BASE}indicador/7/12`)
+      .flush([{ id: 3, nome: 'Ana', nivel: 2, podeAbrir: false, realizado: 600 }]);
     await fixture.whenStable();
 
     expect(nomes()).toEqual(['Venda (R$)', 'Centro', 'Ana', 'Norte', 'Estoque']);
@@ -172,7 +229,9 @@ describe('IndicadorPage', () => {
     pagina.filtro.periodo.set('PERIODO');
     await pagina.alterarPeriodo();
     const periodo = lista();
-    expect(periodo.request.urlWithParams).toContain('periodo=PERIODO&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10&abertura');
+    expect(periodo.request.urlWithParams).toContain(
+      'periodo=PERIODO&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10&abertura',
+    );
     await fixture.whenStable();
     expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
     await responder(periodo);
@@ -180,7 +239,9 @@ describe('IndicadorPage', () => {
 
     pagina.filtro.periodo.set('MES');
     pagina.alterarPeriodo();
-    expect(lista().request.urlWithParams).toContain('periodo=MES&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10');
+    expect(lista().request.urlWithParams).toContain(
+      'periodo=MES&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10',
+    );
   });
 
   it.each([
@@ -213,7 +274,9 @@ describe('IndicadorPage', () => {
     afterEach(() => vi.useRealTimers());
 
     it('draws the kept rows at once with their date, then the answer replaces them, dated now', async () => {
-      await criar(undefined, { antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }) });
+      await criar(undefined, {
+        antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }),
+      });
       expect(nomes()).toEqual(['Guardada']);
       expect(linhaData()).toBe('Dados de 24/12 às 14:32');
       await responder(lista());
@@ -229,13 +292,17 @@ describe('IndicadorPage', () => {
       expect(segunda.request.params.get('dtBase')).toBe('2026-12-23');
       segunda.flush({ dtBase: '2026-12-23', nomePeriodo: 'Dezembro', linhas: [{ id: 5, nome: 'Segunda', nivel: 0 }] });
       const vistas = TestBed.inject(VistasGuardadasService);
-      expect(vistas.ler(chaveVista('indicador', '', PARAMETROS))?.valor).toMatchObject({ linhas: [{ nome: 'Segunda' }] });
+      expect(vistas.ler(chaveVista('indicador', '', PARAMETROS))?.valor).toMatchObject({
+        linhas: [{ nome: 'Segunda' }],
+      });
       expect(vistas.ler(chaveVista('indicador', '', { ...PARAMETROS, dtBase: '2026-12-23' }))).toBeUndefined();
     });
 
     it('stays through a failed load, with its date and the cue', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await criar(undefined, { antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }) });
+      await criar(undefined, {
+        antes: () => guardar({ nomePeriodo: 'Dezembro', linhas: [{ id: 9, nome: 'Guardada', nivel: 0 }] }),
+      });
       lista().error(new ProgressEvent('rede'));
       await fixture.whenStable();
       await fixture.whenStable();
@@ -283,7 +350,9 @@ describe('IndicadorPage', () => {
     TestBed.inject(BroadcastService).broadcast('onGrupoSelecionado', 2);
     http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=2`).flush({ qtdeNaoLida: 0 });
     const req = lista();
-    expect(req.request.urlWithParams).toBe(`${BASE}indicador?grupoLoja=2&periodo=MES&dtBase=2026-12-23&abertura=VENDEDOR`);
+    expect(req.request.urlWithParams).toBe(
+      `${BASE}indicador?grupoLoja=2&periodo=MES&dtBase=2026-12-23&abertura=VENDEDOR`,
+    );
   });
 
   it('a cancelled store or channel dialog changes nothing; a saved channel choice reloads', async () => {
@@ -348,9 +417,15 @@ describe('IndicadorPage', () => {
     await tocar('Venda (R$)');
     await tocar('Venda (R$)');
     const segunda = http.expectOne((r) => r.url === `${BASE}indicador/7`);
-    segunda.flush([{ id: 12, nome: 'Centro', nivel: 1 }, { id: 13, nome: 'Norte', nivel: 1 }]);
+    segunda.flush([
+      { id: 12, nome: 'Centro', nivel: 1 },
+      { id: 13, nome: 'Norte', nivel: 1 },
+    ]);
     await fixture.whenStable();
-    primeira.flush([{ id: 12, nome: 'Centro', nivel: 1 }, { id: 13, nome: 'Norte', nivel: 1 }]);
+    primeira.flush([
+      { id: 12, nome: 'Centro', nivel: 1 },
+      { id: 13, nome: 'Norte', nivel: 1 },
+    ]);
     await fixture.whenStable();
     expect(nomes()).toEqual(['Venda (R$)', 'Centro', 'Norte', 'Estoque']);
   });
@@ -366,10 +441,16 @@ describe('IndicadorPage', () => {
       { id: longo, nome: 'Longo', nivel: 0, podeAbrir: true },
       { id: 9, nome: 'Vizinho', nivel: 0, podeAbrir: true },
     ]);
-    expect(linhasNaTela().map((l) => [l.getAttribute('aria-expanded'), !!l.querySelector('.seta')])).toEqual(Array(4).fill(['false', true]));
+    expect(linhasNaTela().map((l) => [l.getAttribute('aria-expanded'), !!l.querySelector('.seta')])).toEqual(
+      Array(4).fill(['false', true]),
+    );
     for (const nome of ['Pontos', 'Codificado', 'Longo']) await tocar(nome);
     expect(linhasNaTela().map((l) => l.getAttribute('aria-expanded'))).toEqual(['false', 'false', 'false', 'false']);
-    expect(toasts.map((t) => t.message)).toEqual(['Não foi possível abrir Pontos.', 'Não foi possível abrir Codificado.', 'Não foi possível abrir Longo.']);
+    expect(toasts.map((t) => t.message)).toEqual([
+      'Não foi possível abrir Pontos.',
+      'Não foi possível abrir Codificado.',
+      'Não foi possível abrir Longo.',
+    ]);
     expect(erros).toEqual([
       'Pedaço de caminho recusado em GET indicador: ".."',
       'Pedaço de caminho recusado em GET indicador: "%2E%2E"',
@@ -387,13 +468,24 @@ describe('IndicadorPage', () => {
   it('figures sent as JSON number texts show as numbers, with their suffix and class', async () => {
     const pagina = await criar();
     await responder(lista(), [
-      { id: 1, nome: 'Texto', nivel: 0, formato: '1.2-2', realizado: '1234.5', percMeta: '102.4', estiloMeta: '+' } as unknown as LinhaIndicador,
+      {
+        id: 1,
+        nome: 'Texto',
+        nivel: 0,
+        formato: '1.2-2',
+        realizado: '1234.5',
+        percMeta: '102.4',
+        estiloMeta: '+',
+      } as unknown as LinhaIndicador,
       { id: 2, nome: 'Vírgula', nivel: 0, realizado: '1,5', percMeta: 'x' } as unknown as LinhaIndicador,
     ]);
     expect(valores().map((v) => v[0])).toEqual(['1.234,50', '']);
     pagina.dado.set('percMeta');
     await fixture.whenStable();
-    expect(valores()).toEqual([['102%', 'valor colVerde'], ['', 'valor colNeutro']]);
+    expect(valores()).toEqual([
+      ['102%', 'valor colVerde'],
+      ['', 'valor colNeutro'],
+    ]);
   });
 
   it('works the row texts out once per answer and value kind, not on every check', async () => {
@@ -420,7 +512,12 @@ describe('IndicadorPage', () => {
   it('renders a long list a page at a time as its end nears the screen, and every child an expansion brings', async () => {
     const pagina = await criar();
     const nome = (i: number) => `Linha ${i}`;
-    const muitas = Array.from({ length: 3 * PAGINA_LINHAS }, (_, i) => ({ id: i + 1, nome: nome(i + 1), nivel: 0, podeAbrir: true }));
+    const muitas = Array.from({ length: 3 * PAGINA_LINHAS }, (_, i) => ({
+      id: i + 1,
+      nome: nome(i + 1),
+      nivel: 0,
+      podeAbrir: true,
+    }));
     const primeiras = (n: number) => muitas.slice(0, n).map((l) => l.nome);
     await responder(lista(), muitas);
     expect(nomes()).toEqual(primeiras(PAGINA_LINHAS));
@@ -454,17 +551,20 @@ describe('IndicadorPage', () => {
     ['null', 'esperado um objeto, veio null'],
     ['', 'esperado um objeto, veio resposta vazia'],
     ['{"linhas":"abc"}', '"linhas" não é uma lista: string'],
-  ])('an answer %j is a failed load: the failure line stands for the placeholders and one diagnostic line says why', async (corpo, motivo) => {
-    const erros: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
-    await criar();
-    lista().flush(corpo);
-    await fixture.whenStable();
-    await fixture.whenStable();
-    expect(linhasNaTela()).toHaveLength(0);
-    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(0);
-    expect(el().querySelector('app-falha-carga')?.textContent).toContain('Não foi possível carregar.');
-    expect(erros).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'an answer %j is a failed load: the failure line stands for the placeholders and one diagnostic line says why',
+    async (corpo, motivo) => {
+      const erros: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+      await criar();
+      lista().flush(corpo);
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect(linhasNaTela()).toHaveLength(0);
+      expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(0);
+      expect(el().querySelector('app-falha-carga')?.textContent).toContain('Não foi possível carregar.');
+      expect(erros).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
+      vi.restoreAllMocks();
+    },
+  );
 });

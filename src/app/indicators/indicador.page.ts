@@ -1,4 +1,17 @@
-import { Component, computed, DestroyRef, effect, ElementRef, inject, Injector, LOCALE_ID, Signal, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  LOCALE_ID,
+  Signal,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -260,7 +273,11 @@ export class IndicadorPage {
     linha.aberto = false;
     const linhas = this.linhas();
     if (linhas) this.linhas.set([...linhas]);
-    void abrirToast(this.injector, { message: `Não foi possível abrir ${lerTexto(linha.nome)}.`, duration: DURACAO_TOAST_FALHA_MS, position: 'bottom' });
+    void abrirToast(this.injector, {
+      message: `Não foi possível abrir ${lerTexto(linha.nome)}.`,
+      duration: DURACAO_TOAST_FALHA_MS,
+      position: 'bottom',
+    });
   }
 
   excluirFilhos(linha: LinhaIndicador): void {
@@ -288,7 +305,12 @@ export class IndicadorPage {
 
   private medirBlocos(): MedidasBlocos {
     // Rendered rows stay: the list grows a page at a time, and an expansion's rows render beside their parent.
-    return { tamanho: PAGINA_LINHAS, alturaItem: ALTURA_LINHA, colunas: 1, alturaInicial: window.innerHeight, manter: true };
+    return {
+      tamanho: PAGINA_LINHAS,
+      alturaItem: ALTURA_LINHA,
+      colunas: 1,
+      alturaInicial: window.innerHeight,
+      manter: true,
+    };
   }
-
 }

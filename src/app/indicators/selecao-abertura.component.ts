@@ -16,7 +16,11 @@ import { OpcaoAbertura } from './abertura';
 const CLASSE_FOLHA = 'folha-abertura';
 
 /** A sheet as tall as the wheel and its toolbar, wholly on screen once open. */
-export const FOLHA_ABERTURA: Partial<ModalOptions> = { breakpoints: [0, 1], initialBreakpoint: 1, cssClass: CLASSE_FOLHA };
+export const FOLHA_ABERTURA: Partial<ModalOptions> = {
+  breakpoints: [0, 1],
+  initialBreakpoint: 1,
+  cssClass: CLASSE_FOLHA,
+};
 
 /** The wheel of breakdown dimensions, with "Cancelar" and "Confirmar". */
 @Component({
@@ -68,7 +72,17 @@ export const FOLHA_ABERTURA: Partial<ModalOptions> = { breakpoints: [0, 1], init
   `,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+  ],
 })
 export class SelecaoAberturaComponent implements OnInit {
   private readonly controladorModal = inject(ModalController);

@@ -2,29 +2,81 @@ import { Dado, LinhaIndicador } from './indicador.model';
 import { montarVista, VistaLinha, VistasIndicador } from './vista-indicador';
 
 const VENDA: LinhaIndicador = {
-  id: 7, nome: 'Venda', nivel: 0, podeAbrir: true, formato: '1.2-2', realizado: 1234.5, realizadoMedia: 100, meta: 1200,
-  metaMedia: 90.5, percMeta: 102.4, estiloMeta: '+', percAa: 0, estiloAa: '-', projecao: 1500.7,
+  id: 7,
+  nome: 'Venda',
+  nivel: 0,
+  podeAbrir: true,
+  formato: '1.2-2',
+  realizado: 1234.5,
+  realizadoMedia: 100,
+  meta: 1200,
+  metaMedia: 90.5,
+  percMeta: 102.4,
+  estiloMeta: '+',
+  percAa: 0,
+  estiloAa: '-',
+  projecao: 1500.7,
 };
 const semLinha = ({ linha: _, ...resto }: VistaLinha) => resto;
 
 describe('the texts of a row', () => {
   it.each<[string, LinhaIndicador, Dado, boolean, Omit<VistaLinha, 'linha'>]>([
-    ['an absolute kind in its format, with its average', VENDA, 'realizado', true,
-      { valor: '1.234,50', media: '100,00', estilo: 'colNeutro', indentacao: 0, podeAbrir: true }],
-    ['the average only where the screen shows it', VENDA, 'meta', false,
-      { valor: '1.200,00', media: '', estilo: 'colNeutro', indentacao: 0, podeAbrir: true }],
-    ['a percentage whole, with "%" and its colour', VENDA, 'percMeta', true,
-      { valor: '102%', media: '', estilo: 'colVerde', indentacao: 0, podeAbrir: true }],
-    ['a zero percentage without "%"', VENDA, 'percAa', false,
-      { valor: '0', media: '', estilo: 'colVermelho', indentacao: 0, podeAbrir: true }],
-    ['the projection whole', VENDA, 'projecao', false,
-      { valor: '1.501', media: '', estilo: 'colNeutro', indentacao: 0, podeAbrir: true }],
-    ['a missing value and average as empty text', { id: 8, nivel: 2 }, 'aa', true,
-      { valor: '', media: '', estilo: 'colNeutro', indentacao: 60, podeAbrir: false }],
-    ['figures of the wrong type as empty text', { id: 9, realizado: 'muito', realizadoMedia: {}, formato: 'abc' } as unknown as LinhaIndicador, 'realizado', true,
-      { valor: '', media: '', estilo: 'colNeutro', indentacao: 20, podeAbrir: false }],
-    ['a figure sent as JSON number text', { id: 10, nivel: 1, podeAbrir: true, percAa: '-3', estiloAa: '=' } as unknown as LinhaIndicador, 'percAa', false,
-      { valor: '-3%', media: '', estilo: 'colAmarelo', indentacao: 20, podeAbrir: true }],
+    [
+      'an absolute kind in its format, with its average',
+      VENDA,
+      'realizado',
+      true,
+      { valor: '1.234,50', media: '100,00', estilo: 'colNeutro', indentacao: 0, podeAbrir: true },
+    ],
+    [
+      'the average only where the screen shows it',
+      VENDA,
+      'meta',
+      false,
+      { valor: '1.200,00', media: '', estilo: 'colNeutro', indentacao: 0, podeAbrir: true },
+    ],
+    [
+      'a percentage whole, with "%" and its colour',
+      VENDA,
+      'percMeta',
+      true,
+      { valor: '102%', media: '', estilo: 'colVerde', indentacao: 0, podeAbrir: true },
+    ],
+    [
+      'a zero percentage without "%"',
+      VENDA,
+      'percAa',
+      false,
+      { valor: '0', media: '', estilo: 'colVermelho', indentacao: 0, podeAbrir: true },
+    ],
+    [
+      'the projection whole',
+      VENDA,
+      'projecao',
+      false,
+      { valor: '1.501', media: '', estilo: 'colNeutro', indentacao: 0, podeAbrir: true },
+    ],
+    [
+      'a missing value and average as empty text',
+      { id: 8, nivel: 2 },
+      'aa',
+      true,
+      { valor: '', media: '', estilo: 'colNeutro', indentacao: 60, podeAbrir: false },
+    ],
+    [
+      'figures of the wrong type as empty text',
+      { id: 9, realizado: 'muito', realizadoMedia: {}, formato: 'abc' } as unknown as LinhaIndicador,
+      'realizado',
+      true,
+      { valor: '', media: '', estilo: 'colNeutro', indentacao: 20, podeAbrir: false },
+    ],
+    [
+      'a figure sent as JSON number text',
+      { id: 10, nivel: 1, podeAbrir: true, percAa: '-3', estiloAa: '=' } as unknown as LinhaIndicador,
+      'percAa',
+      false,
+      { valor: '-3%', media: '', estilo: 'colAmarelo', indentacao: 20, podeAbrir: true },
+    ],
   ])('%s', (_, linha, dado, comMedia, esperado) => {
     const vista = montarVista(linha, dado, comMedia, 'pt-BR');
     expect(vista.linha).toBe(linha);
@@ -34,7 +86,11 @@ describe('the texts of a row', () => {
   it("a child takes its parent's format, and shows its caret as the server says even when its path would leave its segment", () => {
     const filho: LinhaIndicador = { id: '..', nivel: 1, podeAbrir: true, realizado: 600, pai: VENDA };
     expect(semLinha(montarVista(filho, 'realizado', false, 'pt-BR'))).toEqual({
-      valor: '600,00', media: '', estilo: 'colNeutro', indentacao: 20, podeAbrir: true,
+      valor: '600,00',
+      media: '',
+      estilo: 'colNeutro',
+      indentacao: 20,
+      podeAbrir: true,
     });
   });
 });

@@ -1,7 +1,15 @@
 import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { init } from '../widgets/echarts';
-import { coresDasBarras, formatarLabel, lerGraficos, lerPrimeiroAtributo, montarFiltro, montarMesBusca, montarOpcoesGrafico } from './grafico-insight';
+import {
+  coresDasBarras,
+  formatarLabel,
+  lerGraficos,
+  lerPrimeiroAtributo,
+  montarFiltro,
+  montarMesBusca,
+  montarOpcoesGrafico,
+} from './grafico-insight';
 
 describe('the insight chart rules', () => {
   it.each([
@@ -46,14 +54,34 @@ describe('the insight chart rules', () => {
 
   it("builds one chart's option tree: categories, titled axes, rounded bars, rotated outside labels, and nothing else shown", () => {
     const opcoes = montarOpcoesGrafico(
-      { dados: [{ nome: 'Camisas', vlr: 12.34 }, { nome: 'Calças', vlr: 0 }], cores: ['#f00', '#0f0'], tituloX: 'Categoria', tituloY: '% venda' },
+      {
+        dados: [
+          { nome: 'Camisas', vlr: 12.34 },
+          { nome: 'Calças', vlr: 0 },
+        ],
+        cores: ['#f00', '#0f0'],
+        tituloX: 'Categoria',
+        tituloY: '% venda',
+      },
       'Roboto',
     ) as Record<string, any>;
     expect(opcoes['legend'].show).toBe(false);
     expect(Object.keys(opcoes)).not.toContain('tooltip');
     expect(Object.keys(opcoes)).not.toContain('title');
-    expect(opcoes['grid']).toEqual({ top: 10, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' });
-    expect(opcoes['xAxis']).toMatchObject({ type: 'category', data: ['Camisas', 'Calças'], name: 'Categoria', nameLocation: 'middle', nameGap: 30 });
+    expect(opcoes['grid']).toEqual({
+      top: 10,
+      bottom: 10,
+      right: 0,
+      outerBoundsMode: 'same',
+      outerBoundsContain: 'all',
+    });
+    expect(opcoes['xAxis']).toMatchObject({
+      type: 'category',
+      data: ['Camisas', 'Calças'],
+      name: 'Categoria',
+      nameLocation: 'middle',
+      nameGap: 30,
+    });
     expect(opcoes['yAxis']).toMatchObject({ type: 'value', name: '% venda', nameLocation: 'middle', nameGap: 30 });
     const [serie] = opcoes['series'];
     expect(serie.data).toEqual([
@@ -66,11 +94,18 @@ describe('the insight chart rules', () => {
 
   it('is drawn by the chart library as the app loads it without a word on the console', () => {
     const avisos: unknown[] = [];
-    for (const nivel of ['error', 'warn'] as const) vi.spyOn(console, nivel).mockImplementation((...args) => void avisos.push(args));
+    for (const nivel of ['error', 'warn'] as const)
+      vi.spyOn(console, nivel).mockImplementation((...args) => void avisos.push(args));
     // Drawn off screen as text, since jsdom has no canvas; the library checks the option tree the same way.
     use([SVGRenderer]);
     const grafico = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 400 });
-    grafico.setOption(montarOpcoesGrafico({ dados: [{ nome: 'Camisas', vlr: 12.34 }], tituloX: 'Categoria', tituloY: '% venda' }, 'Roboto'), { notMerge: true });
+    grafico.setOption(
+      montarOpcoesGrafico(
+        { dados: [{ nome: 'Camisas', vlr: 12.34 }], tituloX: 'Categoria', tituloY: '% venda' },
+        'Roboto',
+      ),
+      { notMerge: true },
+    );
     expect(grafico.renderToSVGString()).toContain('Camisas');
     grafico.dispose();
     vi.restoreAllMocks();
@@ -98,7 +133,15 @@ describe('the insight chart rules', () => {
   });
 
   it.each([
-    ['three records: the first only', [{ nome: 'Departamento', valores: ['Feminino', 'Masculino', 3, null] }, { nome: 'Marca', valores: [] }, { nome: 'Cor' }], [{ nome: 'Departamento', valores: ['Feminino', 'Masculino', '3'] }]],
+    [
+      'three records: the first only',
+      [
+        { nome: 'Departamento', valores: ['Feminino', 'Masculino', 3, null] },
+        { nome: 'Marca', valores: [] },
+        { nome: 'Cor' },
+      ],
+      [{ nome: 'Departamento', valores: ['Feminino', 'Masculino', '3'] }],
+    ],
     ['a record without values', [{ nome: 'Marca' }], [{ nome: 'Marca', valores: [] }]],
     ['none', [], []],
     ['a first entry that is no record', ['Marca', { nome: 'Cor', valores: [] }], []],

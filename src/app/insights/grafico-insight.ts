@@ -50,9 +50,17 @@ export interface DadosGrafico {
 
 /** The bar chart of one answer: labels outside and rotated, rounded tops, no legend, tooltip or title. */
 export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string): EChartsCoreOption {
-  const dados = Array.isArray(resposta.dados) ? resposta.dados.filter((d): d is { nome?: unknown; vlr?: unknown } => !!d && typeof d === 'object') : [];
+  const dados = Array.isArray(resposta.dados)
+    ? resposta.dados.filter((d): d is { nome?: unknown; vlr?: unknown } => !!d && typeof d === 'object')
+    : [];
   const cores = coresDasBarras(resposta.cores, dados.length);
-  const eixo = (nome: unknown) => ({ name: texto(nome), nameLocation: 'middle', nameGap: 30, nameTextStyle: { fontFamily }, axisLabel: { fontFamily } });
+  const eixo = (nome: unknown) => ({
+    name: texto(nome),
+    nameLocation: 'middle',
+    nameGap: 30,
+    nameTextStyle: { fontFamily },
+    axisLabel: { fontFamily },
+  });
   return {
     // Neither tooltip nor title is named: the app does not load their components, and naming one only to hide it makes the library complain.
     legend: { show: false },
@@ -63,7 +71,13 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
       data: dados.map((d) => texto(d.nome)),
       ...eixo(resposta.tituloX),
       // Every category is named: past a week's worth of bars the names turn to fit a phone.
-      axisLabel: { fontFamily, interval: 0, rotate: dados.length > CATEGORIAS_NA_HORIZONTAL ? 45 : 0, width: 90, overflow: 'truncate' },
+      axisLabel: {
+        fontFamily,
+        interval: 0,
+        rotate: dados.length > CATEGORIAS_NA_HORIZONTAL ? 45 : 0,
+        width: 90,
+        overflow: 'truncate',
+      },
     },
     yAxis: { type: 'value', ...eixo(resposta.tituloY) },
     series: [
@@ -73,7 +87,13 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
           value: lerNumeroFigura(d.vlr) ?? d.vlr,
           itemStyle: { borderRadius: [3, 3, 0, 0], ...(cores[i] ? { color: cores[i] } : {}) },
         })),
-        label: { show: true, position: 'top', rotate: 45, fontFamily, formatter: (p: { value?: unknown }) => formatarLabel(p.value) },
+        label: {
+          show: true,
+          position: 'top',
+          rotate: 45,
+          fontFamily,
+          formatter: (p: { value?: unknown }) => formatarLabel(p.value),
+        },
       },
     ],
   };
@@ -95,7 +115,11 @@ export function lerGraficos(linhas: readonly unknown[]): RegistroGrafico[] {
       url: caminhoSeguro(l['url']),
       nome: texto(l['nome']),
       ajuda: texto(l['ajuda']),
-      detalhamento: l['detalhamento'] !== undefined && l['detalhamento'] !== null && l['detalhamento'] !== '' && l['detalhamento'] !== false,
+      detalhamento:
+        l['detalhamento'] !== undefined &&
+        l['detalhamento'] !== null &&
+        l['detalhamento'] !== '' &&
+        l['detalhamento'] !== false,
     }));
 }
 
@@ -104,6 +128,8 @@ export function lerPrimeiroAtributo(linhas: readonly unknown[]): AtributoInsight
   const primeiro = linhas[0];
   if (!primeiro || typeof primeiro !== 'object') return [];
   const { nome, valores } = primeiro as { nome?: unknown; valores?: unknown };
-  const lista = Array.isArray(valores) ? valores.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : [];
+  const lista = Array.isArray(valores)
+    ? valores.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
+    : [];
   return [{ nome: texto(nome), valores: lista }];
 }

@@ -24,7 +24,13 @@ const ATRIBUTOS = [
   { nome: 'Marca', valores: ['A'] },
   { nome: 'Cor', valores: ['Azul'] },
 ];
-const dados = (info: string, vlr = 10) => ({ info, dados: [{ nome: 'Seg', vlr }], cores: '#ffc40d', tituloX: 'Dia', tituloY: '%' });
+const dados = (info: string, vlr = 10) => ({
+  info,
+  dados: [{ nome: 'Seg', vlr }],
+  cores: '#ffc40d',
+  tituloX: 'Dia',
+  tituloY: '%',
+});
 
 describe('GraficoPage', () => {
   let http: HttpTestingController;
@@ -42,10 +48,16 @@ describe('GraficoPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         {
           provide: ActivatedRoute,
-          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ id: '12' })), queryParamMap: new BehaviorSubject(convertToParamMap({ nome: 'Centro' })) },
+          useValue: {
+            paramMap: new BehaviorSubject(convertToParamMap({ id: '12' })),
+            queryParamMap: new BehaviorSubject(convertToParamMap({ nome: 'Centro' })),
+          },
         },
         { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
-        { provide: AlertController, useValue: { create: async (o: (typeof alertas)[0]) => (alertas.push(o), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: (typeof alertas)[0]) => (alertas.push(o), { present: async () => undefined }) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -56,7 +68,8 @@ describe('GraficoPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   // The selects as the screen shows them before their code comes: each named by its label and what it shows.
-  const nomesSeletores = () => [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
+  const nomesSeletores = () =>
+    [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
   const listaGraficos = () => http.expectOne((r) => r.url === `${BASE}graficoInsight`);
   const listaAtributos = () => http.expectOne((r) => r.url === `${BASE}graficoInsight/atributos`);
   const dadosPedidos = (): TestRequest[] => http.match((r) => r.method === 'POST' && !r.url.endsWith('/detalhamento'));
@@ -86,7 +99,9 @@ describe('GraficoPage', () => {
     await desenhar();
     const pedidos = dadosPedidos();
     expect(nomes(pedidos)).toEqual(['graficoInsight/vendaDiaSemana', 'graficoInsight/vendaCategoria']);
-    expect(pedidos.map((p) => JSON.stringify(p.request.body))).toEqual(Array(2).fill('{"idLoja":12,"dtMes":"2027-01-01","atributos":[]}'));
+    expect(pedidos.map((p) => JSON.stringify(p.request.body))).toEqual(
+      Array(2).fill('{"idLoja":12,"dtMes":"2027-01-01","atributos":[]}'),
+    );
     expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(0);
     expect([...el().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(GRAFICOS.map((g) => g.nome));
     expect(el().querySelectorAll('app-esqueleto.grafico')).toHaveLength(3);
@@ -97,7 +112,11 @@ describe('GraficoPage', () => {
     expect(el().querySelector('.info')?.textContent).toBe('Calçados lideram.');
     expect(tela.dtMesCarregado).toBe('2027-01-01');
     // Only the chart that offers it has the detail button; one whose address was refused could send nothing.
-    expect([...el().querySelectorAll('section')].map((s) => !!s.querySelector('ion-button'))).toEqual([false, false, true]);
+    expect([...el().querySelectorAll('section')].map((s) => !!s.querySelector('ion-button'))).toEqual([
+      false,
+      false,
+      true,
+    ]);
     atributos.flush({ linhas: ATRIBUTOS });
     await desenhar();
     expect(nomesSeletores()).toEqual(['Departamento']);
@@ -113,7 +132,11 @@ describe('GraficoPage', () => {
     listaGraficos().flush({ linhas: GRAFICOS });
     await desenhar();
     const [semanaDez, categoriaDez] = dadosPedidos();
-    expect(JSON.parse(JSON.stringify(semanaDez.request.body))).toEqual({ idLoja: 12, dtMes: '2026-12-01', atributos: [null] });
+    expect(JSON.parse(JSON.stringify(semanaDez.request.body))).toEqual({
+      idLoja: 12,
+      dtMes: '2026-12-01',
+      atributos: [null],
+    });
     semanaDez.flush(dados('Dezembro.'));
     await desenhar();
 
@@ -144,7 +167,10 @@ describe('GraficoPage', () => {
     const mes = tela.montarMesBusca();
     dadosPedidos().forEach((p) => p.flush(dados('x')));
     await desenhar();
-    (fixture.debugElement.query(By.directive(SeletorComponent)).componentInstance as SeletorComponent).escolhido.emit(['Masculino', 'Infantil']);
+    (fixture.debugElement.query(By.directive(SeletorComponent)).componentInstance as SeletorComponent).escolhido.emit([
+      'Masculino',
+      'Infantil',
+    ]);
     await desenhar();
     const pedidos = dadosPedidos();
     expect(pedidos.map((p) => JSON.parse(JSON.stringify(p.request.body)))).toEqual(
@@ -162,43 +188,63 @@ describe('GraficoPage', () => {
     await desenhar();
     (el().querySelector('section:nth-of-type(3) ion-button') as HTMLElement).click();
     const pedido = http.expectOne(`${BASE}graficoInsight/vendaCategoria/detalhamento`);
-    expect(JSON.parse(JSON.stringify(pedido.request.body))).toEqual({ idLoja: 12, dtMes: tela.montarMesBusca(), atributos: [] });
+    expect(JSON.parse(JSON.stringify(pedido.request.body))).toEqual({
+      idLoja: 12,
+      dtMes: tela.montarMesBusca(),
+      atributos: [],
+    });
     pedido.flush({ mensagem: '<b>Solicitado</b>' });
     await vi.waitFor(() => expect(alertas).toHaveLength(1));
     expect(alertas[0]).toMatchObject({ message: '<b>Solicitado</b>', buttons: ['Ok'] });
   });
 
   const falha = () => el().querySelector('app-falha-carga [role="alert"]');
-  const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+  const dataLinha = () =>
+    el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
   const skeletonsGrafico = () => el().querySelectorAll('section app-esqueleto.grafico').length;
   const erro = (p: TestRequest) => p.flush('erro', { status: 500, statusText: 'Erro' });
 
   it.each([
     ['a server error', erro],
     ['an answer of the wrong shape', (p: TestRequest) => p.flush({ linhas: 'nenhuma' })],
-  ])('after %s for the chart list, its placeholder blocks give way to the failure line, whose "Tentar de novo" asks for both lists again', async (_, falhar) => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await abrir();
-    falhar(listaGraficos());
-    erro(listaAtributos());
-    await desenhar();
-    await desenhar();
-    expect([el().querySelectorAll('.insight.placeholder').length, el().querySelector('app-seletor'), dataLinha()]).toEqual([0, null, '']);
-    expect(falha()?.textContent).toContain('Não foi possível carregar.');
-    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    await desenhar();
-    expect([el().querySelectorAll('.insight.placeholder').length, falha()]).toEqual([2, null]);
-    const [graficos, atributos] = [listaGraficos(), listaAtributos()];
-    expect([graficos.request.urlWithParams, atributos.request.urlWithParams]).toEqual([`${BASE}graficoInsight?loja=12`, `${BASE}graficoInsight/atributos?loja=12`]);
-    graficos.flush({ linhas: GRAFICOS });
-    atributos.flush({ linhas: ATRIBUTOS });
-    await desenhar();
-    dadosPedidos().forEach((p) => p.flush(dados('x')));
-    await desenhar();
-    expect([el().querySelectorAll('app-grafico-view').length, el().querySelectorAll('app-seletor').length, falha(), dataLinha()]).toEqual([2, 1, null, 'Atualizado às 12:00']);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'after %s for the chart list, its placeholder blocks give way to the failure line, whose "Tentar de novo" asks for both lists again',
+    async (_, falhar) => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await abrir();
+      falhar(listaGraficos());
+      erro(listaAtributos());
+      await desenhar();
+      await desenhar();
+      expect([
+        el().querySelectorAll('.insight.placeholder').length,
+        el().querySelector('app-seletor'),
+        dataLinha(),
+      ]).toEqual([0, null, '']);
+      expect(falha()?.textContent).toContain('Não foi possível carregar.');
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await desenhar();
+      expect([el().querySelectorAll('.insight.placeholder').length, falha()]).toEqual([2, null]);
+      const [graficos, atributos] = [listaGraficos(), listaAtributos()];
+      expect([graficos.request.urlWithParams, atributos.request.urlWithParams]).toEqual([
+        `${BASE}graficoInsight?loja=12`,
+        `${BASE}graficoInsight/atributos?loja=12`,
+      ]);
+      graficos.flush({ linhas: GRAFICOS });
+      atributos.flush({ linhas: ATRIBUTOS });
+      await desenhar();
+      dadosPedidos().forEach((p) => p.flush(dados('x')));
+      await desenhar();
+      expect([
+        el().querySelectorAll('app-grafico-view').length,
+        el().querySelectorAll('app-seletor').length,
+        falha(),
+        dataLinha(),
+      ]).toEqual([2, 1, null, 'Atualizado às 12:00']);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('each chart loads on its own: a failed one keeps its placeholder or its figures, and the date line says one failed', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
@@ -228,7 +274,11 @@ describe('GraficoPage', () => {
     dadosPedidos().forEach(erro);
     await desenhar();
     await desenhar();
-    expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([2, null, 'Atualizado às 12:05 · Não foi possível atualizar.']);
+    expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([
+      2,
+      null,
+      'Atualizado às 12:05 · Não foi possível atualizar.',
+    ]);
     vi.restoreAllMocks();
   });
 
@@ -242,15 +292,26 @@ describe('GraficoPage', () => {
     primeiros.forEach(erro);
     await desenhar();
     await desenhar();
-    expect([skeletonsGrafico(), el().querySelectorAll('h2').length, falha()?.textContent]).toEqual([0, 3, expect.stringContaining('Não foi possível carregar.')]);
+    expect([skeletonsGrafico(), el().querySelectorAll('h2').length, falha()?.textContent]).toEqual([
+      0,
+      3,
+      expect.stringContaining('Não foi possível carregar.'),
+    ]);
     (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
     await desenhar();
     const novos = dadosPedidos();
-    expect([nomes(novos), novos.map((p) => JSON.stringify(p.request.body))]).toEqual([nomes(primeiros), Array(2).fill(JSON.stringify(tela.montarFiltro()))]);
+    expect([nomes(novos), novos.map((p) => JSON.stringify(p.request.body))]).toEqual([
+      nomes(primeiros),
+      Array(2).fill(JSON.stringify(tela.montarFiltro())),
+    ]);
     expect([skeletonsGrafico(), falha()]).toEqual([3, null]);
     novos.forEach((p) => p.flush(dados('x')));
     await desenhar();
-    expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([2, null, expect.stringMatching(/^Atualizado às \d\d:\d\d$/)]);
+    expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([
+      2,
+      null,
+      expect.stringMatching(/^Atualizado às \d\d:\d\d$/),
+    ]);
     vi.restoreAllMocks();
   });
 });

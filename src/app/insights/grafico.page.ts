@@ -1,4 +1,13 @@
-import { Component, computed, DestroyRef, inject, Injector, signal, WritableSignal, ChangeDetectionStrategy } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  WritableSignal,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -138,7 +147,9 @@ export class GraficoPage {
       aplicar: (resposta) => {
         const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight');
         if (!lido) return false;
-        this.graficos.set(lerGraficos(lido.lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
+        this.graficos.set(
+          lerGraficos(lido.lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })),
+        );
         void this.carregarDados('lista');
         return true;
       },
@@ -206,11 +217,15 @@ export class GraficoPage {
   /** Sends the chart's detail request for the current month and selection and shows the server's answer. */
   receberDetalhamento(grafico: RegistroGrafico): void {
     if (!grafico.url) return;
-    this.servidor.post<{ mensagem?: unknown } | undefined>(`graficoInsight/${grafico.url}/detalhamento`, this.montarFiltro(), (resposta) => {
-      const mensagem = lerTexto(resposta && typeof resposta === 'object' ? resposta.mensagem : undefined);
-      if (!mensagem) return;
-      void abrirAlerta(this.injector, { header: 'Detalhamento', message: mensagem, buttons: ['Ok'] });
-    });
+    this.servidor.post<{ mensagem?: unknown } | undefined>(
+      `graficoInsight/${grafico.url}/detalhamento`,
+      this.montarFiltro(),
+      (resposta) => {
+        const mensagem = lerTexto(resposta && typeof resposta === 'object' ? resposta.mensagem : undefined);
+        if (!mensagem) return;
+        void abrirAlerta(this.injector, { header: 'Detalhamento', message: mensagem, buttons: ['Ok'] });
+      },
+    );
   }
 
   protected escolherMes(mes: string): void {

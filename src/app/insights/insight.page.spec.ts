@@ -38,7 +38,10 @@ describe('InsightPage', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
         { provide: PreferenciasService, useClass: PreferenciasServiceFake },
-        { provide: NavController, useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -56,7 +59,8 @@ describe('InsightPage', () => {
   const linhas = () => [...el().querySelectorAll('ion-item:not(.placeholder)')] as HTMLElement[];
   const nomes = () => linhas().map((l) => l.textContent?.trim());
   const placeholders = () => el().querySelectorAll('ion-item.placeholder').length;
-  const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+  const dataLinha = () =>
+    el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
   const falha = () => el().querySelector('app-falha-carga [role="alert"]');
   const CHAVE = chaveVista('loja', 'Ana', { grupoLoja: 3 });
   async function desenhar() {
@@ -83,7 +87,13 @@ describe('InsightPage', () => {
     // The bar's third target, the insights, is the highlighted one.
     const alvos = [...el().querySelectorAll('app-barra-navegacao ion-button')] as HTMLIonButtonElement[];
     expect(alvos.findIndex((b) => b.color === 'primary')).toBe(2);
-    pedido.flush([{ id: 12, nome: 'Centro' }, { id: '..', nome: 'Fora' }, { id: '.\t.', nome: 'Tabulado' }, { id: 3, nome: 'Shopping Norte' }, { nome: 'sem id' }]);
+    pedido.flush([
+      { id: 12, nome: 'Centro' },
+      { id: '..', nome: 'Fora' },
+      { id: '.\t.', nome: 'Tabulado' },
+      { id: 3, nome: 'Shopping Norte' },
+      { nome: 'sem id' },
+    ]);
     await desenhar();
     expect(linhas().map((l) => l.textContent?.trim())).toEqual(['Centro', 'Fora', 'Tabulado', 'Shopping Norte']);
     linhas()[0].click();
@@ -92,7 +102,10 @@ describe('InsightPage', () => {
     expect(navegacoes).toHaveLength(1);
     expect(navegacoes[0][0]).toEqual(['grafico', 12]);
     expect(navegacoes[0][1]).toMatchObject({ queryParams: { nome: 'Centro' } });
-    expect(erros).toEqual(['Pedaço de caminho recusado em insight/grafico: ".."', 'Pedaço de caminho recusado em insight/grafico: ".\\t."']);
+    expect(erros).toEqual([
+      'Pedaço de caminho recusado em insight/grafico: ".."',
+      'Pedaço de caminho recusado em insight/grafico: ".\\t."',
+    ]);
     vi.restoreAllMocks();
   });
 
@@ -112,32 +125,48 @@ describe('InsightPage', () => {
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
     ['an answer that is not a list', (req: TestRequest) => req.flush({ linhas: [] })],
-  ])('after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the stores again', async (_, falhar) => {
-    vi.useFakeTimers({ now: AGORA, toFake: ['Date'] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await abrir();
-    falhar(lojas());
-    await desenhar();
-    expect([placeholders(), linhas().length, falha()?.textContent]).toEqual([0, 0, expect.stringContaining('Não foi possível carregar.')]);
-    expect(dataLinha()).toBe('');
-    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    await desenhar();
-    expect([placeholders(), falha()]).toEqual([5, null]);
-    const pedido = lojas();
-    expect(pedido.request.urlWithParams).toBe(`${BASE}loja?grupoLoja=3`);
-    pedido.flush([{ id: 1, nome: 'Centro' }]);
-    await desenhar();
-    expect([nomes(), falha(), dataLinha()]).toEqual([['Centro'], null, 'Atualizado às 09:05']);
-  });
+  ])(
+    'after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the stores again',
+    async (_, falhar) => {
+      vi.useFakeTimers({ now: AGORA, toFake: ['Date'] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await abrir();
+      falhar(lojas());
+      await desenhar();
+      expect([placeholders(), linhas().length, falha()?.textContent]).toEqual([
+        0,
+        0,
+        expect.stringContaining('Não foi possível carregar.'),
+      ]);
+      expect(dataLinha()).toBe('');
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await desenhar();
+      expect([placeholders(), falha()]).toEqual([5, null]);
+      const pedido = lojas();
+      expect(pedido.request.urlWithParams).toBe(`${BASE}loja?grupoLoja=3`);
+      pedido.flush([{ id: 1, nome: 'Centro' }]);
+      await desenhar();
+      expect([nomes(), falha(), dataLinha()]).toEqual([['Centro'], null, 'Atualizado às 09:05']);
+    },
+  );
 
   it('draws the kept stores of the group at once with their date, then the fresh ones, which are kept in turn', async () => {
     vi.useFakeTimers({ now: AGORA, toFake: ['Date'] });
     await abrir((vistas) => vistas.guardar(CHAVE, [{ id: 1, nome: 'Centro' }], GUARDADA_EM));
     expect([nomes(), placeholders(), dataLinha()]).toEqual([['Centro'], 0, 'Dados de 24/12 às 14:32']);
-    lojas().flush([{ id: 1, nome: 'Centro' }, { id: 2, nome: 'Lapa' }]);
+    lojas().flush([
+      { id: 1, nome: 'Centro' },
+      { id: 2, nome: 'Lapa' },
+    ]);
     await desenhar();
     expect([nomes(), dataLinha()]).toEqual([['Centro', 'Lapa'], 'Atualizado às 09:05']);
-    expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)).toEqual({ valor: [{ id: 1, nome: 'Centro' }, { id: 2, nome: 'Lapa' }], em: AGORA });
+    expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)).toEqual({
+      valor: [
+        { id: 1, nome: 'Centro' },
+        { id: 2, nome: 'Lapa' },
+      ],
+      em: AGORA,
+    });
   });
 
   it('a failed load keeps the kept stores with their date and the failure cue', async () => {
@@ -146,16 +175,26 @@ describe('InsightPage', () => {
     await abrir((vistas) => vistas.guardar(CHAVE, [{ id: 1, nome: 'Centro' }], GUARDADA_EM));
     lojas().error(new ProgressEvent('rede'));
     await desenhar();
-    expect([nomes(), falha(), dataLinha()]).toEqual([['Centro'], null, 'Dados de 24/12 às 14:32 · Não foi possível atualizar.']);
+    expect([nomes(), falha(), dataLinha()]).toEqual([
+      ['Centro'],
+      null,
+      'Dados de 24/12 às 14:32 · Não foi possível atualizar.',
+    ]);
   });
 
   it.each([
-    ['of the wrong shape', (vistas: VistasGuardadasService) => vistas.guardar(CHAVE, { linhas: [{ id: 1, nome: 'Centro' }] })],
+    [
+      'of the wrong shape',
+      (vistas: VistasGuardadasService) => vistas.guardar(CHAVE, { linhas: [{ id: 1, nome: 'Centro' }] }),
+    ],
     [
       'that cannot be read',
       async (vistas: VistasGuardadasService) => {
         const preferencias = TestBed.inject(PreferenciasService) as unknown as PreferenciasServiceFake;
-        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: idVista(CHAVE), em: 0, uso: 0, tamanho: 1 }]));
+        preferencias.valores.set(
+          'vistas',
+          JSON.stringify([{ chave: CHAVE, id: idVista(CHAVE), em: 0, uso: 0, tamanho: 1 }]),
+        );
         preferencias.valores.set(`vista.${idVista(CHAVE)}`, `${CHAVE}\n` + '[{"id":1,');
         await vistas.carregar();
       },

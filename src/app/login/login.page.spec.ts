@@ -62,7 +62,9 @@ describe('LoginPage', () => {
     digitar(el, 'e-Mail', email);
     digitar(el, 'Senha', senha);
     await fixture.componentInstance.login();
-    expect(alertas).toEqual([{ header: 'Erro no login', message: 'Todos os campos são obrigatórios', buttons: ['Ok'] }]);
+    expect(alertas).toEqual([
+      { header: 'Erro no login', message: 'Todos os campos são obrigatórios', buttons: ['Ok'] },
+    ]);
   });
 
   it('sends blanks as typed, disables "Entrar" while signing in and enables it again after a refusal with the texts kept and its message, which the next tap clears', async () => {
@@ -116,7 +118,8 @@ describe('LoginPage', () => {
 
   it('opens with both fields empty, also when it comes back after being left', async () => {
     const fixture = await criar();
-    const campos = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    const campos = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(campos().map((c) => c.value)).toEqual(['', '']);
     fixture.componentInstance.email.set('anterior@x.com');
     fixture.componentInstance.senha.set('segredo');
@@ -138,7 +141,9 @@ describe('LoginPage', () => {
   });
 
   it('after "Entrar de novo" opens with the e-mail of the expired session, once', async () => {
-    await criar([{ provide: StorageService, useValue: new StorageServiceFake({ token: 'tk', usuarioEmail: 'ana@x.com' }) }]);
+    await criar([
+      { provide: StorageService, useValue: new StorageServiceFake({ token: 'tk', usuarioEmail: 'ana@x.com' }) },
+    ]);
     const autenticacao = TestBed.inject(AutenticacaoService);
     autenticacao.verificarAutenticado();
     autenticacao.entrarDeNovo();

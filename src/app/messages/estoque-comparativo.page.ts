@@ -16,12 +16,16 @@ interface LinhaComparativo {
   cobertura?: unknown;
 }
 
-
 /** Sales and stock of each store, each with its percentage, and the coverage, with totals. */
 @Component({
   selector: 'app-estoque-comparativo',
   template: `
-    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['', '18%', '5%', '18%', '5%', '10%']" nota="estoque">
+    <app-relatorio
+      [relatorio]="relatorio"
+      [vazio]="!linhas().length"
+      [larguras]="['', '18%', '5%', '18%', '5%', '10%']"
+      nota="estoque"
+    >
       <thead>
         <tr>
           <th scope="col">Loja</th>

@@ -11,12 +11,16 @@ interface LinhaEstoque {
   venda?: unknown;
 }
 
-
 /** Stock, sales and coverage per value of the attribute the server names. */
 @Component({
   selector: 'app-estoque-posicao',
   template: `
-    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['', '18%', '18%', '18%']" nota="estoque">
+    <app-relatorio
+      [relatorio]="relatorio"
+      [vazio]="!linhas().length"
+      [larguras]="['', '18%', '18%', '18%']"
+      nota="estoque"
+    >
       <thead>
         <tr>
           <th scope="col">{{ nomeAtributo() }}</th>
@@ -57,6 +61,8 @@ export class EstoquePosicaoPage {
   );
 
   constructor() {
-    this.relatorio.carregar('analiseEstoque/posicao', (resposta) => this.nomeAtributo.set(lerTexto(resposta['nomeAtributo'])));
+    this.relatorio.carregar('analiseEstoque/posicao', (resposta) =>
+      this.nomeAtributo.set(lerTexto(resposta['nomeAtributo'])),
+    );
   }
 }

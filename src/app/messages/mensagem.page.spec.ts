@@ -10,7 +10,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
-import { EVENTO_GRUPO_SELECIONADO, EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
+import {
+  EVENTO_GRUPO_SELECIONADO,
+  EVENTO_MENSAGEM_RECEBIDA,
+  IPC_MENSAGEM,
+  IPC_MENSAGEM_PARAMETROS,
+} from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { PreferenciasService } from '../core/plataforma/preferencias.service';
 import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service.fake';
@@ -23,10 +28,31 @@ import { ESPERA_CONTAGEM_MS, MensagemPage } from './mensagem.page';
 
 const BASE = 'https://api.teste/api/';
 const MENSAGENS = [
-  { id: 7, dtGeracao: '24/12 08:00', msg: 'PA abaixo da média', titulo: 'PA', modulo: 'paPosicao', parametro: '{"grupoLoja":9,"qtdeDia":7}' },
+  {
+    id: 7,
+    dtGeracao: '24/12 08:00',
+    msg: 'PA abaixo da média',
+    titulo: 'PA',
+    modulo: 'paPosicao',
+    parametro: '{"grupoLoja":9,"qtdeDia":7}',
+  },
   { id: 12, dtGeracao: '24/12 09:00', msg: 'Aviso geral', titulo: '', modulo: '', parametro: '' },
-  { id: 9, dtGeracao: '24/12 10:00', msg: 'Estoque parado', titulo: 'Estoque', modulo: 'estoquePosicao', parametro: '{"loja":3}' },
-  { id: 5, dtGeracao: '24/12 11:00', msg: 'Relatório novo', titulo: 'Novo', modulo: 'relatorioNovo', parametro: '{"loja":3}' },
+  {
+    id: 9,
+    dtGeracao: '24/12 10:00',
+    msg: 'Estoque parado',
+    titulo: 'Estoque',
+    modulo: 'estoquePosicao',
+    parametro: '{"loja":3}',
+  },
+  {
+    id: 5,
+    dtGeracao: '24/12 11:00',
+    msg: 'Relatório novo',
+    titulo: 'Novo',
+    modulo: 'relatorioNovo',
+    parametro: '{"loja":3}',
+  },
 ];
 const CHAVE = chaveVista('mensagem', 'Ana', { grupoLoja: 3 });
 const NATAL = new Date(2026, 11, 24, 14, 32);
@@ -54,7 +80,10 @@ describe('MensagemPage', () => {
         { provide: LOCALE_ID, useValue: 'pt-BR' },
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
-        { provide: NavController, useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) },
+        },
         { provide: PreferenciasService, useValue: preferencias },
       ],
     });
@@ -94,7 +123,9 @@ describe('MensagemPage', () => {
     expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(10);
     req.flush({ linhas: MENSAGENS });
     await fixture.whenStable();
-    expect(linhas().map((l) => [l.querySelector('.data')?.textContent, l.querySelector('.msg')?.textContent, l.detail])).toEqual([
+    expect(
+      linhas().map((l) => [l.querySelector('.data')?.textContent, l.querySelector('.msg')?.textContent, l.detail]),
+    ).toEqual([
       ['24/12 08:00', 'PA abaixo da média', true],
       ['24/12 09:00', 'Aviso geral', false],
       ['24/12 10:00', 'Estoque parado', true],
@@ -147,7 +178,12 @@ describe('MensagemPage', () => {
 
   it('draws a long inbox a block at a time as its end nears the screen, and marks it read up to the highest id of all', async () => {
     await abrir();
-    const muitas = Array.from({ length: 500 }, (_, i) => ({ id: i + 1, dtGeracao: '24/12 08:00', msg: `Mensagem ${i + 1}`, modulo: '' }));
+    const muitas = Array.from({ length: 500 }, (_, i) => ({
+      id: i + 1,
+      dtGeracao: '24/12 08:00',
+      msg: `Mensagem ${i + 1}`,
+      modulo: '',
+    }));
     lista().flush({ linhas: muitas });
     await fixture.whenStable();
     const textos = () => linhas().map((l) => l.querySelector('.msg')?.textContent);
@@ -185,32 +221,40 @@ describe('MensagemPage', () => {
     ['no rows', (req: TestRequest) => req.flush({})],
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
-  ])('after %s the inbox says its load failed and marks nothing; "Tentar de novo" asks again, draws, dates and marks', async (_, falhar) => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await abrir(7);
-    const primeiro = lista();
-    falhar(primeiro);
-    await fixture.whenStable();
-    await fixture.whenStable();
-    expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([0, 0, expect.stringContaining('Não foi possível carregar.'), '']);
-    semMarca();
-    vi.advanceTimersByTime(ESPERA_CONTAGEM_MS);
-    expect([eventos, navegacoes.length]).toEqual([0, 0]);
+  ])(
+    'after %s the inbox says its load failed and marks nothing; "Tentar de novo" asks again, draws, dates and marks',
+    async (_, falhar) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await abrir(7);
+      const primeiro = lista();
+      falhar(primeiro);
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([
+        0,
+        0,
+        expect.stringContaining('Não foi possível carregar.'),
+        '',
+      ]);
+      semMarca();
+      vi.advanceTimersByTime(ESPERA_CONTAGEM_MS);
+      expect([eventos, navegacoes.length]).toEqual([0, 0]);
 
-    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    await fixture.whenStable();
-    const outro = lista();
-    expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
-    expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([10, null]);
-    outro.flush({ linhas: MENSAGENS });
-    await fixture.whenStable();
-    expect([textos().length, falha()]).toEqual([4, null]);
-    expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
-    expect(lida().request.params.get('idUltimaLida')).toBe('12');
-    expect(navegacoes.length).toBe(1);
-    vi.restoreAllMocks();
-  });
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await fixture.whenStable();
+      const outro = lista();
+      expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
+      expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([10, null]);
+      outro.flush({ linhas: MENSAGENS });
+      await fixture.whenStable();
+      expect([textos().length, falha()]).toEqual([4, null]);
+      expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
+      expect(lida().request.params.get('idUltimaLida')).toBe('12');
+      expect(navegacoes.length).toBe(1);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('draws the kept list of the group at once, marking and opening nothing, then the fresh list replaces it, marked and kept', async () => {
     vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
@@ -232,25 +276,35 @@ describe('MensagemPage', () => {
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
     ['an answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 'abc' })],
-  ])('after %s the kept list stays with its date and the failure cue, and nothing is marked or opened', async (_, falhar) => {
-    vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await abrir(9, (vistas) => vistas.guardar(CHAVE, { linhas: MENSAGENS }, NATAL));
-    falhar(lista());
-    await fixture.whenStable();
-    await fixture.whenStable();
-    expect([textos().length, data(), falha()]).toEqual([4, 'Dados de 24/12 às 14:32 · Não foi possível atualizar.', null]);
-    semMarca();
-    expect(navegacoes).toEqual([]);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'after %s the kept list stays with its date and the failure cue, and nothing is marked or opened',
+    async (_, falhar) => {
+      vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await abrir(9, (vistas) => vistas.guardar(CHAVE, { linhas: MENSAGENS }, NATAL));
+      falhar(lista());
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect([textos().length, data(), falha()]).toEqual([
+        4,
+        'Dados de 24/12 às 14:32 · Não foi possível atualizar.',
+        null,
+      ]);
+      semMarca();
+      expect(navegacoes).toEqual([]);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     ['of the wrong shape', (vistas: VistasGuardadasService) => vistas.guardar(CHAVE, { linhas: 'abc' }, NATAL)],
     [
       'that cannot be read',
       (vistas: VistasGuardadasService) => {
-        preferencias.valores.set('vistas', JSON.stringify([{ chave: CHAVE, id: idVista(CHAVE), em: +NATAL, uso: +NATAL, tamanho: 9 }]));
+        preferencias.valores.set(
+          'vistas',
+          JSON.stringify([{ chave: CHAVE, id: idVista(CHAVE), em: +NATAL, uso: +NATAL, tamanho: 9 }]),
+        );
         preferencias.valores.set(`vista.${idVista(CHAVE)}`, `${CHAVE}\n` + '{"linhas":');
         return vistas.carregar();
       },
@@ -278,7 +332,10 @@ describe('MensagemPage', () => {
     linhas()[1].click();
     expect(navegacoes).toEqual([]);
     linhas()[0].click();
-    expect(TestBed.inject(IpcService).get(IPC_MENSAGEM_PARAMETROS)).toEqual({ titulo: 'PA', parametros: { grupoLoja: 3, qtdeDia: 7 } });
+    expect(TestBed.inject(IpcService).get(IPC_MENSAGEM_PARAMETROS)).toEqual({
+      titulo: 'PA',
+      parametros: { grupoLoja: 3, qtdeDia: 7 },
+    });
     expect((navegacoes[0] as [string[]])[0]).toEqual(['paPosicao']);
   });
 
@@ -298,21 +355,24 @@ describe('MensagemPage', () => {
   it.each([
     ['in the list, as text', '9', ['estoquePosicao']],
     ['not in the list', 99, undefined],
-  ])('a pushed message %s opens %j right after the load, and again after a group change', async (_, pushed, destino) => {
-    const pagina = await abrir(pushed);
-    expect(TestBed.inject(IpcService).get(IPC_MENSAGEM)).toBeUndefined();
-    lista().flush({ linhas: MENSAGENS });
-    await fixture.whenStable();
-    lida().flush({});
-    expect((navegacoes[0] as [string[]] | undefined)?.[0]).toEqual(destino);
+  ])(
+    'a pushed message %s opens %j right after the load, and again after a group change',
+    async (_, pushed, destino) => {
+      const pagina = await abrir(pushed);
+      expect(TestBed.inject(IpcService).get(IPC_MENSAGEM)).toBeUndefined();
+      lista().flush({ linhas: MENSAGENS });
+      await fixture.whenStable();
+      lida().flush({});
+      expect((navegacoes[0] as [string[]] | undefined)?.[0]).toEqual(destino);
 
-    TestBed.inject(BroadcastService).broadcast(EVENTO_GRUPO_SELECIONADO, '5');
-    const outra = lista();
-    expect(outra.request.params.get('grupoLoja')).toBe('5');
-    outra.flush({ linhas: MENSAGENS });
-    await fixture.whenStable();
-    expect(lida().request.params.get('grupoLoja')).toBe('5');
-    expect(navegacoes.length).toBe(destino ? 2 : 0);
-    expect(pagina.grupoLojaSelecionado()).toBe(5);
-  });
+      TestBed.inject(BroadcastService).broadcast(EVENTO_GRUPO_SELECIONADO, '5');
+      const outra = lista();
+      expect(outra.request.params.get('grupoLoja')).toBe('5');
+      outra.flush({ linhas: MENSAGENS });
+      await fixture.whenStable();
+      expect(lida().request.params.get('grupoLoja')).toBe('5');
+      expect(navegacoes.length).toBe(destino ? 2 : 0);
+      expect(pagina.grupoLojaSelecionado()).toBe(5);
+    },
+  );
 });

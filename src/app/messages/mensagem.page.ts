@@ -88,7 +88,10 @@ export class MensagemPage {
   /** The latest fresh list whose read mark the server has not answered yet, with its group. */
   private readonly aMarcar = signal<{ linhas: Mensagem[]; grupo: number } | undefined>(undefined);
   /** Unread as the inbox opened, from the lists the server has since marked read; they stay so while the inbox lives. */
-  private readonly naoLidasGuardadas = signal<{ grupo: number; ids: ReadonlySet<number> }>({ grupo: 0, ids: new Set() });
+  private readonly naoLidasGuardadas = signal<{ grupo: number; ids: ReadonlySet<number> }>({
+    grupo: 0,
+    ids: new Set(),
+  });
   /**
    * What the bell counted unread, as the newest messages: until the server has the read mark, the
    * bell's count of the group may still come, after the list.
@@ -113,7 +116,12 @@ export class MensagemPage {
   );
   /** The messages in blocks drawn only near the screen. */
   protected readonly blocos = computed(() =>
-    montarBlocos(this.textos(), { tamanho: MENSAGENS_POR_BLOCO, alturaItem: ALTURA_MENSAGEM, colunas: 1, alturaInicial: window.innerHeight }),
+    montarBlocos(this.textos(), {
+      tamanho: MENSAGENS_POR_BLOCO,
+      alturaItem: ALTURA_MENSAGEM,
+      colunas: 1,
+      alturaInicial: window.innerHeight,
+    }),
   );
   protected readonly recarregar = () => this.carregarDados();
 
@@ -195,6 +203,8 @@ export class MensagemPage {
     this.ipc.set(IPC_MENSAGEM_PARAMETROS, registro);
     const modulo = lerModulo(mensagem.modulo);
     if (!modulo) return;
-    this.nav.navigateForward([modulo], { relativeTo: this.rota }).catch(() => console.error(`Falha ao abrir ${modulo}`));
+    this.nav
+      .navigateForward([modulo], { relativeTo: this.rota })
+      .catch(() => console.error(`Falha ao abrir ${modulo}`));
   }
 }

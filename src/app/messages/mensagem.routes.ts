@@ -3,7 +3,11 @@ import { autenticacaoGuard } from '../core/autenticacao.guard';
 
 export const MENSAGEM_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./mensagem.page').then((m) => m.MensagemPage) },
-  { path: 'paPosicao', canActivate: [autenticacaoGuard], loadComponent: () => import('./pa-posicao.page').then((m) => m.PaPosicaoPage) },
+  {
+    path: 'paPosicao',
+    canActivate: [autenticacaoGuard],
+    loadComponent: () => import('./pa-posicao.page').then((m) => m.PaPosicaoPage),
+  },
   {
     path: 'vendedorPosicao',
     canActivate: [autenticacaoGuard],

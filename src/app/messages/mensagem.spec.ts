@@ -1,4 +1,15 @@
-import { idsNaoLidos, lerModulo, lerParametro, maiorId, mesmoId, montarEstilo, montarEstiloEstoque, montarEstiloVenda, montarIcone, montarRegistro } from './mensagem';
+import {
+  idsNaoLidos,
+  lerModulo,
+  lerParametro,
+  maiorId,
+  mesmoId,
+  montarEstilo,
+  montarEstiloEstoque,
+  montarEstiloVenda,
+  montarIcone,
+  montarRegistro,
+} from './mensagem';
 
 describe('the inbox rules', () => {
   it.each([

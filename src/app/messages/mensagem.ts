@@ -56,7 +56,8 @@ export function lerMembros(valor: unknown): Record<string, string | number> | un
   const parametros: Record<string, string | number> = {};
   for (const [nome, membro] of Object.entries(valor as Record<string, unknown>)) {
     if (PROIBIDOS.has(nome)) continue;
-    if (typeof membro === 'string' || (typeof membro === 'number' && Number.isFinite(membro))) parametros[nome] = membro;
+    if (typeof membro === 'string' || (typeof membro === 'number' && Number.isFinite(membro)))
+      parametros[nome] = membro;
   }
   return parametros;
 }
@@ -68,7 +69,10 @@ export interface RegistroMensagem {
 }
 
 /** The hand-off record of a message under the inbox's group; undefined when the message opens nothing. */
-export function montarRegistro(mensagem: { modulo?: unknown; parametro?: unknown; titulo?: unknown }, grupoLoja: number): RegistroMensagem | undefined {
+export function montarRegistro(
+  mensagem: { modulo?: unknown; parametro?: unknown; titulo?: unknown },
+  grupoLoja: number,
+): RegistroMensagem | undefined {
   if (!lerModulo(mensagem.modulo)) return undefined;
   const parametros = lerParametro(mensagem.parametro);
   if (!parametros) return undefined;

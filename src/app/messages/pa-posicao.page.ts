@@ -12,7 +12,6 @@ interface LinhaPa {
   meses?: unknown;
 }
 
-
 /** The PA of each store over the recent days beside that of the last six months. */
 @Component({
   selector: 'app-pa-posicao',
@@ -46,7 +45,9 @@ export class PaPosicaoPage {
   /** The recent window's days: the answer's, else the message's; 0 until known. */
   readonly qtdeDia = signal(0);
 
-  protected readonly cabecalhoDias = computed(() => (this.qtdeDia() ? `Últimos ${this.qtdeDia()} dias` : 'Últimos dias'));
+  protected readonly cabecalhoDias = computed(() =>
+    this.qtdeDia() ? `Últimos ${this.qtdeDia()} dias` : 'Últimos dias',
+  );
   protected readonly linhas = computed(() =>
     this.relatorio.linhas().map((l) => ({
       loja: lerTexto(l.loja),

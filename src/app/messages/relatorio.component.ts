@@ -39,7 +39,8 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
         }
         @if (nota() === 'estoque') {
           <p class="nota">
-            <span class="asterisco">*</span>Vendas dos últimos 30 dias<br />Quer mais detalhes? Acesse a ferramenta na web Quorvane
+            <span class="asterisco">*</span>Vendas dos últimos 30 dias<br />Quer mais detalhes? Acesse a ferramenta na
+            web Quorvane
           </p>
         } @else {
           <p class="nota">Quer mais detalhes? Acesse a ferramenta na web Trivex</p>

@@ -28,45 +28,89 @@ interface Caso {
 }
 
 const CASOS: [string, Caso][] = [
-  ['PA position', {
-    tela: PaPosicaoPage,
-    caminho: 'analisePa/posicao',
-    resposta: { qtdeDia: 7, linhas: [{ loja: 'Centro', ultimo: 2.5, icone: '+', meses: 1.234 }, { loja: 'Norte', ultimo: 1, icone: 'x' }] },
-    cabecalho: ['Loja', 'Últimos 7 dias', '6 meses'],
-    linhas: [['Centro', '2,50', '1,23'], ['Norte', '1,00', '']],
-    placeholders: 3,
-    nota: NOTA_VENDAS,
-  }],
-  ['salesperson position', {
-    tela: VendedorPosicaoPage,
-    caminho: 'analiseVendededor/posicao',
-    resposta: { linhas: [{ posicao: 1, icone: '-', nome: 'Ana', loja: 'Centro', vlr: 320.6 }, { posicao: 2, icone: '=', nome: 'Bia', loja: 'Sul', vlr: 12345.5 }] },
-    cabecalho: ['Pos', 'Nome', 'Loja', 'Venda R$'],
-    linhas: [['1', 'Ana', 'Centro', '321'], ['2', 'Bia', 'Sul', '12.346']],
-    placeholders: 4,
-    nota: NOTA_VENDAS,
-  }],
-  ['stock position', {
-    tela: EstoquePosicaoPage,
-    caminho: 'analiseEstoque/posicao',
-    resposta: { nomeAtributo: 'Marca', linhas: [{ nome: 'Alfa', cobertura: 3.25, estoque: 1200.4, venda: 30.5 }] },
-    cabecalho: ['Marca', 'Cobertura', 'Estoque', 'Vendas'],
-    linhas: [['Alfa', '3,3', '1.200', '31']],
-    placeholders: 4,
-    nota: NOTA_ESTOQUE,
-  }],
-  ['stock comparison', {
-    tela: EstoqueComparativoPage,
-    caminho: 'analiseEstoque/comparativo',
-    resposta: {
-      vlrTotalVenda: 1000.4, vlrTotalEstoque: 5000,
-      linhas: [{ loja: 'Centro', venda: 600, percVenda: 12.6, corVenda: 'verde', estoque: 3000, percEstoque: 60, corEstoque: 'vermelho', cobertura: 3.25 }],
+  [
+    'PA position',
+    {
+      tela: PaPosicaoPage,
+      caminho: 'analisePa/posicao',
+      resposta: {
+        qtdeDia: 7,
+        linhas: [
+          { loja: 'Centro', ultimo: 2.5, icone: '+', meses: 1.234 },
+          { loja: 'Norte', ultimo: 1, icone: 'x' },
+        ],
+      },
+      cabecalho: ['Loja', 'Últimos 7 dias', '6 meses'],
+      linhas: [
+        ['Centro', '2,50', '1,23'],
+        ['Norte', '1,00', ''],
+      ],
+      placeholders: 3,
+      nota: NOTA_VENDAS,
     },
-    cabecalho: ['Loja', 'Vendas', '%', 'Estoque', '%', 'Cob'],
-    linhas: [['Centro', '600', '13%', '3.000', '60%', '3,3'], ['', '1.000', '', '5.000', '', '']],
-    placeholders: 6,
-    nota: NOTA_ESTOQUE,
-  }],
+  ],
+  [
+    'salesperson position',
+    {
+      tela: VendedorPosicaoPage,
+      caminho: 'analiseVendededor/posicao',
+      resposta: {
+        linhas: [
+          { posicao: 1, icone: '-', nome: 'Ana', loja: 'Centro', vlr: 320.6 },
+          { posicao: 2, icone: '=', nome: 'Bia', loja: 'Sul', vlr: 12345.5 },
+        ],
+      },
+      cabecalho: ['Pos', 'Nome', 'Loja', 'Venda R$'],
+      linhas: [
+        ['1', 'Ana', 'Centro', '321'],
+        ['2', 'Bia', 'Sul', '12.346'],
+      ],
+      placeholders: 4,
+      nota: NOTA_VENDAS,
+    },
+  ],
+  [
+    'stock position',
+    {
+      tela: EstoquePosicaoPage,
+      caminho: 'analiseEstoque/posicao',
+      resposta: { nomeAtributo: 'Marca', linhas: [{ nome: 'Alfa', cobertura: 3.25, estoque: 1200.4, venda: 30.5 }] },
+      cabecalho: ['Marca', 'Cobertura', 'Estoque', 'Vendas'],
+      linhas: [['Alfa', '3,3', '1.200', '31']],
+      placeholders: 4,
+      nota: NOTA_ESTOQUE,
+    },
+  ],
+  [
+    'stock comparison',
+    {
+      tela: EstoqueComparativoPage,
+      caminho: 'analiseEstoque/comparativo',
+      resposta: {
+        vlrTotalVenda: 1000.4,
+        vlrTotalEstoque: 5000,
+        linhas: [
+          {
+            loja: 'Centro',
+            venda: 600,
+            percVenda: 12.6,
+            corVenda: 'verde',
+            estoque: 3000,
+            percEstoque: 60,
+            corEstoque: 'vermelho',
+            cobertura: 3.25,
+          },
+        ],
+      },
+      cabecalho: ['Loja', 'Vendas', '%', 'Estoque', '%', 'Cob'],
+      linhas: [
+        ['Centro', '600', '13%', '3.000', '60%', '3,3'],
+        ['', '1.000', '', '5.000', '', ''],
+      ],
+      placeholders: 6,
+      nota: NOTA_ESTOQUE,
+    },
+  ],
 ];
 
 describe('the analysis reports', () => {
@@ -91,40 +135,55 @@ describe('the analysis reports', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const celulas = (seletor: string) => [...el().querySelectorAll(seletor)].map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
+  const celulas = (seletor: string) =>
+    [...el().querySelectorAll(seletor)].map((tr) =>
+      [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim()),
+    );
 
-  it.each(CASOS)('the %s takes its record once, asks with exactly its parameters and lays out its table', async (_, caso) => {
-    await abrir(caso.tela);
-    expect(TestBed.inject(IpcService).get(IPC_MENSAGEM_PARAMETROS)).toBeUndefined();
-    expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Relatório');
-    const req = http.expectOne((r) => r.url === `${BASE}${caso.caminho}`);
-    expect(Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]))).toEqual({ grupoLoja: '3', dtInicio: '2026-12-01', loja: 'Centro' });
-    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(5);
-    expect(el().querySelector('tr.placeholder')!.querySelectorAll('td')).toHaveLength(caso.placeholders);
-    req.flush(caso.resposta);
-    await fixture.whenStable();
-    expect(celulas('thead tr')).toEqual([caso.cabecalho]);
-    expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
-    expect(el().querySelector('.nota')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(caso.nota);
-    expect(!!el().querySelector('.nota br')).toBe(caso.nota === NOTA_ESTOQUE);
-  });
+  it.each(CASOS)(
+    'the %s takes its record once, asks with exactly its parameters and lays out its table',
+    async (_, caso) => {
+      await abrir(caso.tela);
+      expect(TestBed.inject(IpcService).get(IPC_MENSAGEM_PARAMETROS)).toBeUndefined();
+      expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Relatório');
+      const req = http.expectOne((r) => r.url === `${BASE}${caso.caminho}`);
+      expect(Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]))).toEqual({
+        grupoLoja: '3',
+        dtInicio: '2026-12-01',
+        loja: 'Centro',
+      });
+      expect(el().querySelectorAll('tr.placeholder')).toHaveLength(5);
+      expect(el().querySelector('tr.placeholder')!.querySelectorAll('td')).toHaveLength(caso.placeholders);
+      req.flush(caso.resposta);
+      await fixture.whenStable();
+      expect(celulas('thead tr')).toEqual([caso.cabecalho]);
+      expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
+      expect(el().querySelector('.nota')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(caso.nota);
+      expect(!!el().querySelector('.nota br')).toBe(caso.nota === NOTA_ESTOQUE);
+    },
+  );
 
-  it.each(CASOS)('the %s keeps its placeholders with no rows, and opened without a record sends nothing', async (_, caso) => {
-    await abrir(caso.tela);
-    http.expectOne((r) => r.url === `${BASE}${caso.caminho}`).flush({ linhas: [] });
-    await fixture.whenStable();
-    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(5);
-    TestBed.resetTestingModule();
-    await abrir(caso.tela, null);
-    http.expectNone((r) => r.url === `${BASE}${caso.caminho}`);
-  });
+  it.each(CASOS)(
+    'the %s keeps its placeholders with no rows, and opened without a record sends nothing',
+    async (_, caso) => {
+      await abrir(caso.tela);
+      http.expectOne((r) => r.url === `${BASE}${caso.caminho}`).flush({ linhas: [] });
+      await fixture.whenStable();
+      expect(el().querySelectorAll('tr.placeholder')).toHaveLength(5);
+      TestBed.resetTestingModule();
+      await abrir(caso.tela, null);
+      http.expectNone((r) => r.url === `${BASE}${caso.caminho}`);
+    },
+  );
 
   const FALHAS: [string, (req: TestRequest) => void][] = [
     ['a server error', (req) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req) => req.error(new ProgressEvent('rede'))],
     ['an answer of the wrong shape', (req) => req.flush({ linhas: 'abc' })],
   ];
-  it.each(CASOS.map(([nome, caso], i) => [nome, FALHAS[i % FALHAS.length][0], caso, FALHAS[i % FALHAS.length][1]] as const))(
+  it.each(
+    CASOS.map(([nome, caso], i) => [nome, FALHAS[i % FALHAS.length][0], caso, FALHAS[i % FALHAS.length][1]] as const),
+  )(
     'the %s after %s shows the failure line, whose "Tentar de novo" asks again and draws the dated rows',
     async (_, _falha, caso, falhar) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -141,12 +200,17 @@ describe('the analysis reports', () => {
       await fixture.whenStable();
       const outro = pedido();
       expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
-      expect([el().querySelectorAll('tr.placeholder').length, el().querySelector('app-falha-carga')]).toEqual([5, null]);
+      expect([el().querySelectorAll('tr.placeholder').length, el().querySelector('app-falha-carga')]).toEqual([
+        5,
+        null,
+      ]);
       outro.flush(caso.resposta);
       await fixture.whenStable();
       expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
       expect(el().querySelector('app-falha-carga')).toBeNull();
-      expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(/^\s*Atualizado às \d\d:\d\d\s*$/);
+      expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(
+        /^\s*Atualizado às \d\d:\d\d\s*$/,
+      );
       vi.restoreAllMocks();
     },
   );
@@ -158,7 +222,9 @@ describe('the analysis reports', () => {
     ['', 'corNeutro', 'Sem tendência'],
   ])('a trend sign %j is marked %s', async (sinal, classe, nome) => {
     await abrir(PaPosicaoPage);
-    http.expectOne(`${BASE}analisePa/posicao?grupoLoja=3&dtInicio=2026-12-01&loja=Centro`).flush({ linhas: [{ loja: 'A', ultimo: 1, icone: sinal }] });
+    http
+      .expectOne(`${BASE}analisePa/posicao?grupoLoja=3&dtInicio=2026-12-01&loja=Centro`)
+      .flush({ linhas: [{ loja: 'A', ultimo: 1, icone: sinal }] });
     await fixture.whenStable();
     const marca = el().querySelector('app-marca-tendencia ion-icon')!;
     expect([marca.classList.contains(classe), marca.getAttribute('aria-label')]).toEqual([true, nome]);
@@ -166,9 +232,11 @@ describe('the analysis reports', () => {
 
   it("colours the comparison's percentages by their colour words", async () => {
     await abrir(EstoqueComparativoPage);
-    http.expectOne((r) => r.url === `${BASE}analiseEstoque/comparativo`).flush({
-      linhas: [{ loja: 'A', percVenda: 1, corVenda: 'amarelo', percEstoque: 2, corEstoque: 'azul' }],
-    });
+    http
+      .expectOne((r) => r.url === `${BASE}analiseEstoque/comparativo`)
+      .flush({
+        linhas: [{ loja: 'A', percVenda: 1, corVenda: 'amarelo', percEstoque: 2, corEstoque: 'azul' }],
+      });
     await fixture.whenStable();
     const [, , venda, , estoque] = [...el().querySelectorAll('tbody tr:first-child td')];
     expect([venda.className, estoque.className]).toEqual(['numero colAmarelo', 'numero']);

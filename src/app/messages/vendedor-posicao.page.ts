@@ -13,12 +13,16 @@ interface LinhaVendedor {
   vlr?: unknown;
 }
 
-
 /** The salespeople ranked by their sales. */
 @Component({
   selector: 'app-vendedor-posicao',
   template: `
-    <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['5%', '', '25%', '18%']" nota="vendas">
+    <app-relatorio
+      [relatorio]="relatorio"
+      [vazio]="!linhas().length"
+      [larguras]="['5%', '', '25%', '18%']"
+      nota="vendas"
+    >
       <thead>
         <tr>
           <th scope="col">Pos</th>

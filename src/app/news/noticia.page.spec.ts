@@ -30,7 +30,15 @@ const NOTICIAS = [
     origem: 'Comunicação',
     url: 'https://api.teste/api/noticias/noticia-57.html',
   },
-  { id: 56, titulo: 'Inventário', resumo: '', urlImagem: 'javascript:alert(1)', dtHrPublicacao: 'x', origem: 'Operações', url: 'javascript:alert(1)' },
+  {
+    id: 56,
+    titulo: 'Inventário',
+    resumo: '',
+    urlImagem: 'javascript:alert(1)',
+    dtHrPublicacao: 'x',
+    origem: 'Operações',
+    url: 'javascript:alert(1)',
+  },
 ];
 const CHAVE = chaveVista('noticia', 'Ana', {});
 const NATAL = new Date(2026, 11, 24, 14, 32);
@@ -70,7 +78,9 @@ describe('NoticiaPage', () => {
     TestBed.inject(AutenticacaoService).usuario.set('Ana');
     await antes?.(TestBed.inject(VistasGuardadasService));
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(BroadcastService).on(EVENTO_NOTICIA_RECEBIDA).subscribe(() => eventos.push(storage.getDoUsuario('ultimaNoticiaLida')));
+    TestBed.inject(BroadcastService)
+      .on(EVENTO_NOTICIA_RECEBIDA)
+      .subscribe(() => eventos.push(storage.getDoUsuario('ultimaNoticiaLida')));
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/noticia', NoticiaPage);
     fixture = harness.fixture;
@@ -99,13 +109,20 @@ describe('NoticiaPage', () => {
     await desenhar();
     expect(eventos).toEqual(['57']);
     expect(
-      itens().map((i) => [i.querySelector('h2')?.textContent?.trim(), i.querySelector('.resumo')?.textContent ?? null, i.querySelector('.fonte')?.textContent]),
+      itens().map((i) => [
+        i.querySelector('h2')?.textContent?.trim(),
+        i.querySelector('.resumo')?.textContent ?? null,
+        i.querySelector('.fonte')?.textContent,
+      ]),
     ).toEqual([
       ['Coleção Verão chega às lojas', 'As peças já estão nas vitrines.', '24/dez. | Comunicação'],
       ['Inventário', null, ' | Operações'],
     ]);
     // Only an http(s) picture is shown.
-    expect(itens().map((i) => i.querySelector('img')?.getAttribute('src') ?? null)).toEqual([NOTICIAS[0].urlImagem, null]);
+    expect(itens().map((i) => i.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      NOTICIAS[0].urlImagem,
+      null,
+    ]);
     itens()[0].click();
     itens()[1].click();
     expect(navegador.abertos).toEqual([NOTICIAS[0].url, NOTICIAS[1].url]);
@@ -126,25 +143,32 @@ describe('NoticiaPage', () => {
     expect([storage.getDoUsuario('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
   });
 
-  it.each(FALHAS)('after %s the feed says its load failed, stores nothing; "Tentar de novo" asks again, draws, dates and marks', async (_, falhar) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await abrir();
-    falhar(feed());
-    await desenhar();
-    await desenhar();
-    expect([el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([0, expect.stringContaining('Não foi possível carregar.'), '']);
-    expect([storage.getDoUsuario('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
-    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    await desenhar();
-    const outro = feed();
-    expect(outro.request.urlWithParams).toBe(`${BASE}noticia`);
-    expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([5, null]);
-    outro.flush({ linhas: NOTICIAS });
-    await desenhar();
-    expect([titulos().length, falha(), eventos]).toEqual([2, null, ['57']]);
-    expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
-    vi.restoreAllMocks();
-  });
+  it.each(FALHAS)(
+    'after %s the feed says its load failed, stores nothing; "Tentar de novo" asks again, draws, dates and marks',
+    async (_, falhar) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await abrir();
+      falhar(feed());
+      await desenhar();
+      await desenhar();
+      expect([el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([
+        0,
+        expect.stringContaining('Não foi possível carregar.'),
+        '',
+      ]);
+      expect([storage.getDoUsuario('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await desenhar();
+      const outro = feed();
+      expect(outro.request.urlWithParams).toBe(`${BASE}noticia`);
+      expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([5, null]);
+      outro.flush({ linhas: NOTICIAS });
+      await desenhar();
+      expect([titulos().length, falha(), eventos]).toEqual([2, null, ['57']]);
+      expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('draws the kept feed at once, dated and telling nothing, then the fresh feed replaces it, marked and kept', async () => {
     vi.useFakeTimers({ now: VISTO_EM, toFake: ['Date'] });
@@ -165,7 +189,12 @@ describe('NoticiaPage', () => {
     falhar(feed());
     await desenhar();
     await desenhar();
-    expect([titulos().length, data(), falha(), eventos]).toEqual([2, 'Dados de 24/12 às 14:32 · Não foi possível atualizar.', null, []]);
+    expect([titulos().length, data(), falha(), eventos]).toEqual([
+      2,
+      'Dados de 24/12 às 14:32 · Não foi possível atualizar.',
+      null,
+      [],
+    ]);
     vi.restoreAllMocks();
   });
 

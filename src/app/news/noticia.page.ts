@@ -32,7 +32,9 @@ const ALTURA_NOTICIA = 130;
 
 /** The feed's items; undefined, with a diagnostic line, for an answer of the wrong shape. */
 function lerNoticias(valor: unknown): Noticia[] | undefined {
-  return lerRespostaComLista(valor, 'linhas', 'GET', 'noticia')?.lista.filter((n): n is Noticia => !!n && typeof n === 'object');
+  return lerRespostaComLista(valor, 'linhas', 'GET', 'noticia')?.lista.filter(
+    (n): n is Noticia => !!n && typeof n === 'object',
+  );
 }
 
 /** The news, newest first; seeing the list marks its newest item as seen, and an item opens its article outside the app. */
@@ -75,7 +77,12 @@ export class NoticiaPage {
   protected readonly itens = computed(() => this.linhas().map((n) => montarItem(n, this.locale, urlExterna)));
   /** The items in blocks drawn only near the screen. */
   protected readonly blocos = computed(() =>
-    montarBlocos(this.itens(), { tamanho: NOTICIAS_POR_BLOCO, alturaItem: ALTURA_NOTICIA, colunas: 1, alturaInicial: window.innerHeight }),
+    montarBlocos(this.itens(), {
+      tamanho: NOTICIAS_POR_BLOCO,
+      alturaItem: ALTURA_NOTICIA,
+      colunas: 1,
+      alturaInicial: window.innerHeight,
+    }),
   );
   protected readonly icone = inject(PlataformaService).isIos() ? openOutline : open;
   protected readonly recarregar = () => this.carregarDados();

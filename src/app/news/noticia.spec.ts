@@ -38,7 +38,11 @@ describe('the news rules', () => {
   });
 
   it('an item reads its texts defensively: a blank summary is none, the footer joins date and source', () => {
-    const item = montarItem({ titulo: 'Coleção', resumo: '  ', dtHrPublicacao: '2026-12-24', origem: 'Comunicação' }, 'pt-BR', () => undefined);
+    const item = montarItem(
+      { titulo: 'Coleção', resumo: '  ', dtHrPublicacao: '2026-12-24', origem: 'Comunicação' },
+      'pt-BR',
+      () => undefined,
+    );
     expect(item).toMatchObject({ titulo: 'Coleção', resumo: '', imagem: undefined, rodape: '24/dez. | Comunicação' });
   });
 });

@@ -57,7 +57,11 @@ export interface ItemNoticia {
   rodape: string;
 }
 
-export function montarItem(noticia: Noticia, locale: string, imagemSegura: (valor: unknown) => string | undefined): ItemNoticia {
+export function montarItem(
+  noticia: Noticia,
+  locale: string,
+  imagemSegura: (valor: unknown) => string | undefined,
+): ItemNoticia {
   return {
     noticia,
     titulo: lerTexto(noticia.titulo),

@@ -6,7 +6,12 @@ import { Intervalo } from '../widgets/datas';
  * "· todas as lojas"; the period alone while the group's count of stores is not known.
  * No selection means every store of the group.
  */
-export function textoAlcance(periodo: Intervalo, lojas: readonly number[] | undefined, totalLojas: number | undefined, locale: string): string {
+export function textoAlcance(
+  periodo: Intervalo,
+  lojas: readonly number[] | undefined,
+  totalLojas: number | undefined,
+  locale: string,
+): string {
   const dias = `${formatDate(periodo.dtInicio, 'dd/MM/yyyy', locale)} a ${formatDate(periodo.dtFim, 'dd/MM/yyyy', locale)}`;
   if (!totalLojas) return dias;
   const qtde = lojas?.length ?? totalLojas;

@@ -21,8 +21,12 @@ export interface CartaoProduto {
   linhas: [Celula[], Celula[], Celula[]];
 }
 
-
-export function montarCartao(linha: Record<string, unknown>, analise: string, faixa: FaixaCobertura, locale: string): CartaoProduto {
+export function montarCartao(
+  linha: Record<string, unknown>,
+  analise: string,
+  faixa: FaixaCobertura,
+  locale: string,
+): CartaoProduto {
   const celula = (rotulo: string, valor: string, metrica?: Metrica, alerta?: boolean): Celula => ({
     rotulo,
     texto: valor,

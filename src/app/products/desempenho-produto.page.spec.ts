@@ -31,12 +31,31 @@ const LOJAS = [
   { id: 2, bandeira: 'Outlet' },
   { id: 9, bandeira: 'Pelorin' },
 ];
-const FILTROS = { filtros: [{ nroAtributo: 1, nome: 'Marca', valores: ['Alfa', 'Beta'] }, { nroAtributo: 2, nome: 'Cor', valores: ['Azul'] }] };
+const FILTROS = {
+  filtros: [
+    { nroAtributo: 1, nome: 'Marca', valores: ['Alfa', 'Beta'] },
+    { nroAtributo: 2, nome: 'Cor', valores: ['Azul'] },
+  ],
+};
 const LINHAS = [
   {
-    posicao: 1, produto: 'Tênis Run', complemento: 'Azul 42', qtdeVenda: 12.5, vlrVenda: 3456.7, precoMedio: 276.5, custoMedio: 120,
-    markup: 2.3, lucroBrutoMedio: 156.5, lucroBrutoPerc: 0.566, lucroBruto: 1956.2, precoVenda: 299.9, qtdeEstoque: 10,
-    vlrEstoque: 1200, coberturaQtdeMes: 0.8, retorno: 1.25, tempoEstoque: '45 dias',
+    posicao: 1,
+    produto: 'Tênis Run',
+    complemento: 'Azul 42',
+    qtdeVenda: 12.5,
+    vlrVenda: 3456.7,
+    precoMedio: 276.5,
+    custoMedio: 120,
+    markup: 2.3,
+    lucroBrutoMedio: 156.5,
+    lucroBrutoPerc: 0.566,
+    lucroBruto: 1956.2,
+    precoVenda: 299.9,
+    qtdeEstoque: 10,
+    vlrEstoque: 1200,
+    coberturaQtdeMes: 0.8,
+    retorno: 1.25,
+    tempoEstoque: '45 dias',
   },
   { posicao: 2, produto: 'Bota', complemento: '' },
 ];
@@ -56,7 +75,15 @@ describe('DesempenhoProdutoPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        provideRouter([{ path: 'desempenhoProduto', children: [{ path: '', component: DesempenhoProdutoPage }, { path: '**', component: Vazia }] }]),
+        provideRouter([
+          {
+            path: 'desempenhoProduto',
+            children: [
+              { path: '', component: DesempenhoProdutoPage },
+              { path: '**', component: Vazia },
+            ],
+          },
+        ]),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LOCALE_ID, useValue: 'pt-BR' },
@@ -64,7 +91,10 @@ describe('DesempenhoProdutoPage', () => {
         { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
         { provide: ModalController, useValue: modal },
         { provide: CompartilharService, useValue: compartilhador },
-        { provide: NavController, useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -80,16 +110,21 @@ describe('DesempenhoProdutoPage', () => {
   afterEach(() => vi.useRealTimers());
 
   const pedido = (caminho: string): TestRequest => http.expectOne((r) => r.url === `${BASE}${caminho}`);
-  const consulta = (req: TestRequest) => Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]));
+  const consulta = (req: TestRequest) =>
+    Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]));
   const el = () => fixture.nativeElement as HTMLElement;
   const cartoes = () => [...el().querySelectorAll('article.produto:not(.placeholder)')] as HTMLElement[];
   const compartilhar = () => el().querySelector('ion-button.compartilhar');
   const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent ?? undefined;
   // The selects as the screen shows them before their code comes: each named by its label and what it shows.
-  const nomesSeletores = () => [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
+  const nomesSeletores = () =>
+    [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
   const escolher = (indice: number, valor: unknown) =>
-    (fixture.debugElement.queryAll(By.directive(SeletorComponent))[indice].componentInstance as SeletorComponent).escolhido.emit(valor);
-  const linhaData = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+    (
+      fixture.debugElement.queryAll(By.directive(SeletorComponent))[indice].componentInstance as SeletorComponent
+    ).escolhido.emit(valor);
+  const linhaData = () =>
+    el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
   const alcance = () => el().querySelector('.alcance')?.textContent?.trim();
   const placeholders = () => el().querySelectorAll('article.placeholder').length;
 
@@ -108,9 +143,25 @@ describe('DesempenhoProdutoPage', () => {
     await iniciar();
     expect(consulta(pedido('filtroProduto'))).toEqual({ grupoLoja: '3', lojas: '5,9' });
     const ranking = pedido('desempenhoProduto');
-    expect(ranking.request.params.keys()).toEqual(['grupoLoja', 'dtInicio', 'dtFim', 'lojas', 'infoOrdem', 'ordem', 'qtdeLinha', 'filtroProduto']);
+    expect(ranking.request.params.keys()).toEqual([
+      'grupoLoja',
+      'dtInicio',
+      'dtFim',
+      'lojas',
+      'infoOrdem',
+      'ordem',
+      'qtdeLinha',
+      'filtroProduto',
+    ]);
     expect(consulta(ranking)).toEqual({
-      grupoLoja: '3', dtInicio: '2026-11-23', dtFim: '2026-12-23', lojas: '5,9', infoOrdem: 'QTDE_VENDA', ordem: 'DESCENDING', qtdeLinha: '20', filtroProduto: '[]',
+      grupoLoja: '3',
+      dtInicio: '2026-11-23',
+      dtFim: '2026-12-23',
+      lojas: '5,9',
+      infoOrdem: 'QTDE_VENDA',
+      ordem: 'DESCENDING',
+      qtdeLinha: '20',
+      filtroProduto: '[]',
     });
     await fixture.whenStable();
     expect([placeholders(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026 · 2 de 3 lojas']);
@@ -123,7 +174,10 @@ describe('DesempenhoProdutoPage', () => {
     await fixture.whenStable();
     expect([placeholders(), compartilhar()]).toEqual([0, null]);
 
-    modal.respostas.push({ data: { dtInicio: new Date(2026, 10, 1), dtFim: new Date(2026, 10, 30) }, role: 'confirmar' });
+    modal.respostas.push({
+      data: { dtInicio: new Date(2026, 10, 1), dtFim: new Date(2026, 10, 30) },
+      role: 'confirmar',
+    });
     await pagina.abrirSelecaoPeriodo();
     await fixture.whenStable();
     expect(alcance()).toBe('01/11/2026 a 30/11/2026 · 2 de 3 lojas');
@@ -151,7 +205,23 @@ describe('DesempenhoProdutoPage', () => {
     expect(primeiro.querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('1º - Tênis Run');
     expect(primeiro.querySelector('.complemento')?.textContent).toBe('Azul 42');
     const valores = [...primeiro.querySelectorAll('td')].map((td) => td.textContent?.trim());
-    expect(valores).toEqual(['12,5', '3.457', '276,50', '120,00', '2,30', '156,50', '57%', '1.956', '299,90', '', '10', '1.200', '0,8', '125%', '45 dias']);
+    expect(valores).toEqual([
+      '12,5',
+      '3.457',
+      '276,50',
+      '120,00',
+      '2,30',
+      '156,50',
+      '57%',
+      '1.956',
+      '299,90',
+      '',
+      '10',
+      '1.200',
+      '0,8',
+      '125%',
+      '45 dias',
+    ]);
     expect([...primeiro.querySelectorAll('td.destaque')].map((td) => td.textContent?.trim())).toEqual(['12,5']);
     // 10 in stock for 12.5 sold, and a coverage under the band's minimum of 1.
     expect(primeiro.querySelectorAll('.alerta')).toHaveLength(2);
@@ -160,7 +230,11 @@ describe('DesempenhoProdutoPage', () => {
     expect(segundo.querySelector('tr:last-child td:nth-child(3) .alerta')).not.toBeNull();
     expect(compartilhar()).not.toBeNull();
     expect(nomesSeletores()).toEqual(['Análise, 20 MAIS Venda Item', 'Marca', 'Cor']);
-    expect([...primeiro.querySelectorAll('button.acao')].map((b) => b.getAttribute('aria-label'))).toEqual(['Histórico', 'Distribuição por loja', 'Estoque atual']);
+    expect([...primeiro.querySelectorAll('button.acao')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Histórico',
+      'Distribuição por loja',
+      'Estoque atual',
+    ]);
   });
 
   it('a chosen filter and typed texts go with the next ranking; a new store choice drops the filter choices first', async () => {
@@ -176,7 +250,11 @@ describe('DesempenhoProdutoPage', () => {
     pagina.nome.set('tênis');
     escolher(0, 'TEMPO_ESTOQUE_MENOS');
     ranking = pedido('desempenhoProduto');
-    expect([consulta(ranking)['infoOrdem'], consulta(ranking)['ordem'], consulta(ranking)['nome']]).toEqual(['TEMPO_ESTOQUE', 'ASCENDING', 'tênis']);
+    expect([consulta(ranking)['infoOrdem'], consulta(ranking)['ordem'], consulta(ranking)['nome']]).toEqual([
+      'TEMPO_ESTOQUE',
+      'ASCENDING',
+      'tênis',
+    ]);
     ranking.flush({ linhas: [] });
 
     modal.respostas.push({ data: {}, role: 'confirmar' });
@@ -214,7 +292,11 @@ describe('DesempenhoProdutoPage', () => {
     pedido('desempenhoProduto').flush(corpo);
     await fixture.whenStable();
     await fixture.whenStable();
-    expect([cartoes().length, el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([0, 0, null]);
+    expect([cartoes().length, el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([
+      0,
+      0,
+      null,
+    ]);
     expect(falha()).toContain('Não foi possível carregar.');
     expect(erros).toHaveLength(1);
     expect(erros[0]).toMatch(/^Resposta inesperada de GET desempenhoProduto: /);
@@ -259,9 +341,19 @@ describe('DesempenhoProdutoPage', () => {
     const GUARDADO_EM = new Date(2026, 11, 23, 18, 0);
     // The first visit's query: the group's first banner, the default period, the first analysis.
     const chaveRanking = () =>
-      chaveVista('desempenhoProduto', '', montarParametrosRanking({
-        grupoLoja: 3, periodo: periodoPadrao(new Date()), lojas: [5, 9], analise: ANALISE_INICIAL, nome: '', referencia: '', filtros: [],
-      }));
+      chaveVista(
+        'desempenhoProduto',
+        '',
+        montarParametrosRanking({
+          grupoLoja: 3,
+          periodo: periodoPadrao(new Date()),
+          lojas: [5, 9],
+          analise: ANALISE_INICIAL,
+          nome: '',
+          referencia: '',
+          filtros: [],
+        }),
+      );
     const chaveLojas = chaveVista('desempenhoProduto/lojas', '', { grupoLoja: 3 });
     const guardar = (lojas: unknown, ranking: unknown) => () => {
       const vistas = TestBed.inject(VistasGuardadasService);
@@ -296,7 +388,11 @@ describe('DesempenhoProdutoPage', () => {
       falhar(pedido('desempenhoProduto'));
       await fixture.whenStable();
       await fixture.whenStable();
-      expect([cartoes().length, falha(), linhaData()]).toEqual([1, undefined, 'Dados de 23/12 às 18:00 · Não foi possível atualizar.']);
+      expect([cartoes().length, falha(), linhaData()]).toEqual([
+        1,
+        undefined,
+        'Dados de 23/12 às 18:00 · Não foi possível atualizar.',
+      ]);
       vi.restoreAllMocks();
     });
 
@@ -331,7 +427,11 @@ describe('DesempenhoProdutoPage', () => {
     pagina.compartilhar();
     pedido('desempenhoProduto/base64').flush({ data: 'data:application/pdf;base64,JVBERi0x' });
     await vi.waitFor(() => expect(compartilhador.compartilhados).toHaveLength(1));
-    expect(compartilhador.compartilhados[0]).toEqual({ nome: 'pelorin-desempenho-produto.pdf', tipo: 'application/pdf', base64: 'JVBERi0x' });
+    expect(compartilhador.compartilhados[0]).toEqual({
+      nome: 'pelorin-desempenho-produto.pdf',
+      tipo: 'application/pdf',
+      base64: 'JVBERi0x',
+    });
 
     pagina.compartilhar();
     pedido('desempenhoProduto/base64').flush({ data: 'data:text/html;base64,PGI+' });
@@ -355,7 +455,18 @@ describe('DesempenhoProdutoPage', () => {
     const [destino, extras] = navegacoes[0] as [string[], { state: unknown }];
     expect([destino, extras.state]).toEqual([
       ['estoqueAtual'],
-      { pagina: { titulo: 'Tênis Run - Azul 42', parametros: { grupoLoja: 3, lojas: [5, 9], produto: 'Tênis Run', dtInicio: '2026-11-23', dtFim: '2026-12-23' } } },
+      {
+        pagina: {
+          titulo: 'Tênis Run - Azul 42',
+          parametros: {
+            grupoLoja: 3,
+            lojas: [5, 9],
+            produto: 'Tênis Run',
+            dtInicio: '2026-11-23',
+            dtFim: '2026-12-23',
+          },
+        },
+      },
     ]);
   });
 });

@@ -82,7 +82,6 @@ export function lerQtdeFiltros(texto: string | undefined): number {
   return Number.isInteger(n) && n >= 0 ? Math.min(n, 10) : QTDE_FILTROS_INICIAL;
 }
 
-
 /** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
 @Component({
   selector: 'app-desempenho-produto',
@@ -297,15 +296,23 @@ export class DesempenhoProdutoPage {
 
   /** The report of the ranking as it stands, offered to the share targets. */
   compartilhar(): void {
-    this.servidor.get<unknown>('desempenhoProduto/base64', montarParametrosRanking(this.estadoRanking()), async (resposta) => {
-      const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
-      try {
-        if (!arquivo) throw new Error('a resposta não traz um PDF em Base64');
-        await this.compartilhador.compartilhar({ nome: ARQUIVO_RELATORIO, tipo: arquivo.tipo, base64: arquivo.conteudo });
-      } catch (erro) {
-        console.error('Erro ao compartilhar', (erro as Error)?.message ?? erro);
-      }
-    });
+    this.servidor.get<unknown>(
+      'desempenhoProduto/base64',
+      montarParametrosRanking(this.estadoRanking()),
+      async (resposta) => {
+        const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
+        try {
+          if (!arquivo) throw new Error('a resposta não traz um PDF em Base64');
+          await this.compartilhador.compartilhar({
+            nome: ARQUIVO_RELATORIO,
+            tipo: arquivo.tipo,
+            base64: arquivo.conteudo,
+          });
+        } catch (erro) {
+          console.error('Erro ao compartilhar', (erro as Error)?.message ?? erro);
+        }
+      },
+    );
   }
 
   protected escolherAnalise(valor: unknown): void {
@@ -316,7 +323,9 @@ export class DesempenhoProdutoPage {
 
   protected escolherFiltro(filtro: FiltroProduto, valor: unknown): void {
     const escolhidos = Array.isArray(valor) ? valor : [];
-    this.filtrosProduto.update((filtros) => filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f)));
+    this.filtrosProduto.update((filtros) =>
+      filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f)),
+    );
     void this.carregarDados();
   }
 

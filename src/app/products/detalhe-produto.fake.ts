@@ -16,8 +16,7 @@ export const PAGINA_TESTE: PaginaProduto = {
   parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
 };
 
-@Component({ changeDetection: ChangeDetectionStrategy.Eager,
- template: '' })
+@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
 class RankingVazio {}
 
 /** A detail screen reached by a navigation under the ranking, carrying `estado` as a card would. */
@@ -36,7 +35,10 @@ export async function abrirDetalheProduto<T>(
       provideHttpClient(withXhr()),
       provideHttpClientTesting(),
       { provide: LOCALE_ID, useValue: 'pt-BR' },
-      { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE_TESTE, urlBaseV2: 'https://api.teste/apiv2/' } },
+      {
+        provide: ENVIRONMENT,
+        useValue: { production: false, urlBase: BASE_TESTE, urlBaseV2: 'https://api.teste/apiv2/' },
+      },
     ],
   });
   const http = TestBed.inject(HttpTestingController);

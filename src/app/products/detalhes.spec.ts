@@ -12,7 +12,12 @@ describe("a detail screen's query", () => {
       ['dtInicio', '2026-12-01'],
       ['dtFim', '2026-12-23'],
     ]);
-    expect(Object.keys(montarParametrosDetalhe({ ...parametros, lojas: undefined }))).toEqual(['grupoLoja', 'produto', 'dtInicio', 'dtFim']);
+    expect(Object.keys(montarParametrosDetalhe({ ...parametros, lojas: undefined }))).toEqual([
+      'grupoLoja',
+      'produto',
+      'dtInicio',
+      'dtFim',
+    ]);
   });
 });
 
@@ -23,7 +28,10 @@ describe('the current stock grid', () => {
       { cor: 'A', tamanho: 'P', qtde: 0, vendaQtde: 3 },
       { cor: 'B', tamanho: 'G', qtde: 5 },
     ]);
-    expect([grade.cores, grade.tamanhos]).toEqual([['A', 'B'], ['G', 'M']]);
+    expect([grade.cores, grade.tamanhos]).toEqual([
+      ['A', 'B'],
+      ['G', 'M'],
+    ]);
     const a = grade.linhas.get('A')!;
     const b = grade.linhas.get('B')!;
     expect([mapa(a.tamanho), a._total_, a._venda_]).toEqual([{ M: 2 }, 2, 4]);
@@ -32,7 +40,16 @@ describe('the current stock grid', () => {
   });
 
   it.each([
-    ['sizes in character-code order', [{ cor: 'A', tamanho: '8', qtde: 1 }, { cor: 'A', tamanho: '12', qtde: 1 }, { cor: 'A', tamanho: '10', qtde: 1 }], ['A'], ['10', '12', '8']],
+    [
+      'sizes in character-code order',
+      [
+        { cor: 'A', tamanho: '8', qtde: 1 },
+        { cor: 'A', tamanho: '12', qtde: 1 },
+        { cor: 'A', tamanho: '10', qtde: 1 },
+      ],
+      ['A'],
+      ['10', '12', '8'],
+    ],
     ['no lines', [], [], []],
     ['an all-zero colour keeps its row', [{ cor: 'Z', tamanho: 'M', qtde: 0, vendaQtde: 0 }], ['Z'], []],
   ])('%s', (_, linhas, cores, tamanhos) => {
@@ -53,20 +70,40 @@ describe('the distribution by store', () => {
       3,
     );
     expect(grupos.map(({ cor, estoque, carteira, vendas, lojas }) => [cor, estoque, carteira, vendas, lojas])).toEqual([
-      ['A', 5, 1, [1, 3, 3], [
-        { loja: 'S2', estoque: 3, carteira: 1, vendas: [1, 2, 3] },
-        { loja: 'S1', estoque: 2, carteira: undefined, vendas: [0, 1, 0] },
-      ]],
+      [
+        'A',
+        5,
+        1,
+        [1, 3, 3],
+        [
+          { loja: 'S2', estoque: 3, carteira: 1, vendas: [1, 2, 3] },
+          { loja: 'S1', estoque: 2, carteira: undefined, vendas: [0, 1, 0] },
+        ],
+      ],
       ['B', 4, 0, [0, 0, 0], [{ loja: 'S2', estoque: 4, carteira: 0, vendas: [0, 0, 0] }]],
-      ['Total', 9, 1, [1, 3, 3], [
-        { loja: 'S1', estoque: 2, carteira: 0, vendas: [0, 1, 0] },
-        { loja: 'S2', estoque: 7, carteira: 1, vendas: [1, 2, 3] },
-      ]],
+      [
+        'Total',
+        9,
+        1,
+        [1, 3, 3],
+        [
+          { loja: 'S1', estoque: 2, carteira: 0, vendas: [0, 1, 0] },
+          { loja: 'S2', estoque: 7, carteira: 1, vendas: [1, 2, 3] },
+        ],
+      ],
     ]);
   });
 
   it.each([
-    ['A, B, A make three colour groups', [{ cor: 'A', loja: 'S' }, { cor: 'B', loja: 'S' }, { cor: 'A', loja: 'S' }], ['A', 'B', 'A', 'Total']],
+    [
+      'A, B, A make three colour groups',
+      [
+        { cor: 'A', loja: 'S' },
+        { cor: 'B', loja: 'S' },
+        { cor: 'A', loja: 'S' },
+      ],
+      ['A', 'B', 'A', 'Total'],
+    ],
     ['no lines make no group', [], []],
   ])('%s', (_, linhas, cores) => {
     expect(montarLinhas(linhas, 3).map((g) => g.cor)).toEqual(cores);

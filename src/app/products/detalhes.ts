@@ -15,7 +15,6 @@ export function montarParametrosDetalhe(parametros: PaginaProduto['parametros'])
 /** Plain character-code order: "10" comes before "8". */
 const porCodigo = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-
 // ---- Current stock grid ----
 
 /** A colour's stock by size, or the product's; the sums stay unset until a non-zero amount comes. */
@@ -91,7 +90,13 @@ export const GRUPO_TOTAL = 'Total';
 export function montarLinhas(linhas: readonly unknown[], qtdePeriodos: number): GrupoDistribuicao[] {
   const grupos: GrupoDistribuicao[] = [];
   const porLoja = new Map<string, GrupoDistribuicao>();
-  const novo = (cor: string): GrupoDistribuicao => ({ cor, estoque: 0, carteira: 0, vendas: Array<number>(qtdePeriodos).fill(0), lojas: [] });
+  const novo = (cor: string): GrupoDistribuicao => ({
+    cor,
+    estoque: 0,
+    carteira: 0,
+    vendas: Array<number>(qtdePeriodos).fill(0),
+    lojas: [],
+  });
   const geral = novo(GRUPO_TOTAL);
   let atual: GrupoDistribuicao | undefined;
   for (const bruta of linhas) {

@@ -29,10 +29,15 @@ describe('DistribuicaoLojaPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const celulas = (tr: Element) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim());
   const cabecalho = () => [...el().querySelectorAll('thead tr')].map(celulas);
-  const corpo = () => [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [tr.classList.contains('grupo'), ...celulas(tr)]);
+  const corpo = () =>
+    [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [
+      tr.classList.contains('grupo'),
+      ...celulas(tr),
+    ]);
   const placeholders = () => [...el().querySelectorAll('tr.placeholder')];
   // The product's title and the screen's own name under it, with their heading levels.
-  const titulo = () => [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
+  const titulo = () =>
+    [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
   const responder = async (linhas: unknown, periodos: unknown = PERIODOS) => {
     http.expectOne((r) => r.url === URL).flush({ periodos, linhas });
     await fixture.whenStable();
@@ -41,7 +46,11 @@ describe('DistribuicaoLojaPage', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['some stores', PAGINA.parametros.lojas, `${URL}?grupoLoja=3&lojas=7,9&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`],
+    [
+      'some stores',
+      PAGINA.parametros.lojas,
+      `${URL}?grupoLoja=3&lojas=7,9&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`,
+    ],
     ['all stores', undefined, `${URL}?grupoLoja=3&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`],
   ])('with a hand-off for %s: its title, and the distribution asked for at once', async (_, lojas, url) => {
     await abrir({ pagina: { ...PAGINA, parametros: { ...PAGINA.parametros, lojas } } });
@@ -63,9 +72,14 @@ describe('DistribuicaoLojaPage', () => {
 
   it('before the first answer: three "-" periods under "Vendas" and 12 placeholder rows with a bar per cell', async () => {
     await abrir({ pagina: PAGINA });
-    expect(cabecalho()).toEqual([['Loja', 'Estoque', 'Carteira', 'Vendas'], ['-', '-', '-']]);
+    expect(cabecalho()).toEqual([
+      ['Loja', 'Estoque', 'Carteira', 'Vendas'],
+      ['-', '-', '-'],
+    ]);
     const primeira = el().querySelectorAll('thead tr')[0].querySelectorAll('th');
-    expect([...primeira].map((c) => [c.getAttribute('scope'), c.getAttribute('rowspan'), c.getAttribute('colspan')])).toEqual([
+    expect(
+      [...primeira].map((c) => [c.getAttribute('scope'), c.getAttribute('rowspan'), c.getAttribute('colspan')]),
+    ).toEqual([
       ['col', '2', null],
       ['col', '2', null],
       ['col', '2', null],
@@ -92,33 +106,54 @@ describe('DistribuicaoLojaPage', () => {
     ]);
     expect(placeholders()).toHaveLength(0);
     // One body per group, headed by its row; the stores head their own rows.
-    expect([...el().querySelectorAll('tbody')].map((b) => b.querySelectorAll('th[scope="rowgroup"]').length)).toEqual([1, 1, 1]);
+    expect([...el().querySelectorAll('tbody')].map((b) => b.querySelectorAll('th[scope="rowgroup"]').length)).toEqual([
+      1, 1, 1,
+    ]);
     expect(el().querySelectorAll('tbody th[scope="row"]')).toHaveLength(5);
   });
 
   it.each([
-    ['integers with grouped thousands', [{ cor: 'A', loja: 'S', estoque: 1234.6, carteira: 0.4, vendas: [2000.5] }], ['Lj1'], [
-      [true, 'A', '1.235', '0', '2.001'],
-      [false, 'S', '1.235', '0', '2.001'],
-      [true, 'Total', '1.235', '0', '2.001'],
-      [false, 'S', '1.235', '0', '2.001'],
-    ]],
-    ['a colour whose lines are apart gives two groups', [
-      { cor: 'A', loja: 'S', estoque: 1, vendas: [] },
-      { cor: 'B', loja: 'S', estoque: 1, vendas: [] },
-      { cor: 'A', loja: 'S', estoque: 1, vendas: [] },
-    ], [], [
-      [true, 'A', '1', '0'], [false, 'S', '1', ''],
-      [true, 'B', '1', '0'], [false, 'S', '1', ''],
-      [true, 'A', '1', '0'], [false, 'S', '1', ''],
-      [true, 'Total', '3', '0'], [false, 'S', '3', '0'],
-    ]],
-    ['a line with fewer sales than periods shows empty cells', [{ cor: 'A', loja: 'S', estoque: 1, carteira: 1, vendas: [5] }], ['P1', 'P2'], [
-      [true, 'A', '1', '1', '5', '0'],
-      [false, 'S', '1', '1', '5', ''],
-      [true, 'Total', '1', '1', '5', '0'],
-      [false, 'S', '1', '1', '5', '0'],
-    ]],
+    [
+      'integers with grouped thousands',
+      [{ cor: 'A', loja: 'S', estoque: 1234.6, carteira: 0.4, vendas: [2000.5] }],
+      ['Lj1'],
+      [
+        [true, 'A', '1.235', '0', '2.001'],
+        [false, 'S', '1.235', '0', '2.001'],
+        [true, 'Total', '1.235', '0', '2.001'],
+        [false, 'S', '1.235', '0', '2.001'],
+      ],
+    ],
+    [
+      'a colour whose lines are apart gives two groups',
+      [
+        { cor: 'A', loja: 'S', estoque: 1, vendas: [] },
+        { cor: 'B', loja: 'S', estoque: 1, vendas: [] },
+        { cor: 'A', loja: 'S', estoque: 1, vendas: [] },
+      ],
+      [],
+      [
+        [true, 'A', '1', '0'],
+        [false, 'S', '1', ''],
+        [true, 'B', '1', '0'],
+        [false, 'S', '1', ''],
+        [true, 'A', '1', '0'],
+        [false, 'S', '1', ''],
+        [true, 'Total', '3', '0'],
+        [false, 'S', '3', '0'],
+      ],
+    ],
+    [
+      'a line with fewer sales than periods shows empty cells',
+      [{ cor: 'A', loja: 'S', estoque: 1, carteira: 1, vendas: [5] }],
+      ['P1', 'P2'],
+      [
+        [true, 'A', '1', '1', '5', '0'],
+        [false, 'S', '1', '1', '5', ''],
+        [true, 'Total', '1', '1', '5', '0'],
+        [false, 'S', '1', '1', '5', '0'],
+      ],
+    ],
   ])('%s', async (_, linhas, periodos, esperado) => {
     await abrir({ pagina: PAGINA });
     await responder(linhas, periodos);
@@ -129,7 +164,10 @@ describe('DistribuicaoLojaPage', () => {
     await abrir({ pagina: PAGINA });
     await responder([], ['Q1', 'Q2']);
     expect([corpo(), placeholders().length]).toEqual([[], 0]);
-    expect(cabecalho()).toEqual([['Loja', 'Estoque', 'Carteira', 'Vendas'], ['Q1', 'Q2']]);
+    expect(cabecalho()).toEqual([
+      ['Loja', 'Estoque', 'Carteira', 'Vendas'],
+      ['Q1', 'Q2'],
+    ]);
   });
 
   it('a failed request gives the failure line under the "-" periods', async () => {
@@ -138,7 +176,10 @@ describe('DistribuicaoLojaPage', () => {
     http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
     await fixture.whenStable();
-    expect([placeholders().length, el().querySelector('app-falha-carga')?.textContent]).toEqual([0, expect.stringContaining('Não foi possível carregar.')]);
+    expect([placeholders().length, el().querySelector('app-falha-carga')?.textContent]).toEqual([
+      0,
+      expect.stringContaining('Não foi possível carregar.'),
+    ]);
     expect(cabecalho()[1]).toEqual(['-', '-', '-']);
     erro.mockRestore();
   });

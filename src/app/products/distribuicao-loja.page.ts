@@ -29,7 +29,6 @@ interface TextosLinha {
   vendas: string[];
 }
 
-
 @Component({
   selector: 'app-distribuicao-loja',
   templateUrl: './distribuicao-loja.page.html',

@@ -27,9 +27,12 @@ describe('EstoqueAtualPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const textos = (seletor: string) =>
-    [...el().querySelectorAll(seletor)].map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim()));
+    [...el().querySelectorAll(seletor)].map((tr) =>
+      [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim()),
+    );
   // The product's title and the screen's own name under it, with their heading levels.
-  const titulo = () => [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
+  const titulo = () =>
+    [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
   const responder = async (linhas: unknown) => {
     http.expectOne((r) => r.url === URL).flush({ linhas });
     await fixture.whenStable();
@@ -38,7 +41,11 @@ describe('EstoqueAtualPage', () => {
   afterEach(() => http.verify());
 
   it.each([
-    ['some stores', PAGINA.parametros.lojas, `${URL}?grupoLoja=3&lojas=7,9&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`],
+    [
+      'some stores',
+      PAGINA.parametros.lojas,
+      `${URL}?grupoLoja=3&lojas=7,9&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`,
+    ],
     ['all stores', undefined, `${URL}?grupoLoja=3&produto=T%C3%AAnis&dtInicio=2026-11-22&dtFim=2026-12-22`],
   ])('with a hand-off for %s: its title, and the grid asked for at once', async (_, lojas, url) => {
     await abrir({ pagina: { ...PAGINA, parametros: { ...PAGINA.parametros, lojas } } });
@@ -84,13 +91,33 @@ describe('EstoqueAtualPage', () => {
     expect([...el().querySelectorAll('tbody th[scope="row"]')].map((c) => c.textContent?.trim())).toEqual(['A', 'B']);
     expect(el().querySelectorAll('td.separador')).toHaveLength(4);
     const area = el().querySelector('div.tabela')!;
-    expect([area.getAttribute('tabindex'), area.getAttribute('role'), area.getAttribute('aria-label')]).toEqual(['0', 'region', 'Estoque atual']);
+    expect([area.getAttribute('tabindex'), area.getAttribute('role'), area.getAttribute('aria-label')]).toEqual([
+      '0',
+      'region',
+      'Estoque atual',
+    ]);
   });
 
   it.each([
-    ['up to three decimals, with grouped thousands', [{ cor: 'A', tamanho: 'U', qtde: 1234.5678, vendaQtde: 0.5 }], ['A', '1.234,568', '1.234,568', '', '0,5']],
-    ['sizes in plain text order', [{ cor: 'A', tamanho: '8', qtde: 1 }, { cor: 'A', tamanho: '12', qtde: 2 }, { cor: 'A', tamanho: '10', qtde: 3 }], ['A', '3', '2', '1', '6', '', '']],
-    ['a colour without amounts keeps an empty row', [{ cor: 'Z', tamanho: 'M', qtde: 0, vendaQtde: 0 }], ['Z', '', '', '']],
+    [
+      'up to three decimals, with grouped thousands',
+      [{ cor: 'A', tamanho: 'U', qtde: 1234.5678, vendaQtde: 0.5 }],
+      ['A', '1.234,568', '1.234,568', '', '0,5'],
+    ],
+    [
+      'sizes in plain text order',
+      [
+        { cor: 'A', tamanho: '8', qtde: 1 },
+        { cor: 'A', tamanho: '12', qtde: 2 },
+        { cor: 'A', tamanho: '10', qtde: 3 },
+      ],
+      ['A', '3', '2', '1', '6', '', ''],
+    ],
+    [
+      'a colour without amounts keeps an empty row',
+      [{ cor: 'Z', tamanho: 'M', qtde: 0, vendaQtde: 0 }],
+      ['Z', '', '', ''],
+    ],
   ])('%s', async (_, linhas, linha) => {
     await abrir({ pagina: PAGINA });
     await responder(linhas);

@@ -27,10 +27,14 @@ describe('HistoricoPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const linhas = () => [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [...tr.querySelectorAll('td')].map((c) => c.textContent?.trim()));
+  const linhas = () =>
+    [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) =>
+      [...tr.querySelectorAll('td')].map((c) => c.textContent?.trim()),
+    );
   const placeholders = () => el().querySelectorAll('tr.placeholder').length;
   // The product's title and the screen's own name under it, with their heading levels.
-  const titulo = () => [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
+  const titulo = () =>
+    [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
   const segmento = () => el().querySelector('ion-segment') as HTMLIonSegmentElement;
   const pedidos = () => http.match((r) => r.url === URL);
   const escolher = async (valor: string) => {
@@ -52,7 +56,10 @@ describe('HistoricoPage', () => {
     const req = http.expectOne((r) => r.url === URL);
     expect(req.request.urlWithParams).toBe(url);
     expect(titulo()).toEqual(['H1 Tênis - Corrida', 'H2 Histórico']);
-    expect([...el().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual(['12 Meses', '12 Semanas']);
+    expect([...el().querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual([
+      '12 Meses',
+      '12 Semanas',
+    ]);
     expect(segmento().value).toBe('MES');
     expect(placeholders()).toBe(12);
     expect(el().querySelectorAll('tr.placeholder td app-esqueleto')).toHaveLength(36);
@@ -73,7 +80,11 @@ describe('HistoricoPage', () => {
   it('shows the periods as received, integers in numeric cells, a missing one empty', async () => {
     await abrir({ pagina: PAGINA });
     await responder(http.expectOne((r) => r.url === URL));
-    expect([...el().querySelectorAll('thead th[scope="col"]')].map((c) => c.textContent?.trim())).toEqual(['Período', 'Estoque Item', 'Venda Item']);
+    expect([...el().querySelectorAll('thead th[scope="col"]')].map((c) => c.textContent?.trim())).toEqual([
+      'Período',
+      'Estoque Item',
+      'Venda Item',
+    ]);
     expect(linhas()).toEqual([
       ['Dez/2026', '1.235', '87'],
       ['Nov/2026', '1.500', '12'],
@@ -85,7 +96,10 @@ describe('HistoricoPage', () => {
 
   it('an empty answer leaves the header alone', async () => {
     await abrir({ pagina: PAGINA });
-    await responder(http.expectOne((r) => r.url === URL), { linhas: [] });
+    await responder(
+      http.expectOne((r) => r.url === URL),
+      { linhas: [] },
+    );
     expect([linhas(), placeholders()]).toEqual([[], 0]);
     expect(el().querySelectorAll('thead th')).toHaveLength(3);
   });
@@ -96,7 +110,10 @@ describe('HistoricoPage', () => {
     http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
     await fixture.whenStable();
-    expect([placeholders(), el().querySelector('app-falha-carga')?.textContent]).toEqual([0, expect.stringContaining('Não foi possível carregar.')]);
+    expect([placeholders(), el().querySelector('app-falha-carga')?.textContent]).toEqual([
+      0,
+      expect.stringContaining('Não foi possível carregar.'),
+    ]);
     await escolher('SEMANA');
     expect([placeholders(), el().querySelector('app-falha-carga')]).toEqual([12, null]);
     await responder(http.expectOne((r) => r.url === URL));
@@ -121,7 +138,10 @@ describe('HistoricoPage', () => {
     await abrir({ pagina: PAGINA });
     await escolher('SEMANA');
     const [meses, semanas] = pedidos();
-    expect([meses.request.params.get('frequencia'), semanas.request.params.get('frequencia')]).toEqual(['MES', 'SEMANA']);
+    expect([meses.request.params.get('frequencia'), semanas.request.params.get('frequencia')]).toEqual([
+      'MES',
+      'SEMANA',
+    ]);
     await responder(semanas, { linhas: [{ nome: 'S52', estoqueQtde: 3, vendaQtde: 1 }] });
     await responder(meses);
     expect(linhas()).toEqual([['S52', '3', '1']]);

@@ -24,7 +24,12 @@ export function lerPaginaProduto(estado: unknown): PaginaProduto | undefined {
   const { titulo } = pagina;
   const { grupoLoja, lojas, produto, dtInicio, dtFim } = parametros;
   if (typeof titulo !== 'string' || !inteiro(grupoLoja) || typeof produto !== 'string') return undefined;
-  if (typeof dtInicio !== 'string' || !DIA_CONSULTA.test(dtInicio) || typeof dtFim !== 'string' || !DIA_CONSULTA.test(dtFim)) {
+  if (
+    typeof dtInicio !== 'string' ||
+    !DIA_CONSULTA.test(dtInicio) ||
+    typeof dtFim !== 'string' ||
+    !DIA_CONSULTA.test(dtFim)
+  ) {
     return undefined;
   }
   if (lojas !== undefined && lojas !== null && !(Array.isArray(lojas) && lojas.every(inteiro))) return undefined;

@@ -17,12 +17,18 @@ import {
 } from './ranking';
 
 describe('the analyses', () => {
-  it.each(ANALISES.map((a) => [a.rotulo, a.codigo, a.destaque] as const))('"%s" (%s) orders by its code and highlights %s', (rotulo, codigo, destaque) => {
-    const { infoOrdem, ordem } = dividirAnalise(codigo);
-    expect(infoOrdem).toBe(codigo.replace(/_(MAIS|MENOS)$/, ''));
-    expect(ordem).toBe(rotulo.startsWith('20 MAIS') ? 'DESCENDING' : 'ASCENDING');
-    expect(ANALISES.filter((a) => destacado(codigo, a.destaque)).map((a) => a.destaque)).toEqual([destaque, destaque]);
-  });
+  it.each(ANALISES.map((a) => [a.rotulo, a.codigo, a.destaque] as const))(
+    '"%s" (%s) orders by its code and highlights %s',
+    (rotulo, codigo, destaque) => {
+      const { infoOrdem, ordem } = dividirAnalise(codigo);
+      expect(infoOrdem).toBe(codigo.replace(/_(MAIS|MENOS)$/, ''));
+      expect(ordem).toBe(rotulo.startsWith('20 MAIS') ? 'DESCENDING' : 'ASCENDING');
+      expect(ANALISES.filter((a) => destacado(codigo, a.destaque)).map((a) => a.destaque)).toEqual([
+        destaque,
+        destaque,
+      ]);
+    },
+  );
 
   it('are twenty, in pairs of MAIS and MENOS, starting with the units sold', () => {
     expect(ANALISES).toHaveLength(20);
@@ -43,7 +49,12 @@ describe('the ranking parameters', () => {
     referencia: '',
     filtros: [],
   };
-  const filtro = (nro: number, valoresSelecionados?: unknown[]) => ({ nroAtributo: nro, nome: `F${nro}`, valores: ['a', 'b'], valoresSelecionados });
+  const filtro = (nro: number, valoresSelecionados?: unknown[]) => ({
+    nroAtributo: nro,
+    nome: `F${nro}`,
+    valores: ['a', 'b'],
+    valoresSelecionados,
+  });
 
   it('go in their order, with the page size and no texts when empty', () => {
     expect(Object.entries(montarParametrosRanking(base))).toEqual([
@@ -57,7 +68,16 @@ describe('the ranking parameters', () => {
       ['filtroProduto', '[]'],
     ]);
     expect(Object.keys(montarParametrosRanking({ ...base, nome: 'tênis', referencia: 'R1' }))).toEqual([
-      'grupoLoja', 'dtInicio', 'dtFim', 'lojas', 'infoOrdem', 'ordem', 'qtdeLinha', 'referencia', 'nome', 'filtroProduto',
+      'grupoLoja',
+      'dtInicio',
+      'dtFim',
+      'lojas',
+      'infoOrdem',
+      'ordem',
+      'qtdeLinha',
+      'referencia',
+      'nome',
+      'filtroProduto',
     ]);
   });
 
@@ -73,17 +93,24 @@ describe('the ranking parameters', () => {
   it.each([
     ['no filters', [], '[]'],
     ['untouched filters are absent', [filtro(1), filtro(2)], '[]'],
-    ['a choice, and an emptied one as []', [filtro(1, ['b']), filtro(2), filtro(3, [])], '[{"nroAtributo":1,"valoresSelecionados":["b"]},{"nroAtributo":3,"valoresSelecionados":[]}]'],
+    [
+      'a choice, and an emptied one as []',
+      [filtro(1, ['b']), filtro(2), filtro(3, [])],
+      '[{"nroAtributo":1,"valoresSelecionados":["b"]},{"nroAtributo":3,"valoresSelecionados":[]}]',
+    ],
   ])('"filtroProduto" with %s', (_, filtros, texto) => {
     expect(montarParametrosRanking({ ...base, filtros })['filtroProduto']).toBe(texto);
   });
 
   it('start from yesterday and the 30 days before it, local days', () => {
     const { dtInicio, dtFim } = periodoPadrao(new Date(2026, 2, 1, 0, 30));
-    expect([dtInicio.toDateString(), dtFim.toDateString()]).toEqual([new Date(2026, 0, 29).toDateString(), new Date(2026, 1, 28).toDateString()]);
+    expect([dtInicio.toDateString(), dtFim.toDateString()]).toEqual([
+      new Date(2026, 0, 29).toDateString(),
+      new Date(2026, 1, 28).toDateString(),
+    ]);
   });
 
-  it('take the stores of the first store banner only, in the order received, and count the group\'s', () => {
+  it("take the stores of the first store banner only, in the order received, and count the group's", () => {
     const lojas = [
       { id: 5, bandeira: 'Pelorin' },
       { id: 2, bandeira: 'Outlet' },
@@ -97,9 +124,9 @@ describe('the ranking parameters', () => {
   });
 
   it('read the filters in order with nothing chosen', () => {
-    expect(lerFiltrosProduto({ filtros: [{ nroAtributo: 4, nome: 'Marca', valores: ['A'] }, { nome: 'sem número' }] })).toEqual([
-      { nroAtributo: 4, nome: 'Marca', valores: ['A'] },
-    ]);
+    expect(
+      lerFiltrosProduto({ filtros: [{ nroAtributo: 4, nome: 'Marca', valores: ['A'] }, { nome: 'sem número' }] }),
+    ).toEqual([{ nroAtributo: 4, nome: 'Marca', valores: ['A'] }]);
     expect(lerFiltrosProduto(null)).toEqual([]);
   });
 });
@@ -135,7 +162,11 @@ describe('the alerts', () => {
 });
 
 describe('the hand-off to a detail screen', () => {
-  const estado = { grupoLoja: 3, lojas: [7], periodo: { dtInicio: new Date(2026, 11, 1), dtFim: new Date(2026, 11, 23) } };
+  const estado = {
+    grupoLoja: 3,
+    lojas: [7],
+    periodo: { dtInicio: new Date(2026, 11, 1), dtFim: new Date(2026, 11, 23) },
+  };
 
   it.each([
     [{ produto: 'Tênis Run', complemento: 'Azul 42' }, 'Tênis Run - Azul 42'],

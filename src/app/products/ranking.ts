@@ -5,16 +5,7 @@ import { parametroLojas } from '../core/grupo-loja';
 
 /** The card values an analysis can rank by, by their captions. */
 export type Metrica =
-  | 'Vnd'
-  | 'Est'
-  | 'Vnd R$'
-  | 'Prc Med'
-  | 'CustUni'
-  | 'Mkp'
-  | 'Est R$'
-  | '% Retorno'
-  | 'CobM'
-  | 'TmpEsto';
+  'Vnd' | 'Est' | 'Vnd R$' | 'Prc Med' | 'CustUni' | 'Mkp' | 'Est R$' | '% Retorno' | 'CobM' | 'TmpEsto';
 
 export interface Analise {
   rotulo: string;
@@ -136,7 +127,8 @@ export const FAIXA_INICIAL: FaixaCobertura = { min: 0, max: 100 };
 
 /** The band of an answer; an answer without one keeps the band in force. */
 export function lerFaixaCobertura(resposta: unknown, atual: FaixaCobertura): FaixaCobertura {
-  const faixa = (resposta as { coberturaQtdeMes?: { min?: unknown; max?: unknown } } | null | undefined)?.coberturaQtdeMes;
+  const faixa = (resposta as { coberturaQtdeMes?: { min?: unknown; max?: unknown } } | null | undefined)
+    ?.coberturaQtdeMes;
   const min = lerNumeroFigura(faixa?.min);
   const max = lerNumeroFigura(faixa?.max);
   return min === undefined || max === undefined ? atual : { min, max };
@@ -199,7 +191,9 @@ export function lojasDaPrimeiraBandeira(lojas: unknown): number[] {
 
 /** How many stores the group has: the entries of the stores' answer with an id. */
 export function contarLojas(lojas: unknown): number {
-  return Array.isArray(lojas) ? lojas.filter((l) => lerNumeroFigura((l as { id?: unknown } | null)?.id) !== undefined).length : 0;
+  return Array.isArray(lojas)
+    ? lojas.filter((l) => lerNumeroFigura((l as { id?: unknown } | null)?.id) !== undefined).length
+    : 0;
 }
 
 /** A kept store selection: a list of whole ids, else undefined. */

@@ -34,7 +34,12 @@ describe('AppComponent', () => {
   let esquema: EsquemaServiceFake;
   let eventos: string[];
 
-  async function iniciar(opcoes: { instalado: boolean; iniciais?: Record<string, string>; barraFalha?: boolean; escuro?: boolean }) {
+  async function iniciar(opcoes: {
+    instalado: boolean;
+    iniciais?: Record<string, string>;
+    barraFalha?: boolean;
+    escuro?: boolean;
+  }) {
     storage = new StorageServiceFake(opcoes.iniciais);
     plataforma = new PlataformaServiceFake();
     plataforma.instalado = opcoes.instalado;
@@ -88,7 +93,13 @@ describe('AppComponent', () => {
     expect(barra.chamadas).toEqual(['definirCor #f5f6f9', 'definirEstilo claro', 'mostrar']);
     expect(url()).toBe('/indicador');
     expect(push.chamadas).toEqual([
-      'limparOuvintes', 'aoReceberToken', 'aoReceberNotificacao', 'aoTocarNotificacao', 'verificarPermissao', 'pedirPermissao', 'registrar',
+      'limparOuvintes',
+      'aoReceberToken',
+      'aoReceberNotificacao',
+      'aoTocarNotificacao',
+      'verificarPermissao',
+      'pedirPermissao',
+      'registrar',
     ]);
     push.entregarToken('fcm-1');
     http.expectOne(`${BASE}registrarPushId?id=fcm-1`).flush('');
@@ -142,7 +153,12 @@ describe('AppComponent', () => {
     await fixture.whenStable();
     esquema.estado.set(true);
     await fixture.whenStable();
-    expect(barra.chamadas.slice(3)).toEqual(['definirCor #f5f6f9', 'definirEstilo claro', 'definirCor #1f1f1f', 'definirEstilo escuro']);
+    expect(barra.chamadas.slice(3)).toEqual([
+      'definirCor #f5f6f9',
+      'definirEstilo claro',
+      'definirCor #1f1f1f',
+      'definirEstilo escuro',
+    ]);
   });
 
   it('goes on with the start-up when the status bar fails', async () => {
@@ -163,20 +179,29 @@ describe('AppComponent', () => {
   it.each([
     ['a message', { mensagem: '42', grupoLoja: '3' }, ['onMensagemRecebida'], '/mensagem', '42'],
     ['the news', { noticia: '1' }, ['onNoticiaRecebida'], '/noticia', undefined],
-    ['both', { mensagem: '42', grupoLoja: '3', noticia: '1' }, ['onMensagemRecebida', 'onNoticiaRecebida'], '/noticia', '42'],
-  ])('a notification of %s publishes, stores the group without announcing it and navigates', async (_, dados, publicados, destino, mensagem) => {
-    const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk', grupoLoja: '1' } });
-    responderSessao();
-    await fixture.whenStable();
-    eventos.length = 0;
+    [
+      'both',
+      { mensagem: '42', grupoLoja: '3', noticia: '1' },
+      ['onMensagemRecebida', 'onNoticiaRecebida'],
+      '/noticia',
+      '42',
+    ],
+  ])(
+    'a notification of %s publishes, stores the group without announcing it and navigates',
+    async (_, dados, publicados, destino, mensagem) => {
+      const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk', grupoLoja: '1' } });
+      responderSessao();
+      await fixture.whenStable();
+      eventos.length = 0;
 
-    push.entregarNotificacao(dados);
-    await fixture.whenStable();
-    expect(eventos).toEqual(publicados);
-    expect(url()).toBe(destino);
-    expect(TestBed.inject(IpcService).get('mensagem')).toBe(mensagem);
-    expect(storage.get('grupoLoja')).toBe(mensagem ? '3' : '1');
-  });
+      push.entregarNotificacao(dados);
+      await fixture.whenStable();
+      expect(eventos).toEqual(publicados);
+      expect(url()).toBe(destino);
+      expect(TestBed.inject(IpcService).get('mensagem')).toBe(mensagem);
+      expect(storage.get('grupoLoja')).toBe(mensagem ? '3' : '1');
+    },
+  );
 
   it('a notification tapped in the tray, the app in the background or started by it, opens its message', async () => {
     const fixture = await iniciar({ instalado: true, iniciais: { token: 'tk', grupoLoja: '1' } });

@@ -15,7 +15,10 @@ import { MenuComponent } from './menu.component';
 
 const BASE = 'https://api.teste/api/';
 const BASE_V2 = 'https://api.teste/apiv2/';
-const GRUPOS = [{ id: 1, nome: 'Capital' }, { id: 2, nome: 'Interior' }];
+const GRUPOS = [
+  { id: 1, nome: 'Capital' },
+  { id: 2, nome: 'Interior' },
+];
 
 describe('MenuComponent', () => {
   let http: HttpTestingController;
@@ -26,7 +29,8 @@ describe('MenuComponent', () => {
   /** The menu with its parts drawn, or, with `adiar: false`, left to load them as the app does. */
   async function criar(iniciais: Record<string, string> = {}, { adiar = true } = {}) {
     // The menu slides over the content area of the root.
-    if (!document.getElementById('conteudo')) document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
+    if (!document.getElementById('conteudo'))
+      document.body.insertAdjacentHTML('beforeend', '<div id="conteudo"></div>');
     storage = new StorageServiceFake(iniciais);
     alertas = [];
     TestBed.configureTestingModule({
@@ -39,7 +43,10 @@ describe('MenuComponent', () => {
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: BASE_V2 } },
         { provide: StorageService, useValue: storage },
-        { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: AlertOptions) => (alertas.push(o), { present: async () => undefined }) },
+        },
       ],
     });
     // The menu's parts are deferred: their code must be resolved before the first injection.
@@ -52,7 +59,8 @@ describe('MenuComponent', () => {
     return fixture;
   }
 
-  const textos = (el: HTMLElement) => [...el.querySelectorAll('ion-item:not(.placeholder)')].map((i) => i.textContent?.trim());
+  const textos = (el: HTMLElement) =>
+    [...el.querySelectorAll('ion-item:not(.placeholder)')].map((i) => i.textContent?.trim());
   const placeholders = (el: HTMLElement) => el.querySelectorAll('ion-item.placeholder').length;
 
   afterEach(() => http.verify());
@@ -62,7 +70,13 @@ describe('MenuComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(placeholders(el)).toBe(2);
     expect(textos(el)).toEqual([
-      'Indicadores', 'Lojas', 'Insights', 'Desempenho Produto', 'Mensagens', 'Notícias', 'Desconectar',
+      'Indicadores',
+      'Lojas',
+      'Insights',
+      'Desempenho Produto',
+      'Mensagens',
+      'Notícias',
+      'Desconectar',
     ]);
   });
 
@@ -215,7 +229,10 @@ describe('MenuComponent', () => {
     });
 
     it('waits for a sign-in also where the menu would stand beside the content, and is put away on sign-out', async () => {
-      vi.stubGlobal('matchMedia', (consulta: string) => ({ matches: consulta === '(min-width: 992px)', addEventListener: () => undefined }));
+      vi.stubGlobal('matchMedia', (consulta: string) => ({
+        matches: consulta === '(min-width: 992px)',
+        addEventListener: () => undefined,
+      }));
       const fixture = await criar({}, { adiar: false });
       expect(menu(fixture.nativeElement)).toBeNull();
 

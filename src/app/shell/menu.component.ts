@@ -101,7 +101,11 @@ export class MenuComponent {
       const grupos = lerGrupos(resposta);
       this.grupos.set(grupos);
       // A group the server no longer gives the user: its kept figures are never drawn again.
-      if (Array.isArray(resposta)) this.vistas.manterGrupos(this.autenticacao.usuario(), grupos.map((g) => g.id));
+      if (Array.isArray(resposta))
+        this.vistas.manterGrupos(
+          this.autenticacao.usuario(),
+          grupos.map((g) => g.id),
+        );
     });
   }
 

@@ -13,11 +13,14 @@ export function formatarVlrK(valor: number): string {
   return valor > 0 ? `${formatNumber(Math.round(valor / 1000), LOCALE_GRAFICO, '1.0-0')}k` : '';
 }
 
-
 const numero = (v: unknown) => lerNumeroFigura(v) ?? null;
 
 /** The line chart of the last twelve periods, without total rows: "AA" under "Meta" under "Real". */
-export function montarGrafico(linhas: readonly LinhaHistorico[], cores: CoresHistorico, fontFamily: string): EChartsCoreOption {
+export function montarGrafico(
+  linhas: readonly LinhaHistorico[],
+  cores: CoresHistorico,
+  fontFamily: string,
+): EChartsCoreOption {
   const periodos = linhas.filter((l) => l.total !== true).slice(-PERIODOS_NO_GRAFICO);
   const serie = (nome: string, cor: unknown, camada: number, campo: 'aa' | 'meta' | 'real') => ({
     name: nome,
@@ -38,6 +41,10 @@ export function montarGrafico(linhas: readonly LinhaHistorico[], cores: CoresHis
       axisLabel: { rotate: 45, fontFamily },
     },
     yAxis: { type: 'value', axisLabel: { fontFamily, formatter: formatarVlrK } },
-    series: [serie('AA', cores.corAa, 0, 'aa'), serie('Meta', cores.corMeta, 1, 'meta'), serie('Real', cores.corReal, 2, 'real')],
+    series: [
+      serie('AA', cores.corAa, 0, 'aa'),
+      serie('Meta', cores.corMeta, 1, 'meta'),
+      serie('Real', cores.corReal, 2, 'real'),
+    ],
   };
 }

@@ -38,7 +38,14 @@ describe('LojaHistoricoPage', () => {
   }
 
   const linhas: LinhaHistorico[] = [
-    ...Array.from({ length: 15 }, (_, i) => ({ nome: `M${i + 1}`, real: 1234567.8, aa: 1000000, meta: 1200000, percAa: 0.235, percAaAc: -0.05 })),
+    ...Array.from({ length: 15 }, (_, i) => ({
+      nome: `M${i + 1}`,
+      real: 1234567.8,
+      aa: 1000000,
+      meta: 1200000,
+      percAa: 0.235,
+      percAaAc: -0.05,
+    })),
     { nome: 'Total', real: 18518517, aa: 15000000, percAa: 0.2346, percAaAc: 0.2346, total: true },
   ];
 
@@ -60,12 +67,20 @@ describe('LojaHistoricoPage', () => {
 
   it('shows every row with numeric cells and the total set apart, and charts the last twelve periods', async () => {
     const fixture = await criar();
-    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas, corReal: '#111', corMeta: '#222', corAa: '#333' });
+    http
+      .expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`)
+      .flush({ linhas, corReal: '#111', corMeta: '#222', corAa: '#333' });
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const corpo = [...el.querySelectorAll('tbody tr')];
     expect(corpo).toHaveLength(16);
-    expect([...corpo[0].querySelectorAll('td')].map((c) => c.textContent?.trim())).toEqual(['M1', '1.234.568', '1.000.000', '24%', '-5%']);
+    expect([...corpo[0].querySelectorAll('td')].map((c) => c.textContent?.trim())).toEqual([
+      'M1',
+      '1.234.568',
+      '1.000.000',
+      '24%',
+      '-5%',
+    ]);
     expect(corpo[0].querySelectorAll('td.numero')).toHaveLength(4);
     expect(corpo.map((r) => r.classList.contains('total'))).toEqual([...Array(15).fill(false), true]);
     const opcoes = fixture.componentInstance.opcoesGrafico() as { xAxis: { data: string[] } };
@@ -84,27 +99,36 @@ describe('LojaHistoricoPage', () => {
   it.each([
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
     ['an answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 'nenhuma' })],
-  ])('after %s the failure line takes the placeholders\' place; "Tentar de novo" asks again and its answer is dated', async (_, falhar) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.useFakeTimers({ now: new Date(2026, 11, 23, 14, 32), toFake: ['Date'] });
-    const fixture = await criar();
-    const el = fixture.nativeElement as HTMLElement;
-    const pedido = () => http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
-    falhar(pedido());
-    await fixture.whenStable();
-    await fixture.whenStable();
-    expect(el.querySelectorAll('tr.placeholder')).toHaveLength(0);
-    expect(el.querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
-    expect([el.querySelector('app-grafico-view'), el.querySelector('app-atualizado')?.textContent?.trim()]).toEqual([null, '']);
-    (el.querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    const novo = pedido();
-    expect(novo.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
-    novo.flush({ linhas });
-    await fixture.whenStable();
-    expect([el.querySelectorAll('tbody tr:not(.placeholder)').length, el.querySelector('app-falha-carga')]).toEqual([16, null]);
-    expect(el.querySelector('app-atualizado [role="status"]')?.textContent?.trim()).toBe('Atualizado às 14:32');
-    vi.restoreAllMocks();
-  });
+  ])(
+    'after %s the failure line takes the placeholders\' place; "Tentar de novo" asks again and its answer is dated',
+    async (_, falhar) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.useFakeTimers({ now: new Date(2026, 11, 23, 14, 32), toFake: ['Date'] });
+      const fixture = await criar();
+      const el = fixture.nativeElement as HTMLElement;
+      const pedido = () => http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
+      falhar(pedido());
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect(el.querySelectorAll('tr.placeholder')).toHaveLength(0);
+      expect(el.querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+      expect([el.querySelector('app-grafico-view'), el.querySelector('app-atualizado')?.textContent?.trim()]).toEqual([
+        null,
+        '',
+      ]);
+      (el.querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      const novo = pedido();
+      expect(novo.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
+      novo.flush({ linhas });
+      await fixture.whenStable();
+      expect([el.querySelectorAll('tbody tr:not(.placeholder)').length, el.querySelector('app-falha-carga')]).toEqual([
+        16,
+        null,
+      ]);
+      expect(el.querySelector('app-atualizado [role="status"]')?.textContent?.trim()).toBe('Atualizado às 14:32');
+      vi.restoreAllMocks();
+    },
+  );
 
   it('a store id past any number cannot be a path segment: nothing is asked, the load fails and one line says why', async () => {
     const erros: string[] = [];
@@ -115,7 +139,9 @@ describe('LojaHistoricoPage', () => {
     await fixture.whenStable();
     await fixture.whenStable();
     http.expectNone(() => true);
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('app-falha-carga [role="alert"]')?.textContent,
+    ).toContain('Não foi possível carregar.');
     expect(erros).toEqual(['Pedaço de caminho recusado em GET desempenhoLoja/…/historico: Infinity']);
     vi.restoreAllMocks();
   });

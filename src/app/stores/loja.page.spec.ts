@@ -55,7 +55,10 @@ describe('LojaPage', () => {
   let modal: ModalControllerFake;
   let fixture: ComponentFixture<unknown>;
 
-  async function criar(iniciais: Record<string, string> = { grupoLoja: '1' }, antes?: (vistas: VistasGuardadasService) => void) {
+  async function criar(
+    iniciais: Record<string, string> = { grupoLoja: '1' },
+    antes?: (vistas: VistasGuardadasService) => void,
+  ) {
     modal = new ModalControllerFake();
     TestBed.configureTestingModule({
       providers: [
@@ -102,7 +105,9 @@ describe('LojaPage', () => {
   const titulos = () => cartoes().map((c) => c.querySelector('ion-card-title')?.textContent?.trim());
   const placeholders = () => el().querySelectorAll('ion-card.placeholder app-esqueleto').length;
   const tabela = (cartao: Element, classe: string) =>
-    [...cartao.querySelectorAll(`table.${classe} tr`)].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()));
+    [...cartao.querySelectorAll(`table.${classe} tr`)].map((tr) =>
+      [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
+    );
   // The UI kit hands the host's aria attributes to its inner native button.
   const interno = (b: Element) => b.shadowRoot?.querySelector('button');
   // The UI kit's buttons carry their label inside; the filter buttons are plain ones.
@@ -111,7 +116,8 @@ describe('LojaPage', () => {
       (b.tagName === 'ION-BUTTON' ? interno(b) : b)?.getAttribute('aria-label'),
     );
   const acoes = (cartao: Element) => [...cartao.querySelectorAll('button.acao')] as HTMLButtonElement[];
-  const botao = (cartao: Element, rotulo: string) => acoes(cartao).find((b) => b.getAttribute('aria-label') === rotulo)!;
+  const botao = (cartao: Element, rotulo: string) =>
+    acoes(cartao).find((b) => b.getAttribute('aria-label') === rotulo)!;
   const tocar = async (cartao: Element, rotulo: string) => {
     botao(cartao, rotulo).click();
     await fixture.whenStable();
@@ -123,25 +129,32 @@ describe('LojaPage', () => {
     [{ grupoLoja: '1' }, 'grupoLoja=1'],
     [{ grupoLoja: 'abc' }, 'grupoLoja=0'],
     [{}, 'grupoLoja=0'],
-  ])('with the stored group %j asks for %s and the month, without "lojas" until stores are chosen', async (iniciais, grupo) => {
-    const pagina = await criar(iniciais);
-    expect(lista().request.urlWithParams).toBe(`${BASE}desempenhoLoja?${grupo}&periodo=MES`);
+  ])(
+    'with the stored group %j asks for %s and the month, without "lojas" until stores are chosen',
+    async (iniciais, grupo) => {
+      const pagina = await criar(iniciais);
+      expect(lista().request.urlWithParams).toBe(`${BASE}desempenhoLoja?${grupo}&periodo=MES`);
 
-    modal.respostas.push({ data: { ids: [12, 7, 31] }, role: 'confirmar' });
-    await pagina.abrirSelecaoLoja();
-    expect(lista().request.urlWithParams).toBe(`${BASE}desempenhoLoja?${grupo}&periodo=MES&lojas=12,7,31`);
-    await pagina.abrirSelecaoLoja();
-    expect(modal.abertos.map((a) => a.componentProps)).toEqual([{ ids: undefined }, { ids: [12, 7, 31] }]);
-  });
+      modal.respostas.push({ data: { ids: [12, 7, 31] }, role: 'confirmar' });
+      await pagina.abrirSelecaoLoja();
+      expect(lista().request.urlWithParams).toBe(`${BASE}desempenhoLoja?${grupo}&periodo=MES&lojas=12,7,31`);
+      await pagina.abrirSelecaoLoja();
+      expect(modal.abertos.map((a) => a.componentProps)).toEqual([{ ids: undefined }, { ids: [12, 7, 31] }]);
+    },
+  );
 
   it('a kept answer draws its cards once the screen is built, dated, and opening the screen again builds it again', async () => {
     const chave = chaveVista('desempenhoLoja', '', { grupoLoja: 1, periodo: 'MES' });
-    const guardar = (vistas: VistasGuardadasService) => vistas.guardar(chave, { nomePeriodo: 'Novembro/2026', linhas: LINHAS }, new Date(2026, 10, 30, 18, 5));
+    const guardar = (vistas: VistasGuardadasService) =>
+      vistas.guardar(chave, { nomePeriodo: 'Novembro/2026', linhas: LINHAS }, new Date(2026, 10, 30, 18, 5));
     for (let vez = 0; vez < 2; vez++) {
       if (vez) TestBed.resetTestingModule();
       await criar({ grupoLoja: '1' }, guardar);
       await fixture.whenStable();
-      expect([titulos(), el().querySelector('app-atualizado')?.textContent?.trim()]).toEqual([['1ª. Centro', '2ª. Norte'], 'Dados de 30/11/2026 às 18:05']);
+      expect([titulos(), el().querySelector('app-atualizado')?.textContent?.trim()]).toEqual([
+        ['1ª. Centro', '2ª. Norte'],
+        'Dados de 30/11/2026 às 18:05',
+      ]);
       await responder(lista(), LINHAS.slice(1));
       expect(titulos()).toEqual(['2ª. Norte']);
     }
@@ -163,15 +176,24 @@ describe('LojaPage', () => {
       ['1.234.567', 'Meta', '2.000', '-5%'],
       ['Projeção', '1.500', ''],
     ]);
-    expect(tabela(centro, 'estoque')).toEqual([['Markup', '2,46', 'Cobertura R$', '3,3', 'Estoque R$', '45.000'], ['']]);
+    expect(tabela(centro, 'estoque')).toEqual([
+      ['Markup', '2,46', 'Cobertura R$', '3,3', 'Estoque R$', '45.000'],
+      [''],
+    ]);
     expect(tabela(norte, 'vendas')).toEqual([
       ['Vendas R$', 'AA', '', '0%'],
       ['10', 'Meta', '', ''],
       ['Projeção', '', ''],
     ]);
-    const cores = (cartao: Element) => [...cartao.querySelectorAll('table.vendas td')].map((td) => td.className).filter((c) => c.startsWith('col'));
-    expect([cores(centro), cores(norte)]).toEqual([['colVerde', 'colVermelho'], ['colNeutro', 'colNeutro']]);
-    expect(el().querySelectorAll('table.vendas .colVerde, table.vendas .colVermelho, table.vendas .colNeutro')).toHaveLength(4);
+    const cores = (cartao: Element) =>
+      [...cartao.querySelectorAll('table.vendas td')].map((td) => td.className).filter((c) => c.startsWith('col'));
+    expect([cores(centro), cores(norte)]).toEqual([
+      ['colVerde', 'colVermelho'],
+      ['colNeutro', 'colNeutro'],
+    ]);
+    expect(
+      el().querySelectorAll('table.vendas .colVerde, table.vendas .colVermelho, table.vendas .colNeutro'),
+    ).toHaveLength(4);
     expect(el().querySelectorAll('.colVerde, .colVermelho, .colNeutro')).toHaveLength(4);
     expect(el().querySelector('table.detalhes')).toBeNull();
   });
@@ -182,7 +204,10 @@ describe('LojaPage', () => {
     const [cabecalho] = [...el().querySelectorAll('ion-header ion-buttons[slot="end"]')];
     expect(rotulos(cabecalho)).toEqual(['Canais', 'Lojas']);
     expect(interno(el().querySelector('ion-menu-button')!)?.getAttribute('aria-label')).toBe('Menu');
-    expect(cartoes().map((c) => acoes(c).map((b) => b.getAttribute('aria-label')))).toEqual([['Histórico', 'Detalhes'], ['Histórico', 'Detalhes']]);
+    expect(cartoes().map((c) => acoes(c).map((b) => b.getAttribute('aria-label')))).toEqual([
+      ['Histórico', 'Detalhes'],
+      ['Histórico', 'Detalhes'],
+    ]);
   });
 
   it('after "Período" sends the chosen range, in order before the stores, and keeps it after "Mês"', async () => {
@@ -306,29 +331,39 @@ describe('LojaPage', () => {
   it.each([
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
-  ])('after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the cards', async (_, falhar) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const pagina = await criar();
-    falhar(lista());
-    await fixture.whenStable();
-    await fixture.whenStable();
-    expect([placeholders(), cartoes().length]).toEqual([0, 0]);
-    expect(el().querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
-    expect(el().querySelector('app-atualizado')?.textContent?.trim()).toBe('');
-    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    await fixture.whenStable();
-    await fixture.whenStable();
-    expect(placeholders()).toBe(5);
-    await responder(lista());
-    expect(cartoes()).toHaveLength(LINHAS.length);
-    expect(el().querySelector('app-falha-carga')).toBeNull();
-    expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(/^\s*Atualizado às \d\d:\d\d\s*$/);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the cards',
+    async (_, falhar) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const pagina = await criar();
+      falhar(lista());
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect([placeholders(), cartoes().length]).toEqual([0, 0]);
+      expect(el().querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
+      expect(el().querySelector('app-atualizado')?.textContent?.trim()).toBe('');
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await fixture.whenStable();
+      await fixture.whenStable();
+      expect(placeholders()).toBe(5);
+      await responder(lista());
+      expect(cartoes()).toHaveLength(LINHAS.length);
+      expect(el().querySelector('app-falha-carga')).toBeNull();
+      expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(
+        /^\s*Atualizado às \d\d:\d\d\s*$/,
+      );
+      vi.restoreAllMocks();
+    },
+  );
 
   it('reads odd answers defensively', async () => {
     const pagina = await criar();
-    await responder(lista(), [null, { nome: 'Sem id' }, { id: { x: 1 }, nome: 'Id estranho' }, { id: 'A1', posicao: 3, nome: '<b>Sul</b>' }]);
+    await responder(lista(), [
+      null,
+      { nome: 'Sem id' },
+      { id: { x: 1 }, nome: 'Id estranho' },
+      { id: 'A1', posicao: 3, nome: '<b>Sul</b>' },
+    ]);
     expect(titulos()).toEqual(['3ª. <b>Sul</b>']);
 
     const erros: string[] = [];
@@ -353,15 +388,21 @@ describe('LojaPage', () => {
   });
 
   it.each([
-    ['..', '".."'], ['.\t.', '".\\t."'], ['a/b', '"a/b"'], ['a'.repeat(513), `"${'a'.repeat(40)}"… (513 caracteres)`],
-  ])('"Histórico" of a store whose id %j would leave its path segment opens nothing and logs one line', async (id, descrito) => {
-    const erros: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
-    await criar();
-    await responder(lista(), [{ id, posicao: 1, nome: 'Pontos' }]);
-    await tocar(cartoes()[0], 'Histórico');
-    expect(TestBed.inject(Router).url).toBe('/loja');
-    expect(erros).toEqual([`Pedaço de caminho recusado em loja/historico: ${descrito}`]);
-    vi.restoreAllMocks();
-  });
+    ['..', '".."'],
+    ['.\t.', '".\\t."'],
+    ['a/b', '"a/b"'],
+    ['a'.repeat(513), `"${'a'.repeat(40)}"… (513 caracteres)`],
+  ])(
+    '"Histórico" of a store whose id %j would leave its path segment opens nothing and logs one line',
+    async (id, descrito) => {
+      const erros: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+      await criar();
+      await responder(lista(), [{ id, posicao: 1, nome: 'Pontos' }]);
+      await tocar(cartoes()[0], 'Histórico');
+      expect(TestBed.inject(Router).url).toBe('/loja');
+      expect(erros).toEqual([`Pedaço de caminho recusado em loja/historico: ${descrito}`]);
+      vi.restoreAllMocks();
+    },
+  );
 });

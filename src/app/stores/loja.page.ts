@@ -66,7 +66,13 @@ const ICONES_IOS = {
   abrir: chevronDownCircleOutline,
   fechar: chevronUpCircleOutline,
 };
-const ICONES_MD = { canais: listCircle, lojas: filter, historico: trendingUp, abrir: chevronDownCircle, fechar: chevronUpCircle };
+const ICONES_MD = {
+  canais: listCircle,
+  lojas: filter,
+  historico: trendingUp,
+  abrir: chevronDownCircle,
+  fechar: chevronUpCircle,
+};
 
 // Six cards fill whole rows of 1, 2, 3 or 6 columns, so blocks meet without gaps.
 const CARTOES_POR_BLOCO = 6;
@@ -228,5 +234,4 @@ export class LojaPage {
       alturaInicial: window.innerHeight,
     };
   }
-
 }

@@ -33,10 +33,13 @@ describe('MetaMesPage', () => {
 
   async function abrir() {
     avisos = [];
-    const registrar = (tipo: string) => async (o: { header?: string; message?: string; duration?: number; position?: string }) => {
-      avisos.push(tipo === 'toast' ? `toast ${o.message} ${o.duration} ${o.position}` : `alerta ${o.header}: ${o.message}`);
-      return { present: async () => undefined };
-    };
+    const registrar =
+      (tipo: string) => async (o: { header?: string; message?: string; duration?: number; position?: string }) => {
+        avisos.push(
+          tipo === 'toast' ? `toast ${o.message} ${o.duration} ${o.position}` : `alerta ${o.header}: ${o.message}`,
+        );
+        return { present: async () => undefined };
+      };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -59,7 +62,8 @@ describe('MetaMesPage', () => {
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const carga = (mes = tela.montarMesBusca()) => http.expectOne((r) => r.method === 'GET' && r.url === `${V2}lancto/metaMes/${mes}`);
+  const carga = (mes = tela.montarMesBusca()) =>
+    http.expectOne((r) => r.method === 'GET' && r.url === `${V2}lancto/metaMes/${mes}`);
   const salvos = (): TestRequest[] => http.match((r) => r.method === 'POST');
   const botaoSalvar = () => el().querySelector('ion-button.salvar') as HTMLIonButtonElement | null;
   async function desenhar() {
@@ -85,7 +89,12 @@ describe('MetaMesPage', () => {
     await desenhar();
     const campos = [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
     // The UI kit hands the field's name to its inner input.
-    expect(campos.map((c) => [c.getAttribute('aria-label') ?? c.querySelector('input')?.getAttribute('aria-label'), c.value])).toEqual([
+    expect(
+      campos.map((c) => [
+        c.getAttribute('aria-label') ?? c.querySelector('input')?.getAttribute('aria-label'),
+        c.value,
+      ]),
+    ).toEqual([
       ['Meta de Centro', '150.000'],
       ['Meta de Lapa', '90.000'],
       ['Meta de Moema', ''],
@@ -111,7 +120,11 @@ describe('MetaMesPage', () => {
     expect(primeiros).toHaveLength(1);
     let [pedido] = primeiros;
     expect(pedido.request.url).toBe(`${V2}lancto/metaMes/${tela.montarMesBusca()}`);
-    expect(JSON.parse(JSON.stringify(pedido.request.body))).toEqual({ loja: { id: 1, nome: 'Centro' }, vlrVenda: 150000, marca: 'a' });
+    expect(JSON.parse(JSON.stringify(pedido.request.body))).toEqual({
+      loja: { id: 1, nome: 'Centro' },
+      vlrVenda: 150000,
+      marca: 'a',
+    });
     pedido.flush({ id: 31 });
 
     [pedido] = salvos();
@@ -124,7 +137,12 @@ describe('MetaMesPage', () => {
     await vi.waitFor(() => expect(avisos).toEqual(['alerta Lapa: A meta não pode ser negativa']));
     pedido.flush({ id: 32 });
     expect(salvos()).toHaveLength(0);
-    await vi.waitFor(() => expect(avisos).toEqual(['alerta Lapa: A meta não pode ser negativa', `toast Metas salvas ${DURACAO_TOAST_MS} bottom`]));
+    await vi.waitFor(() =>
+      expect(avisos).toEqual([
+        'alerta Lapa: A meta não pode ser negativa',
+        `toast Metas salvas ${DURACAO_TOAST_MS} bottom`,
+      ]),
+    );
     await desenhar();
     expect(botaoSalvar()!.disabled).toBe(false);
 
@@ -145,34 +163,50 @@ describe('MetaMesPage', () => {
     ['nothing', (p: TestRequest) => p.flush(''), 'esperada uma lista, veio resposta vazia'],
     ['a server error', (p: TestRequest) => p.flush('', { status: 500, statusText: 'Erro' }), 'status 500'],
     ['a network failure', (p: TestRequest) => p.error(new ProgressEvent('rede')), 'status 0'],
-  ])('after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the month again', async (_, falhar, motivo) => {
-    vi.useFakeTimers({ now: new Date(2026, 11, 24, 14, 32), toFake: ['Date'] });
-    const erros: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
-    await abrir();
-    falhar(carga());
-    await desenhar();
-    await desenhar();
-    const falha = () => el().querySelector('app-falha-carga [role="alert"]');
-    const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
-    expect([el().querySelectorAll('ion-input').length, el().querySelectorAll('ion-item.placeholder').length, botaoSalvar(), dataLinha()]).toEqual([0, 0, null, '']);
-    expect(falha()?.textContent).toContain('Não foi possível carregar.');
-    expect(erros).toEqual([expect.stringContaining(`GET lancto/metaMes/${tela.montarMesBusca()}: ${motivo}`)]);
-    (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
-    await desenhar();
-    expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([4, null]);
-    const pedido = carga();
-    expect(pedido.request.urlWithParams).toBe(`${V2}lancto/metaMes/2026-12?grupoLoja=3`);
-    pedido.flush(LINHAS);
-    await desenhar();
-    expect([el().querySelectorAll('ion-input').length, falha(), botaoSalvar()?.textContent, dataLinha()]).toEqual([4, null, 'Salvar', 'Atualizado às 14:32']);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the month again',
+    async (_, falhar, motivo) => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 24, 14, 32), toFake: ['Date'] });
+      const erros: string[] = [];
+      vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+      await abrir();
+      falhar(carga());
+      await desenhar();
+      await desenhar();
+      const falha = () => el().querySelector('app-falha-carga [role="alert"]');
+      const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
+      expect([
+        el().querySelectorAll('ion-input').length,
+        el().querySelectorAll('ion-item.placeholder').length,
+        botaoSalvar(),
+        dataLinha(),
+      ]).toEqual([0, 0, null, '']);
+      expect(falha()?.textContent).toContain('Não foi possível carregar.');
+      expect(erros).toEqual([expect.stringContaining(`GET lancto/metaMes/${tela.montarMesBusca()}: ${motivo}`)]);
+      (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
+      await desenhar();
+      expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([4, null]);
+      const pedido = carga();
+      expect(pedido.request.urlWithParams).toBe(`${V2}lancto/metaMes/2026-12?grupoLoja=3`);
+      pedido.flush(LINHAS);
+      await desenhar();
+      expect([el().querySelectorAll('ion-input').length, falha(), botaoSalvar()?.textContent, dataLinha()]).toEqual([
+        4,
+        null,
+        'Salvar',
+        'Atualizado às 14:32',
+      ]);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('a loaded target beyond the field shows empty; a save answer without a real id leaves the row its own', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir();
-    await carregar([{ id: 7, loja: { id: 2, nome: 'Lapa' }, vlrVenda: 1e308 }, { id: 8, loja: { id: 4, nome: 'Santana' }, vlrVenda: 500 }]);
+    await carregar([
+      { id: 7, loja: { id: 2, nome: 'Lapa' }, vlrVenda: 1e308 },
+      { id: 8, loja: { id: 4, nome: 'Santana' }, vlrVenda: 500 },
+    ]);
     const campos = [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(campos.map((c) => c.value)).toEqual(['', '500']);
     botaoSalvar()!.click();
@@ -189,7 +223,10 @@ describe('MetaMesPage', () => {
 
   it('a row drawn again shows what was typed in it, and a save sends the rows never drawn too', async () => {
     await abrir();
-    const lojas = Array.from({ length: 100 }, (_, i) => ({ loja: { id: i + 1, nome: `Loja ${i + 1}` }, ...(i % 2 ? { vlrVenda: 1000 + i } : {}) }));
+    const lojas = Array.from({ length: 100 }, (_, i) => ({
+      loja: { id: i + 1, nome: `Loja ${i + 1}` },
+      ...(i % 2 ? { vlrVenda: 1000 + i } : {}),
+    }));
     await carregar(lojas);
     const campos = () => [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
     const desenhados = campos().length;
@@ -205,10 +242,18 @@ describe('MetaMesPage', () => {
     expect(campos()).toHaveLength(0);
     bloco.mostrar();
     await desenhar();
-    expect(campos().slice(0, 3).map((c) => c.value)).toEqual(['1.234,5', '', '']);
+    expect(
+      campos()
+        .slice(0, 3)
+        .map((c) => c.value),
+    ).toEqual(['1.234,5', '', '']);
     expect(campos()[3].value).toBe('1.003');
     // Their clear buttons as well: only a field holding text has one.
-    expect(campos().slice(0, 4).map((c) => !!c.querySelector('ion-button'))).toEqual([true, false, false, true]);
+    expect(
+      campos()
+        .slice(0, 4)
+        .map((c) => !!c.querySelector('ion-button')),
+    ).toEqual([true, false, false, true]);
 
     botaoSalvar()!.click();
     const enviadas: unknown[] = [];

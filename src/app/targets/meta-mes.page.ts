@@ -29,7 +29,16 @@ import { montarBlocos } from '../widgets/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
 import { mesesOferecidos, mesInicial } from '../widgets/mes';
 import { lerListaResposta } from '../core/leitura';
-import { lerIdSalvo, lerLinha, LinhaMeta, linhasParaSalvar, metaNoLimite, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
+import {
+  lerIdSalvo,
+  lerLinha,
+  LinhaMeta,
+  linhasParaSalvar,
+  metaNoLimite,
+  montarMesBusca,
+  nomeDaLoja,
+  NUMERO_META,
+} from './meta-mes';
 import { TextoInicialDirective } from './texto-inicial.directive';
 import { DicaDirective } from '../widgets/dica.directive';
 
@@ -89,7 +98,15 @@ export class MetaMesPage {
   /** The rows in blocks drawn only near the screen; what was typed in a row stays with it, drawn or not. */
   protected readonly blocos = computed(() => {
     const linhas = this.linhas();
-    return linhas && montarBlocos(linhas, { tamanho: LINHAS_POR_BLOCO, alturaItem: ALTURA_LINHA, colunas: 1, alturaInicial: window.innerHeight });
+    return (
+      linhas &&
+      montarBlocos(linhas, {
+        tamanho: LINHAS_POR_BLOCO,
+        alturaItem: ALTURA_LINHA,
+        colunas: 1,
+        alturaInicial: window.innerHeight,
+      })
+    );
   });
 
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTES, MESES_DEPOIS);
@@ -127,7 +144,11 @@ export class MetaMesPage {
         // Anything but a list is a failed load: nothing can be saved.
         const lista = lerListaResposta(resposta, 'GET', caminho);
         if (!lista) return false;
-        this.linhas.set(lista.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l)).map((l) => lerLinha(l, caminho)));
+        this.linhas.set(
+          lista
+            .filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l))
+            .map((l) => lerLinha(l, caminho)),
+        );
         return true;
       },
     });

@@ -1,3 +1,5 @@
 import { Routes } from '@angular/router';
 
-export const META_MES_ROUTES: Routes = [{ path: '', loadComponent: () => import('./meta-mes.page').then((m) => m.MetaMesPage) }];
+export const META_MES_ROUTES: Routes = [
+  { path: '', loadComponent: () => import('./meta-mes.page').then((m) => m.MetaMesPage) },
+];

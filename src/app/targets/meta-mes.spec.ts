@@ -1,6 +1,15 @@
 import { maskitoTransform } from '@maskito/core';
 import { maskitoNumberOptionsGenerator, maskitoParseNumber, maskitoStringifyNumber } from '@maskito/kit';
-import { lerIdSalvo, lerLinha, LIMITE_META, linhasParaSalvar, metaNoLimite, montarMesBusca, nomeDaLoja, NUMERO_META } from './meta-mes';
+import {
+  lerIdSalvo,
+  lerLinha,
+  LIMITE_META,
+  linhasParaSalvar,
+  metaNoLimite,
+  montarMesBusca,
+  nomeDaLoja,
+  NUMERO_META,
+} from './meta-mes';
 
 describe('the monthly target rules', () => {
   it.each([
@@ -35,11 +44,20 @@ describe('the monthly target rules', () => {
   });
 
   it.each([
-    [{ id: 3, loja: { id: 1 }, vlrVenda: 1200.5, extra: 'x' }, { id: 3, loja: { id: 1 }, vlrVenda: 1200.5, extra: 'x' }],
-    [{ loja: { id: 1 }, vlrVenda: '1500' }, { loja: { id: 1 }, vlrVenda: 1500 }],
+    [
+      { id: 3, loja: { id: 1 }, vlrVenda: 1200.5, extra: 'x' },
+      { id: 3, loja: { id: 1 }, vlrVenda: 1200.5, extra: 'x' },
+    ],
+    [
+      { loja: { id: 1 }, vlrVenda: '1500' },
+      { loja: { id: 1 }, vlrVenda: 1500 },
+    ],
     [{ loja: { id: 1 }, vlrVenda: 'muito' }, { loja: { id: 1 } }],
     [{ loja: { id: 1 }, vlrVenda: null }, { loja: { id: 1 } }],
-    [{ loja: { id: 1 }, vlrVenda: 9_999_999_999_999.99 }, { loja: { id: 1 }, vlrVenda: 9_999_999_999_999.99 }],
+    [
+      { loja: { id: 1 }, vlrVenda: 9_999_999_999_999.99 },
+      { loja: { id: 1 }, vlrVenda: 9_999_999_999_999.99 },
+    ],
   ])('a row read as %j is held as %j', (linha, esperada) => {
     expect(lerLinha(linha)).toEqual(esperada);
   });
@@ -49,7 +67,9 @@ describe('the monthly target rules', () => {
     (vlrVenda) => {
       const erro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(lerLinha({ loja: { id: 1 }, vlrVenda }, 'lancto/metaMes/2026-12')).toEqual({ loja: { id: 1 } });
-      expect(erro.mock.calls).toEqual([['Resposta inesperada de GET lancto/metaMes/2026-12: "vlrVenda" fora do limite do campo']]);
+      expect(erro.mock.calls).toEqual([
+        ['Resposta inesperada de GET lancto/metaMes/2026-12: "vlrVenda" fora do limite do campo'],
+      ]);
       erro.mockRestore();
     },
   );
@@ -69,15 +89,31 @@ describe('the monthly target rules', () => {
   });
 
   it.each([
-    [LIMITE_META, LIMITE_META], [-LIMITE_META, -LIMITE_META], [LIMITE_META + 0.01, undefined], [Number.NaN, undefined], ['12', undefined],
+    [LIMITE_META, LIMITE_META],
+    [-LIMITE_META, -LIMITE_META],
+    [LIMITE_META + 0.01, undefined],
+    [Number.NaN, undefined],
+    ['12', undefined],
   ])('metaNoLimite(%j) is %j', (valor, esperado) => {
     expect(metaNoLimite(valor)).toBe(esperado);
   });
 
   it.each([
-    [{ id: 31 }, 31], [{ id: '31' }, '31'], [{ id: 'abc' }, undefined], [{ id: 0 }, undefined], [{ id: -4 }, undefined],
-    [{ id: 1.5 }, undefined], [{ id: '031' }, undefined], [{ id: 2 ** 53 }, undefined], [{ id: '99999999999999999' }, undefined],
-    [{ id: null }, undefined], [{ id: { valor: 3 } }, undefined], [{}, undefined], [null, undefined], ['31', undefined], [[31], undefined],
+    [{ id: 31 }, 31],
+    [{ id: '31' }, '31'],
+    [{ id: 'abc' }, undefined],
+    [{ id: 0 }, undefined],
+    [{ id: -4 }, undefined],
+    [{ id: 1.5 }, undefined],
+    [{ id: '031' }, undefined],
+    [{ id: 2 ** 53 }, undefined],
+    [{ id: '99999999999999999' }, undefined],
+    [{ id: null }, undefined],
+    [{ id: { valor: 3 } }, undefined],
+    [{}, undefined],
+    [null, undefined],
+    ['31', undefined],
+    [[31], undefined],
   ])('a save answer of %j gives the row the id %j', (resposta, id) => {
     expect(lerIdSalvo(resposta)).toBe(id);
   });

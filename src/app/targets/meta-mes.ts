@@ -54,7 +54,8 @@ export function lerLinha(linha: LinhaMeta, caminho = 'lancto/metaMes'): LinhaMet
   const { vlrVenda, ...resto } = linha;
   const lido = lerNumeroFigura(vlrVenda);
   const valor = metaNoLimite(lido);
-  if (lido !== undefined && valor === undefined) registrarFormaInvalida('GET', caminho, '"vlrVenda" fora do limite do campo');
+  if (lido !== undefined && valor === undefined)
+    registrarFormaInvalida('GET', caminho, '"vlrVenda" fora do limite do campo');
   return valor === undefined ? resto : { ...resto, vlrVenda: valor };
 }
 

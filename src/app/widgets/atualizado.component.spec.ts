@@ -19,7 +19,8 @@ describe('AtualizadoComponent', () => {
     const fixture = TestBed.createComponent(AtualizadoComponent);
     fixture.componentRef.setInput('estado', estado);
     await fixture.whenStable();
-    const linha = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
+    const linha = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
     return { relogio, estado, fixture, linha };
   }
 

@@ -9,7 +9,9 @@ class Tela {
   readonly cargas = signal(0);
   readonly carregar = () => {
     this.cargas.update((n) => n + 1);
-    return new Promise<void>((resolver, rejeitar) => (this.fim = (ok) => (ok ? resolver() : rejeitar(new Error('falhou')))));
+    return new Promise<void>(
+      (resolver, rejeitar) => (this.fim = (ok) => (ok ? resolver() : rejeitar(new Error('falhou')))),
+    );
   };
 }
 

@@ -23,8 +23,14 @@ describe('AvisoMensagemComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-        { provide: StorageService, useValue: new StorageServiceFake(opcoes.grupoLoja ? { grupoLoja: opcoes.grupoLoja } : {}) },
-        { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ url: [{ path: opcoes.pagina ?? 'indicador' }] }] } } },
+        {
+          provide: StorageService,
+          useValue: new StorageServiceFake(opcoes.grupoLoja ? { grupoLoja: opcoes.grupoLoja } : {}),
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { pathFromRoot: [{ url: [{ path: opcoes.pagina ?? 'indicador' }] }] } },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -12,7 +12,13 @@ import { lerGrupoLoja } from '../core/grupo-loja';
 import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { CacheContagemService, chaveQtdeMensagemDoGrupo, lerNumero, nomeComContagem, UltimaRequisicao } from './contagem';
+import {
+  CacheContagemService,
+  chaveQtdeMensagemDoGrupo,
+  lerNumero,
+  nomeComContagem,
+  UltimaRequisicao,
+} from './contagem';
 import { lerPagina } from './pagina';
 import { DicaDirective } from './dica.directive';
 
@@ -50,11 +56,17 @@ export class AvisoMensagemComponent implements OnInit {
 
   constructor() {
     const bus = inject(BroadcastService);
-    bus.on(EVENTO_GRUPO_SELECIONADO).pipe(takeUntilDestroyed()).subscribe((id) => {
-      this.grupoLojaSelecionado.set(lerNumero(id));
-      this.atualizarQtdeMensagem();
-    });
-    bus.on(EVENTO_MENSAGEM_RECEBIDA).pipe(takeUntilDestroyed()).subscribe(() => this.atualizarQtdeMensagem());
+    bus
+      .on(EVENTO_GRUPO_SELECIONADO)
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => {
+        this.grupoLojaSelecionado.set(lerNumero(id));
+        this.atualizarQtdeMensagem();
+      });
+    bus
+      .on(EVENTO_MENSAGEM_RECEBIDA)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.atualizarQtdeMensagem());
   }
 
   ngOnInit(): void {
@@ -67,13 +79,17 @@ export class AvisoMensagemComponent implements OnInit {
     const grupo = this.grupoLojaSelecionado();
     if (!grupo) return;
     const atual = this.requisicoes.nova();
-    this.servidor.get<{ qtdeNaoLida?: unknown } | undefined>('mensagem/qtdeNaoLida', { grupoLoja: grupo }, (resposta) => {
-      if (!atual()) return;
-      const qtde = lerNumero(resposta?.qtdeNaoLida);
-      this.cache.set(CACHE_QTDE_MENSAGEM, qtde);
-      this.cache.set(chaveQtdeMensagemDoGrupo(grupo), qtde);
-      this.qtdeMensagem.set(qtde);
-    });
+    this.servidor.get<{ qtdeNaoLida?: unknown } | undefined>(
+      'mensagem/qtdeNaoLida',
+      { grupoLoja: grupo },
+      (resposta) => {
+        if (!atual()) return;
+        const qtde = lerNumero(resposta?.qtdeNaoLida);
+        this.cache.set(CACHE_QTDE_MENSAGEM, qtde);
+        this.cache.set(chaveQtdeMensagemDoGrupo(grupo), qtde);
+        this.qtdeMensagem.set(qtde);
+      },
+    );
   }
 
   protected abrir(): void {

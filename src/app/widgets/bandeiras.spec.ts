@@ -40,8 +40,19 @@ describe('lerLojas', () => {
   it.each([
     ['a non-array answer', { erro: 'x' }, []],
     ['no answer', undefined, []],
-    ['records without a numeric id', [null, 7, { id: '3', nome: 'A' }, { nome: 'B' }, { id: 5, nome: 'C', bandeira: 'X' }], [{ id: 5, nome: 'C', bandeira: 'X' }]],
-    ['missing texts', [{ id: 1 }, { id: 2, nome: null, bandeira: 9 }], [{ id: 1, nome: '', bandeira: '' }, { id: 2, nome: '', bandeira: '9' }]],
+    [
+      'records without a numeric id',
+      [null, 7, { id: '3', nome: 'A' }, { nome: 'B' }, { id: 5, nome: 'C', bandeira: 'X' }],
+      [{ id: 5, nome: 'C', bandeira: 'X' }],
+    ],
+    [
+      'missing texts',
+      [{ id: 1 }, { id: 2, nome: null, bandeira: 9 }],
+      [
+        { id: 1, nome: '', bandeira: '' },
+        { id: 2, nome: '', bandeira: '9' },
+      ],
+    ],
     ['other fields', [{ id: 1, nome: 'A', bandeira: 'B', cidade: 'C' }], [{ id: 1, nome: 'A', bandeira: 'B' }]],
   ])('reads %s', (_, resposta, lojas) => {
     expect(lerLojas(resposta)).toEqual(lojas);
@@ -59,9 +70,30 @@ describe('agruparPorBandeira and marcarIniciais', () => {
   });
 
   it.each([
-    ['case', [{ id: 1, nome: 'A', bandeira: 'Pelorin' }, { id: 2, nome: 'B', bandeira: 'pelorin' }], ['Pelorin ✓: 1 ✓', 'pelorin ✓: 2 ✓']],
-    ['blanks', [{ id: 1, nome: 'A', bandeira: 'Pelorin' }, { id: 2, nome: 'B', bandeira: 'Pelorin ' }], ['Pelorin ✓: 1 ✓', 'Pelorin  ✓: 2 ✓']],
-    ['a missing banner', [{ id: 1, nome: 'A', bandeira: '' }, { id: 2, nome: 'B', bandeira: 'X' }], [' ✓: 1 ✓', 'X ✓: 2 ✓']],
+    [
+      'case',
+      [
+        { id: 1, nome: 'A', bandeira: 'Pelorin' },
+        { id: 2, nome: 'B', bandeira: 'pelorin' },
+      ],
+      ['Pelorin ✓: 1 ✓', 'pelorin ✓: 2 ✓'],
+    ],
+    [
+      'blanks',
+      [
+        { id: 1, nome: 'A', bandeira: 'Pelorin' },
+        { id: 2, nome: 'B', bandeira: 'Pelorin ' },
+      ],
+      ['Pelorin ✓: 1 ✓', 'Pelorin  ✓: 2 ✓'],
+    ],
+    [
+      'a missing banner',
+      [
+        { id: 1, nome: 'A', bandeira: '' },
+        { id: 2, nome: 'B', bandeira: 'X' },
+      ],
+      [' ✓: 1 ✓', 'X ✓: 2 ✓'],
+    ],
   ])('keeps banners apart that differ only by %s', (_, lojas, grupos) => {
     expect(resumo(agruparPorBandeira(lojas, porCodigo), marcarIniciais(lojas, undefined))).toEqual(grupos);
   });
@@ -72,7 +104,10 @@ describe('agruparPorBandeira and marcarIniciais', () => {
   });
 
   it('ticks records, not ids: two records of one id are both ticked by it and apart afterwards', () => {
-    const dobradas: Loja[] = [{ id: 7, nome: 'A', bandeira: 'X' }, { id: 7, nome: 'B', bandeira: 'X' }];
+    const dobradas: Loja[] = [
+      { id: 7, nome: 'A', bandeira: 'X' },
+      { id: 7, nome: 'B', bandeira: 'X' },
+    ];
     const marcadas = marcarIniciais(dobradas, [7]);
     expect([...marcadas]).toEqual(dobradas);
     expect(marcarLoja(marcadas, dobradas[1], false).has(dobradas[0])).toBe(true);
@@ -82,7 +117,14 @@ describe('agruparPorBandeira and marcarIniciais', () => {
 describe('achatarBandeiras', () => {
   it('gives each banner its row, then its stores', () => {
     const linhas = achatarBandeiras(agruparPorBandeira(LOJAS, porCodigo));
-    expect(linhas.map((l) => (l.loja ? `  ${l.loja.nome}` : l.bandeira.nome))).toEqual(['Beta', '  Shopping', '  Sul', 'Zeta', '  Centro', '  Norte']);
+    expect(linhas.map((l) => (l.loja ? `  ${l.loja.nome}` : l.bandeira.nome))).toEqual([
+      'Beta',
+      '  Shopping',
+      '  Sul',
+      'Zeta',
+      '  Centro',
+      '  Norte',
+    ]);
     expect(linhas.every((l) => !l.loja || l.bandeira.lojas.includes(l.loja))).toBe(true);
   });
 });
@@ -106,7 +148,9 @@ describe('tick rules', () => {
   it.each([true, false])('marcarTodas(%s) ticks every banner and store alike', (selecionada) => {
     const bandeiras = [grupo('A', true, false).bandeira, grupo('B', false).bandeira];
     const marcadas = marcarTodas(bandeiras, selecionada);
-    expect(bandeiras.flatMap((b) => [bandeiraMarcada(b, marcadas), ...b.lojas.map((l) => marcadas.has(l))])).toEqual(Array(5).fill(selecionada));
+    expect(bandeiras.flatMap((b) => [bandeiraMarcada(b, marcadas), ...b.lojas.map((l) => marcadas.has(l))])).toEqual(
+      Array(5).fill(selecionada),
+    );
   });
 
   it('marcarLoja changes one store and leaves the original untouched', () => {

@@ -27,7 +27,10 @@ export type CompararTextos = (a: string, b: string) => number;
 export function lerLojas(resposta: unknown): Loja[] {
   if (!Array.isArray(resposta)) return [];
   return resposta
-    .filter((l): l is { id: number; nome?: unknown; bandeira?: unknown } => !!l && typeof l === 'object' && Number.isFinite(l.id))
+    .filter(
+      (l): l is { id: number; nome?: unknown; bandeira?: unknown } =>
+        !!l && typeof l === 'object' && Number.isFinite(l.id),
+    )
     .map((l) => ({ id: l.id, nome: lerTexto(l.nome), bandeira: lerTexto(l.bandeira) }));
 }
 

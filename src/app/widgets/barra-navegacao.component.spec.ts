@@ -26,7 +26,10 @@ describe('BarraNavegacaoComponent', () => {
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: storage },
-        { provide: ActivatedRoute, useValue: { snapshot: { pathFromRoot: [{ url: [] }, { url: [{ path: pagina }] }] } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { pathFromRoot: [{ url: [] }, { url: [{ path: pagina }] }] } },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -39,7 +42,9 @@ describe('BarraNavegacaoComponent', () => {
   // The UI kit hands the host's aria attributes to its inner native button.
   const interno = (b: Element) => b.shadowRoot?.querySelector('button');
   const destacados = (el: HTMLElement) =>
-    botoes(el).filter((b) => b.color === 'primary').map((b) => interno(b)?.getAttribute('aria-current'));
+    botoes(el)
+      .filter((b) => b.color === 'primary')
+      .map((b) => interno(b)?.getAttribute('aria-current'));
   const badge = (el: HTMLElement) => el.querySelector('ion-badge')?.textContent?.trim();
 
   afterEach(() => http.verify());
@@ -65,7 +70,13 @@ describe('BarraNavegacaoComponent', () => {
     const fixture = await criar('indicador');
     http.expectOne(`${BASE}noticia/qtdeNova?ultimaLida=0`).flush({ qtdeNova: 0 });
     await fixture.whenStable();
-    expect(botoes(fixture.nativeElement).map((b) => interno(b)?.getAttribute('aria-label'))).toEqual(['Indicadores', 'Lojas', 'Insights', 'Desempenho Produto', 'Notícias']);
+    expect(botoes(fixture.nativeElement).map((b) => interno(b)?.getAttribute('aria-label'))).toEqual([
+      'Indicadores',
+      'Lojas',
+      'Insights',
+      'Desempenho Produto',
+      'Notícias',
+    ]);
   });
 
   it('shows a badge reading 12, none at 0, and starts from the cached count', async () => {
@@ -103,7 +114,9 @@ describe('BarraNavegacaoComponent', () => {
     const fixture = await criar('loja');
     http.expectOne(`${BASE}noticia/qtdeNova?ultimaLida=0`).flush({ qtdeNova: 0 });
     const navegacoes: string[] = [];
-    TestBed.inject(Router).events.subscribe((e) => 'urlAfterRedirects' in e && navegacoes.push(e.urlAfterRedirects as string));
+    TestBed.inject(Router).events.subscribe(
+      (e) => 'urlAfterRedirects' in e && navegacoes.push(e.urlAfterRedirects as string),
+    );
     const [indicador, loja] = botoes(fixture.nativeElement);
     loja.click();
     indicador.click();

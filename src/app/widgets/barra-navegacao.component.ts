@@ -68,12 +68,16 @@ export class BarraNavegacaoComponent implements OnInit {
     // Read again: the news feed may just have stored a newer marker.
     this.ultimaNoticiaLida.set(lerNumero(this.storage.getDoUsuario(CHAVE_ULTIMA_NOTICIA_LIDA)));
     const atual = this.requisicoes.nova();
-    this.servidor.get<{ qtdeNova?: unknown } | undefined>('noticia/qtdeNova', { ultimaLida: this.ultimaNoticiaLida() }, (resposta) => {
-      if (!atual()) return;
-      const qtde = lerNumero(resposta?.qtdeNova);
-      this.cache.set(CACHE_QTDE_NOTICIA, qtde);
-      this.qtdeNoticia.set(qtde);
-    });
+    this.servidor.get<{ qtdeNova?: unknown } | undefined>(
+      'noticia/qtdeNova',
+      { ultimaLida: this.ultimaNoticiaLida() },
+      (resposta) => {
+        if (!atual()) return;
+        const qtde = lerNumero(resposta?.qtdeNova);
+        this.cache.set(CACHE_QTDE_NOTICIA, qtde);
+        this.qtdeNoticia.set(qtde);
+      },
+    );
   }
 
   protected abrir(caminho: string): void {

@@ -19,7 +19,12 @@ import { BotaoBarraComponent } from './botao-barra.component';
         <ion-title>{{ titulo() }}</ion-title>
         <ion-buttons slot="end">
           <app-botao-barra texto="Cancelar" [icone]="icones.cancelar" (click)="cancelar.emit()" />
-          <app-botao-barra texto="Ok" [icone]="icones.ok" [desabilitado]="okDesabilitado()" (click)="confirmar.emit()" />
+          <app-botao-barra
+            texto="Ok"
+            [icone]="icones.ok"
+            [desabilitado]="okDesabilitado()"
+            (click)="confirmar.emit()"
+          />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

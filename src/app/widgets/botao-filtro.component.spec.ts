@@ -25,11 +25,19 @@ describe('a filter button', () => {
       const id = botao().getAttribute('aria-describedby');
       return id ? el.querySelector(`#${id}`)?.textContent : null;
     };
-    expect([botao().getAttribute('aria-label'), descricao(), el.querySelectorAll('.marca').length]).toEqual(['Lojas', null, 0]);
+    expect([botao().getAttribute('aria-label'), descricao(), el.querySelectorAll('.marca').length]).toEqual([
+      'Lojas',
+      null,
+      0,
+    ]);
 
     fixture.componentInstance.ativo.set(true);
     await fixture.whenStable();
-    expect([botao().getAttribute('aria-label'), descricao(), el.querySelectorAll('.marca').length]).toEqual(['Lojas', 'Filtro ativo', 1]);
+    expect([botao().getAttribute('aria-label'), descricao(), el.querySelectorAll('.marca').length]).toEqual([
+      'Lojas',
+      'Filtro ativo',
+      1,
+    ]);
 
     botao().click();
     expect(fixture.componentInstance.toques).toBe(1);

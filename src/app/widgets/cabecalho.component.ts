@@ -24,7 +24,9 @@ import { DicaDirective } from './dica.directive';
           <app-aviso-mensagem />
         </ion-buttons>
         <ion-title>
-          <span class="titulo"><img class="logo" src="assets/image/logo.svg" alt="" width="24" height="24" />{{ titulo() }}</span>
+          <span class="titulo"
+            ><img class="logo" src="assets/image/logo.svg" alt="" width="24" height="24" />{{ titulo() }}</span
+          >
           <!-- On a phone the side menu is hidden: the bar names the group the figures belong to. -->
           <span class="grupo">{{ grupos.nomeSelecionado() }}</span>
         </ion-title>
@@ -54,7 +56,16 @@ import { DicaDirective } from './dica.directive';
     }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [DicaDirective, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, AvisoMensagemComponent, AvisoConexaoComponent],
+  imports: [
+    DicaDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    AvisoMensagemComponent,
+    AvisoConexaoComponent,
+  ],
 })
 export class CabecalhoComponent {
   readonly titulo = input.required<string>();

@@ -1,6 +1,10 @@
 import { CanalSelecionavel, lerCanais, marcarPelaEscolha, marcarTodos, montarEscolha, trocarCanal } from './canais';
 
-const GRUPO = [{ id: 1, nome: 'Loja física' }, { id: 2, nome: 'Site' }, { id: 3, nome: 'App' }];
+const GRUPO = [
+  { id: 1, nome: 'Loja física' },
+  { id: 2, nome: 'Site' },
+  { id: 3, nome: 'App' },
+];
 const marcados = (canais: CanalSelecionavel[]) => canais.filter((c) => c.selecionado).map((c) => c.id);
 const canais = (...marcas: boolean[]): CanalSelecionavel[] => GRUPO.map((c, i) => ({ ...c, selecionado: marcas[i] }));
 
@@ -8,8 +12,19 @@ describe('lerCanais', () => {
   it.each([
     ['a non-array answer', { canais: [] }, []],
     ['an empty body', undefined, []],
-    ['records without a numeric id', [{ id: '1', nome: 'A' }, null, { nome: 'B' }, { id: 2, nome: 'C' }], [{ id: 2, nome: 'C' }]],
-    ['missing names', [{ id: 1 }, { id: 2, nome: 5 }], [{ id: 1, nome: '' }, { id: 2, nome: '5' }]],
+    [
+      'records without a numeric id',
+      [{ id: '1', nome: 'A' }, null, { nome: 'B' }, { id: 2, nome: 'C' }],
+      [{ id: 2, nome: 'C' }],
+    ],
+    [
+      'missing names',
+      [{ id: 1 }, { id: 2, nome: 5 }],
+      [
+        { id: 1, nome: '' },
+        { id: 2, nome: '5' },
+      ],
+    ],
   ])('reads %s', (_, resposta, lidos) => {
     expect(lerCanais(resposta)).toEqual(lidos);
   });
@@ -32,7 +47,14 @@ describe('montarEscolha', () => {
   it.each([
     ['all ticked', canais(true, true, true), []],
     ['none ticked', canais(false, false, false), []],
-    ['some ticked', canais(true, false, true), [{ id: 1, nome: 'Loja física' }, { id: 3, nome: 'App' }]],
+    [
+      'some ticked',
+      canais(true, false, true),
+      [
+        { id: 1, nome: 'Loja física' },
+        { id: 3, nome: 'App' },
+      ],
+    ],
   ])('with %s saves %j', (_, lista, escolha) => {
     expect(montarEscolha(lista)).toEqual(escolha);
   });
@@ -40,7 +62,11 @@ describe('montarEscolha', () => {
 
 describe('ticks', () => {
   it.each([true, false])('marcarTodos(%s) ticks every channel alike', (selecionado) => {
-    expect(marcarTodos(canais(true, false, true), selecionado).map((c) => c.selecionado)).toEqual([selecionado, selecionado, selecionado]);
+    expect(marcarTodos(canais(true, false, true), selecionado).map((c) => c.selecionado)).toEqual([
+      selecionado,
+      selecionado,
+      selecionado,
+    ]);
   });
 
   it('trocarCanal changes one channel and leaves the original untouched', () => {

@@ -28,7 +28,11 @@ export function marcarTodos(canais: readonly CanalSelecionavel[], selecionado: b
   return canais.map((c) => ({ ...c, selecionado }));
 }
 
-export function trocarCanal(canais: readonly CanalSelecionavel[], indice: number, selecionado: boolean): CanalSelecionavel[] {
+export function trocarCanal(
+  canais: readonly CanalSelecionavel[],
+  indice: number,
+  selecionado: boolean,
+): CanalSelecionavel[] {
   return canais.map((c, i) => (i === indice ? { ...c, selecionado } : c));
 }
 

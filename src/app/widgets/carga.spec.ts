@@ -36,7 +36,11 @@ describe('a screen load', () => {
     pedidos[0]('velha');
     fins[0]();
     await primeira;
-    expect([desenhado, estado.falhou(), estado.recebidoEm()]).toEqual([['placeholders', 'placeholders'], false, undefined]);
+    expect([desenhado, estado.falhou(), estado.recebidoEm()]).toEqual([
+      ['placeholders', 'placeholders'],
+      false,
+      undefined,
+    ]);
 
     pedidos[1](42);
     fins[1]();
@@ -48,7 +52,12 @@ describe('a screen load', () => {
     pedidos[2]('nova');
     fins[2]();
     await terceira;
-    expect([desenhado.at(-1), estado.falhou(), estado.recebidoEm() instanceof Date, estado.guardado()]).toEqual(['nova', false, true, false]);
+    expect([desenhado.at(-1), estado.falhou(), estado.recebidoEm() instanceof Date, estado.guardado()]).toEqual([
+      'nova',
+      false,
+      true,
+      false,
+    ]);
   });
   it.each([
     [401, 'sessao'],
@@ -69,7 +78,9 @@ describe('a screen load', () => {
   });
 
   it('a session or right the server refuses takes away the figures on the screen, a kept copy of data refused too', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: PreferenciasService, useClass: PreferenciasServiceFake }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PreferenciasService, useClass: PreferenciasServiceFake }],
+    });
     const servico = TestBed.inject(VistasGuardadasService);
     servico.guardar('k', 'guardada');
     const { estado, desenhado, pedidos, fins, carregar } = tela();
@@ -78,7 +89,12 @@ describe('a screen load', () => {
     expect([desenhado, estado.guardado()]).toEqual([['guardada'], true]);
     fins[0]({ status: 401 });
     await expirada;
-    expect([desenhado.at(-1), estado.semDados(), estado.motivo(), servico.ler('k')?.valor]).toEqual(['placeholders', true, 'sessao', 'guardada']);
+    expect([desenhado.at(-1), estado.semDados(), estado.motivo(), servico.ler('k')?.valor]).toEqual([
+      'placeholders',
+      true,
+      'sessao',
+      'guardada',
+    ]);
 
     const recusada = carregar({ servico, chave: 'k' });
     fins[1]({ status: 403 });

@@ -2,7 +2,16 @@ import { lerNumero, nomeComContagem, UltimaRequisicao, UltimaRequisicaoPorChave 
 
 describe('lerNumero', () => {
   it.each([
-    ['12', 12], ['7abc', 7], [' 7', 0], ['abc', 0], ['', 0], [undefined, 0], [null, 0], [3, 3], ['-4', 0], ['2.9', 2],
+    ['12', 12],
+    ['7abc', 7],
+    [' 7', 0],
+    ['abc', 0],
+    ['', 0],
+    [undefined, 0],
+    [null, 0],
+    [3, 3],
+    ['-4', 0],
+    ['2.9', 2],
   ])('%j reads as %i', (valor, numero) => {
     expect(lerNumero(valor)).toBe(numero);
   });

@@ -33,9 +33,12 @@ describe('date shortcuts', () => {
     expect(faixa(atalhoUltimoMes(agora))).toBe(esperado);
   });
 
-  it.each([em(2024, 1, 1, 0), em(2024, 7, 15), em(2024, 12, 31, 23)])('"Último ano" on %s gives all of 2023', (agora) => {
-    expect(faixa(atalhoUltimoAno(agora))).toBe('01/01/2023 a 31/12/2023');
-  });
+  it.each([em(2024, 1, 1, 0), em(2024, 7, 15), em(2024, 12, 31, 23)])(
+    '"Último ano" on %s gives all of 2023',
+    (agora) => {
+      expect(faixa(atalhoUltimoAno(agora))).toBe('01/01/2023 a 31/12/2023');
+    },
+  );
 
   it.each([
     [em(2024, 1, 1, 0), '31/12/2023 a 31/12/2023'],
@@ -122,6 +125,10 @@ describe('a range from two fields', () => {
   ])('%j to %j: errors %j', (inicio, fim, erros) => {
     const lido = lerIntervalo(inicio, fim);
     if (Object.keys(erros).length) expect(lido).toEqual({ erros });
-    else expect('intervalo' in lido && [formatarDia(lido.intervalo.dtInicio), formatarDia(lido.intervalo.dtFim)]).toEqual([inicio, fim]);
+    else
+      expect('intervalo' in lido && [formatarDia(lido.intervalo.dtInicio), formatarDia(lido.intervalo.dtFim)]).toEqual([
+        inicio,
+        fim,
+      ]);
   });
 });

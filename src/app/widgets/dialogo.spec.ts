@@ -20,7 +20,8 @@ function montarModal(conteudo: string, rotulo?: string): { modal: HTMLElement; d
   return { modal, dialogo };
 }
 
-const apresentar = (modal: HTMLElement) => modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true, composed: true }));
+const apresentar = (modal: HTMLElement) =>
+  modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true, composed: true }));
 
 describe('ControladorModal', () => {
   it('makes one controller on first use, when the app provides none', async () => {
@@ -37,17 +38,26 @@ describe('ControladorModal', () => {
     expect(await TestBed.inject(ControladorModal).obter()).toBe(fornecido);
   });
 
-  it("a dialog whose code did not load says so and gives no result, and the next one still opens", async () => {
+  it('a dialog whose code did not load says so and gives no result, and the next one still opens', async () => {
     const modal = new ModalControllerFake();
     modal.respostas.push({ data: 'escolha', role: 'confirmar' });
     const avisos: unknown[] = [];
     const toast = { create: async (opcoes: unknown) => (avisos.push(opcoes), { present: async () => undefined }) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }, { provide: ToastController, useValue: toast }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modal },
+        { provide: ToastController, useValue: toast },
+      ],
+    });
     const controlador = TestBed.inject(ControladorModal);
     class Dialogo {}
 
     expect(await abrirDialogo(controlador, Promise.reject(new Error('rede')))).toBeUndefined();
-    await vi.waitFor(() => expect(avisos).toEqual([expect.objectContaining({ message: 'Não foi possível abrir. Confira a conexão e tente de novo.' })]));
+    await vi.waitFor(() =>
+      expect(avisos).toEqual([
+        expect.objectContaining({ message: 'Não foi possível abrir. Confira a conexão e tente de novo.' }),
+      ]),
+    );
     expect(modal.abertos).toEqual([]);
     expect(await abrirDialogo(controlador, Promise.resolve(Dialogo))).toBe('escolha');
   });
@@ -55,7 +65,10 @@ describe('ControladorModal', () => {
   it.each([
     [undefined, ['dialogo']],
     ['folha', ['dialogo', 'folha']],
-    [['folha', 'alta'], ['dialogo', 'folha', 'alta']],
+    [
+      ['folha', 'alta'],
+      ['dialogo', 'folha', 'alta'],
+    ],
   ])('a dialog opened with the class %j gets the classes %j', async (cssClass, classes) => {
     const modal = new ModalControllerFake();
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
@@ -67,10 +80,25 @@ describe('ControladorModal', () => {
     afterEach(() => montados.splice(0).forEach((m) => m.remove()));
 
     it.each([
-      ['the title of its top bar', '<ion-header><ion-toolbar><ion-title> Lojas </ion-title></ion-toolbar></ion-header>', undefined, 'Lojas'],
-      ['the name it was given', '<ion-header><ion-toolbar><ion-title>Lojas</ion-title></ion-toolbar></ion-header>', 'Filiais', 'Filiais'],
+      [
+        'the title of its top bar',
+        '<ion-header><ion-toolbar><ion-title> Lojas </ion-title></ion-toolbar></ion-header>',
+        undefined,
+        'Lojas',
+      ],
+      [
+        'the name it was given',
+        '<ion-header><ion-toolbar><ion-title>Lojas</ion-title></ion-toolbar></ion-header>',
+        'Filiais',
+        'Filiais',
+      ],
       ['no name without a title', '<ion-content><ion-title>Fora da barra</ion-title></ion-content>', undefined, null],
-      ['no name from an empty title', '<ion-header><ion-toolbar><ion-title> </ion-title></ion-toolbar></ion-header>', undefined, null],
+      [
+        'no name from an empty title',
+        '<ion-header><ion-toolbar><ion-title> </ion-title></ion-toolbar></ion-header>',
+        undefined,
+        null,
+      ],
     ])('a dialog gets %s', (_, conteudo, rotulo, esperado) => {
       TestBed.inject(ControladorModal);
       const { modal, dialogo } = montarModal(conteudo, rotulo);
@@ -81,7 +109,9 @@ describe('ControladorModal', () => {
     it('stops once the app is torn down', () => {
       TestBed.inject(ControladorModal);
       TestBed.resetTestingModule();
-      const { modal, dialogo } = montarModal('<ion-header><ion-toolbar><ion-title>Lojas</ion-title></ion-toolbar></ion-header>');
+      const { modal, dialogo } = montarModal(
+        '<ion-header><ion-toolbar><ion-title>Lojas</ion-title></ion-toolbar></ion-header>',
+      );
       apresentar(modal);
       expect(dialogo.hasAttribute('aria-label')).toBe(false);
     });

@@ -55,9 +55,11 @@ export class ControladorModal {
 
   /** Says that a dialog could not open: its code did not load. */
   avisarFalha(): void {
-    abrirToast(this.ambiente, { message: 'Não foi possível abrir. Confira a conexão e tente de novo.', duration: DURACAO_AVISO_MS, position: 'bottom' }).catch(
-      () => console.error('Falha ao abrir o diálogo'),
-    );
+    abrirToast(this.ambiente, {
+      message: 'Não foi possível abrir. Confira a conexão e tente de novo.',
+      duration: DURACAO_AVISO_MS,
+      position: 'bottom',
+    }).catch(() => console.error('Falha ao abrir o diálogo'));
   }
 }
 

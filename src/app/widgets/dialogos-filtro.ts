@@ -15,19 +15,33 @@ type EntradasPeriodo = { dtInicio?: Date | string; dtFim?: Date | string };
 /** Opens the period dialog; resolves with the chosen range, or undefined. */
 export function criarAbrirSelecaoPeriodo(): (entradas?: EntradasPeriodo) => Promise<Intervalo | undefined> {
   const modal = inject(ControladorModal);
-  return (entradas) => abrirDialogo<Intervalo>(modal, import('./selecao-periodo.component').then((m) => m.SelecaoPeriodoComponent), entradas);
+  return (entradas) =>
+    abrirDialogo<Intervalo>(
+      modal,
+      import('./selecao-periodo.component').then((m) => m.SelecaoPeriodoComponent),
+      entradas,
+    );
 }
 
 /** Opens the store dialog with the current restriction; resolves with the result, or undefined. */
 export function criarAbrirSelecaoLoja(): (ids: number[] | undefined) => Promise<ResultadoSelecaoLoja | undefined> {
   const modal = inject(ControladorModal);
-  return (ids) => abrirDialogo<ResultadoSelecaoLoja>(modal, import('./selecao-loja.component').then((m) => m.SelecaoLojaComponent), { ids });
+  return (ids) =>
+    abrirDialogo<ResultadoSelecaoLoja>(
+      modal,
+      import('./selecao-loja.component').then((m) => m.SelecaoLojaComponent),
+      { ids },
+    );
 }
 
 /** Opens the channel dialog; resolves true once the choice was saved at the server. */
 export function criarAbrirSelecaoCanal(): () => Promise<boolean> {
   const modal = inject(ControladorModal);
-  return async () => (await abrirDialogo<boolean>(modal, import('./selecao-canal.component').then((m) => m.SelecaoCanalComponent))) === true;
+  return async () =>
+    (await abrirDialogo<boolean>(
+      modal,
+      import('./selecao-canal.component').then((m) => m.SelecaoCanalComponent),
+    )) === true;
 }
 
 /** A screen's period state, opening the dialog with no inputs as the segment "Período" does. */

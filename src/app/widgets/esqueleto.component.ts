@@ -21,7 +21,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       line-height: 10px;
       user-select: none;
       pointer-events: none;
-      background: linear-gradient(to right, rgba(var(--cor), 0.065) 8%, rgba(var(--cor), 0.135) 18%, rgba(var(--cor), 0.065) 33%);
+      background: linear-gradient(
+        to right,
+        rgba(var(--cor), 0.065) 8%,
+        rgba(var(--cor), 0.135) 18%,
+        rgba(var(--cor), 0.065) 33%
+      );
       background-size: 800px 104px;
       animation: brilho 1s linear infinite forwards;
       overflow: hidden;

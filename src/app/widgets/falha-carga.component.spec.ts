@@ -18,7 +18,9 @@ class Tela {
 describe('the failure line', () => {
   async function mostrar(status?: number) {
     TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
-    const entrarDeNovo = vi.spyOn(TestBed.inject(AutenticacaoService), 'entrarDeNovo').mockImplementation(() => undefined);
+    const entrarDeNovo = vi
+      .spyOn(TestBed.inject(AutenticacaoService), 'entrarDeNovo')
+      .mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(Tela);
     const carga = fixture.componentInstance.estado.nova();
     carga.fim(status);

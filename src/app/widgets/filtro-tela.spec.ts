@@ -12,7 +12,10 @@ import { FiltroTela } from './filtro-tela';
 class Tela {
   readonly passos: string[] = [];
   readonly filtros: FiltroTela = new FiltroTela({
-    recarregar: (): number => this.passos.push(`carregar ${this.filtros.grupoLojaSelecionado()} ${this.filtros.lojasSelecionadas() ?? 'todas'}`),
+    recarregar: (): number =>
+      this.passos.push(
+        `carregar ${this.filtros.grupoLojaSelecionado()} ${this.filtros.lojasSelecionadas() ?? 'todas'}`,
+      ),
     aoMudarLojas: (): void => void this.passos.push('limpar'),
   });
 }

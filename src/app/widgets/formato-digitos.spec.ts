@@ -21,14 +21,21 @@ describe('digit formats', () => {
   });
 
   it.each([
-    ['1.0-0', true], ['2.2-4', true], ['20.20-20', true], ['1.3-1', false], ['1.2', false], [undefined, false], [12, false],
-    ['101.0-99', false], ['1.0-200', false], ['21.0-0', false], ['1.0-21', false], ['1.21-21', false],
-  ])(
-    '%j is a valid format: %s',
-    (formato, valido) => {
-      expect(formatoValido(formato)).toBe(valido);
-    },
-  );
+    ['1.0-0', true],
+    ['2.2-4', true],
+    ['20.20-20', true],
+    ['1.3-1', false],
+    ['1.2', false],
+    [undefined, false],
+    [12, false],
+    ['101.0-99', false],
+    ['1.0-200', false],
+    ['21.0-0', false],
+    ['1.0-21', false],
+    ['1.21-21', false],
+  ])('%j is a valid format: %s', (formato, valido) => {
+    expect(formatoValido(formato)).toBe(valido);
+  });
 });
 
 describe('formatarPercentual', () => {

@@ -7,7 +7,9 @@ import { CARREGAR_ECHARTS, GraficoViewComponent } from './grafico-view.component
 import { CORES_GRAFICO } from './tema-grafico';
 
 @Component({
-  template: `@if (visivel()) { <app-grafico-view [opcoes]="opcoes()" /> }`,
+  template: `@if (visivel()) {
+    <app-grafico-view [opcoes]="opcoes()" />
+  }`,
   imports: [GraficoViewComponent],
 })
 class Tela {
@@ -25,7 +27,8 @@ describe('GraficoViewComponent', () => {
     carregamentos = 0;
     esquema = new EsquemaServiceFake();
     const grafico = {
-      setOption: (o: { titulo: string }, c: { notMerge: boolean }) => chamadas.push(`setOption ${o.titulo} notMerge=${c.notMerge}`),
+      setOption: (o: { titulo: string }, c: { notMerge: boolean }) =>
+        chamadas.push(`setOption ${o.titulo} notMerge=${c.notMerge}`),
       resize: () => chamadas.push('resize'),
       dispose: () => chamadas.push('dispose'),
     };
@@ -37,7 +40,8 @@ describe('GraficoViewComponent', () => {
             carregamentos++,
             {
               init: (area: HTMLElement, tema: { valueAxis: { axisLabel: { color: string } } }) => (
-                chamadas.push(`init ${area.className} ${tema.valueAxis.axisLabel.color}`), grafico
+                chamadas.push(`init ${area.className} ${tema.valueAxis.axisLabel.color}`),
+                grafico
               ),
             }
           ),
@@ -55,7 +59,9 @@ describe('GraficoViewComponent', () => {
     expect(carregamentos).toBe(0);
     fixture.componentInstance.opcoes.set({ titulo: 'a' });
     await fixture.whenStable();
-    await vi.waitFor(() => expect(chamadas).toEqual([`init area ${CORES_GRAFICO.claro.texto}`, 'setOption a notMerge=true']));
+    await vi.waitFor(() =>
+      expect(chamadas).toEqual([`init area ${CORES_GRAFICO.claro.texto}`, 'setOption a notMerge=true']),
+    );
     fixture.componentInstance.opcoes.set({ titulo: 'b' });
     await fixture.whenStable();
     await vi.waitFor(() => expect(chamadas.at(-1)).toBe('setOption b notMerge=true'));
@@ -80,7 +86,11 @@ describe('GraficoViewComponent', () => {
     esquema.estado.set(true);
     await fixture.whenStable();
     await vi.waitFor(() =>
-      expect(chamadas.slice(2)).toEqual(['dispose', `init area ${CORES_GRAFICO.escuro.texto}`, 'setOption a notMerge=true']),
+      expect(chamadas.slice(2)).toEqual([
+        'dispose',
+        `init area ${CORES_GRAFICO.escuro.texto}`,
+        'setOption a notMerge=true',
+      ]),
     );
     expect(carregamentos).toBe(1);
   });

@@ -1,4 +1,15 @@
-import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, InjectionToken, input, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  InjectionToken,
+  input,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { EsquemaService } from '../core/plataforma/esquema.service';
 import { montarTemaGrafico } from './tema-grafico';

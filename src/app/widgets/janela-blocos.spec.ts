@@ -1,4 +1,13 @@
-import { blocosNaFaixa, decidirBloco, estimarAltura, Faixa, lerColunas, ListaBlocos, montarBlocos, restoNaFaixa } from './janela-blocos';
+import {
+  blocosNaFaixa,
+  decidirBloco,
+  estimarAltura,
+  Faixa,
+  lerColunas,
+  ListaBlocos,
+  montarBlocos,
+  restoNaFaixa,
+} from './janela-blocos';
 
 describe('lerColunas', () => {
   it.each([
@@ -29,7 +38,9 @@ describe('montarBlocos', () => {
   const itens = Array.from({ length: 30 }, (_, i) => i);
   /** Each block with an element: its items and whether it is drawn, then the rest's height. */
   const resumo = (lista: ListaBlocos<number>) => [
-    ...lista.comElemento().map((b) => `${b.itens()[0]}-${b.itens().at(-1)} ${b.visivel() ? 'drawn' : `${b.alturaOculta()} px`}`),
+    ...lista
+      .comElemento()
+      .map((b) => `${b.itens()[0]}-${b.itens().at(-1)} ${b.visivel() ? 'drawn' : `${b.alturaOculta()} px`}`),
     `rest ${lista.alturaResto()} px`,
   ];
 
@@ -44,8 +55,12 @@ describe('montarBlocos', () => {
   });
 
   it('keeps every item once, in order, and gives no block for no items', () => {
-    expect(montarBlocos(itens, { tamanho: 7, alturaItem: 1, colunas: 1, alturaInicial: 1 }).blocos.flatMap((b) => b.itens())).toEqual(itens);
-    expect(resumo(montarBlocos([], { tamanho: 7, alturaItem: 1, colunas: 1, alturaInicial: 1 }))).toEqual(['rest 0 px']);
+    expect(
+      montarBlocos(itens, { tamanho: 7, alturaItem: 1, colunas: 1, alturaInicial: 1 }).blocos.flatMap((b) => b.itens()),
+    ).toEqual(itens);
+    expect(resumo(montarBlocos([], { tamanho: 7, alturaItem: 1, colunas: 1, alturaInicial: 1 }))).toEqual([
+      'rest 0 px',
+    ]);
   });
 
   it('a block hidden keeps the height it had, and shows again', () => {
@@ -59,8 +74,18 @@ describe('montarBlocos', () => {
 
 describe('ListaBlocos.alcancar', () => {
   // Ten blocks of 100 px, the first one drawn.
-  const lista = () => montarBlocos(Array.from({ length: 10 }, (_, i) => i), { tamanho: 1, alturaItem: 100, colunas: 1, alturaInicial: 1 });
-  const resumo = (l: ListaBlocos<number>) => [l.comElemento().map((b) => (b.visivel() ? 'drawn' : 'hidden')).join(' '), l.alturaResto()];
+  const lista = () =>
+    montarBlocos(
+      Array.from({ length: 10 }, (_, i) => i),
+      { tamanho: 1, alturaItem: 100, colunas: 1, alturaInicial: 1 },
+    );
+  const resumo = (l: ListaBlocos<number>) => [
+    l
+      .comElemento()
+      .map((b) => (b.visivel() ? 'drawn' : 'hidden'))
+      .join(' '),
+    l.alturaResto(),
+  ];
 
   it.each([
     ['the rest just within reach', -800, 10, ['drawn drawn', 800]],
@@ -84,10 +109,17 @@ describe('ListaBlocos.alcancar', () => {
 describe('a list that keeps its blocks', () => {
   // Twelve items in blocks of four, 10 px each: only the first block drawn at first.
   const lista = () =>
-    montarBlocos(Array.from({ length: 12 }, (_, i) => `${i}`), { tamanho: 4, alturaItem: 10, colunas: 1, alturaInicial: 1, manter: true });
+    montarBlocos(
+      Array.from({ length: 12 }, (_, i) => `${i}`),
+      { tamanho: 4, alturaItem: 10, colunas: 1, alturaInicial: 1, manter: true },
+    );
   /** The items drawn, in order, then whether a rest is left and its height. */
   const resumo = (l: ListaBlocos<string>) => [
-    l.comElemento().filter((b) => b.visivel()).flatMap((b) => b.itens()).join(' '),
+    l
+      .comElemento()
+      .filter((b) => b.visivel())
+      .flatMap((b) => b.itens())
+      .join(' '),
     l.haResto() ? `rest ${l.alturaResto()} px` : 'no rest',
   ];
 
@@ -145,7 +177,11 @@ describe('a list that keeps its blocks', () => {
 
 describe('a list that hides its blocks', () => {
   // Ten items in blocks of two, 100 px a row: the first block drawn at first.
-  const lista = () => montarBlocos(Array.from({ length: 10 }, (_, i) => i), { tamanho: 2, alturaItem: 100, colunas: 1, alturaInicial: 1 });
+  const lista = () =>
+    montarBlocos(
+      Array.from({ length: 10 }, (_, i) => i),
+      { tamanho: 2, alturaItem: 100, colunas: 1, alturaInicial: 1 },
+    );
 
   it.each([
     ['in a drawn block leaves the rest as it was', 0, 800],
@@ -185,7 +221,7 @@ describe('blocosNaFaixa', () => {
   it.each([
     ['within one block', 160, 240, [1, 2]],
     ['across three blocks', 100, 300, [0, 3]],
-    ['from one block\'s foot to another\'s head', 150, 250, [1, 2]],
+    ["from one block's foot to another's head", 150, 250, [1, 2]],
     ['above every block', -500, 50, [0, 0]],
     ['below every block', 550, 900, [5, 5]],
     ['over every block', -100, 1000, [0, 5]],

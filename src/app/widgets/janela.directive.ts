@@ -1,4 +1,14 @@
-import { afterNextRender, ApplicationRef, DestroyRef, Directive, effect, ElementRef, inject, input, OnInit } from '@angular/core';
+import {
+  afterNextRender,
+  ApplicationRef,
+  DestroyRef,
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+} from '@angular/core';
 import { Bloco, blocosNaFaixa, decidirBloco, ListaBlocos, restoNaFaixa } from './janela-blocos';
 
 /**
@@ -35,14 +45,18 @@ export class JanelaDirective {
       const conteudo = elemento.closest('ion-content');
       const raiz = conteudo ? await conteudo.getScrollElement() : null;
       if (this.destroyRef.destroyed) return;
-      this.observador = new IntersectionObserver((entradas) => this.atualizar(entradas), { root: raiz, rootMargin: '100% 0px' });
+      this.observador = new IntersectionObserver((entradas) => this.atualizar(entradas), {
+        root: raiz,
+        rootMargin: '100% 0px',
+      });
       for (const alvo of [...this.blocos.keys(), ...this.restos.keys()]) this.observador.observe(alvo);
       const opcoes = { passive: true, signal: rolagem.signal };
       // The observer speaks only after the frame is painted: a far jump would show the rest's empty box first.
       (raiz ?? window).addEventListener('scroll', () => this.cobrirTela(raiz), opcoes);
       const soltar = () => (this.presoAoFim = false);
       (raiz ?? window).addEventListener('scrollend', soltar, opcoes);
-      for (const tipo of ['wheel', 'touchstart', 'pointerdown', 'keydown']) window.addEventListener(tipo, soltar, { ...opcoes, capture: true });
+      for (const tipo of ['wheel', 'touchstart', 'pointerdown', 'keydown'])
+        window.addEventListener(tipo, soltar, { ...opcoes, capture: true });
     });
   }
 
@@ -107,7 +121,9 @@ export class JanelaDirective {
     const ate = bottom + (bottom - top);
     let mudou = false;
     // The map holds them in the order they came, nearly always the document's: the sort is then one pass.
-    const ordem = (this.ordem ??= [...this.blocos.keys()].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1)));
+    const ordem = (this.ordem ??= [...this.blocos.keys()].sort((a, b) =>
+      a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+    ));
     const [primeiro, fim] = blocosNaFaixa(ordem.length, (i) => ordem[i].getBoundingClientRect(), top, ate);
     for (const alvo of ordem.slice(primeiro, fim)) {
       const bloco = this.blocos.get(alvo);

@@ -20,7 +20,13 @@ describe('the month helpers', () => {
   });
 
   it.each([
-    ['the 24 months up to the current one', new Date('2026-12-24T12:00:00Z'), 23, 0, { min: '2025-01', max: '2026-12' }],
+    [
+      'the 24 months up to the current one',
+      new Date('2026-12-24T12:00:00Z'),
+      23,
+      0,
+      { min: '2025-01', max: '2026-12' },
+    ],
     ['by the UTC clock, already January', new Date('2027-01-01T01:00:00Z'), 23, 0, { min: '2025-02', max: '2027-01' }],
     ['months ahead across a year', new Date('2026-11-30T12:00:00Z'), 1, 3, { min: '2026-10', max: '2027-02' }],
   ])('offers %s', (_, agora, antes, depois, esperado) => {

@@ -15,7 +15,8 @@ export function primeiroDoMes(valor: unknown): string | undefined {
 
 /** The months a picker offers, as "YYYY-MM": from `antes` months before the UTC clock's month to `depois` after it. */
 export function mesesOferecidos(agora: Date, antes: number, depois: number): { min: string; max: string } {
-  const mes = (deslocamento: number) => new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() + deslocamento, 1)).toISOString().slice(0, 7);
+  const mes = (deslocamento: number) =>
+    new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() + deslocamento, 1)).toISOString().slice(0, 7);
   return { min: mes(-antes), max: mes(depois) };
 }
 

@@ -20,9 +20,16 @@ import { EsqueletoComponent } from './esqueleto.component';
     }
   `,
   styles: `
-    :host { display: contents; }
-    app-esqueleto { width: 70%; height: 1em; }
-    ion-item-divider app-esqueleto { width: 40%; }
+    :host {
+      display: contents;
+    }
+    app-esqueleto {
+      width: 70%;
+      height: 1em;
+    }
+    ion-item-divider app-esqueleto {
+      width: 40%;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItemDivider, IonItem, IonLabel, EsqueletoComponent],

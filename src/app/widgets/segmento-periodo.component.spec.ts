@@ -28,7 +28,9 @@ describe('SegmentoPeriodoComponent', () => {
 
   it('shows the five labels in order with "Mês" selected', async () => {
     const { fixture, segmento } = await criar();
-    const rotulos = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim());
+    const rotulos = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-segment-button')].map((b) =>
+      b.textContent?.trim(),
+    );
     expect(rotulos).toEqual(['Ano', 'Mês', 'Semana', 'Dia', 'Período']);
     expect(segmento.value).toBe('MES');
   });

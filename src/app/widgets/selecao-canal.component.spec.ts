@@ -12,7 +12,11 @@ import { SelecaoCanalComponent } from './selecao-canal.component';
 import { EscolhaCanalService } from './escolha-canal.service';
 
 const BASE = 'https://api.teste/api/';
-const CANAIS = [{ id: 1, nome: 'Loja física' }, { id: 2, nome: 'Site' }, { id: 3, nome: 'App' }];
+const CANAIS = [
+  { id: 1, nome: 'Loja física' },
+  { id: 2, nome: 'Site' },
+  { id: 3, nome: 'App' },
+];
 
 describe('SelecaoCanalComponent', () => {
   let http: HttpTestingController;
@@ -32,7 +36,10 @@ describe('SelecaoCanalComponent', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: new StorageServiceFake(opcoes.iniciais ?? { grupoLoja: '3' }) },
         { provide: PlataformaService, useValue: plataforma },
-        { provide: ModalController, useValue: { dismiss: async (data: unknown, role?: string) => (fechamentos.push({ data, role }), true) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data: unknown, role?: string) => (fechamentos.push({ data, role }), true) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -53,10 +60,14 @@ describe('SelecaoCanalComponent', () => {
       (c) => `${(c as HTMLIonCheckboxElement).checked ? '☑' : '☐'} ${c.textContent?.trim()}`,
     );
   const botao = (texto: string) =>
-    [...el.querySelectorAll('app-botao-barra')].find((b) => b.getAttribute('texto') === texto)!.querySelector('ion-button') as HTMLIonButtonElement;
+    [...el.querySelectorAll('app-botao-barra')]
+      .find((b) => b.getAttribute('texto') === texto)!
+      .querySelector('ion-button') as HTMLIonButtonElement;
 
   async function marcar(texto: string, marcado: boolean) {
-    const alvo = [...el.querySelectorAll('ion-checkbox')].find((c) => c.textContent?.trim() === texto) as HTMLIonCheckboxElement;
+    const alvo = [...el.querySelectorAll('ion-checkbox')].find(
+      (c) => c.textContent?.trim() === texto,
+    ) as HTMLIonCheckboxElement;
     alvo.checked = marcado;
     alvo.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: marcado } }));
     await fixture.whenStable();
@@ -69,7 +80,7 @@ describe('SelecaoCanalComponent', () => {
 
   afterEach(() => http.verify());
 
-  it('asks for the group\'s channels only after the user\'s choice has answered', async () => {
+  it("asks for the group's channels only after the user's choice has answered", async () => {
     await abrir({ iniciais: { grupoLoja: '7' } });
     http.expectNone(`${BASE}grupoLoja/7/canal`);
     http.expectOne(`${BASE}usuario/canal`).flush([]);
@@ -86,8 +97,23 @@ describe('SelecaoCanalComponent', () => {
 
   it.each([
     ['an empty choice ticks all', [], ['☑ Loja física', '☑ Site', '☑ App']],
-    ['a choice as long as the group ticks all, even with other ids', [{ id: 7, nome: 'X' }, { id: 8, nome: 'Y' }, { id: 9, nome: 'Z' }], ['☑ Loja física', '☑ Site', '☑ App']],
-    ['a partial choice ticks those', [{ id: 3, nome: 'App' }, { id: 9, nome: 'Z' }], ['☐ Loja física', '☐ Site', '☑ App']],
+    [
+      'a choice as long as the group ticks all, even with other ids',
+      [
+        { id: 7, nome: 'X' },
+        { id: 8, nome: 'Y' },
+        { id: 9, nome: 'Z' },
+      ],
+      ['☑ Loja física', '☑ Site', '☑ App'],
+    ],
+    [
+      'a partial choice ticks those',
+      [
+        { id: 3, nome: 'App' },
+        { id: 9, nome: 'Z' },
+      ],
+      ['☐ Loja física', '☐ Site', '☑ App'],
+    ],
     ['an answer that is not a list counts as empty', { erro: 'x' }, ['☑ Loja física', '☑ Site', '☑ App']],
   ])('%s', async (_, escolha, esperadas) => {
     await abrir();
@@ -99,7 +125,14 @@ describe('SelecaoCanalComponent', () => {
     ['every channel ticked saves no restriction', [], []],
     ['"Nenhuma" saves the empty list', ['Nenhuma'], []],
     ['"Todas" after a partial choice saves no restriction', ['Todas'], []],
-    ['one channel unticked saves the others in order', ['-Site'], [{ id: 1, nome: 'Loja física' }, { id: 3, nome: 'App' }]],
+    [
+      'one channel unticked saves the others in order',
+      ['-Site'],
+      [
+        { id: 1, nome: 'Loja física' },
+        { id: 3, nome: 'App' },
+      ],
+    ],
     ['"Nenhuma" then one channel saves that one', ['Nenhuma', '+Site'], [{ id: 2, nome: 'Site' }]],
   ])('"Ok" with %s, and closes only after the save', async (_, passos, corpo) => {
     await abrir();
@@ -168,14 +201,20 @@ describe('SelecaoCanalComponent', () => {
 
   it.each([
     ['the choice fails', () => http.expectOne(`${BASE}usuario/canal`).error(new ProgressEvent('rede'))],
-    ['the group\'s channels fail', () => {
-      http.expectOne(`${BASE}usuario/canal`).flush([]);
-      http.expectOne(`${BASE}grupoLoja/3/canal`).flush('', { status: 500, statusText: 'x' });
-    }],
-    ['the group has no channels', () => {
-      http.expectOne(`${BASE}usuario/canal`).flush([{ id: 1, nome: 'Loja física' }]);
-      http.expectOne(`${BASE}grupoLoja/3/canal`).flush([]);
-    }],
+    [
+      "the group's channels fail",
+      () => {
+        http.expectOne(`${BASE}usuario/canal`).flush([]);
+        http.expectOne(`${BASE}grupoLoja/3/canal`).flush('', { status: 500, statusText: 'x' });
+      },
+    ],
+    [
+      'the group has no channels',
+      () => {
+        http.expectOne(`${BASE}usuario/canal`).flush([{ id: 1, nome: 'Loja física' }]);
+        http.expectOne(`${BASE}grupoLoja/3/canal`).flush([]);
+      },
+    ],
   ])('when %s the placeholders stay and "Ok" saves nothing', async (_, responder) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir();

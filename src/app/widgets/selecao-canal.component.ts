@@ -21,14 +21,7 @@ const DOIS_PLACEHOLDERS = [0, 1];
   templateUrl: './selecao-canal.component.html',
   styleUrl: './selecao-canal.component.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonContent,
-    IonList,
-    IonItem,
-    IonCheckbox,
-    BarraSelecaoComponent,
-    PlaceholderListaComponent,
-  ],
+  imports: [IonContent, IonList, IonItem, IonCheckbox, BarraSelecaoComponent, PlaceholderListaComponent],
 })
 export class SelecaoCanalComponent {
   private readonly servidor = inject(ServidorService);

@@ -28,7 +28,9 @@ describe('SelecaoLojaComponent', () => {
   let fixture: ComponentFixture<SelecaoLojaComponent>;
   let el: HTMLElement;
 
-  async function abrir(opcoes: { ids?: number[]; iniciais?: Record<string, string>; ios?: boolean } = { iniciais: { grupoLoja: '3' } }) {
+  async function abrir(
+    opcoes: { ids?: number[]; iniciais?: Record<string, string>; ios?: boolean } = { iniciais: { grupoLoja: '3' } },
+  ) {
     fechamentos = [];
     plataforma = new PlataformaServiceFake();
     plataforma.ios = !!opcoes.ios;
@@ -40,7 +42,10 @@ describe('SelecaoLojaComponent', () => {
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
         { provide: StorageService, useValue: new StorageServiceFake(opcoes.iniciais) },
         { provide: PlataformaService, useValue: plataforma },
-        { provide: ModalController, useValue: { dismiss: async (data: unknown, role?: string) => (fechamentos.push({ data, role }), true) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data: unknown, role?: string) => (fechamentos.push({ data, role }), true) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -65,7 +70,9 @@ describe('SelecaoLojaComponent', () => {
   const caixa = (texto: string) =>
     [...el.querySelectorAll('ion-checkbox')].find((c) => c.textContent?.trim() === texto) as HTMLIonCheckboxElement;
   const botao = (texto: string) =>
-    [...el.querySelectorAll('app-botao-barra')].find((b) => b.getAttribute('texto') === texto)!.querySelector('ion-button') as HTMLElement;
+    [...el.querySelectorAll('app-botao-barra')]
+      .find((b) => b.getAttribute('texto') === texto)!
+      .querySelector('ion-button') as HTMLElement;
 
   async function marcar(texto: string, marcado: boolean) {
     const alvo = caixa(texto);
@@ -98,15 +105,28 @@ describe('SelecaoLojaComponent', () => {
     await abrir();
     await responder();
     expect(linhas()).toEqual([
-      '☑ alfa', '  ☑ Leste',
-      '☑ Beta', '  ☑ Shopping', '  ☑ Sul',
-      '☑ Zeta', '  ☑ Centro', '  ☑ Norte',
+      '☑ alfa',
+      '  ☑ Leste',
+      '☑ Beta',
+      '  ☑ Shopping',
+      '  ☑ Sul',
+      '☑ Zeta',
+      '  ☑ Centro',
+      '  ☑ Norte',
     ]);
   });
 
   it.each([
-    ['an empty list ticks none', [], ['☐ alfa', '  ☐ Leste', '☐ Beta', '  ☐ Shopping', '  ☐ Sul', '☐ Zeta', '  ☐ Centro', '  ☐ Norte']],
-    ['ids tick those stores', [3, 2, 4], ['☐ alfa', '  ☐ Leste', '☑ Beta', '  ☑ Shopping', '  ☑ Sul', '☐ Zeta', '  ☐ Centro', '  ☑ Norte']],
+    [
+      'an empty list ticks none',
+      [],
+      ['☐ alfa', '  ☐ Leste', '☐ Beta', '  ☐ Shopping', '  ☐ Sul', '☐ Zeta', '  ☐ Centro', '  ☐ Norte'],
+    ],
+    [
+      'ids tick those stores',
+      [3, 2, 4],
+      ['☐ alfa', '  ☐ Leste', '☑ Beta', '  ☑ Shopping', '  ☑ Sul', '☐ Zeta', '  ☐ Centro', '  ☑ Norte'],
+    ],
   ])('opened with ids: %s', async (_, ids, esperadas) => {
     await abrir({ ids, iniciais: { grupoLoja: '3' } });
     await responder();
@@ -147,7 +167,10 @@ describe('SelecaoLojaComponent', () => {
       { id: 2, nome: 'Bairro', bandeira: 'pelorin' },
       { id: 3, nome: 'Praia', bandeira: 'Pelorin' },
     ]);
-    const grupos = linhas().join('|').split(/\|(?=☑ )/).sort();
+    const grupos = linhas()
+      .join('|')
+      .split(/\|(?=☑ )/)
+      .sort();
     expect(grupos).toEqual(['☑ Pelorin|  ☑ Centro|  ☑ Praia', '☑ pelorin|  ☑ Bairro']);
   });
 

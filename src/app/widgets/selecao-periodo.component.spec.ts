@@ -18,7 +18,10 @@ describe('SelecaoPeriodoComponent', () => {
       providers: [
         provideIonicAngular(),
         { provide: PlataformaService, useValue: plataforma },
-        { provide: ModalController, useValue: { dismiss: async (data: unknown, role?: string) => fechamentos.push({ data, role }) } },
+        {
+          provide: ModalController,
+          useValue: { dismiss: async (data: unknown, role?: string) => fechamentos.push({ data, role }) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(SelecaoPeriodoComponent);
@@ -63,7 +66,8 @@ describe('SelecaoPeriodoComponent', () => {
     fixture.componentInstance.confirmar();
     await fixture.whenStable();
     expect(fechamentos).toEqual([]);
-    const campos = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    const campos = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(campos().map((c) => [c.classList.contains('ion-invalid'), c.errorText])).toEqual([
       [true, ''],
       [true, 'A data final é anterior à inicial'],
@@ -75,20 +79,23 @@ describe('SelecaoPeriodoComponent', () => {
     expect(resultado()).toEqual({ role: 'confirmar', faixa: '01/03/2024 a 05/03/2024' });
   });
 
-  it.each([['', '05/03/2024'], ['31/02/2024', '05/03/2024'], ['05/03/2024', '05/03/20']])(
-    'stays open and marks the field when "Ok" finds %j and %j',
-    async (inicio, fim) => {
-      const fixture = await abrir();
-      fixture.componentInstance.dtInicioStr.set(inicio);
-      fixture.componentInstance.dtFimStr.set(fim);
-      fixture.componentInstance.confirmar();
-      await fixture.whenStable();
-      expect(fechamentos).toEqual([]);
-      const marcados = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input.ion-invalid')];
-      expect(marcados.map((c) => (c as HTMLIonInputElement).label)).toEqual([inicio === '05/03/2024' ? 'Fim' : 'Início']);
-      expect(marcados[0].getAttribute('error-text') ?? (marcados[0] as HTMLIonInputElement).errorText).toBe('Data inválida');
-    },
-  );
+  it.each([
+    ['', '05/03/2024'],
+    ['31/02/2024', '05/03/2024'],
+    ['05/03/2024', '05/03/20'],
+  ])('stays open and marks the field when "Ok" finds %j and %j', async (inicio, fim) => {
+    const fixture = await abrir();
+    fixture.componentInstance.dtInicioStr.set(inicio);
+    fixture.componentInstance.dtFimStr.set(fim);
+    fixture.componentInstance.confirmar();
+    await fixture.whenStable();
+    expect(fechamentos).toEqual([]);
+    const marcados = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-input.ion-invalid')];
+    expect(marcados.map((c) => (c as HTMLIonInputElement).label)).toEqual([inicio === '05/03/2024' ? 'Fim' : 'Início']);
+    expect(marcados[0].getAttribute('error-text') ?? (marcados[0] as HTMLIonInputElement).errorText).toBe(
+      'Data inválida',
+    );
+  });
 
   it.each([
     ['Ontem', '13/03/2024 a 13/03/2024'],
@@ -126,7 +133,11 @@ describe('SelecaoPeriodoComponent', () => {
     plataforma = new PlataformaServiceFake();
     plataforma.ios = ios;
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: PlataformaService, useValue: plataforma }, { provide: ModalController, useValue: {} }],
+      providers: [
+        provideIonicAngular(),
+        { provide: PlataformaService, useValue: plataforma },
+        { provide: ModalController, useValue: {} },
+      ],
     });
     const fixture = TestBed.createComponent(SelecaoPeriodoComponent);
     await fixture.whenStable();

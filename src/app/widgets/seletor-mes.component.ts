@@ -10,7 +10,14 @@ import { primeiroDoMes } from './mes';
   selector: 'app-seletor-mes',
   template: `
     <!-- The UI kit marks the pop-up modal but gives it no role: it is named as the dialog it is. -->
-    <ion-popover #popover [trigger]="gatilho()" [showBackdrop]="false" alignment="start" role="dialog" [attr.aria-label]="rotulo()">
+    <ion-popover
+      #popover
+      [trigger]="gatilho()"
+      [showBackdrop]="false"
+      alignment="start"
+      role="dialog"
+      [attr.aria-label]="rotulo()"
+    >
       <ng-template>
         <ion-datetime
           #datetime
@@ -60,7 +67,9 @@ export class SeletorMesComponent {
   constructor() {
     afterNextRender(async () => {
       if (!this.abrir()) return;
-      const popover = this.popover().nativeElement as HTMLIonPopoverElement & { componentOnReady?: () => Promise<unknown> };
+      const popover = this.popover().nativeElement as HTMLIonPopoverElement & {
+        componentOnReady?: () => Promise<unknown>;
+      };
       await popover.componentOnReady?.();
       await popover.present();
     });

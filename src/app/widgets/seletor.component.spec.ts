@@ -14,7 +14,13 @@ const OPCOES: Opcao[] = [
 
 @Component({
   template: `
-    <app-seletor rotulo="Marca" [opcoes]="opcoes" [multiplo]="true" [valor]="['B']" (escolhido)="escolhidos.push($event)" />
+    <app-seletor
+      rotulo="Marca"
+      [opcoes]="opcoes"
+      [multiplo]="true"
+      [valor]="['B']"
+      (escolhido)="escolhidos.push($event)"
+    />
     <app-seletor rotulo="Cor" [opcoes]="opcoes" valor="A" />
   `,
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -49,7 +55,10 @@ describe('SeletorComponent', () => {
       providers: [
         { provide: CARGA_SELETOR, useValue: new CargaTardia(carregar) },
         { provide: PecasTardiasService, useValue: { liberadas, toast: async () => ({ ToastController }) } },
-        { provide: ToastController, useValue: { create: async (o: { message?: string }) => (avisos.push(o), { present: async () => undefined }) } },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: { message?: string }) => (avisos.push(o), { present: async () => undefined }) },
+        },
       ],
     });
     fixture = TestBed.createComponent(Tela);
@@ -61,7 +70,13 @@ describe('SeletorComponent', () => {
   it('stands in as a button named like the select; once released the select takes its place with the same label, options and value, and gives the confirmed value', async () => {
     await criar(async () => SeletorRealComponent);
     expect(el().querySelector('ion-select')).toBeNull();
-    expect(botoes().map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-haspopup'), ...[...b.querySelectorAll('.rotulo, .escolha')].map((t) => t.textContent)])).toEqual([
+    expect(
+      botoes().map((b) => [
+        b.getAttribute('aria-label'),
+        b.getAttribute('aria-haspopup'),
+        ...[...b.querySelectorAll('.rotulo, .escolha')].map((t) => t.textContent),
+      ]),
+    ).toEqual([
       ['Marca, Beta', 'dialog', 'Marca', 'Beta'],
       ['Cor, Alfa', 'dialog', 'Cor', 'Alfa'],
     ]);
@@ -71,7 +86,12 @@ describe('SeletorComponent', () => {
     await fixture.whenStable();
     const [marca] = [...el().querySelectorAll('ion-select')] as HTMLIonSelectElement[];
     expect([marca.label, marca.multiple, marca.value, botoes()]).toEqual(['Marca', true, ['B'], []]);
-    expect([...marca.querySelectorAll('ion-select-option')].map((o) => [(o as HTMLIonSelectOptionElement).value, o.textContent])).toEqual([
+    expect(
+      [...marca.querySelectorAll('ion-select-option')].map((o) => [
+        (o as HTMLIonSelectOptionElement).value,
+        o.textContent,
+      ]),
+    ).toEqual([
       ['A', 'Alfa'],
       ['B', 'Beta'],
     ]);
@@ -83,12 +103,16 @@ describe('SeletorComponent', () => {
     let cargas = 0;
     await criar(() => (cargas++ === 0 ? Promise.reject(new Error('rede')) : Promise.resolve(SeletorFalso)));
     botoes()[1].click();
-    await vi.waitFor(() => expect(avisos.map((a) => a.message)).toEqual(['Não foi possível abrir. Confira a conexão e tente de novo.']));
+    await vi.waitFor(() =>
+      expect(avisos.map((a) => a.message)).toEqual(['Não foi possível abrir. Confira a conexão e tente de novo.']),
+    );
     expect(botoes()).toHaveLength(2);
 
     botoes()[1].click();
     await vi.waitFor(() => expect(el().querySelectorAll('app-seletor-falso')).toHaveLength(2));
-    const falsos = fixture.debugElement.queryAll((d) => d.componentInstance instanceof SeletorFalso).map((d) => d.componentInstance as SeletorFalso);
+    const falsos = fixture.debugElement
+      .queryAll((d) => d.componentInstance instanceof SeletorFalso)
+      .map((d) => d.componentInstance as SeletorFalso);
     expect(falsos.map((f) => [f.rotulo(), f.abrir()])).toEqual([
       ['Marca', false],
       ['Cor', true],

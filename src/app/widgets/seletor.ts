@@ -34,7 +34,9 @@ export function criarOpcoesDeValores(): (valores: readonly unknown[]) => Opcao[]
 }
 
 /** Opens a select once its element has drawn (the kit's custom-element build may lack the promise of it). */
-export async function abrirSeletor(seletor: HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> }): Promise<void> {
+export async function abrirSeletor(
+  seletor: HTMLIonSelectElement & { componentOnReady?: () => Promise<unknown> },
+): Promise<void> {
   await seletor.componentOnReady?.();
   await seletor.open();
 }

@@ -5,7 +5,9 @@ export class CofreServiceFake implements Pick<CofreService, keyof CofreService> 
   falharLeitura = false;
   /** False stands for the installed app without its secure store. */
   acessivel = true;
-  disponivel() { return this.acessivel; }
+  disponivel() {
+    return this.acessivel;
+  }
   async ler(chave: string) {
     if (this.falharLeitura) throw new Error('cofre indisponível');
     return this.valores.get(chave) ?? null;
@@ -16,6 +18,10 @@ export class CofreServiceFake implements Pick<CofreService, keyof CofreService> 
     if (this.recusarGravacao()) throw new DOMException('cheio', 'QuotaExceededError');
     this.valores.set(chave, valor);
   }
-  async remover(chave: string) { this.valores.delete(chave); }
-  async limpar() { this.valores.clear(); }
+  async remover(chave: string) {
+    this.valores.delete(chave);
+  }
+  async limpar() {
+    this.valores.clear();
+  }
 }

@@ -43,7 +43,8 @@ export class CofreService {
   /** Removes every secret of the app. */
   async limpar(): Promise<void> {
     if (this.destino === 'navegador') {
-      for (const chave of Object.keys(localStorage)) if (chave.startsWith(PREFIXO_COFRE_WEB)) localStorage.removeItem(chave);
+      for (const chave of Object.keys(localStorage))
+        if (chave.startsWith(PREFIXO_COFRE_WEB)) localStorage.removeItem(chave);
       return;
     }
     await this.preparar();

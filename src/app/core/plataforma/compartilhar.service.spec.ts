@@ -12,7 +12,12 @@ describe('sharing a file in a browser', () => {
     try {
       await TestBed.inject(CompartilharService).compartilhar(arquivo);
       const [{ files, title }] = partilhas;
-      expect([title, files?.[0].name, files?.[0].type, await files?.[0].text()]).toEqual([arquivo.nome, arquivo.nome, 'application/pdf', '%PDF-1.7 teste']);
+      expect([title, files?.[0].name, files?.[0].type, await files?.[0].text()]).toEqual([
+        arquivo.nome,
+        arquivo.nome,
+        'application/pdf',
+        '%PDF-1.7 teste',
+      ]);
     } finally {
       delete (navigator as { canShare?: unknown }).canShare;
       delete (navigator as { share?: unknown }).share;

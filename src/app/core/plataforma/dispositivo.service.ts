@@ -19,6 +19,11 @@ export class DispositivoService {
   /** Manufacturer, model and operating system of the device. */
   async obterInfo(): Promise<InfoDispositivo> {
     const info = await Device.getInfo();
-    return { fabricante: info.manufacturer, modelo: info.model, sistema: info.operatingSystem, versaoSistema: info.osVersion };
+    return {
+      fabricante: info.manufacturer,
+      modelo: info.model,
+      sistema: info.operatingSystem,
+      versaoSistema: info.osVersion,
+    };
   }
 }

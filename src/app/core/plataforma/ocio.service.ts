@@ -14,7 +14,8 @@ export class OcioService {
   /** Runs the task at the browser's next idle moment, or after a while at the latest. */
   agendar(tarefa: () => void): void {
     const janela = this.janela;
-    if (janela && typeof janela.requestIdleCallback === 'function') janela.requestIdleCallback(() => tarefa(), { timeout: LIMITE_OCIO_MS });
+    if (janela && typeof janela.requestIdleCallback === 'function')
+      janela.requestIdleCallback(() => tarefa(), { timeout: LIMITE_OCIO_MS });
     else setTimeout(tarefa, ESPERA_SEM_OCIO_MS);
   }
 }

@@ -14,7 +14,10 @@ export class PushServiceFake implements Pick<PushService, keyof PushService> {
     this.tratarNotificacao = undefined;
     this.tratarToque = undefined;
   }
-  async aoReceberToken(tratar: (token: string) => void) { this.chamadas.push('aoReceberToken'); this.tratarToken = tratar; }
+  async aoReceberToken(tratar: (token: string) => void) {
+    this.chamadas.push('aoReceberToken');
+    this.tratarToken = tratar;
+  }
   async aoReceberNotificacao(tratar: (dados: DadosNotificacao) => void) {
     this.chamadas.push('aoReceberNotificacao');
     this.tratarNotificacao = tratar;
@@ -23,13 +26,27 @@ export class PushServiceFake implements Pick<PushService, keyof PushService> {
     this.chamadas.push('aoTocarNotificacao');
     this.tratarToque = tratar;
   }
-  async verificarPermissao() { this.chamadas.push('verificarPermissao'); return this.permissao; }
-  async pedirPermissao() { this.chamadas.push('pedirPermissao'); return this.respostaPedido; }
-  async registrar() { this.chamadas.push('registrar'); }
+  async verificarPermissao() {
+    this.chamadas.push('verificarPermissao');
+    return this.permissao;
+  }
+  async pedirPermissao() {
+    this.chamadas.push('pedirPermissao');
+    return this.respostaPedido;
+  }
+  async registrar() {
+    this.chamadas.push('registrar');
+  }
 
   /** What the platform does after a registration or a delivery. */
-  entregarToken(token: string) { this.tratarToken?.(token); }
-  entregarNotificacao(dados: DadosNotificacao) { this.tratarNotificacao?.(dados); }
+  entregarToken(token: string) {
+    this.tratarToken?.(token);
+  }
+  entregarNotificacao(dados: DadosNotificacao) {
+    this.tratarNotificacao?.(dados);
+  }
   /** A tap on a notification in the tray. */
-  tocarNotificacao(dados: DadosNotificacao) { this.tratarToque?.(dados); }
+  tocarNotificacao(dados: DadosNotificacao) {
+    this.tratarToque?.(dados);
+  }
 }

@@ -40,7 +40,9 @@ export class PushService {
    */
   async aoTocarNotificacao(tratar: (dados: DadosNotificacao) => void): Promise<void> {
     if (this.nativo) {
-      await PushNotifications.addListener('pushNotificationActionPerformed', (acao) => tratar(acao.notification?.data ?? {}));
+      await PushNotifications.addListener('pushNotificationActionPerformed', (acao) =>
+        tratar(acao.notification?.data ?? {}),
+      );
     }
   }
 
