@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CORES_GRAFICO } from '../src/app/widgets/tema-grafico';
+import { CORES_GRAFICO } from '../src/app/widgets/graficos/tema-grafico';
 import { entrar, reter } from './ajudantes';
 
 type Esquema = 'light' | 'dark';

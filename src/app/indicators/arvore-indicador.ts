@@ -1,6 +1,6 @@
 import { Dado, LinhaIndicador } from './indicador.model';
-import { CodigoPeriodo } from '../widgets/periodo';
-import { formatoValido, INTEIRO } from '../widgets/formato-digitos';
+import { CodigoPeriodo } from '../widgets/periodo/periodo';
+import { formatoValido, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { segmentoCaminho } from '../core/caminho';
 import { lerNumeroFigura } from '../core/leitura';
 

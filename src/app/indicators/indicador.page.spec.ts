@@ -8,7 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/angular';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalControllerFake } from '../widgets/dialogo.fake';
+import { ModalControllerFake } from '../widgets/dialogos/dialogo.fake';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BroadcastService } from '../core/broadcast.service';
 import { ENVIRONMENT } from '../core/servidor.service';
@@ -16,7 +16,7 @@ import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { LinhaIndicador } from './indicador.model';
 import { IndicadorPage, PAGINA_LINHAS } from './indicador.page';
-import { RestoDirective } from '../widgets/janela.directive';
+import { RestoDirective } from '../widgets/listas/janela.directive';
 
 const BASE = 'https://api.teste/api/';
 

@@ -10,7 +10,7 @@ import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CANCELAR, CONFIRMAR } from '../widgets/dialogo';
+import { CANCELAR, CONFIRMAR } from '../widgets/dialogos/dialogo';
 import { OpcaoAbertura } from './abertura';
 
 const CLASSE_FOLHA = 'folha-abertura';

@@ -1,4 +1,4 @@
-import { formatarDigitos } from '../widgets/formato-digitos';
+import { formatarDigitos } from '../widgets/formatos/formato-digitos';
 import { indentacao, montarEstilo, montarFormato, montarSufixo, podeAbrir } from './arvore-indicador';
 import { Dado, LinhaIndicador } from './indicador.model';
 

@@ -1,6 +1,6 @@
 import { use } from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import { init } from '../widgets/echarts';
+import { init } from '../widgets/graficos/echarts';
 import {
   coresDasBarras,
   formatarLabel,

@@ -2,7 +2,7 @@ import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
 import { caminhoSeguro } from '../core/caminho';
 import { lerNumeroFigura, lerTexto as texto } from '../core/leitura';
-import { corValida } from '../widgets/cor';
+import { corValida } from '../widgets/graficos/cor';
 
 // Bar labels are written in the chain's notation whatever the device's.
 const LOCALE_GRAFICO = 'pt-BR';

@@ -9,8 +9,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import '../core/locale';
 import { ENVIRONMENT } from '../core/servidor.service';
-import { CARREGAR_ECHARTS } from '../widgets/grafico-view.component';
-import { SeletorComponent } from '../widgets/seletor.component';
+import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
+import { SeletorComponent } from '../widgets/dialogos/seletor.component';
 import { GraficoPage } from './grafico.page';
 
 const BASE = 'https://api.teste/api/';

@@ -12,7 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { combineLatest } from 'rxjs';
@@ -20,19 +20,19 @@ import { abrirAlerta } from '../core/alerta';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { SystemService } from '../shell/system.service';
-import { AtualizadoComponent } from '../widgets/atualizado.component';
-import { FalhaCargaComponent } from '../widgets/falha-carga.component';
-import { AtualizarComponent } from '../widgets/atualizar.component';
-import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
-import { CampoMesComponent } from '../widgets/campo-mes.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
-import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { UltimaRequisicao } from '../widgets/contagem';
-import { GraficoViewComponent } from '../widgets/grafico-view.component';
-import { mesesOferecidos, mesInicial } from '../widgets/mes';
-import { criarOpcoesDeValores } from '../widgets/seletor';
-import { SeletorComponent } from '../widgets/seletor.component';
+import { FonteGraficoService } from '../widgets/graficos/fonte-grafico.service';
+import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
+import { AtualizarComponent } from '../widgets/carga/atualizar.component';
+import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
+import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { UltimaRequisicao } from '../widgets/carga/contagem';
+import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
+import { mesesOferecidos, mesInicial } from '../widgets/periodo/mes';
+import { criarOpcoesDeValores } from '../widgets/dialogos/seletor';
+import { SeletorComponent } from '../widgets/dialogos/seletor.component';
 import {
   AtributoInsight,
   DadosGrafico,
@@ -88,7 +88,7 @@ export class GraficoPage {
   /** The charts' figures: when the latest of them came, and whether one of the latest run failed. */
   readonly estado = new EstadoCarga();
 
-  readonly fontFamily = inject(SystemService).fontFamily;
+  readonly fontFamily = inject(FonteGraficoService).fontFamily;
   readonly idLoja = signal(0);
   readonly lojaNome = signal<string | undefined>(undefined);
   readonly graficos = signal<GraficoTela[]>([]);

@@ -4,21 +4,21 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AutenticacaoService } from '../core/autenticacao.service';
 import { registrarSegmentoRecusado, segmentoCaminho } from '../core/caminho';
 import { lerListaComId, lerListaResposta, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { AtualizadoComponent } from '../widgets/atualizado.component';
-import { FalhaCargaComponent } from '../widgets/falha-carga.component';
-import { AtualizarComponent } from '../widgets/atualizar.component';
-import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { CabecalhoComponent } from '../widgets/cabecalho.component';
-import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
-import { seguirGrupo } from '../widgets/grupo-seguido';
+import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
+import { AtualizarComponent } from '../widgets/carga/atualizar.component';
+import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
+import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
+import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { seguirGrupo } from '../widgets/carga/grupo-seguido';
 
 /** A store as the store list gives it; the screen uses its id and name. */
 export interface LojaInsight {

@@ -1,5 +1,5 @@
 import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
-import { formatarDigitos, INTEIRO, UMA_CASA } from '../widgets/formato-digitos';
+import { formatarDigitos, INTEIRO, UMA_CASA } from '../widgets/formatos/formato-digitos';
 import { montarEstiloEstoque, montarEstiloVenda } from './mensagem';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';

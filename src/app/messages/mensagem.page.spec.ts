@@ -23,7 +23,7 @@ import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { chaveVista, idVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { RestoDirective } from '../widgets/janela.directive';
+import { RestoDirective } from '../widgets/listas/janela.directive';
 import { ESPERA_CONTAGEM_MS, MensagemPage } from './mensagem.page';
 
 const BASE = 'https://api.teste/api/';

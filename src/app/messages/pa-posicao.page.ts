@@ -1,5 +1,5 @@
 import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
-import { DUAS_CASAS, formatarDigitos } from '../widgets/formato-digitos';
+import { DUAS_CASAS, formatarDigitos } from '../widgets/formatos/formato-digitos';
 import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
 import { RelatorioMensagem } from './relatorio';

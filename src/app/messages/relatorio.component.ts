@@ -1,9 +1,9 @@
 import { Component, input, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
-import { AtualizadoComponent } from '../widgets/atualizado.component';
-import { FalhaCargaComponent } from '../widgets/falha-carga.component';
-import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
+import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
+import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
 
 /**

@@ -3,7 +3,7 @@ import { IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
 import { lerMembros, RegistroMensagem } from './mensagem';
 
 export const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];

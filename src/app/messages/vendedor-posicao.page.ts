@@ -1,5 +1,5 @@
 import { Component, computed, inject, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
-import { formatarDigitos, INTEIRO } from '../widgets/formato-digitos';
+import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';

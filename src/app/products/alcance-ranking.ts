@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Intervalo } from '../widgets/datas';
+import { Intervalo } from '../widgets/periodo/datas';
 
 /**
  * The line that tells what the ranking covers: "24/11/2026 a 24/12/2026 · 4 de 7 lojas", or

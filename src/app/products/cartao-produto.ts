@@ -1,4 +1,10 @@
-import { DUAS_CASAS, formatarDigitos, formatarPercentual, INTEIRO, UMA_CASA } from '../widgets/formato-digitos';
+import {
+  DUAS_CASAS,
+  formatarDigitos,
+  formatarPercentual,
+  INTEIRO,
+  UMA_CASA,
+} from '../widgets/formatos/formato-digitos';
 import { destacado, deveAlertarCoberturaQtdeMes, deveAlertarQtdeEstoque, FaixaCobertura, Metrica } from './ranking';
 import { lerTexto } from '../core/leitura';
 

@@ -15,8 +15,8 @@ import { CompartilharServiceFake } from '../core/plataforma/compartilhar.service
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { ModalControllerFake } from '../widgets/dialogo.fake';
-import { SeletorComponent } from '../widgets/seletor.component';
+import { ModalControllerFake } from '../widgets/dialogos/dialogo.fake';
+import { SeletorComponent } from '../widgets/dialogos/seletor.component';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { DesempenhoProdutoPage, lerQtdeFiltros } from './desempenho-produto.page';
 import { ANALISE_INICIAL, montarParametrosRanking, periodoPadrao } from './ranking';

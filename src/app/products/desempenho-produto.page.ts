@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   alertCircle,
@@ -30,20 +30,20 @@ import { registrarFalha, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { parametroLojas } from '../core/grupo-loja';
-import { AtualizarComponent } from '../widgets/atualizar.component';
-import { AtualizadoComponent } from '../widgets/atualizado.component';
-import { FalhaCargaComponent } from '../widgets/falha-carga.component';
-import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { BotaoFiltroComponent } from '../widgets/botao-filtro.component';
-import { CabecalhoComponent } from '../widgets/cabecalho.component';
-import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
-import { UltimaRequisicao } from '../widgets/contagem';
-import { Intervalo } from '../widgets/datas';
-import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos-filtro';
-import { FiltroTela } from '../widgets/filtro-tela';
-import { criarOpcoesDeValores, Opcao } from '../widgets/seletor';
-import { SeletorComponent } from '../widgets/seletor.component';
+import { AtualizarComponent } from '../widgets/carga/atualizar.component';
+import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
+import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
+import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
+import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
+import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { UltimaRequisicao } from '../widgets/carga/contagem';
+import { Intervalo } from '../widgets/periodo/datas';
+import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos/dialogos-filtro';
+import { FiltroTela } from '../widgets/dialogos/filtro-tela';
+import { criarOpcoesDeValores, Opcao } from '../widgets/dialogos/seletor';
+import { SeletorComponent } from '../widgets/dialogos/seletor.component';
 import { textoAlcance } from './alcance-ranking';
 import { CartaoProduto, montarCartao } from './cartao-produto';
 import {
@@ -67,7 +67,7 @@ import {
   periodoPadrao,
   QTDE_LINHAS,
 } from './ranking';
-import { DicaDirective } from '../widgets/dica.directive';
+import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };

@@ -1,8 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
+import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
 import { montarParametrosDetalhe } from './detalhes';
 import { receberPaginaProduto } from './pagina-produto';
 import { PaginaProduto } from './ranking';

@@ -1,6 +1,6 @@
 import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
-import { dia, formatarDiaConsulta, Intervalo, somarDias } from '../widgets/datas';
+import { dia, formatarDiaConsulta, Intervalo, somarDias } from '../widgets/periodo/datas';
 import { parametroLojas } from '../core/grupo-loja';
 
 /** The card values an analysis can rank by, by their captions. */

@@ -8,12 +8,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GrupoLoja } from '../core/grupo-loja';
-import { EntradaMenu } from '../widgets/entradas-menu';
-import { IconeMenuPipe } from '../widgets/icone-menu.pipe';
+import { EntradaMenu } from '../widgets/navegacao/entradas-menu';
+import { IconeMenuPipe } from '../widgets/navegacao/icone-menu.pipe';
 
 const DOIS_PLACEHOLDERS = [0, 1];
 

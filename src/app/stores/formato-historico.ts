@@ -1,4 +1,4 @@
-import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formato-digitos';
+import { formatarDigitos, formatarPercentual, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { LinhaHistorico } from './loja-historico.model';
 import { Formatado } from './formatado';
 import { lerTexto } from '../core/leitura';

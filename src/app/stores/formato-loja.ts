@@ -1,4 +1,10 @@
-import { DUAS_CASAS, formatarDigitos, formatarPercentual, INTEIRO, UMA_CASA } from '../widgets/formato-digitos';
+import {
+  DUAS_CASAS,
+  formatarDigitos,
+  formatarPercentual,
+  INTEIRO,
+  UMA_CASA,
+} from '../widgets/formatos/formato-digitos';
 import { lerNumeroFigura } from '../core/leitura';
 import { LinhaLoja } from './loja.model';
 import { Formatado } from './formatado';

@@ -1,4 +1,4 @@
-import { corValida } from '../widgets/cor';
+import { corValida } from '../widgets/graficos/cor';
 import { formatarVlrK, montarGrafico } from './grafico-historico';
 import { LinhaHistorico } from './loja-historico.model';
 

@@ -1,7 +1,7 @@
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
 import { lerNumeroFigura, lerTexto } from '../core/leitura';
-import { corValida } from '../widgets/cor';
+import { corValida } from '../widgets/graficos/cor';
 import { CoresHistorico, LinhaHistorico } from './loja-historico.model';
 
 /** Chart labels are always written the Brazilian way, whatever the display locale. */

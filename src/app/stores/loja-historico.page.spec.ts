@@ -6,7 +6,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { ENVIRONMENT } from '../core/servidor.service';
-import { CARREGAR_ECHARTS } from '../widgets/grafico-view.component';
+import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
 import { hojeUtc, LojaHistoricoPage } from './loja-historico.page';
 import { LinhaHistorico } from './loja-historico.model';
 

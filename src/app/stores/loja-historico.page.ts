@@ -5,7 +5,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
@@ -14,19 +14,19 @@ import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { SystemService } from '../shell/system.service';
-import { AtualizadoComponent } from '../widgets/atualizado.component';
-import { FalhaCargaComponent } from '../widgets/falha-carga.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
-import { GraficoViewComponent } from '../widgets/grafico-view.component';
+import { FonteGraficoService } from '../widgets/graficos/fonte-grafico.service';
+import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
-import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
-import { montarBlocos } from '../widgets/janela-blocos';
+import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
+import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
-import { AtualizarComponent } from '../widgets/atualizar.component';
-import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/conexao';
-import { CabecalhoDetalheComponent } from '../widgets/cabecalho-detalhe.component';
+import { AtualizarComponent } from '../widgets/carga/atualizar.component';
+import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 
 const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
@@ -61,7 +61,7 @@ export class LojaHistoricoPage {
   private readonly servidor = inject(ServidorService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
-  private readonly fontFamily = inject(SystemService).fontFamily;
+  private readonly fontFamily = inject(FonteGraficoService).fontFamily;
   /** When the months came, and whether the latest load failed. */
   readonly estado = new EstadoCarga();
 

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalControllerFake } from '../widgets/dialogo.fake';
+import { ModalControllerFake } from '../widgets/dialogos/dialogo.fake';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { chevronDownCircle, chevronUpCircle } from 'ionicons/icons';
 import { BroadcastService } from '../core/broadcast.service';

@@ -14,7 +14,7 @@ import '../core/locale';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { BlocoDirective } from '../widgets/janela.directive';
+import { BlocoDirective } from '../widgets/listas/janela.directive';
 import { DURACAO_TOAST_MS, MetaMesPage } from './meta-mes.page';
 
 const V2 = 'https://api.teste/apiv2/';

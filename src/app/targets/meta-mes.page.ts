@@ -7,7 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { EsqueletoComponent } from '../widgets/esqueleto.component';
+import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate } from '@maskito/core';
 import { maskitoNumberOptionsGenerator, maskitoParseNumber, maskitoStringifyNumber } from '@maskito/kit';
@@ -16,18 +16,18 @@ import { abrirAlerta, abrirToast } from '../core/alerta';
 import { ErroServidor } from '../core/erro-servidor';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { AtualizadoComponent } from '../widgets/atualizado.component';
-import { FalhaCargaComponent } from '../widgets/falha-carga.component';
-import { AtualizarComponent } from '../widgets/atualizar.component';
-import { BarraNavegacaoComponent } from '../widgets/barra-navegacao.component';
-import { CabecalhoComponent } from '../widgets/cabecalho.component';
-import { CampoMesComponent } from '../widgets/campo-mes.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga';
-import { recarregarAoVoltarConexao } from '../widgets/conexao';
-import { seguirGrupo } from '../widgets/grupo-seguido';
-import { montarBlocos } from '../widgets/janela-blocos';
-import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/janela.directive';
-import { mesesOferecidos, mesInicial } from '../widgets/mes';
+import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
+import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
+import { AtualizarComponent } from '../widgets/carga/atualizar.component';
+import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
+import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
+import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
+import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { seguirGrupo } from '../widgets/carga/grupo-seguido';
+import { montarBlocos } from '../widgets/listas/janela-blocos';
+import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
+import { mesesOferecidos, mesInicial } from '../widgets/periodo/mes';
 import { lerListaResposta } from '../core/leitura';
 import {
   lerIdSalvo,
@@ -40,7 +40,7 @@ import {
   NUMERO_META,
 } from './meta-mes';
 import { TextoInicialDirective } from './texto-inicial.directive';
-import { DicaDirective } from '../widgets/dica.directive';
+import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
 const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
 /** Targets are entered ahead and mended afterwards: a year each way of the current month. */

@@ -1,0 +1,153 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
+import { NgControl } from '@angular/forms';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { lerGrupoLoja } from '../../core/grupo-loja';
+import { Parametros, ServidorService } from '../../core/servidor.service';
+import { StorageService } from '../../core/storage.service';
+import {
+  achatarBandeiras,
+  agruparPorBandeira,
+  Bandeira,
+  bandeirasMarcadas,
+  idsMarcados,
+  lerLojas,
+  Loja,
+  Marcadas,
+  marcarBandeira,
+  marcarIniciais,
+  marcarLoja,
+  marcarTodas,
+  restringirLojas,
+} from './bandeiras';
+import { BarraSelecaoComponent } from './barra-selecao.component';
+import { CANCELAR, CONFIRMAR } from './dialogo';
+import { PlaceholderListaComponent } from './placeholder-lista.component';
+import type { ResultadoSelecaoLoja } from './resultado-selecao-loja';
+
+const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
+
+/** Every row's height in px, as the stylesheet sets it: the list draws only the rows near the screen. */
+const ALTURA_LINHA = 48;
+
+// Banners follow the platform's default locale.
+const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
+
+@Component({
+  selector: 'app-selecao-loja',
+  templateUrl: './selecao-loja.component.html',
+  styleUrl: './selecao-loja.component.scss',
+  imports: [
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonCheckbox,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    BarraSelecaoComponent,
+    PlaceholderListaComponent,
+  ],
+  // No form binds the tick boxes. Saying so spares each one the exception the UI kit catches when it finds none.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [{ provide: NgControl, useValue: null }],
+})
+export class SelecaoLojaComponent {
+  private readonly servidor = inject(ServidorService);
+  // Not named "modal": the modal controller assigns its element to that field of the dialog.
+  private readonly controladorModal = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly ids = input<number[] | undefined>();
+  readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
+  readonly bandeiras = signal<Bandeira[]>([]);
+  readonly marcadas = signal<Marcadas>(new Set());
+  readonly qtdeLoja = signal(0);
+  protected readonly skeleton = computed(() => (this.bandeiras().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly linhas = computed(() => achatarBandeiras(this.bandeiras()));
+  // Recomputed once per change of ticks, whatever the number of rows on screen.
+  protected readonly bandeirasMarcadas = computed(() => bandeirasMarcadas(this.bandeiras(), this.marcadas()));
+  protected readonly alturaLinha = ALTURA_LINHA;
+  private readonly rolagem = viewChild(CdkVirtualScrollViewport);
+
+  constructor() {
+    // An answer may come before the modal shows, while the list's box has no height yet: the list
+    // measures its box again whenever its size changes, or it would draw the rows for none.
+    effect((aoLimpar) => {
+      const rolagem = this.rolagem();
+      if (!rolagem || typeof ResizeObserver === 'undefined') return;
+      const observador = new ResizeObserver(() => rolagem.checkViewportSize());
+      observador.observe(rolagem.elementRef.nativeElement);
+      aoLimpar(() => observador.disconnect());
+    });
+    this.carregarLojas();
+  }
+
+  carregarLojas(): void {
+    this.servidor.get<unknown>('loja', this.montarParametros(), (resposta) => {
+      if (this.destroyRef.destroyed) return;
+      const lojas = lerLojas(resposta);
+      this.qtdeLoja.set(lojas.length);
+      // Read on the answer: the modal sets its inputs only after construction.
+      this.marcadas.set(marcarIniciais(lojas, this.ids()));
+      this.bandeiras.set(agruparPorBandeira(lojas, COMPARAR_TEXTOS));
+    });
+  }
+
+  montarParametros(): Parametros {
+    return { grupoLoja: this.grupoLojaSelecionado() };
+  }
+
+  marcarLojas(selecionada: boolean): void {
+    this.marcadas.set(marcarTodas(this.bandeiras(), selecionada));
+  }
+
+  selecionarTodas(): void {
+    this.marcarLojas(true);
+  }
+
+  selecionarNenhuma(): void {
+    this.marcarLojas(false);
+  }
+
+  montarIds(): number[] {
+    return idsMarcados(this.bandeiras(), this.marcadas());
+  }
+
+  confirmar(): void {
+    const resultado: ResultadoSelecaoLoja = { ids: restringirLojas(this.montarIds(), this.qtdeLoja()) };
+    void this.controladorModal.dismiss(resultado, CONFIRMAR);
+  }
+
+  cancelar(): void {
+    void this.controladorModal.dismiss(undefined, CANCELAR);
+  }
+
+  protected alterarBandeira(bandeira: Bandeira, evento: Event): void {
+    this.marcadas.update((marcadas) => marcarBandeira(marcadas, bandeira, this.lerMarcado(evento)));
+  }
+
+  protected alterarLoja(loja: Loja, evento: Event): void {
+    this.marcadas.update((marcadas) => marcarLoja(marcadas, loja, this.lerMarcado(evento)));
+  }
+
+  private lerMarcado(evento: Event): boolean {
+    return (evento.target as HTMLIonCheckboxElement).checked === true;
+  }
+}

@@ -1,0 +1,97 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { EChartsCoreOption } from 'echarts/core';
+import { EsquemaService } from '../../core/plataforma/esquema.service';
+import { EsquemaServiceFake } from '../../core/plataforma/esquema.service.fake';
+import { CARREGAR_ECHARTS, GraficoViewComponent } from './grafico-view.component';
+import { CORES_GRAFICO } from './tema-grafico';
+
+@Component({
+  template: `@if (visivel()) {
+    <app-grafico-view [opcoes]="opcoes()" />
+  }`,
+  imports: [GraficoViewComponent],
+})
+class Tela {
+  readonly visivel = signal(true);
+  readonly opcoes = signal<EChartsCoreOption | undefined>(undefined);
+}
+
+describe('GraficoViewComponent', () => {
+  let chamadas: string[];
+  let carregamentos: number;
+  let esquema: EsquemaServiceFake;
+
+  async function criar() {
+    chamadas = [];
+    carregamentos = 0;
+    esquema = new EsquemaServiceFake();
+    const grafico = {
+      setOption: (o: { titulo: string }, c: { notMerge: boolean }) =>
+        chamadas.push(`setOption ${o.titulo} notMerge=${c.notMerge}`),
+      resize: () => chamadas.push('resize'),
+      dispose: () => chamadas.push('dispose'),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CARREGAR_ECHARTS,
+          useValue: async () => (
+            carregamentos++,
+            {
+              init: (area: HTMLElement, tema: { valueAxis: { axisLabel: { color: string } } }) => (
+                chamadas.push(`init ${area.className} ${tema.valueAxis.axisLabel.color}`),
+                grafico
+              ),
+            }
+          ),
+        },
+        { provide: EsquemaService, useValue: esquema },
+      ],
+    });
+    const fixture = TestBed.createComponent(Tela);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('loads the library only when there is a tree to draw, then replaces the whole chart on each new tree', async () => {
+    const fixture = await criar();
+    expect(carregamentos).toBe(0);
+    fixture.componentInstance.opcoes.set({ titulo: 'a' });
+    await fixture.whenStable();
+    await vi.waitFor(() =>
+      expect(chamadas).toEqual([`init area ${CORES_GRAFICO.claro.texto}`, 'setOption a notMerge=true']),
+    );
+    fixture.componentInstance.opcoes.set({ titulo: 'b' });
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(chamadas.at(-1)).toBe('setOption b notMerge=true'));
+    expect(carregamentos).toBe(1);
+  });
+
+  it('gives an area without a height of its own 400 pixels, and disposes of its chart when destroyed', async () => {
+    const fixture = await criar();
+    const host = (fixture.nativeElement as HTMLElement).querySelector('app-grafico-view') as HTMLElement;
+    expect(getComputedStyle(host).height).toBe('400px');
+    fixture.componentInstance.opcoes.set({ titulo: 'a' });
+    await vi.waitFor(() => expect(chamadas).toContain('setOption a notMerge=true'));
+    fixture.componentInstance.visivel.set(false);
+    await fixture.whenStable();
+    expect(chamadas.at(-1)).toBe('dispose');
+  });
+
+  it("draws again in the system's new scheme, from the same tree, while the screen is open", async () => {
+    const fixture = await criar();
+    fixture.componentInstance.opcoes.set({ titulo: 'a' });
+    await vi.waitFor(() => expect(chamadas).toContain('setOption a notMerge=true'));
+    esquema.estado.set(true);
+    await fixture.whenStable();
+    await vi.waitFor(() =>
+      expect(chamadas.slice(2)).toEqual([
+        'dispose',
+        `init area ${CORES_GRAFICO.escuro.texto}`,
+        'setOption a notMerge=true',
+      ]),
+    );
+    expect(carregamentos).toBe(1);
+  });
+});

@@ -1,0 +1,76 @@
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  InjectionToken,
+  input,
+  viewChild,
+  ChangeDetectionStrategy,
+} from '@angular/core';
+import type { EChartsCoreOption, EChartsType } from 'echarts/core';
+import { EsquemaService } from '../../core/plataforma/esquema.service';
+import { montarTemaGrafico } from './tema-grafico';
+
+interface BibliotecaGrafico {
+  init(area: HTMLElement, tema: ReturnType<typeof montarTemaGrafico>): EChartsType;
+}
+
+/** Loads the chart library; only the chart view asks, so no screen fetches it before a chart is shown. */
+export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<BibliotecaGrafico>>('CARREGAR_ECHARTS', {
+  providedIn: 'root',
+  factory: () => () => import('./echarts'),
+});
+
+/** A chart drawn from an option tree in the system's colour scheme; each new tree, or scheme, replaces the whole chart. */
+@Component({
+  selector: 'app-grafico-view',
+  template: '<div #area class="area"></div>',
+  // 400 pixels unless the page gives the chart a height of its own.
+  changeDetection: ChangeDetectionStrategy.Eager,
+  styles: ':host { display: block; height: 400px; } .area { width: 100%; height: 100%; }',
+})
+export class GraficoViewComponent {
+  readonly opcoes = input<EChartsCoreOption | undefined>();
+  private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
+  private readonly carregar = inject(CARREGAR_ECHARTS);
+  private readonly esquema = inject(EsquemaService);
+  private biblioteca?: Promise<BibliotecaGrafico>;
+  private grafico?: EChartsType;
+  private escuroDoGrafico?: boolean;
+  private destruido = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    let observador: ResizeObserver | undefined;
+    afterNextRender(() => {
+      observador = new ResizeObserver(() => this.grafico?.resize());
+      observador.observe(this.area().nativeElement);
+    });
+    effect(() => {
+      const opcoes = this.opcoes();
+      const escuro = this.esquema.escuro();
+      if (opcoes) void this.desenhar(opcoes, escuro);
+    });
+    destroyRef.onDestroy(() => {
+      this.destruido = true;
+      observador?.disconnect();
+      this.grafico?.dispose();
+    });
+  }
+
+  // Draws run in the order asked, since each waits on the same load: the last one asked stays.
+  private async desenhar(opcoes: EChartsCoreOption, escuro: boolean): Promise<void> {
+    const { init } = await (this.biblioteca ??= this.carregar());
+    if (this.destruido) return;
+    // A theme is the chart's from its start: another scheme takes a new chart.
+    if (!this.grafico || this.escuroDoGrafico !== escuro) {
+      this.grafico?.dispose();
+      this.grafico = init(this.area().nativeElement, montarTemaGrafico(escuro));
+      this.escuroDoGrafico = escuro;
+    }
+    this.grafico.setOption(opcoes, { notMerge: true });
+  }
+}

@@ -1,0 +1,73 @@
+import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GruposService } from '../../core/grupos.service';
+import { AvisoMensagemComponent } from './aviso-mensagem.component';
+import { AvisoConexaoComponent } from '../carga/conexao';
+import { DicaDirective } from './dica.directive';
+
+/**
+ * The top bar of the main screens: menu button, bell, logo, title and the followed group, and the
+ * offline bar under it. The screen projects its own
+ * end buttons (`<ion-buttons slot="end" botoes>`) and any further toolbars.
+ */
+@Component({
+  selector: 'app-cabecalho',
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-menu-button appDica="Menu" />
+          <app-aviso-mensagem />
+        </ion-buttons>
+        <ion-title>
+          <span class="titulo"
+            ><img class="logo" src="assets/image/logo.svg" alt="" width="24" height="24" />{{ titulo() }}</span
+          >
+          <!-- On a phone the side menu is hidden: the bar names the group the figures belong to. -->
+          <span class="grupo">{{ grupos.nomeSelecionado() }}</span>
+        </ion-title>
+        <ng-content select="[botoes]" />
+      </ion-toolbar>
+      <ng-content />
+      <app-aviso-conexao />
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    /* Its line is kept while the groups load, so that the title does not move when the name comes. */
+    .grupo {
+      display: block;
+      min-height: 16px;
+      padding-inline-start: 30px;
+      overflow: hidden;
+      color: var(--ion-color-medium-shade, #57585c);
+      font-size: 12px;
+      font-weight: 400;
+      line-height: 16px;
+      letter-spacing: normal;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    DicaDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    AvisoMensagemComponent,
+    AvisoConexaoComponent,
+  ],
+})
+export class CabecalhoComponent {
+  readonly titulo = input.required<string>();
+  protected readonly grupos = inject(GruposService);
+}
