@@ -22,13 +22,11 @@ import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
 import { abrirToast } from '../core/alerta';
-import { AutenticacaoService } from '../core/autenticacao.service';
 import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
 import { lerListaComId, lerListaResposta, lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, registrarFalha, ServidorService } from '../core/servidor.service';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { parametroLojas } from '../core/grupo-loja';
@@ -36,7 +34,7 @@ import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicaoPorChave } from '../widgets/carga/contagem';
 import { abrirDialogo, ControladorModal } from '../widgets/dialogos/dialogo';
 import { criarFiltroPeriodo } from '../widgets/dialogos/dialogos-filtro';
@@ -47,7 +45,6 @@ import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.mode
 import { VistaLinha, VistasIndicador } from './vista-indicador';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { FiltroTela } from '../widgets/dialogos/filtro-tela';
 import { abrirSeletor } from '../widgets/dialogos/seletor';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/listas/janela-blocos';
@@ -97,11 +94,7 @@ export class IndicadorPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ControladorModal);
   private readonly vistas = new VistasIndicador(inject(LOCALE_ID));
-  private readonly vistasGuardadas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).usuario;
   private readonly injector = inject(Injector);
-  /** When the rows came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
   private readonly expansoes = new UltimaRequisicaoPorChave<LinhaIndicador>();
 
   readonly filtro = criarFiltroPeriodo();
@@ -124,15 +117,37 @@ export class IndicadorPage {
   protected readonly dados = DADOS;
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
   protected readonly canalRestrito = this.filtros.canalRestrito;
-  protected readonly recarregar = () => this.carregarDados();
+  /** The rows' load, the kept answer of the same choices first. */
+  protected readonly carga = new CargaTela({
+    tela: 'indicador',
+    pedido: () => {
+      const parametros = this.montarParametros();
+      // Kept by what the user chose: the base date the server resolved would make the next start miss it.
+      const { dtBase: _dtBase, ...escolhas } = parametros;
+      return { caminho: 'indicador', parametros, consultaGuardada: escolhas };
+    },
+    ler: (valor) => lerRespostaComLista(valor, 'linhas', 'GET', 'indicador'),
+    mostrar: ({ resposta, lista }) => {
+      const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
+      if (typeof dtBase === 'string') this.dtBase.set(dtBase);
+      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      const linhas = lerListaComId<LinhaIndicador>(lista);
+      this.janela.set(montarBlocos(linhas, this.medirBlocos()));
+      this.linhas.set(linhas);
+    },
+    limpar: () => {
+      this.linhas.set(undefined);
+      this.janela.set(undefined);
+      this.filtro.nomePeriodo.set('');
+    },
+  });
   protected readonly pecasLiberadas = inject(PecasTardiasService).liberadas;
   /** A tap on the select's stand-in: the select loads, and opens once it has drawn. */
   protected readonly seletorPedido = signal(false);
   private readonly seletor = viewChild('seletor', { read: ElementRef<HTMLIonSelectElement> });
 
   constructor() {
-    this.carregarDados();
-    recarregarAoVoltarConexao(() => this.carregarDados());
+    void this.carregarDados();
     effect(() => {
       const seletor = this.seletor()?.nativeElement;
       if (!seletor || !this.seletorPedido()) return;
@@ -159,32 +174,7 @@ export class IndicadorPage {
 
   /** Loads the rows (a kept answer of the same choices first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const parametros = this.montarParametros();
-    // Kept by what the user chose: the base date the server resolved would make the next start miss it.
-    const { dtBase: _dtBase, ...escolhas } = parametros;
-    return carregarTela({
-      estado: this.estado,
-      vista: { servico: this.vistasGuardadas, chave: chaveVista('indicador', this.usuario(), escolhas) },
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => {
-        this.linhas.set(undefined);
-        this.janela.set(undefined);
-        this.filtro.nomePeriodo.set('');
-      },
-      pedir: (sucesso) => this.servidor.carregar<unknown>('indicador', parametros, sucesso),
-      aplicar: (valor) => {
-        const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'indicador');
-        if (!lido) return false;
-        const { resposta, lista } = lido;
-        const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
-        if (typeof dtBase === 'string') this.dtBase.set(dtBase);
-        this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-        const linhas = lerListaComId<LinhaIndicador>(lista);
-        this.janela.set(montarBlocos(linhas, this.medirBlocos()));
-        this.linhas.set(linhas);
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   alterarPeriodo(): Promise<void> {

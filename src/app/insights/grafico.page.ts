@@ -26,8 +26,8 @@ import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { mesesOferecidos, mesInicial } from '../widgets/periodo/mes';
@@ -83,8 +83,23 @@ export class GraficoPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cargasAtributos = new UltimaRequisicao();
 
-  /** The chart list's load: when it fails there are no charts to show. */
-  readonly estadoLista = new EstadoCarga();
+  /**
+   * The chart list's load: when it fails there are no charts to show. A pull, "Tentar de novo" and
+   * the network's return go through `atualizar`, which asks for the charts only once they are known.
+   */
+  private readonly cargaLista = new CargaTela({
+    pedido: () => ({ caminho: 'graficoInsight', parametros: this.montarParametros() }),
+    ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight')?.lista,
+    mostrar: (lista) => {
+      this.graficos.set(lerGraficos(lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
+      void this.carregarDados('lista');
+    },
+    limpar: () => {
+      this.graficos.set([]);
+      this.estado.limpar();
+    },
+    recarregar: () => this.atualizar(),
+  });
   /** The charts' figures: when the latest of them came, and whether one of the latest run failed. */
   readonly estado = new EstadoCarga();
 
@@ -100,8 +115,8 @@ export class GraficoPage {
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTERIORES, 0);
   protected readonly skeleton = computed(() => (this.graficos().length ? [] : DOIS_PLACEHOLDERS));
   /** Neither the chart list nor any chart's figures came: one failure line stands for them all. */
-  protected readonly semDados = computed(() => this.estadoLista.semDados() || this.estado.semDados());
-  protected readonly recarregar = () => this.atualizar();
+  protected readonly semDados = computed(() => this.cargaLista.estado.semDados() || this.estado.semDados());
+  protected readonly recarregar = this.cargaLista.recarregar;
   protected readonly opcoesDe = criarOpcoesDeValores();
   protected readonly nenhum: readonly string[] = [];
 
@@ -114,7 +129,6 @@ export class GraficoPage {
         this.lojaNome.set(consulta.get('nome') ?? undefined);
         void this.carregarListas();
       });
-    recarregarAoVoltarConexao(() => this.atualizar());
   }
 
   montarParametros(): Parametros {
@@ -135,25 +149,7 @@ export class GraficoPage {
   }
 
   carregarGraficos(): Promise<void> {
-    const parametros = this.montarParametros();
-    return carregarTela({
-      estado: this.estadoLista,
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => {
-        this.graficos.set([]);
-        this.estado.limpar();
-      },
-      pedir: (sucesso) => this.servidor.carregar<unknown>('graficoInsight', parametros, sucesso),
-      aplicar: (resposta) => {
-        const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight');
-        if (!lido) return false;
-        this.graficos.set(
-          lerGraficos(lido.lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })),
-        );
-        void this.carregarDados('lista');
-        return true;
-      },
-    });
+    return this.cargaLista.carregar();
   }
 
   async carregarAtributos(): Promise<void> {

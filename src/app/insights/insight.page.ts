@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,18 +6,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AutenticacaoService } from '../core/autenticacao.service';
 import { registrarSegmentoRecusado, segmentoCaminho } from '../core/caminho';
 import { lerListaComId, lerListaResposta, lerTexto } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { Parametros } from '../core/servidor.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { seguirGrupo } from '../widgets/carga/grupo-seguido';
 
 /** A store as the store list gives it; the screen uses its id and name. */
@@ -48,24 +45,27 @@ const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
   ],
 })
 export class InsightPage {
-  private readonly servidor = inject(ServidorService);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).usuario;
-  /** When the stores came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
 
   readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<LojaInsight[]>([]);
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
   protected readonly itens = computed(() => this.linhas().map((loja) => ({ loja, nome: lerTexto(loja.nome) })));
-  protected readonly recarregar = () => this.carregarDados();
+  /** The stores' load, a kept answer of the same group first. */
+  protected readonly carga = new CargaTela({
+    tela: 'loja',
+    pedido: () => ({ caminho: 'loja', parametros: this.montarParametros() }),
+    ler: (valor) => {
+      const lista = lerListaResposta(valor, 'GET', 'loja');
+      return lista && lerListaComId<LojaInsight>(lista);
+    },
+    mostrar: (lojas) => this.linhas.set(lojas),
+    limpar: () => this.linhas.set([]),
+  });
 
   constructor() {
-    recarregarAoVoltarConexao(() => this.carregarDados());
     void this.carregarDados();
   }
 
@@ -75,20 +75,7 @@ export class InsightPage {
 
   /** Loads the stores (a kept answer of the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const parametros = this.montarParametros();
-    return carregarTela({
-      estado: this.estado,
-      vista: { servico: this.vistas, chave: chaveVista('loja', this.usuario(), parametros) },
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => this.linhas.set([]),
-      pedir: (sucesso) => this.servidor.carregar<unknown>('loja', parametros, sucesso),
-      aplicar: (valor) => {
-        const lista = lerListaResposta(valor, 'GET', 'loja');
-        if (!lista) return false;
-        this.linhas.set(lerListaComId<LojaInsight>(lista));
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   abrir(loja: LojaInsight): void {

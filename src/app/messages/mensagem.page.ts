@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,21 +7,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { EVENTO_MENSAGEM_RECEBIDA, IPC_MENSAGEM, IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { lerNumeroFigura, lerRespostaComLista, lerTexto } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { CacheContagemService, chaveQtdeMensagemDoGrupo, lerNumero } from '../widgets/carga/contagem';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { seguirGrupo } from '../widgets/carga/grupo-seguido';
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
@@ -73,12 +70,7 @@ export class MensagemPage {
   private readonly broadcast = inject(BroadcastService);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).usuario;
   private readonly contagens = inject(CacheContagemService);
-  /** When the list came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
 
   readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<Mensagem[]>([]);
@@ -123,10 +115,21 @@ export class MensagemPage {
       alturaInicial: window.innerHeight,
     }),
   );
-  protected readonly recarregar = () => this.carregarDados();
+  /** The list's load, a kept one of the same group first. */
+  protected readonly carga = new CargaTela({
+    tela: 'mensagem',
+    pedido: () => ({ caminho: 'mensagem', parametros: this.montarParametros() }),
+    ler: (resposta) =>
+      lerRespostaComLista(resposta, 'linhas', 'GET', 'mensagem')?.lista.filter(
+        (m): m is Mensagem => !!m && typeof m === 'object',
+      ),
+    mostrar: (linhas) => this.linhas.set(linhas),
+    limpar: () => this.linhas.set([]),
+    // Only a fresh list this screen has just drawn was seen: never a kept copy, nor an unusable answer.
+    aoMostrar: (linhas) => this.marcarVista(linhas),
+  });
 
   constructor() {
-    recarregarAoVoltarConexao(() => this.carregarDados());
     void this.carregarDados();
   }
 
@@ -139,26 +142,7 @@ export class MensagemPage {
    * when it is there; resolves when the load has ended.
    */
   carregarDados(): Promise<void> {
-    const parametros = this.montarParametros();
-    return carregarTela({
-      estado: this.estado,
-      vista: { servico: this.vistas, chave: chaveVista('mensagem', this.usuario(), parametros) },
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => this.linhas.set([]),
-      pedir: (sucesso) =>
-        this.servidor.carregar<unknown>('mensagem', parametros, (resposta) => {
-          const antes = this.linhas();
-          sucesso(resposta);
-          // Only a fresh list this screen has just drawn was seen: never a kept copy, nor an unusable answer.
-          if (this.linhas() !== antes) this.marcarVista(this.linhas());
-        }),
-      aplicar: (resposta) => {
-        const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'mensagem');
-        if (!lido) return false;
-        this.linhas.set(lido.lista.filter((m): m is Mensagem => !!m && typeof m === 'object'));
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   protected estaNaoLida(id: number | undefined): boolean {

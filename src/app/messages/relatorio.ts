@@ -1,9 +1,9 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
 import { lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { Parametros } from '../core/servidor.service';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { lerMembros, RegistroMensagem } from './mensagem';
 
 export const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -18,21 +18,34 @@ export function lerRegistro(valor: unknown): RegistroMensagem | undefined {
 
 /**
  * What an analysis report shares: the inbox's record, taken and removed at creation, and one
- * load of its rows. Opened without a record (a reload of its address) it sends nothing.
+ * load of its rows (see `CargaTela`). Opened without a record (a reload of its address) it sends
+ * nothing.
  */
 export class RelatorioMensagem<L extends object> {
-  private readonly servidor = inject(ServidorService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly registro = lerRegistro(inject(IpcService).take<unknown>(IPC_MENSAGEM_PARAMETROS));
-  private carga: (() => Promise<void>) | undefined;
+  /** The path and query of the rows, set by `carregar`. */
+  private pedido: { caminho: string; parametros: Parametros } | undefined;
+  private resposta: (valor: Record<string, unknown>) => void = () => undefined;
+  private readonly carga = new CargaTela({
+    pedido: () => ({ caminho: this.pedido?.caminho, parametros: this.pedido?.parametros }),
+    ler: (valor, { caminho = '' }) => lerRespostaComLista(valor, 'linhas', 'GET', caminho),
+    mostrar: ({ resposta, lista }) => {
+      this.resposta(resposta);
+      this.linhas.set(lista.filter((l): l is L => !!l && typeof l === 'object'));
+    },
+    // A retry only follows a load that drew nothing: the screen's own fields are still unset.
+    limpar: () => this.linhas.set([]),
+    // A report does not ask again by itself.
+    aoVoltarConexao: false,
+  });
 
   readonly titulo = signal(this.registro?.titulo ?? '');
   readonly parametros: Parametros = { ...(this.registro?.parametros ?? {}) };
   readonly linhas = signal<L[]>([]);
   /** When the rows came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
+  readonly estado = this.carga.estado;
   /** The same load again, for "Tentar de novo". */
-  readonly recarregar = () => this.carga?.();
+  readonly recarregar = () => (this.pedido ? this.carga.carregar() : undefined);
 
   /** The query: the record's parameters as they stand, "grupoLoja" among them. */
   montarParametros(): Parametros {
@@ -42,22 +55,8 @@ export class RelatorioMensagem<L extends object> {
   /** Loads the rows; `resposta` receives the whole answer for the screen's own fields. */
   carregar(caminho: string, resposta: (valor: Record<string, unknown>) => void = () => undefined): void {
     if (!this.registro) return;
-    const parametros = this.montarParametros();
-    this.carga = () =>
-      carregarTela({
-        estado: this.estado,
-        ativa: () => !this.destroyRef.destroyed,
-        // A retry only follows a load that drew nothing: the screen's own fields are still unset.
-        limpar: () => this.linhas.set([]),
-        pedir: (sucesso) => this.servidor.carregar<unknown>(caminho, parametros, sucesso),
-        aplicar: (valor) => {
-          const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
-          if (!lido) return false;
-          resposta(lido.resposta);
-          this.linhas.set(lido.lista.filter((l): l is L => !!l && typeof l === 'object'));
-          return true;
-        },
-      });
-    void this.carga();
+    this.pedido = { caminho, parametros: this.montarParametros() };
+    this.resposta = resposta;
+    void this.carga.carregar();
   }
 }

@@ -1,26 +1,22 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { open, openOutline } from 'ionicons/icons';
-import { AutenticacaoService } from '../core/autenticacao.service';
 import { BroadcastService } from '../core/broadcast.service';
 import { CHAVE_ULTIMA_NOTICIA_LIDA, EVENTO_NOTICIA_RECEBIDA } from '../core/chaves';
 import { lerRespostaComLista } from '../core/leitura';
 import { NavegadorService, urlExterna } from '../core/plataforma/navegador.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
 import { montarItem, Noticia, novoMarcador } from './noticia';
@@ -60,16 +56,10 @@ function lerNoticias(valor: unknown): Noticia[] | undefined {
   ],
 })
 export class NoticiaPage {
-  private readonly servidor = inject(ServidorService);
   private readonly storage = inject(StorageService);
   private readonly broadcast = inject(BroadcastService);
   private readonly navegador = inject(NavegadorService);
   private readonly locale = inject(LOCALE_ID);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).usuario;
-  /** When the feed came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
 
   readonly linhas = signal<Noticia[]>([]);
 
@@ -85,39 +75,30 @@ export class NoticiaPage {
     }),
   );
   protected readonly icone = inject(PlataformaService).isIos() ? openOutline : open;
-  protected readonly recarregar = () => this.carregarDados();
+  /** The feed's load, the kept one first. */
+  protected readonly carga = new CargaTela({
+    tela: 'noticia',
+    pedido: () => ({ caminho: 'noticia' }),
+    ler: lerNoticias,
+    mostrar: (noticias) => this.linhas.set(noticias),
+    limpar: () => this.linhas.set([]),
+    // The marker belongs to the app: the news were seen even if the feed has closed meanwhile.
+    // Only a fresh answer counts: a kept copy was seen already.
+    aoChegar: (noticias) => {
+      const marcador = novoMarcador(noticias);
+      if (marcador === undefined) return;
+      this.storage.setDoUsuario(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
+      this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
+    },
+  });
 
   constructor() {
-    recarregarAoVoltarConexao(() => this.carregarDados());
     void this.carregarDados();
   }
 
   /** Loads the feed (the kept one first) and marks its newest item as seen; resolves when the load has ended. */
   carregarDados(): Promise<void> {
-    return carregarTela({
-      estado: this.estado,
-      vista: { servico: this.vistas, chave: chaveVista('noticia', this.usuario(), {}) },
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => this.linhas.set([]),
-      pedir: (sucesso) =>
-        this.servidor.carregar<unknown>('noticia', undefined, (resposta) => {
-          const noticias = lerNoticias(resposta);
-          if (!noticias) return;
-          // The marker belongs to the app: the news were seen even if the feed has closed meanwhile.
-          // Only a fresh answer counts: a kept copy was seen already.
-          const marcador = novoMarcador(noticias);
-          if (marcador !== undefined) {
-            this.storage.setDoUsuario(CHAVE_ULTIMA_NOTICIA_LIDA, marcador);
-            this.broadcast.broadcast(EVENTO_NOTICIA_RECEBIDA);
-          }
-          sucesso(resposta);
-        }),
-      aplicar: (resposta) => {
-        const noticias = lerNoticias(resposta);
-        if (noticias) this.linhas.set(noticias);
-        return !!noticias;
-      },
-    });
+    return this.carga.carregar();
   }
 
   /** Opens the article in the system browser; the feed stays as it is beneath. */

@@ -21,14 +21,12 @@ import {
   shareSocial,
   stopwatchOutline,
 } from 'ionicons/icons';
-import { AutenticacaoService } from '../core/autenticacao.service';
 import { lerRespostaComLista } from '../core/leitura';
 import { CompartilharService } from '../core/plataforma/compartilhar.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { CHAVE_QTDE_FILTROS } from '../core/chaves';
 import { registrarFalha, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { parametroLojas } from '../core/grupo-loja';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
@@ -36,8 +34,7 @@ import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
 import { Intervalo } from '../widgets/periodo/datas';
 import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos/dialogos-filtro';
@@ -117,12 +114,8 @@ export class DesempenhoProdutoPage {
   private readonly locale = inject(LOCALE_ID);
   private readonly abrirPeriodo = criarAbrirSelecaoPeriodo();
   private readonly gruposDeLojas = new UltimaRequisicao();
-  private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).usuario;
   /** The group's stores came from the server: a reload needs only the ranking. */
   private lojasLidas = false;
-  /** When the ranking came, and whether the latest load (of the stores, then of the ranking) failed. */
-  readonly estado = new EstadoCarga();
 
   /** The group and the stores, with the store dialog; a new group starts from its first banner. */
   readonly filtros: FiltroTela = new FiltroTela({
@@ -169,11 +162,25 @@ export class DesempenhoProdutoPage {
     pesquisar: search,
     compartilhar: shareSocial,
   };
-  protected readonly recarregar = () => (this.lojasLidas ? this.carregarDados() : this.montarLojas());
+  /**
+   * The ranking's load, the one kept for the same query first. Its state also tells a failure of
+   * the stores, until the ranking's own load starts; so a reload asks for the stores until they come.
+   */
+  protected readonly carga = new CargaTela({
+    tela: 'desempenhoProduto',
+    pedido: () => ({ caminho: 'desempenhoProduto', parametros: montarParametrosRanking(this.estadoRanking()) }),
+    ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto'),
+    mostrar: ({ resposta, lista }) => {
+      this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
+      this.linhas.set(lista.filter((l): l is Record<string, unknown> => !!l && typeof l === 'object'));
+    },
+    limpar: () => this.linhas.set(undefined),
+    recarregar: () => (this.lojasLidas ? this.carregarDados() : this.montarLojas()),
+  });
+  protected readonly recarregar = this.carga.recarregar;
 
   constructor() {
     void this.montarLojas();
-    recarregarAoVoltarConexao(this.recarregar);
   }
 
   private estadoRanking(): EstadoRanking {
@@ -199,14 +206,12 @@ export class DesempenhoProdutoPage {
     this.totalLojas.set(undefined);
     this.filtrosProduto.set([]);
     this.linhas.set(undefined);
-    this.estado.limpar();
+    this.carga.estado.limpar();
     const grupoLoja = parametroGrupo(this.filtros.grupoLojaSelecionado());
-    const vista = chaveVista('desempenhoProduto/lojas', this.usuario(), { grupoLoja });
+    const vista = this.carga.vista('desempenhoProduto/lojas', { grupoLoja });
     // Until the ranking's own load starts, a failure of the stores is the screen's failed load.
-    const carga = this.estado.nova();
-    const guardada = this.vistas.ler(vista);
-    const guardadas = guardada && lerIdsLojas(guardada.valor);
-    if (guardada && !guardadas) this.vistas.descartar(vista);
+    const carga = this.carga.estado.nova();
+    const guardadas = vista.ler(lerIdsLojas)?.lido;
     let ranking: Promise<void> | undefined;
     if (guardadas) {
       this.filtros.lojasSelecionadas.set(guardadas);
@@ -217,7 +222,7 @@ export class DesempenhoProdutoPage {
       .carregar<unknown>('loja', { grupoLoja }, (lojas) => {
         if (this.destroyRef.destroyed || !atual()) return;
         const ids = lojasDaPrimeiraBandeira(lojas);
-        this.vistas.guardar(vista, ids);
+        vista.guardar(ids);
         this.lojasLidas = true;
         this.totalLojas.set(contarLojas(lojas));
         // The kept selection was right and its ranking is on its way.
@@ -253,21 +258,7 @@ export class DesempenhoProdutoPage {
 
   /** Loads the ranking (the one kept for the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const parametros = montarParametrosRanking(this.estadoRanking());
-    return carregarTela({
-      estado: this.estado,
-      vista: { servico: this.vistas, chave: chaveVista('desempenhoProduto', this.usuario(), parametros) },
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => this.linhas.set(undefined),
-      pedir: (sucesso) => this.servidor.carregar<unknown>('desempenhoProduto', parametros, sucesso),
-      aplicar: (resposta) => {
-        const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto');
-        if (!lido) return false;
-        this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
-        this.linhas.set(lido.lista.filter((l): l is Record<string, unknown> => !!l && typeof l === 'object'));
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   async abrirSelecaoPeriodo(): Promise<void> {

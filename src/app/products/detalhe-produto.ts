@@ -1,30 +1,47 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { Parametros } from '../core/servidor.service';
+import { EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { montarParametrosDetalhe } from './detalhes';
 import { receberPaginaProduto } from './pagina-produto';
 import { PaginaProduto } from './ranking';
 
+/** What a product's detail screen asks for, and how it draws the answer. */
+export interface LeituraDetalhe {
+  /** The GET path; its answer holds the rows in "linhas". */
+  caminho: string;
+  /** The screen's own entries of the query, after the hand-off's. */
+  extra?: () => Parametros;
+  /** Back to the placeholders. */
+  limpar: () => void;
+  mostrar: (lista: unknown[], resposta: Record<string, unknown>) => void;
+}
+
 /**
  * What a product's detail screen shares: the hand-off's title and parameters, taken on arrival,
- * and a load in which only the latest answer of a live screen counts, with its date and failure. Created in a constructor,
- * with the screen's load, which also runs again when the network comes back.
+ * and its load (see `CargaTela`), which also runs again when the network comes back. An answer of
+ * another shape than rows in "linhas" is a failed load. Created in a constructor.
  */
 export class DetalheProduto {
-  private readonly servidor = inject(ServidorService);
-  private readonly destroyRef = inject(DestroyRef);
-  /** When the figures came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
-
   readonly titulo = signal('');
   /** Unset when the screen was opened without a product: it then asks for nothing. */
   readonly parametros = signal<PaginaProduto['parametros'] | undefined>(undefined);
+  private readonly carga: CargaTela<{ resposta: Record<string, unknown>; lista: unknown[] }>;
+  /** When the figures came, and whether the latest load failed. */
+  readonly estado: EstadoCarga;
 
-  constructor(carregar: () => Promise<void>) {
+  constructor(leitura: LeituraDetalhe) {
+    const { caminho } = leitura;
+    this.carga = new CargaTela({
+      pedido: () => ({ caminho, parametros: this.montarParametros(leitura.extra?.()) }),
+      ler: (valor) => lerRespostaComLista(valor, 'linhas', 'GET', caminho),
+      mostrar: ({ lista, resposta }) => leitura.mostrar(lista, resposta),
+      limpar: leitura.limpar,
+      recarregar: () => this.carregar(),
+    });
+    this.estado = this.carga.estado;
     const pagina = receberPaginaProduto();
-    recarregarAoVoltarConexao(carregar);
     if (!pagina) return;
     this.titulo.set(pagina.titulo);
     this.parametros.set(pagina.parametros);
@@ -36,29 +53,9 @@ export class DetalheProduto {
     return { ...(parametros ? montarParametrosDetalhe(parametros) : {}), ...extra };
   }
 
-  /**
-   * GET of `caminho` for the product, whose answer holds its rows in "linhas"; `limpar` first puts
-   * back the placeholders. Resolves when it has ended, whatever its outcome. An answer of another
-   * shape is a failed load: `aplicar` does not run.
-   */
-  pedir(
-    caminho: string,
-    extra: Parametros,
-    limpar: () => void,
-    aplicar: (lista: unknown[], resposta: Record<string, unknown>) => void,
-  ): Promise<void> {
-    const parametros = this.montarParametros(extra);
-    return carregarTela({
-      estado: this.estado,
-      ativa: () => !this.destroyRef.destroyed,
-      limpar,
-      pedir: (sucesso) => this.servidor.carregar<unknown>(caminho, parametros, sucesso),
-      aplicar: (valor) => {
-        const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
-        if (!lido) return false;
-        aplicar(lido.lista, lido.resposta);
-        return true;
-      },
-    });
+  /** Loads the product's figures; resolves when the load has ended, whatever its outcome. Without a product it asks nothing. */
+  carregar(): Promise<void> {
+    if (!this.parametros()) return Promise.resolve();
+    return this.carga.carregar();
   }
 }

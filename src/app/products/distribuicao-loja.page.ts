@@ -45,7 +45,17 @@ interface TextosLinha {
 })
 export class DistribuicaoLojaPage {
   private readonly locale = inject(LOCALE_ID);
-  private readonly detalhe = new DetalheProduto(() => this.carregarDados());
+  private readonly detalhe = new DetalheProduto({
+    caminho: CAMINHO,
+    // The periods shown stay as the placeholders' columns.
+    limpar: () => this.linhas.set(undefined),
+    mostrar: (lista, resposta) => {
+      const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(lerTexto) : [];
+      // The groups are summed over the periods' columns: those come first.
+      this.periodos.set(periodos);
+      this.linhas.set(montarLinhas(lista, periodos.length));
+    },
+  });
 
   readonly titulo = this.detalhe.titulo;
   readonly parametros = this.detalhe.parametros;
@@ -74,15 +84,7 @@ export class DistribuicaoLojaPage {
 
   /** Loads the distribution; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
-    if (!this.parametros()) return Promise.resolve();
-    // The periods shown stay as the placeholders' columns.
-    const limpar = () => this.linhas.set(undefined);
-    return this.detalhe.pedir(CAMINHO, {}, limpar, (lista, resposta) => {
-      const periodos = Array.isArray(resposta['periodos']) ? resposta['periodos'].map(lerTexto) : [];
-      // The groups are summed over the periods' columns: those come first.
-      this.periodos.set(periodos);
-      this.linhas.set(montarLinhas(lista, periodos.length));
-    });
+    return this.detalhe.carregar();
   }
 
   private formatar(nome: string, linha: Omit<LinhaDistribuicao, 'loja'>): TextosLinha {

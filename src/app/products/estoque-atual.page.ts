@@ -43,7 +43,22 @@ interface TextosResumo {
 })
 export class EstoqueAtualPage {
   private readonly locale = inject(LOCALE_ID);
-  private readonly detalhe = new DetalheProduto(() => this.carregarDados());
+  private readonly detalhe = new DetalheProduto({
+    caminho: CAMINHO,
+    limpar: () => {
+      this.linhas.set(new Map());
+      this.total.set({ tamanho: new Map() });
+      this.cores.set(undefined);
+      this.tamanhos.set(undefined);
+    },
+    mostrar: (lista) => {
+      const grade = montarGradeEstoque(lista);
+      this.linhas.set(grade.linhas);
+      this.total.set(grade.total);
+      this.tamanhos.set(grade.tamanhos);
+      this.cores.set(grade.cores);
+    },
+  });
 
   readonly titulo = this.detalhe.titulo;
   readonly parametros = this.detalhe.parametros;
@@ -74,20 +89,7 @@ export class EstoqueAtualPage {
 
   /** Loads the grid; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
-    if (!this.parametros()) return Promise.resolve();
-    const limpar = () => {
-      this.linhas.set(new Map());
-      this.total.set({ tamanho: new Map() });
-      this.cores.set(undefined);
-      this.tamanhos.set(undefined);
-    };
-    return this.detalhe.pedir(CAMINHO, {}, limpar, (lista) => {
-      const grade = montarGradeEstoque(lista);
-      this.linhas.set(grade.linhas);
-      this.total.set(grade.total);
-      this.tamanhos.set(grade.tamanhos);
-      this.cores.set(grade.cores);
-    });
+    return this.detalhe.carregar();
   }
 
   private formatar(resumo: ResumoEstoque | undefined): TextosResumo {

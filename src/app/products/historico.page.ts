@@ -60,7 +60,12 @@ export interface LinhaHistoricoProduto {
 })
 export class HistoricoPage {
   private readonly locale = inject(LOCALE_ID);
-  private readonly detalhe = new DetalheProduto(() => this.carregarDados());
+  private readonly detalhe = new DetalheProduto({
+    caminho: CAMINHO,
+    extra: () => this.parametrosDoPeriodo(),
+    limpar: () => this.linhas.set(undefined),
+    mostrar: (lista) => this.linhas.set(lista.filter((l): l is LinhaHistoricoProduto => !!l && typeof l === 'object')),
+  });
 
   readonly titulo = this.detalhe.titulo;
   readonly parametros = this.detalhe.parametros;
@@ -99,11 +104,7 @@ export class HistoricoPage {
 
   /** Loads the periods; resolves when the load has ended, whatever its outcome. Without a product there is nothing to ask. */
   carregarDados(): Promise<void> {
-    if (!this.parametros()) return Promise.resolve();
-    const limpar = () => this.linhas.set(undefined);
-    return this.detalhe.pedir(CAMINHO, this.parametrosDoPeriodo(), limpar, (lista) => {
-      this.linhas.set(lista.filter((l): l is LinhaHistoricoProduto => !!l && typeof l === 'object'));
-    });
+    return this.detalhe.carregar();
   }
 
   // The segment reports only the user's choices; one for the segment already in force loads nothing.

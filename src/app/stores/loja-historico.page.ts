@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,11 +13,11 @@ import { combineLatest } from 'rxjs';
 import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
+import { Parametros } from '../core/servidor.service';
 import { FonteGraficoService } from '../widgets/graficos/fonte-grafico.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
@@ -25,7 +25,6 @@ import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/list
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
-import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 
 const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
@@ -58,12 +57,8 @@ export function hojeUtc(agora: Date): string {
   ],
 })
 export class LojaHistoricoPage {
-  private readonly servidor = inject(ServidorService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly locale = inject(LOCALE_ID);
   private readonly fontFamily = inject(FonteGraficoService).fontFamily;
-  /** When the months came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
 
   readonly idLoja = signal(0);
   readonly lojaNome = signal('');
@@ -75,7 +70,28 @@ export class LojaHistoricoPage {
 
   protected readonly skeleton = computed(() => (this.linhas().length ? [] : DOZE_PLACEHOLDERS));
   protected readonly colunas = CINCO_COLUNAS;
-  protected readonly recarregar = () => this.carregarDados();
+  /** The months' load. */
+  protected readonly carga = new CargaTela({
+    pedido: () => {
+      const caminho = montarCaminho`desempenhoLoja/${this.idLoja()}/historico`;
+      // An id that cannot be a path segment asks for nothing; it still ends whatever load was on its way.
+      if (caminho === undefined) registrarSegmentoRecusado('GET desempenhoLoja/…/historico', this.idLoja());
+      return { caminho, parametros: this.montarParametros() };
+    },
+    ler: (valor, { caminho }) => lerRespostaComLista(valor, 'linhas', 'GET', caminho ?? ''),
+    mostrar: ({ resposta, lista }) => {
+      const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
+      this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
+      this.corReal.set(corReal);
+      this.corMeta.set(corMeta);
+      this.corAa.set(corAa);
+      this.montarGrafico();
+    },
+    limpar: () => {
+      this.linhas.set([]);
+      this.opcoesGrafico.set(undefined);
+    },
+  });
   /** The rows of the latest answer, in blocks drawn only near the screen, each formatted when first drawn. */
   protected readonly blocos = computed(() =>
     montarBlocos(
@@ -91,9 +107,8 @@ export class LojaHistoricoPage {
       .subscribe(([parametros, consulta]) => {
         this.idLoja.set(lerInteiro(parametros.get('id')));
         this.lojaNome.set(consulta.get('nome') ?? '');
-        this.carregarDados();
+        void this.carregarDados();
       });
-    recarregarAoVoltarConexao(() => this.carregarDados());
   }
 
   montarParametros(): Parametros {
@@ -102,35 +117,7 @@ export class LojaHistoricoPage {
 
   /** Loads the months; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const caminho = montarCaminho`desempenhoLoja/${this.idLoja()}/historico`;
-    const parametros = this.montarParametros();
-    return carregarTela({
-      estado: this.estado,
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => {
-        this.linhas.set([]);
-        this.opcoesGrafico.set(undefined);
-      },
-      // An id that cannot be a path segment asks for nothing; it still ends whatever load was on its way.
-      pedir: (sucesso) => {
-        if (caminho !== undefined) return this.servidor.carregar<unknown>(caminho, parametros, sucesso);
-        registrarSegmentoRecusado('GET desempenhoLoja/…/historico', this.idLoja());
-        return Promise.resolve();
-      },
-      aplicar: (valor) => {
-        if (caminho === undefined) return false;
-        const lido = lerRespostaComLista(valor, 'linhas', 'GET', caminho);
-        if (!lido) return false;
-        const { resposta, lista } = lido;
-        const { corReal, corMeta, corAa } = resposta as RespostaHistorico;
-        this.linhas.set(lista.filter((l): l is LinhaHistorico => !!l && typeof l === 'object'));
-        this.corReal.set(corReal);
-        this.corMeta.set(corMeta);
-        this.corAa.set(corAa);
-        this.montarGrafico();
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   montarGrafico(): void {

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -34,18 +33,16 @@ import {
   trendingUp,
   trendingUpOutline,
 } from 'ionicons/icons';
-import { AutenticacaoService } from '../core/autenticacao.service';
 import { registrarSegmentoRecusado, segmentoCaminho } from '../core/caminho';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { lerListaComId, lerRespostaComLista } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
+import { Parametros } from '../core/servidor.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { parametroLojas } from '../core/grupo-loja';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { criarFiltroPeriodo } from '../widgets/dialogos/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/periodo/segmento-periodo.component';
 import { CartaoLoja } from './formato-loja';
@@ -54,7 +51,6 @@ import { lerColunas, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets
 import { LinhaLoja, RespostaLoja } from './loja.model';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { FiltroTela } from '../widgets/dialogos/filtro-tela';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
@@ -108,15 +104,9 @@ const ALTURA_CARTAO = 241;
   ],
 })
 export class LojaPage {
-  private readonly servidor = inject(ServidorService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly locale = inject(LOCALE_ID);
-  private readonly vistas = inject(VistasGuardadasService);
-  private readonly usuario = inject(AutenticacaoService).usuario;
-  /** When the cards came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
   private readonly injector = inject(Injector);
   private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
 
@@ -134,11 +124,26 @@ export class LojaPage {
   protected readonly skeleton = computed(() => (this.cartoes() ? [] : CINCO_PLACEHOLDERS));
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
   protected readonly canalRestrito = this.filtros.canalRestrito;
-  protected readonly recarregar = () => this.carregarDados();
+  /** The cards' load, the kept answer of the same query first. */
+  protected readonly carga = new CargaTela({
+    tela: 'desempenhoLoja',
+    pedido: () => ({ caminho: 'desempenhoLoja', parametros: this.montarParametros() }),
+    ler: (valor) => lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja'),
+    mostrar: ({ resposta, lista }) => {
+      const { nomePeriodo } = resposta as RespostaLoja;
+      this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
+      const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
+      this.abertos.set(new Set());
+      this.mostrarCartoes(cartoes);
+    },
+    limpar: () => {
+      this.cartoes.set(undefined);
+      this.filtro.nomePeriodo.set('');
+    },
+  });
 
   constructor() {
-    this.carregarDados();
-    recarregarAoVoltarConexao(() => this.carregarDados());
+    void this.carregarDados();
   }
 
   montarParametros(): Parametros {
@@ -152,28 +157,7 @@ export class LojaPage {
 
   /** Loads the cards (a kept answer of the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const parametros = this.montarParametros();
-    return carregarTela({
-      estado: this.estado,
-      vista: { servico: this.vistas, chave: chaveVista('desempenhoLoja', this.usuario(), parametros) },
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => {
-        this.cartoes.set(undefined);
-        this.filtro.nomePeriodo.set('');
-      },
-      pedir: (sucesso) => this.servidor.carregar<unknown>('desempenhoLoja', parametros, sucesso),
-      aplicar: (valor) => {
-        const lido = lerRespostaComLista(valor, 'linhas', 'GET', 'desempenhoLoja');
-        if (!lido) return false;
-        const { resposta, lista } = lido;
-        const { nomePeriodo } = resposta as RespostaLoja;
-        this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-        const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
-        this.abertos.set(new Set());
-        this.mostrarCartoes(cartoes);
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   alterarPeriodo(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, Injector, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, Injector, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,8 +22,7 @@ import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
 import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
-import { carregarTela, EstadoCarga } from '../widgets/carga/carga';
-import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { CargaTela } from '../widgets/carga/carga-tela';
 import { seguirGrupo } from '../widgets/carga/grupo-seguido';
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
@@ -84,9 +83,6 @@ const ALTURA_LINHA = 48;
 export class MetaMesPage {
   private readonly servidor = inject(ServidorService);
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
-  /** When the targets came, and whether the latest load failed. */
-  readonly estado = new EstadoCarga();
   private readonly iniciais = new WeakMap<LinhaMeta, string>();
   private readonly textos = new WeakMap<LinhaMeta, string>();
 
@@ -115,11 +111,25 @@ export class MetaMesPage {
   protected readonly elementoMascara: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly nomeDaLoja = nomeDaLoja;
   protected readonly iconeLimpar = inject(PlataformaService).isIos() ? closeCircleOutline : closeCircle;
-  protected readonly recarregar = () => this.carregarDados();
+  /** The month's targets' load. */
+  protected readonly carga = new CargaTela({
+    pedido: () => ({
+      caminho: `lancto/metaMes/${this.montarMesBusca()}`,
+      parametros: this.montarParametros(),
+      v2: true,
+    }),
+    // Anything but a list is a failed load: nothing can be saved.
+    ler: (resposta, { caminho = '' }) =>
+      lerListaResposta(resposta, 'GET', caminho)
+        ?.filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l))
+        .map((l) => lerLinha(l, caminho)),
+    mostrar: (linhas) => this.linhas.set(linhas),
+    limpar: () => this.linhas.set(undefined),
+    // Only a load that never came is repeated: typed targets are not thrown away.
+    aoVoltarConexao: () => (this.linhas() === undefined ? this.carregarDados() : undefined),
+  });
 
   constructor() {
-    // Only a load that never came is repeated: typed targets are not thrown away.
-    recarregarAoVoltarConexao(() => (this.linhas() === undefined ? this.carregarDados() : undefined));
     void this.carregarDados();
   }
 
@@ -133,25 +143,7 @@ export class MetaMesPage {
 
   /** Loads the month's targets; resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
-    const caminho = `lancto/metaMes/${this.montarMesBusca()}`;
-    const parametros = this.montarParametros();
-    return carregarTela({
-      estado: this.estado,
-      ativa: () => !this.destroyRef.destroyed,
-      limpar: () => this.linhas.set(undefined),
-      pedir: (sucesso) => this.servidor.carregarV2<unknown>(caminho, parametros, sucesso),
-      aplicar: (resposta) => {
-        // Anything but a list is a failed load: nothing can be saved.
-        const lista = lerListaResposta(resposta, 'GET', caminho);
-        if (!lista) return false;
-        this.linhas.set(
-          lista
-            .filter((l): l is LinhaMeta => !!l && typeof l === 'object' && !Array.isArray(l))
-            .map((l) => lerLinha(l, caminho)),
-        );
-        return true;
-      },
-    });
+    return this.carga.carregar();
   }
 
   /**

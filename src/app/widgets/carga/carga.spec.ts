@@ -1,113 +1,178 @@
-import { TestBed } from '@angular/core/testing';
-import { PreferenciasService } from '../../core/plataforma/preferencias.service';
-import { PreferenciasServiceFake } from '../../core/plataforma/preferencias.service.fake';
-import { VistasGuardadasService } from '../../core/vistas-guardadas.service';
-import { carregarTela, EstadoCarga, motivoFalha } from './carga';
+import type { VistaGuardada, VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import { carregarTela, EstadoCarga, LeituraTela, motivoFalha, vistaGuardada } from './carga';
+
+/** The store of kept answers, in memory, telling which entries it dropped as unreadable. */
+class VistasFake implements Pick<VistasGuardadasService, 'ler' | 'guardar' | 'descartar' | 'remover'> {
+  readonly guardadas = new Map<string, VistaGuardada>();
+  readonly descartadas: string[] = [];
+  ler(chave: string) {
+    return this.guardadas.get(chave);
+  }
+  guardar(chave: string, valor: unknown, em = new Date()) {
+    this.guardadas.set(chave, { valor, em });
+  }
+  descartar(chave: string) {
+    if (this.guardadas.delete(chave)) this.descartadas.push(chave);
+  }
+  remover(chave: string) {
+    return this.guardadas.delete(chave);
+  }
+}
+
+const ONTEM = new Date(2026, 11, 23, 9, 15);
 
 describe('a screen load', () => {
-  function tela() {
+  /** A screen that draws texts only: anything else is an answer of the wrong shape. */
+  function tela(extra: Partial<LeituraTela<string>> = {}) {
     const estado = new EstadoCarga();
+    const vistas = new VistasFake();
     const desenhado: unknown[] = [];
     const pedidos: Array<(valor: unknown) => void> = [];
     const fins: Array<(falha?: { status: number }) => void> = [];
-    const carregar = (vista?: { servico: VistasGuardadasService; chave: string }) =>
-      carregarTela({
+    const carregar = (chave?: string) =>
+      carregarTela<string>({
         estado,
-        vista,
+        vista: chave === undefined ? undefined : vistaGuardada(vistas, chave),
         pedir: (sucesso) =>
           new Promise<{ status: number } | undefined>((fim) => {
             pedidos.push(sucesso);
             fins.push(fim);
           }),
-        aplicar: (valor) => {
-          if (typeof valor !== 'string') return false;
-          desenhado.push(valor);
-          return true;
-        },
+        ler: (valor) => (typeof valor === 'string' ? valor : undefined),
+        mostrar: (lido) => desenhado.push(lido),
         limpar: () => desenhado.push('placeholders'),
+        ...extra,
       });
-    return { estado, desenhado, pedidos, fins, carregar };
+    /** The latest request answers `valor` (none for a failed one) and ends with `status`. */
+    const responder = async (carga: Promise<void>, valor?: unknown, status?: number) => {
+      if (valor !== undefined) pedidos.at(-1)!(valor);
+      fins.at(-1)!(status === undefined ? undefined : { status });
+      await carga;
+    };
+    return { estado, vistas, desenhado, pedidos, fins, carregar, responder };
   }
 
-  it('dates a readable answer and fails on none, a wrong shape or an ended request; only the latest counts', async () => {
-    const { estado, desenhado, pedidos, fins, carregar } = tela();
-    const primeira = carregar();
-    const segunda = carregar();
-    pedidos[0]('velha');
-    fins[0]();
-    await primeira;
-    expect([desenhado, estado.falhou(), estado.recebidoEm()]).toEqual([
-      ['placeholders', 'placeholders'],
-      false,
-      undefined,
-    ]);
-
-    pedidos[1](42);
-    fins[1]();
-    await segunda;
-    expect([estado.falhou(), estado.semDados()]).toEqual([true, true]);
-
-    const terceira = carregar();
-    expect(estado.falhou()).toBe(false);
-    pedidos[2]('nova');
-    fins[2]();
-    await terceira;
-    expect([desenhado.at(-1), estado.falhou(), estado.recebidoEm() instanceof Date, estado.guardado()]).toEqual([
-      'nova',
-      false,
-      true,
-      false,
-    ]);
+  const resumo = ({ estado }: { estado: EstadoCarga }) => ({
+    guardado: estado.guardado(),
+    falhou: estado.falhou(),
+    semDados: estado.semDados(),
+    motivo: estado.motivo(),
   });
+
+  it.each([
+    // What was kept, what the server answers and how the request ends; what the screen drew, its state, what stays kept.
+    ['nothing kept, an answer', undefined, 'nova', undefined, ['placeholders', 'nova'], [false, false, false], 'nova'],
+    ['a kept copy, an answer', 'velha', 'nova', undefined, ['velha', 'nova'], [false, false, false], 'nova'],
+    ['a kept copy, a server error', 'velha', undefined, 500, ['velha'], [true, true, false], 'velha'],
+    ['a kept copy, no network', 'velha', undefined, 0, ['velha'], [true, true, false], 'velha'],
+    ['a kept copy, an answer of the wrong shape', 'velha', 42, undefined, ['velha'], [true, true, false], 'velha'],
+    [
+      'a kept copy, a session refused',
+      'velha',
+      undefined,
+      401,
+      ['velha', 'placeholders'],
+      [false, true, true],
+      'velha',
+    ],
+    ['a kept copy, data refused', 'velha', undefined, 403, ['velha', 'placeholders'], [false, true, true], undefined],
+    ['nothing kept, a server error', undefined, undefined, 500, ['placeholders'], [false, true, true], undefined],
+    [
+      'a kept copy of the wrong shape, an answer',
+      42,
+      'nova',
+      undefined,
+      ['placeholders', 'nova'],
+      [false, false, false],
+      'nova',
+    ],
+  ] as const)('%s', async (_, guardada, resposta, status, desenho, [guardado, falhou, semDados], mantida) => {
+    const t = tela();
+    if (guardada !== undefined) t.vistas.guardar('k', guardada, ONTEM);
+    const carga = t.carregar('k');
+    if (typeof guardada === 'string') expect([t.estado.recebidoEm(), t.estado.guardado()]).toEqual([ONTEM, true]);
+    await t.responder(carga, resposta, status);
+    expect(t.desenhado).toEqual(desenho);
+    expect(resumo(t)).toEqual({ guardado, falhou, semDados, motivo: motivoFalha(status) });
+    expect(t.vistas.ler('k')?.valor).toBe(mantida);
+    // A copy that cannot be drawn is dropped, never drawn.
+    expect(t.vistas.descartadas).toEqual(typeof guardada === 'number' ? ['k'] : []);
+    if (resposta === 'nova') expect(t.estado.recebidoEm()).not.toEqual(ONTEM);
+  });
+
   it.each([
     [401, 'sessao'],
     [403, 'permissao'],
     [500, undefined],
     [0, undefined],
-  ] as const)('a load refused with %s tells why: %s', async (status, motivo) => {
+    [undefined, undefined],
+  ] as const)('a failed answer with status %s tells why: %s', (status, motivo) => {
     expect(motivoFalha(status)).toBe(motivo);
-    const { estado, fins, carregar } = tela();
-    const carga = carregar();
-    fins[0]({ status });
-    await carga;
-    expect([estado.semDados(), estado.motivo()]).toEqual([true, motivo]);
-    const outra = carregar();
-    expect(estado.motivo()).toBeUndefined();
-    fins[1]();
-    await outra;
   });
 
-  it('a session or right the server refuses takes away the figures on the screen, a kept copy of data refused too', async () => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: PreferenciasService, useClass: PreferenciasServiceFake }],
-    });
-    const servico = TestBed.inject(VistasGuardadasService);
-    servico.guardar('k', 'guardada');
-    const { estado, desenhado, pedidos, fins, carregar } = tela();
-
-    const expirada = carregar({ servico, chave: 'k' });
-    expect([desenhado, estado.guardado()]).toEqual([['guardada'], true]);
-    fins[0]({ status: 401 });
-    await expirada;
-    expect([desenhado.at(-1), estado.semDados(), estado.motivo(), servico.ler('k')?.valor]).toEqual([
-      'placeholders',
-      true,
-      'sessao',
-      'guardada',
+  it('only the latest load reaches the screen, and a new try clears the failure until it ends', async () => {
+    const t = tela();
+    const primeira = t.carregar();
+    const segunda = t.carregar();
+    t.pedidos[0]('velha');
+    t.fins[0]({ status: 401 });
+    await primeira;
+    expect([t.desenhado, resumo(t), t.estado.recebidoEm()]).toEqual([
+      ['placeholders', 'placeholders'],
+      { guardado: false, falhou: false, semDados: false, motivo: undefined },
+      undefined,
     ]);
+    await t.responder(segunda, undefined, 500);
+    expect(t.estado.semDados()).toBe(true);
+    const terceira = t.carregar();
+    expect([t.estado.falhou(), t.estado.motivo()]).toEqual([false, undefined]);
+    await t.responder(terceira, 'nova');
+    expect([t.desenhado.at(-1), t.estado.falhou(), t.estado.recebidoEm() instanceof Date]).toEqual([
+      'nova',
+      false,
+      true,
+    ]);
+  });
 
-    const recusada = carregar({ servico, chave: 'k' });
-    fins[1]({ status: 403 });
-    await recusada;
-    expect([desenhado.at(-1), estado.motivo(), servico.ler('k')]).toEqual(['placeholders', 'permissao', undefined]);
+  it('the figures of the same query stay while it loads again; another query draws its own kept copy', async () => {
+    const t = tela();
+    t.vistas.guardar('b', 'de b', ONTEM);
+    await t.responder(t.carregar('a'), 'de a');
+    const outraVez = t.carregar('a');
+    expect(t.desenhado).toEqual(['placeholders', 'de a']);
+    await t.responder(outraVez, undefined, 500);
+    expect([t.desenhado, t.estado.semDados()]).toEqual([['placeholders', 'de a'], false]);
+    const outra = t.carregar('b');
+    expect([t.desenhado.at(-1), t.estado.recebidoEm(), t.estado.guardado()]).toEqual(['de b', ONTEM, true]);
+    await t.responder(outra, 'b de novo');
+    expect([t.vistas.ler('a')?.valor, t.vistas.ler('b')?.valor]).toEqual(['de a', 'b de novo']);
+  });
 
-    const comum = carregar({ servico, chave: 'k' });
-    pedidos[2]('nova');
-    fins[2]();
-    await comum;
-    const falha = carregar({ servico, chave: 'k' });
-    fins[3]({ status: 500 });
-    await falha;
-    expect([desenhado.at(-1), estado.falhou(), estado.semDados()]).toEqual(['nova', true, false]);
+  it('a screen gone meanwhile is left alone: its answer is neither drawn nor kept, a refusal takes nothing away', async () => {
+    let ativa = true;
+    const t = tela({ ativa: () => ativa });
+    await t.responder(t.carregar('k'), 'primeira');
+    const segunda = t.carregar('k');
+    ativa = false;
+    await t.responder(segunda, 'segunda');
+    await t.responder(t.carregar('k'), undefined, 403);
+    expect([t.desenhado, t.vistas.ler('k')?.valor]).toEqual([['placeholders', 'primeira'], 'primeira']);
+  });
+
+  it('every readable answer reaches the app, even a late one; only a fresh answer on the screen counts as seen', async () => {
+    const chegadas: string[] = [];
+    const vistas: string[] = [];
+    const t = tela({ aoChegar: (lido) => chegadas.push(lido), aoMostrar: (lido) => vistas.push(lido) });
+    t.vistas.guardar('k', 'guardada', ONTEM);
+    const primeira = t.carregar('k');
+    const segunda = t.carregar('k');
+    t.pedidos[0]('atrasada');
+    t.pedidos[1](42);
+    t.fins[0]();
+    t.fins[1]();
+    await Promise.all([primeira, segunda]);
+    const terceira = t.carregar('k');
+    await t.responder(terceira, 'fresca');
+    expect([chegadas, vistas, t.desenhado]).toEqual([['atrasada', 'fresca'], ['fresca'], ['guardada', 'fresca']]);
   });
 });

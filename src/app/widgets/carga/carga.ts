@@ -76,19 +76,57 @@ export class EstadoCarga {
   }
 }
 
+/** Where a screen keeps the last answer of one query: see `vistaGuardada`. */
+export interface VistaCarga {
+  /** Names the query: the same key, the same figures. */
+  readonly chave: string;
+  /** The kept answer as `ler` reads it, with when it came; one that `ler` cannot read is dropped. */
+  ler<T>(ler: (valor: unknown) => T | undefined): { lido: T; em: Date } | undefined;
+  guardar(valor: unknown, em?: Date): void;
+  remover(): void;
+}
+
+/** The kept view under `chave` in the store of kept answers. */
+export function vistaGuardada(
+  servico: Pick<VistasGuardadasService, 'ler' | 'guardar' | 'descartar' | 'remover'>,
+  chave: string,
+): VistaCarga {
+  return {
+    chave,
+    ler: (ler) => {
+      const guardada = servico.ler(chave);
+      if (!guardada) return undefined;
+      const lido = ler(guardada.valor);
+      if (lido !== undefined) return { lido, em: guardada.em };
+      servico.descartar(chave);
+      return undefined;
+    },
+    guardar: (valor, em) => servico.guardar(chave, valor, em),
+    remover: () => void servico.remover(chave),
+  };
+}
+
 /** How a screen loads its figures: see `carregarTela`. */
-export interface LeituraTela {
+export interface LeituraTela<T> {
   estado: EstadoCarga;
   /** The request: hands its answer to `sucesso`, resolves once it has ended, with its failure if it failed. */
   pedir(sucesso: (valor: unknown) => void): Promise<{ status?: number } | void | undefined>;
-  /** Draws an answer; false for one of the wrong shape, which draws nothing. */
-  aplicar(valor: unknown): boolean;
+  /** An answer as the screen draws it; undefined for one of the wrong shape, which draws nothing. */
+  ler(valor: unknown): T | undefined;
+  mostrar(lido: T): void;
   /** Back to the placeholders, the captions that named the old figures included. */
   limpar(): void;
   /** The screen is still there. */
   ativa?(): boolean;
   /** Where the last answer of this query is kept, on the screens whose last view is kept. */
-  vista?: { servico: VistasGuardadasService; chave: string };
+  vista?: VistaCarga;
+  /**
+   * Each readable answer of the server as it arrives, also one of an older load or for a screen
+   * gone meanwhile: what having seen it means to the app.
+   */
+  aoChegar?(lido: T): void;
+  /** A fresh answer is on the screen: never a kept copy. */
+  aoMostrar?(lido: T): void;
 }
 
 /**
@@ -97,34 +135,43 @@ export interface LeituraTela {
  * screen; one that ends without a readable answer leaves the kept view, or the failure line. A
  * session or a right the server refuses takes the figures away, so that the line says why.
  */
-export function carregarTela(l: LeituraTela): Promise<void> {
+export function carregarTela<T>(l: LeituraTela<T>): Promise<void> {
   const { estado, vista } = l;
   const carga = estado.nova();
   // The same query's figures are already there: they stay until the answer comes.
   if (!vista || estado.chave !== vista.chave || estado.recebidoEm() === undefined) {
-    const guardada = vista?.servico.ler(vista.chave);
-    if (guardada && l.aplicar(guardada.valor)) {
+    const guardada = vista?.ler((valor) => l.ler(valor));
+    if (guardada) {
+      l.mostrar(guardada.lido);
       estado.mostrarGuardado(guardada.em);
       estado.chave = vista?.chave;
     } else {
-      if (guardada) vista?.servico.descartar(vista.chave);
       l.limpar();
       estado.limpar();
     }
   }
   return l
     .pedir((valor) => {
+      let lido: T | undefined;
+      if (l.aoChegar) {
+        lido = l.ler(valor);
+        if (lido === undefined) return;
+        l.aoChegar(lido);
+      }
       if (!carga.atual() || l.ativa?.() === false) return;
-      if (!l.aplicar(valor)) return;
+      lido ??= l.ler(valor);
+      if (lido === undefined) return;
+      l.mostrar(lido);
       const em = new Date();
-      vista?.servico.guardar(vista.chave, valor, em);
+      vista?.guardar(valor, em);
       estado.chave = vista?.chave;
       carga.ok(em);
+      l.aoMostrar?.(lido);
     })
     .then((falha) => {
       const status = falha ? falha.status : undefined;
       if (carga.atual() && l.ativa?.() !== false && motivoFalha(status) && estado.recebidoEm() !== undefined) {
-        if (motivoFalha(status) === 'permissao') vista?.servico.remover(vista.chave);
+        if (motivoFalha(status) === 'permissao') vista?.remover();
         l.limpar();
         estado.limpar();
       }
