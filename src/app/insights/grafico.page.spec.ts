@@ -3,10 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject } from 'rxjs';
 import '../core/locale';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
@@ -46,13 +44,6 @@ describe('GraficoPage', () => {
         provideHttpClientTesting(),
         { provide: LOCALE_ID, useValue: 'pt-BR' },
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-        {
-          provide: ActivatedRoute,
-          useValue: {
-            paramMap: new BehaviorSubject(convertToParamMap({ id: '12' })),
-            queryParamMap: new BehaviorSubject(convertToParamMap({ nome: 'Centro' })),
-          },
-        },
         { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
         {
           provide: AlertController,
@@ -62,6 +53,9 @@ describe('GraficoPage', () => {
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(GraficoPage);
+    // What the route binds: the store in the path, its name in the query.
+    fixture.componentRef.setInput('id', '12');
+    fixture.componentRef.setInput('nome', 'Centro');
     await fixture.whenStable();
     return fixture.componentInstance;
   }

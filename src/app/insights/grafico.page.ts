@@ -2,20 +2,20 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   Injector,
+  input,
   signal,
+  untracked,
   WritableSignal,
   ChangeDetectionStrategy,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
-import { combineLatest } from 'rxjs';
 import { abrirAlerta } from '../core/alerta';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
@@ -25,6 +25,7 @@ import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
+import { lerParametroRota } from '../widgets/navegacao/parametro-rota';
 import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
 import { EstadoCarga } from '../widgets/carga/carga';
 import { CargaTela } from '../widgets/carga/carga-tela';
@@ -104,8 +105,12 @@ export class GraficoPage {
   readonly estado = new EstadoCarga();
 
   readonly fontFamily = inject(FonteGraficoService).fontFamily;
-  readonly idLoja = signal(0);
-  readonly lojaNome = signal<string | undefined>(undefined);
+  /** The route's store, as its path names it. */
+  readonly id = input<unknown>();
+  /** The store's name, from the route's query. */
+  readonly nome = input<unknown>();
+  readonly idLoja = computed(() => lerInteiro(lerParametroRota(this.id())));
+  readonly lojaNome = computed(() => lerParametroRota(this.nome()));
   readonly graficos = signal<GraficoTela[]>([]);
   readonly atributos = signal<AtributoInsight[]>([]);
   readonly dtMes = signal(mesInicial(new Date()));
@@ -121,14 +126,11 @@ export class GraficoPage {
   protected readonly nenhum: readonly string[] = [];
 
   constructor() {
-    const rota = inject(ActivatedRoute);
-    combineLatest([rota.paramMap, rota.queryParamMap])
-      .pipe(takeUntilDestroyed())
-      .subscribe(([parametros, consulta]) => {
-        this.idLoja.set(lerInteiro(parametros.get('id')));
-        this.lojaNome.set(consulta.get('nome') ?? undefined);
-        void this.carregarListas();
-      });
+    // Each store the route names loads its lists.
+    effect(() => {
+      this.idLoja();
+      untracked(() => void this.carregarListas());
+    });
   }
 
   montarParametros(): Parametros {

@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { NavigationStart, provideRouter, RouteReuseStrategy, Router } from '@angular/router';
+import { NavigationStart, provideRouter, RouteReuseStrategy, Router, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { filter, skip, take } from 'rxjs';
 import { adotarAntecipado, AntecipadosService } from '../core/antecipados';
@@ -22,7 +22,8 @@ export const appConfig: ApplicationConfig = {
     // Dialog inputs are signal inputs, which the modal must set through the component API.
     provideIonic({ useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(APP_ROUTES),
+    // A screen takes its route's parameters as inputs.
+    provideRouter(APP_ROUTES, withComponentInputBinding()),
     provideHttpClient(withFetch(), withInterceptors([adotarAntecipado])),
     { provide: LOCALE_ID, useValue: LOCALE },
     // Reads are answered from memory, so every stored key is loaded before the first screen.

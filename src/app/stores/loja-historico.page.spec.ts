@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject } from 'rxjs';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
 import { hojeUtc, LojaHistoricoPage } from './loja-historico.page';
@@ -14,27 +14,27 @@ const BASE = 'https://api.teste/api/';
 
 describe('LojaHistoricoPage', () => {
   let http: HttpTestingController;
-  let parametros: BehaviorSubject<ParamMap>;
-  let consulta: BehaviorSubject<ParamMap>;
+  let harness: RouterTestingHarness;
 
+  /** The screen as the store list opens it, its store in the path and its name in the query. */
   async function criar() {
-    parametros = new BehaviorSubject(convertToParamMap({ id: '15' }));
-    consulta = new BehaviorSubject(convertToParamMap({ nome: 'Centro' }));
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideRouter([{ path: 'loja/historico/:id', component: LojaHistoricoPage }], withComponentInputBinding()),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: LOCALE_ID, useValue: 'pt-BR' },
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-        { provide: ActivatedRoute, useValue: { paramMap: parametros, queryParamMap: consulta } },
         { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    const fixture = TestBed.createComponent(LojaHistoricoPage);
+    harness = await RouterTestingHarness.create();
+    const pagina = await harness.navigateByUrl('/loja/historico/15?nome=Centro', LojaHistoricoPage);
+    const fixture = harness.fixture;
     await fixture.whenStable();
-    return fixture;
+    return { fixture, pagina };
   }
 
   const linhas: LinhaHistorico[] = [
@@ -56,17 +56,17 @@ describe('LojaHistoricoPage', () => {
 
   it('asks for the store of the route with today in UTC, and shows the name from the query', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-23T01:30:00Z'), toFake: ['Date'] });
-    const fixture = await criar();
+    const { fixture, pagina } = await criar();
     const req = http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
     expect(req.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.placeholder')).toHaveLength(12);
-    expect(fixture.componentInstance.opcoesGrafico()).toBeUndefined();
+    expect(pagina.opcoesGrafico()).toBeUndefined();
     req.flush({});
   });
 
   it('shows every row with numeric cells and the total set apart, and charts the last twelve periods', async () => {
-    const fixture = await criar();
+    const { fixture, pagina } = await criar();
     http
       .expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`)
       .flush({ linhas, corReal: '#111', corMeta: '#222', corAa: '#333' });
@@ -83,17 +83,17 @@ describe('LojaHistoricoPage', () => {
     ]);
     expect(corpo[0].querySelectorAll('td.numero')).toHaveLength(4);
     expect(corpo.map((r) => r.classList.contains('total'))).toEqual([...Array(15).fill(false), true]);
-    const opcoes = fixture.componentInstance.opcoesGrafico() as { xAxis: { data: string[] } };
+    const opcoes = pagina.opcoesGrafico() as { xAxis: { data: string[] } };
     expect(opcoes.xAxis.data).toEqual(Array.from({ length: 12 }, (_, i) => `M${i + 4}`));
     expect(el.querySelector('app-grafico-view')).not.toBeNull();
   });
 
   it('an answer without rows keeps the placeholders and draws an empty chart', async () => {
-    const fixture = await criar();
+    const { fixture, pagina } = await criar();
     http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas: [] });
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.placeholder')).toHaveLength(12);
-    expect(fixture.componentInstance.opcoesGrafico()).toMatchObject({ legend: { show: true } });
+    expect(pagina.opcoesGrafico()).toMatchObject({ legend: { show: true } });
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('LojaHistoricoPage', () => {
     async (_, falhar) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.useFakeTimers({ now: new Date(2026, 11, 23, 14, 32), toFake: ['Date'] });
-      const fixture = await criar();
+      const { fixture } = await criar();
       const el = fixture.nativeElement as HTMLElement;
       const pedido = () => http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
       falhar(pedido());
@@ -133,9 +133,9 @@ describe('LojaHistoricoPage', () => {
   it('a store id past any number cannot be a path segment: nothing is asked, the load fails and one line says why', async () => {
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
-    const fixture = await criar();
+    const { fixture } = await criar();
     http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas });
-    parametros.next(convertToParamMap({ id: '9'.repeat(400) }));
+    await harness.navigateByUrl(`/loja/historico/${'9'.repeat(400)}?nome=Centro`);
     await fixture.whenStable();
     await fixture.whenStable();
     http.expectNone(() => true);
@@ -149,9 +149,12 @@ describe('LojaHistoricoPage', () => {
   it('loads again for a new store in the route', async () => {
     await criar();
     http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas });
-    parametros.next(convertToParamMap({ id: '7' }));
-    consulta.next(convertToParamMap({ nome: 'Norte' }));
-    http.match((r) => r.url === `${BASE}desempenhoLoja/7/historico`).forEach((r) => r.flush({ linhas }));
+    await harness.navigateByUrl('/loja/historico/7?nome=Norte');
+    await harness.fixture.whenStable();
+    http.expectOne((r) => r.url === `${BASE}desempenhoLoja/7/historico`).flush({ linhas });
+    await harness.fixture.whenStable();
+    const el = harness.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Norte');
   });
 
   it.each([

@@ -1,6 +1,14 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import {
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  LOCALE_ID,
+  signal,
+  untracked,
+  ChangeDetectionStrategy,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +17,6 @@ import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
-import { combineLatest } from 'rxjs';
 import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
@@ -26,6 +33,7 @@ import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
+import { lerParametroRota } from '../widgets/navegacao/parametro-rota';
 
 const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
@@ -60,8 +68,12 @@ export class LojaHistoricoPage {
   private readonly locale = inject(LOCALE_ID);
   private readonly fontFamily = inject(FonteGraficoService).fontFamily;
 
-  readonly idLoja = signal(0);
-  readonly lojaNome = signal('');
+  /** The route's store, as its path names it. */
+  readonly id = input<unknown>();
+  /** The store's name, from the route's query. */
+  readonly nome = input<unknown>();
+  readonly idLoja = computed(() => lerInteiro(lerParametroRota(this.id())));
+  readonly lojaNome = computed(() => lerParametroRota(this.nome()) ?? '');
   readonly linhas = signal<LinhaHistorico[]>([]);
   readonly corReal = signal<string | undefined>(undefined);
   readonly corMeta = signal<string | undefined>(undefined);
@@ -101,14 +113,11 @@ export class LojaHistoricoPage {
   );
 
   constructor() {
-    const rota = inject(ActivatedRoute);
-    combineLatest([rota.paramMap, rota.queryParamMap])
-      .pipe(takeUntilDestroyed())
-      .subscribe(([parametros, consulta]) => {
-        this.idLoja.set(lerInteiro(parametros.get('id')));
-        this.lojaNome.set(consulta.get('nome') ?? '');
-        void this.carregarDados();
-      });
+    // Each store the route names loads its months.
+    effect(() => {
+      this.idLoja();
+      untracked(() => void this.carregarDados());
+    });
   }
 
   montarParametros(): Parametros {
