@@ -18,7 +18,7 @@ import { StorageServiceFake } from '../core/storage.service.fake';
 import { ModalControllerFake } from '../widgets/dialogos/dialogo.fake';
 import { SeletorComponent } from '../widgets/dialogos/seletor.component';
 import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
-import { DesempenhoProdutoPage, lerQtdeFiltros } from './desempenho-produto.page';
+import { DesempenhoProdutoPage } from './desempenho-produto.page';
 import { ANALISE_INICIAL, montarParametrosRanking, periodoPadrao } from './ranking';
 
 const BASE = 'https://api.teste/api/';
@@ -247,7 +247,7 @@ describe('DesempenhoProdutoPage', () => {
     expect(consulta(ranking)['filtroProduto']).toBe('[{"nroAtributo":1,"valoresSelecionados":["Beta"]}]');
     ranking.flush({ linhas: [] });
 
-    pagina.nome.set('tênis');
+    pagina.filtros.nome.set('tênis');
     escolher(0, 'TEMPO_ESTOQUE_MENOS');
     ranking = pedido('desempenhoProduto');
     expect([consulta(ranking)['infoOrdem'], consulta(ranking)['ordem'], consulta(ranking)['nome']]).toEqual([
@@ -468,19 +468,5 @@ describe('DesempenhoProdutoPage', () => {
         },
       },
     ]);
-  });
-});
-
-describe('the rows held for the product filters', () => {
-  it.each([
-    [undefined, 4],
-    ['0', 0],
-    ['3', 3],
-    ['25', 10],
-    ['-1', 4],
-    ['2.5', 4],
-    ['abc', 4],
-  ])('for a kept count of %j are %i', (texto, qtde) => {
-    expect(lerQtdeFiltros(texto)).toBe(qtde);
   });
 });

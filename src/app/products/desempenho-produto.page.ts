@@ -24,10 +24,7 @@ import {
 import { lerRespostaComLista } from '../core/leitura';
 import { CompartilharService } from '../core/plataforma/compartilhar.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
-import { CHAVE_QTDE_FILTROS } from '../core/chaves';
-import { registrarFalha, ServidorService } from '../core/servidor.service';
-import { StorageService } from '../core/storage.service';
-import { parametroLojas } from '../core/grupo-loja';
+import { ServidorService } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
@@ -36,32 +33,24 @@ import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
-import { Intervalo } from '../widgets/periodo/datas';
-import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos/dialogos-filtro';
-import { FiltroTela } from '../widgets/dialogos/filtro-tela';
 import { criarOpcoesDeValores, Opcao } from '../widgets/dialogos/seletor';
 import { SeletorComponent } from '../widgets/dialogos/seletor.component';
-import { textoAlcance } from './alcance-ranking';
 import { CartaoProduto, montarCartao } from './cartao-produto';
+import { FiltrosRanking } from './filtros-ranking';
 import {
-  ANALISE_INICIAL,
   ANALISES,
   ARQUIVO_RELATORIO,
   contarLojas,
   dividirDataUrl,
-  EstadoRanking,
   FAIXA_INICIAL,
   FaixaCobertura,
-  FiltroProduto,
   lerFaixaCobertura,
-  lerFiltrosProduto,
   lerIdsLojas,
   lojasDaPrimeiraBandeira,
   mesmasLojas,
   montarParametrosPagina,
   montarParametrosRanking,
   parametroGrupo,
-  periodoPadrao,
   QTDE_LINHAS,
 } from './ranking';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
@@ -70,14 +59,6 @@ const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
 const OPCOES_ANALISE: readonly Opcao[] = ANALISES.map((a) => ({ valor: a.codigo, rotulo: a.rotulo }));
 const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
-// A chain's product attributes, as many as the demo's, before a group has told its own count.
-const QTDE_FILTROS_INICIAL = 4;
-
-/** The rows to hold for the filters, from the count kept last time: four without one, at most ten. */
-export function lerQtdeFiltros(texto: string | undefined): number {
-  const n = texto === undefined ? QTDE_FILTROS_INICIAL : Number(texto);
-  return Number.isInteger(n) && n >= 0 ? Math.min(n, 10) : QTDE_FILTROS_INICIAL;
-}
 
 /** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
 @Component({
@@ -106,52 +87,30 @@ export function lerQtdeFiltros(texto: string | undefined): number {
 })
 export class DesempenhoProdutoPage {
   private readonly servidor = inject(ServidorService);
-  private readonly storage = inject(StorageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly compartilhador = inject(CompartilharService);
   private readonly locale = inject(LOCALE_ID);
-  private readonly abrirPeriodo = criarAbrirSelecaoPeriodo();
   private readonly gruposDeLojas = new UltimaRequisicao();
   /** The group's stores came from the server: a reload needs only the ranking. */
   private lojasLidas = false;
 
-  /** The group and the stores, with the store dialog; a new group starts from its first banner. */
-  readonly filtros: FiltroTela = new FiltroTela({
-    recarregar: () => this.carregarFiltrosERanking(),
-    // Choices of an old filter list mean nothing for the new stores: none travels with the ranking.
-    aoMudarLojas: () => this.filtrosProduto.set([]),
-    aoTrocarGrupo: () => this.montarLojas(),
+  /** Every filter of the ranking, with its dialogs; a new group starts from its first banner. */
+  readonly filtros = new FiltrosRanking({
+    carregar: () => this.carregarDados(),
+    trocarGrupo: () => this.montarLojas(),
   });
-  readonly analise = signal(ANALISE_INICIAL);
-  readonly periodo = signal<Intervalo>(periodoPadrao(new Date()));
-  readonly nome = signal('');
-  readonly referencia = signal('');
-  readonly filtrosProduto = signal<FiltroProduto[]>([]);
-  /**
-   * Rows held for the product filters until their list comes, so that the ranking below does not
-   * move when it does: as many as there were last time (kept on the device), four the first time.
-   */
-  protected readonly reservaFiltros = signal(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
-  protected readonly filtrosReservados = computed(() => Array.from({ length: this.reservaFiltros() }, (_, i) => i));
   /** The ranking on screen; undefined while it loads. */
   readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
   readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
-  /** How many stores the group has; unknown until its stores' answer. */
-  private readonly totalLojas = signal<number | undefined>(undefined);
 
   protected readonly analises = OPCOES_ANALISE;
   protected readonly opcoesDe = criarOpcoesDeValores();
   protected readonly nenhum: readonly unknown[] = [];
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly cartoes = computed<CartaoProduto[]>(() =>
-    (this.linhas() ?? []).map((l) => montarCartao(l, this.analise(), this.coberturaQtdeMes(), this.locale)),
-  );
-  protected readonly lojasRestritas = computed(() => this.filtros.lojasSelecionadas() !== undefined);
-  // The top bar's buttons only show a dot for the period and the stores: this line spells them out.
-  protected readonly alcance = computed(() =>
-    textoAlcance(this.periodo(), this.filtros.lojasSelecionadas(), this.totalLojas(), this.locale),
+    (this.linhas() ?? []).map((l) => montarCartao(l, this.filtros.analise(), this.coberturaQtdeMes(), this.locale)),
   );
   protected readonly icones = {
     ...(inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD),
@@ -168,7 +127,7 @@ export class DesempenhoProdutoPage {
    */
   protected readonly carga = new CargaTela({
     tela: 'desempenhoProduto',
-    pedido: () => ({ caminho: 'desempenhoProduto', parametros: montarParametrosRanking(this.estadoRanking()) }),
+    pedido: () => ({ caminho: 'desempenhoProduto', parametros: montarParametrosRanking(this.filtros.estado()) }),
     ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', 'desempenhoProduto'),
     mostrar: ({ resposta, lista }) => {
       this.coberturaQtdeMes.update((faixa) => lerFaixaCobertura(resposta, faixa));
@@ -183,18 +142,6 @@ export class DesempenhoProdutoPage {
     void this.montarLojas();
   }
 
-  private estadoRanking(): EstadoRanking {
-    return {
-      grupoLoja: this.filtros.grupoLojaSelecionado(),
-      periodo: this.periodo(),
-      lojas: this.filtros.lojasSelecionadas(),
-      analise: this.analise(),
-      nome: this.nome(),
-      referencia: this.referencia(),
-      filtros: this.filtrosProduto(),
-    };
-  }
-
   /**
    * The group's first banner becomes the selection; then the filters and the ranking. The selection
    * kept from the last visit comes first, so that the ranking kept for it draws at once. Resolves
@@ -203,8 +150,8 @@ export class DesempenhoProdutoPage {
   montarLojas(): Promise<void> {
     this.lojasLidas = false;
     this.filtros.lojasSelecionadas.set([]);
-    this.totalLojas.set(undefined);
-    this.filtrosProduto.set([]);
+    this.filtros.totalLojas.set(undefined);
+    this.filtros.filtrosProduto.set([]);
     this.linhas.set(undefined);
     this.carga.estado.limpar();
     const grupoLoja = parametroGrupo(this.filtros.grupoLojaSelecionado());
@@ -215,7 +162,7 @@ export class DesempenhoProdutoPage {
     let ranking: Promise<void> | undefined;
     if (guardadas) {
       this.filtros.lojasSelecionadas.set(guardadas);
-      ranking = this.carregarFiltrosERanking();
+      ranking = this.filtros.carregarComFiltros();
     }
     const atual = this.gruposDeLojas.nova();
     return this.servidor
@@ -224,12 +171,12 @@ export class DesempenhoProdutoPage {
         const ids = lojasDaPrimeiraBandeira(lojas);
         vista.guardar(ids);
         this.lojasLidas = true;
-        this.totalLojas.set(contarLojas(lojas));
+        this.filtros.totalLojas.set(contarLojas(lojas));
         // The kept selection was right and its ranking is on its way.
         if (guardadas && mesmasLojas(guardadas, ids)) return;
         this.filtros.lojasSelecionadas.set(ids);
-        this.filtrosProduto.set([]);
-        ranking = this.carregarFiltrosERanking();
+        this.filtros.filtrosProduto.set([]);
+        ranking = this.filtros.carregarComFiltros();
       })
       .then(() => {
         carga.fim();
@@ -237,36 +184,13 @@ export class DesempenhoProdutoPage {
       });
   }
 
-  montarFiltroProduto(): void {
-    const grupoLoja = parametroGrupo(this.filtros.grupoLojaSelecionado());
-    const parametros = { grupoLoja, ...parametroLojas(this.filtros.lojasSelecionadas()) };
-    this.reservaFiltros.set(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
-    const fim = () => !this.destroyRef.destroyed && this.reservaFiltros.set(0);
-    this.servidor.get<unknown>(
-      'filtroProduto',
-      parametros,
-      (resposta) => {
-        if (this.destroyRef.destroyed) return;
-        const filtros = lerFiltrosProduto(resposta);
-        this.filtrosProduto.set(filtros);
-        this.storage.set(CHAVE_QTDE_FILTROS, filtros.length);
-      },
-      (falha) => registrarFalha('GET', 'filtroProduto', falha),
-      fim,
-    );
-  }
-
   /** Loads the ranking (the one kept for the same query first); resolves when the load has ended, whatever its outcome. */
   carregarDados(): Promise<void> {
     return this.carga.carregar();
   }
 
-  async abrirSelecaoPeriodo(): Promise<void> {
-    const { dtInicio, dtFim } = this.periodo();
-    const escolhido = await this.abrirPeriodo({ dtInicio, dtFim });
-    if (!escolhido || this.destroyRef.destroyed) return;
-    this.periodo.set(escolhido);
-    void this.carregarDados();
+  abrirSelecaoPeriodo(): Promise<void> {
+    return this.filtros.abrirSelecaoPeriodo();
   }
 
   abrirSelecaoLoja(): Promise<void> {
@@ -289,7 +213,7 @@ export class DesempenhoProdutoPage {
   compartilhar(): void {
     this.servidor.get<unknown>(
       'desempenhoProduto/base64',
-      montarParametrosRanking(this.estadoRanking()),
+      montarParametrosRanking(this.filtros.estado()),
       async (resposta) => {
         const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
         try {
@@ -306,34 +230,15 @@ export class DesempenhoProdutoPage {
     );
   }
 
-  protected escolherAnalise(valor: unknown): void {
-    if (typeof valor !== 'string' || !ANALISES.some((a) => a.codigo === valor) || valor === this.analise()) return;
-    this.analise.set(valor);
-    void this.carregarDados();
-  }
-
-  protected escolherFiltro(filtro: FiltroProduto, valor: unknown): void {
-    const escolhidos = Array.isArray(valor) ? valor : [];
-    this.filtrosProduto.update((filtros) =>
-      filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f)),
-    );
-    void this.carregarDados();
-  }
-
   protected lerTexto(evento: Event): string {
     return String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
-  }
-
-  private carregarFiltrosERanking(): Promise<void> {
-    this.montarFiltroProduto();
-    return this.carregarDados();
   }
 
   private abrirDetalhe(caminho: string, cartao: CartaoProduto): void {
     const pagina = montarParametrosPagina(cartao.linha, {
       grupoLoja: this.filtros.grupoLojaSelecionado(),
       lojas: this.filtros.lojasSelecionadas(),
-      periodo: this.periodo(),
+      periodo: this.filtros.periodo(),
     });
     this.nav
       .navigateForward([caminho], { relativeTo: this.rota, state: { pagina } })

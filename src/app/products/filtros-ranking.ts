@@ -1,0 +1,155 @@
+import { computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { CHAVE_QTDE_FILTROS } from '../core/chaves';
+import { parametroLojas } from '../core/grupo-loja';
+import { registrarFalha, ServidorService } from '../core/servidor.service';
+import { StorageService } from '../core/storage.service';
+import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos/dialogos-filtro';
+import { FiltroTela } from '../widgets/dialogos/filtro-tela';
+import { Intervalo } from '../widgets/periodo/datas';
+import { textoAlcance } from './alcance-ranking';
+import {
+  ANALISE_INICIAL,
+  ANALISES,
+  EstadoRanking,
+  FiltroProduto,
+  lerFiltrosProduto,
+  parametroGrupo,
+  periodoPadrao,
+} from './ranking';
+
+// A chain's product attributes, as many as the demo's, before a group has told its own count.
+const QTDE_FILTROS_INICIAL = 4;
+
+/** The rows to hold for the filters, from the count kept last time: four without one, at most ten. */
+export function lerQtdeFiltros(texto: string | undefined): number {
+  const n = texto === undefined ? QTDE_FILTROS_INICIAL : Number(texto);
+  return Number.isInteger(n) && n >= 0 ? Math.min(n, 10) : QTDE_FILTROS_INICIAL;
+}
+
+/** The analysis the select reports, when it is one of the ranking's other than `atual`; undefined otherwise. */
+export function novaAnalise(valor: unknown, atual: string): string | undefined {
+  return typeof valor === 'string' && valor !== atual && ANALISES.some((a) => a.codigo === valor) ? valor : undefined;
+}
+
+/** The filters with `valor` chosen in `filtro`: anything but a list chooses nothing. */
+export function escolherValores(
+  filtros: readonly FiltroProduto[],
+  filtro: FiltroProduto,
+  valor: unknown,
+): FiltroProduto[] {
+  const escolhidos = Array.isArray(valor) ? valor : [];
+  return filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f));
+}
+
+/** What the ranking's filters run when they change. */
+export interface OpcoesFiltrosRanking {
+  /** The ranking's load, resolving when it has ended. */
+  carregar: () => Promise<void>;
+  /** A new group: its stores, then the filters and the ranking, start anew. */
+  trocarGrupo: () => unknown;
+}
+
+/**
+ * The product ranking's filters: the group and stores with their dialog, the period with its
+ * dialog, the analysis, the name and reference searched, and the product filters of the stores
+ * chosen, with rows held for them until their list comes. A change loads the ranking again; a
+ * change of stores first asks for their filters. Created in a screen's field.
+ */
+export class FiltrosRanking {
+  private readonly servidor = inject(ServidorService);
+  private readonly storage = inject(StorageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly abrirPeriodo = criarAbrirSelecaoPeriodo();
+  private readonly grupoELojas = new FiltroTela({
+    recarregar: () => this.carregarComFiltros(),
+    // Choices of an old filter list mean nothing for the new stores: none travels with the ranking.
+    aoMudarLojas: () => this.filtrosProduto.set([]),
+    aoTrocarGrupo: () => this.opcoes.trocarGrupo(),
+  });
+
+  readonly grupoLojaSelecionado = this.grupoELojas.grupoLojaSelecionado;
+  readonly lojasSelecionadas = this.grupoELojas.lojasSelecionadas;
+  readonly analise = signal(ANALISE_INICIAL);
+  readonly periodo = signal<Intervalo>(periodoPadrao(new Date()));
+  readonly nome = signal('');
+  readonly referencia = signal('');
+  readonly filtrosProduto = signal<FiltroProduto[]>([]);
+  /** How many stores the group has; unknown until its stores' answer. */
+  readonly totalLojas = signal<number | undefined>(undefined);
+  /**
+   * Rows held for the product filters until their list comes, so that the ranking below does not
+   * move when it does: as many as there were last time (kept on the device), four the first time.
+   */
+  readonly reservaFiltros = signal(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
+  readonly filtrosReservados = computed(() => Array.from({ length: this.reservaFiltros() }, (_, i) => i));
+  readonly lojasRestritas = computed(() => this.lojasSelecionadas() !== undefined);
+  // The top bar's buttons only show a dot for the period and the stores: this line spells them out.
+  readonly alcance = computed(() =>
+    textoAlcance(this.periodo(), this.lojasSelecionadas(), this.totalLojas(), this.locale),
+  );
+
+  constructor(private readonly opcoes: OpcoesFiltrosRanking) {}
+
+  /** The ranking's query as the filters stand. */
+  estado(): EstadoRanking {
+    return {
+      grupoLoja: this.grupoLojaSelecionado(),
+      periodo: this.periodo(),
+      lojas: this.lojasSelecionadas(),
+      analise: this.analise(),
+      nome: this.nome(),
+      referencia: this.referencia(),
+      filtros: this.filtrosProduto(),
+    };
+  }
+
+  /** The product filters of the stores chosen, then the ranking; resolves when the ranking has ended. */
+  carregarComFiltros(): Promise<void> {
+    this.montarFiltroProduto();
+    return this.opcoes.carregar();
+  }
+
+  montarFiltroProduto(): void {
+    const grupoLoja = parametroGrupo(this.grupoLojaSelecionado());
+    const parametros = { grupoLoja, ...parametroLojas(this.lojasSelecionadas()) };
+    this.reservaFiltros.set(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
+    const fim = () => !this.destroyRef.destroyed && this.reservaFiltros.set(0);
+    this.servidor.get<unknown>(
+      'filtroProduto',
+      parametros,
+      (resposta) => {
+        if (this.destroyRef.destroyed) return;
+        const filtros = lerFiltrosProduto(resposta);
+        this.filtrosProduto.set(filtros);
+        this.storage.set(CHAVE_QTDE_FILTROS, filtros.length);
+      },
+      (falha) => registrarFalha('GET', 'filtroProduto', falha),
+      fim,
+    );
+  }
+
+  async abrirSelecaoPeriodo(): Promise<void> {
+    const { dtInicio, dtFim } = this.periodo();
+    const escolhido = await this.abrirPeriodo({ dtInicio, dtFim });
+    if (!escolhido || this.destroyRef.destroyed) return;
+    this.periodo.set(escolhido);
+    void this.opcoes.carregar();
+  }
+
+  abrirSelecaoLoja(): Promise<void> {
+    return this.grupoELojas.abrirSelecaoLoja();
+  }
+
+  escolherAnalise(valor: unknown): void {
+    const analise = novaAnalise(valor, this.analise());
+    if (analise === undefined) return;
+    this.analise.set(analise);
+    void this.opcoes.carregar();
+  }
+
+  escolherFiltro(filtro: FiltroProduto, valor: unknown): void {
+    this.filtrosProduto.update((filtros) => escolherValores(filtros, filtro, valor));
+    void this.opcoes.carregar();
+  }
+}
