@@ -5,7 +5,6 @@ import {
   effect,
   ElementRef,
   inject,
-  Injector,
   LOCALE_ID,
   Signal,
   signal,
@@ -21,12 +20,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
-import { abrirToast } from '../core/alerta';
-import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
+import { montarCaminho } from '../core/caminho';
 import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
-import { lerListaComId, lerListaResposta, lerRespostaComLista, lerTexto } from '../core/leitura';
-import { Parametros, registrarFalha, ServidorService } from '../core/servidor.service';
+import { lerListaComId, lerRespostaComLista } from '../core/leitura';
+import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { parametroLojas } from '../core/grupo-loja';
@@ -35,12 +33,12 @@ import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.co
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
-import { UltimaRequisicaoPorChave } from '../widgets/carga/contagem';
 import { abrirDialogo, ControladorModal } from '../widgets/dialogos/dialogo';
 import { criarFiltroPeriodo } from '../widgets/dialogos/dialogos-filtro';
 import { SegmentoPeriodoComponent } from '../widgets/periodo/segmento-periodo.component';
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';
+import { ExpansaoIndicador } from './expansao-indicador';
 import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
 import { VistaLinha, VistasIndicador } from './vista-indicador';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
@@ -59,8 +57,6 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
 export const PAGINA_LINHAS = 60;
 // A row's min-height.
 const ALTURA_LINHA = 44;
-// Long enough to read a row's name.
-const DURACAO_TOAST_FALHA_MS = 3000;
 
 @Component({
   selector: 'app-indicador',
@@ -94,8 +90,6 @@ export class IndicadorPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ControladorModal);
   private readonly vistas = new VistasIndicador(inject(LOCALE_ID));
-  private readonly injector = inject(Injector);
-  private readonly expansoes = new UltimaRequisicaoPorChave<LinhaIndicador>();
 
   readonly filtro = criarFiltroPeriodo();
   readonly dtBase = signal<string | undefined>(undefined);
@@ -109,6 +103,12 @@ export class IndicadorPage {
   /** The rendered rows: the first ones, more as the screen nears their end, and every row an expansion brings beside them. */
   protected readonly janela = signal<ListaBlocos<LinhaIndicador> | undefined>(undefined);
   private readonly vistasPorBloco = new WeakMap<Bloco<LinhaIndicador>, Signal<VistaLinha[]>>();
+  /** A row's children, asked for as it opens and dropped as it closes. */
+  private readonly expansao = new ExpansaoIndicador({
+    linhas: this.linhas,
+    janela: this.janela,
+    parametros: () => this.montarParametros(),
+  });
 
   protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
@@ -213,69 +213,7 @@ export class IndicadorPage {
   }
 
   inverterLinha(linha: LinhaIndicador): void {
-    const linhas = this.linhas();
-    if (!linhas || !arvore.podeAbrir(linha)) return;
-    if (linha.aberto) {
-      linha.aberto = false;
-      this.excluirFilhos(linha);
-    } else {
-      linha.aberto = true;
-      this.linhas.set([...linhas]);
-      this.adicionarFilhos(linha);
-    }
-  }
-
-  adicionarFilhos(linha: LinhaIndicador): void {
-    const caminho = arvore.caminhoLinha(linha);
-    if (caminho === undefined) {
-      registrarSegmentoRecusado('GET indicador', linha.id);
-      this.fecharComFalha(linha);
-      return;
-    }
-    const atual = this.expansoes.nova(linha);
-    let aberta = false;
-    this.servidor.get<unknown>(
-      `indicador/${caminho}`,
-      this.montarParametros(),
-      (filhos) => {
-        if (this.destroyRef.destroyed || !atual()) return;
-        const lista = lerListaResposta(filhos, 'GET', `indicador/${caminho}`);
-        if (!lista) return;
-        aberta = true;
-        const atuais = this.linhas();
-        const lidos = lerListaComId<LinhaIndicador>(lista);
-        const novas = atuais && arvore.inserirFilhos(atuais, linha, lidos);
-        if (!novas) return;
-        const posicao = atuais.indexOf(linha);
-        this.janela()?.inserirApos(posicao, novas.slice(posicao + 1, posicao + 1 + lidos.length));
-        this.linhas.set(novas);
-      },
-      (falha) => registrarFalha('GET', `indicador/${caminho}`, falha),
-      () => {
-        if (aberta || this.destroyRef.destroyed || !atual() || !linha.aberto) return;
-        this.fecharComFalha(linha);
-      },
-    );
-  }
-
-  // A row that could not open closes again, and says so.
-  private fecharComFalha(linha: LinhaIndicador): void {
-    linha.aberto = false;
-    const linhas = this.linhas();
-    if (linhas) this.linhas.set([...linhas]);
-    void abrirToast(this.injector, {
-      message: `Não foi possível abrir ${lerTexto(linha.nome)}.`,
-      duration: DURACAO_TOAST_FALHA_MS,
-      position: 'bottom',
-    });
-  }
-
-  excluirFilhos(linha: LinhaIndicador): void {
-    const linhas = this.linhas();
-    if (!linhas) return;
-    const restantes = arvore.excluirFilhos(linhas, linha);
-    this.janela()?.excluirApos(linhas.indexOf(linha), linhas.length - restantes.length);
-    this.linhas.set(restantes);
+    this.expansao.inverter(linha);
   }
 
   // Texts are worked out once per row and value kind, not on every check of thousands of rows.
