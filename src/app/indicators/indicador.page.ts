@@ -10,7 +10,6 @@ import {
   Signal,
   signal,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -69,7 +68,6 @@ const DURACAO_TOAST_FALHA_MS = 3000;
   selector: 'app-indicador',
   templateUrl: './indicador.page.html',
   styleUrl: './indicador.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizarComponent,

@@ -1,13 +1,4 @@
-import {
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  Injector,
-  signal,
-  WritableSignal,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -62,7 +53,6 @@ const MESES_ANTERIORES = 23;
   selector: 'app-grafico',
   templateUrl: './grafico.page.html',
   styleUrl: './grafico.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,

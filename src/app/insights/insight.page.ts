@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -33,7 +33,6 @@ const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
   selector: 'app-insight',
   templateUrl: './insight.page.html',
   styleUrl: './insight.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,

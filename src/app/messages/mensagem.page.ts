@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -49,7 +49,6 @@ const ALTURA_MENSAGEM = 80;
   selector: 'app-mensagem',
   templateUrl: './mensagem.page.html',
   styleUrl: './mensagem.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,

@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
@@ -49,7 +49,6 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
     </ion-content>
   `,
   styleUrls: ['./relatorio.component.scss', './relatorio.scss'],
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [AtualizadoComponent, CabecalhoDetalheComponent, FalhaCargaComponent, IonContent, EsqueletoComponent],
 })
 export class RelatorioComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -42,7 +42,6 @@ function lerNoticias(valor: unknown): Noticia[] | undefined {
   selector: 'app-noticia',
   templateUrl: './noticia.page.html',
   styleUrl: './noticia.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,

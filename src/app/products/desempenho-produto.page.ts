@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -87,7 +87,6 @@ export function lerQtdeFiltros(texto: string | undefined): number {
   selector: 'app-desempenho-produto',
   templateUrl: './desempenho-produto.page.html',
   styleUrl: './desempenho-produto.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizadoComponent,

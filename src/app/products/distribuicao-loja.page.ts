@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,7 +33,6 @@ interface TextosLinha {
   selector: 'app-distribuicao-loja',
   templateUrl: './distribuicao-loja.page.html',
   styleUrl: './distribuicao-loja.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +31,6 @@ interface TextosResumo {
   selector: 'app-estoque-atual',
   templateUrl: './estoque-atual.page.html',
   styleUrl: './estoque-atual.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +44,6 @@ export interface LinhaHistoricoProduto {
   selector: 'app-historico',
   templateUrl: './historico.page.html',
   styleUrl: './historico.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,7 +25,6 @@ const DOIS_PLACEHOLDERS = [0, 1];
   selector: 'app-menu-painel',
   templateUrl: './menu-painel.component.html',
   styleUrl: './menu-painel.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonMenu,
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -43,7 +43,6 @@ export function hojeUtc(agora: Date): string {
   selector: 'app-loja-historico',
   templateUrl: './loja-historico.page.html',
   styleUrl: './loja-historico.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,

@@ -1,6 +1,5 @@
 import {
   afterNextRender,
-  ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
@@ -83,7 +82,6 @@ const ALTURA_CARTAO = 241;
   selector: 'app-loja',
   templateUrl: './loja.page.html',
   styleUrl: './loja.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizarComponent,

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, Injector, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -56,7 +56,6 @@ const ALTURA_LINHA = 48;
   selector: 'app-meta-mes',
   templateUrl: './meta-mes.page.html',
   styleUrl: './meta-mes.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizadoComponent,

@@ -1,4 +1,4 @@
-import { Component, effect, inject, untracked, ChangeDetectionStrategy } from '@angular/core';
+import { Component, effect, inject, untracked } from '@angular/core';
 import { RedeService } from '../../core/plataforma/rede.service';
 
 /** Follows the network's reports; says when a screen must load again: once, as the network comes back. */
@@ -30,7 +30,6 @@ export function recarregarAoVoltarConexao(carregar: () => unknown): void {
       <div class="aviso" role="status">Sem conexão</div>
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: `
     .aviso {
       padding: 2px 16px;

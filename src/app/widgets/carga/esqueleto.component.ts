@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 
 /**
  * A placeholder's shimmering bar, drawn as the UI kit's animated skeleton text is. A plain element:
@@ -42,6 +42,5 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
   host: { 'aria-hidden': 'true' },
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EsqueletoComponent {}

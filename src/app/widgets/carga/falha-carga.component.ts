@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AutenticacaoService } from '../../core/autenticacao.service';
 import { EstadoCarga } from './carga';
@@ -40,7 +40,6 @@ import { EstadoCarga } from './carga';
       color: var(--ion-text-color, #000);
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton],
 })
 export class FalhaCargaComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,7 +31,6 @@ import { EsqueletoComponent } from '../carga/esqueleto.component';
       width: 40%;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItemDivider, IonItem, IonLabel, EsqueletoComponent],
 })
 export class PlaceholderListaComponent {

@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -20,7 +20,6 @@ const DOIS_PLACEHOLDERS = [0, 1];
   selector: 'app-selecao-canal',
   templateUrl: './selecao-canal.component.html',
   styleUrl: './selecao-canal.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent, IonList, IonItem, IonCheckbox, BarraSelecaoComponent, PlaceholderListaComponent],
 })
 export class SelecaoCanalComponent {

@@ -1,15 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  signal,
-  viewChild,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, computed, DestroyRef, effect, inject, input, signal, viewChild } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -65,7 +55,6 @@ const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
     PlaceholderListaComponent,
   ],
   // No form binds the tick boxes. Saying so spares each one the exception the UI kit catches when it finds none.
-  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: NgControl, useValue: null }],
 })
 export class SelecaoLojaComponent {

@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -57,7 +57,6 @@ import { DicaDirective } from './dica.directive';
       letter-spacing: normal;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [DicaDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, AvisoConexaoComponent],
 })
 export class CabecalhoDetalheComponent {

@@ -1,4 +1,4 @@
-import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -55,7 +55,6 @@ import { DicaDirective } from './dica.directive';
       white-space: nowrap;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     IonHeader,
