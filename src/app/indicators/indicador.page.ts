@@ -53,7 +53,7 @@ import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/list
 import { JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+const DEZ_ESQUELETOS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
 const ICONES_IOS = { abertura: layersOutline, canais: listCircleOutline, lojas: filterOutline };
 const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
@@ -115,7 +115,7 @@ export class IndicadorPage {
   protected readonly janela = signal<ListaBlocos<LinhaIndicador> | undefined>(undefined);
   private readonly vistasPorBloco = new WeakMap<Bloco<LinhaIndicador>, Signal<VistaLinha[]>>();
 
-  protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas() ? [] : DEZ_ESQUELETOS));
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
   protected readonly rotuloDado = computed(() => DADOS.find((d) => d.codigo === this.dado())?.rotulo ?? '');
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));

@@ -26,7 +26,7 @@ export interface LojaInsight {
   nome?: unknown;
 }
 
-const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const CINCO_ESQUELETOS = Array.from({ length: 5 }, (_, i) => i);
 
 /** The group's stores, each opening its insight charts. */
 @Component({
@@ -59,7 +59,7 @@ export class InsightPage {
   readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<LojaInsight[]>([]);
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : CINCO_ESQUELETOS));
   protected readonly itens = computed(() => this.linhas().map((loja) => ({ loja, nome: lerTexto(loja.nome) })));
   protected readonly recarregar = () => this.carregarDados();
 

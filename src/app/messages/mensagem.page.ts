@@ -39,7 +39,7 @@ export interface Mensagem {
 
 // The server counts the read mark a moment after answering; the bells ask again only then.
 export const ESPERA_CONTAGEM_MS = 2000;
-const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+const DEZ_ESQUELETOS = Array.from({ length: 10 }, (_, i) => i);
 const MENSAGENS_POR_BLOCO = 20;
 /** A two-line message's usual height, for the blocks not drawn yet. */
 const ALTURA_MENSAGEM = 80;
@@ -103,7 +103,7 @@ export class MensagemPage {
     return novas.size ? new Set([...ids, ...novas]) : ids;
   });
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : DEZ_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : DEZ_ESQUELETOS));
   protected readonly textos = computed(() =>
     this.linhas().map((m) => ({
       mensagem: m,

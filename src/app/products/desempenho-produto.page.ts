@@ -72,7 +72,7 @@ import { DicaDirective } from '../widgets/navegacao/dica.directive';
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
 const OPCOES_ANALISE: readonly Opcao[] = ANALISES.map((a) => ({ valor: a.codigo, rotulo: a.rotulo }));
-const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
+const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 // A chain's product attributes, as many as the demo's, before a group has told its own count.
 const QTDE_FILTROS_INICIAL = 4;
 
@@ -150,7 +150,7 @@ export class DesempenhoProdutoPage {
   protected readonly analises = OPCOES_ANALISE;
   protected readonly opcoesDe = criarOpcoesDeValores();
   protected readonly nenhum: readonly unknown[] = [];
-  protected readonly placeholders = PLACEHOLDERS;
+  protected readonly esqueletos = ESQUELETOS;
   protected readonly cartoes = computed<CartaoProduto[]>(() =>
     (this.linhas() ?? []).map((l) => montarCartao(l, this.analise(), this.coberturaQtdeMes(), this.locale)),
   );

@@ -38,7 +38,7 @@ export class DetalheProduto {
 
   /**
    * GET of `caminho` for the product, whose answer holds its rows in "linhas"; `limpar` first puts
-   * back the placeholders. Resolves when it has ended, whatever its outcome. An answer of another
+   * back the esqueletos. Resolves when it has ended, whatever its outcome. An answer of another
    * shape is a failed load: `aplicar` does not run.
    */
   pedir(

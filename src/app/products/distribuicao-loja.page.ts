@@ -19,7 +19,7 @@ import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalh
 
 const CAMINHO = 'desempenhoProduto/distribuicaoLoja';
 const PERIODOS_INICIAIS = ['-', '-', '-'];
-const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);
 
 /** One row of the table as drawn: its name, stock, order book and sales per period. */
 interface TextosLinha {
@@ -53,7 +53,7 @@ export class DistribuicaoLojaPage {
   /** Unset while loading. */
   readonly linhas = signal<GrupoDistribuicao[] | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_ESQUELETOS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly grupos = computed(() =>
     (this.linhas() ?? []).map((grupo) => ({

@@ -18,7 +18,7 @@ import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalh
 
 const CAMINHO = 'estoqueAtual';
 const ATE_TRES_CASAS = '1.0-3';
-const TRES_PLACEHOLDERS = [0, 1, 2];
+const TRES_ESQUELETOS = [0, 1, 2];
 
 /** One row of the grid as drawn: the stock per size in column order, then the total and the sales. */
 interface TextosResumo {
@@ -54,7 +54,7 @@ export class EstoqueAtualPage {
   /** Unset while loading. */
   readonly tamanhos = signal<string[] | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.cores() || this.estado.semDados() ? [] : TRES_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.cores() || this.estado.semDados() ? [] : TRES_ESQUELETOS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly corpo = computed(() => {
     const linhas = this.linhas();

@@ -21,7 +21,7 @@ import { lerTexto } from '../core/leitura';
 
 const CAMINHO = 'desempenhoProduto/historico';
 export const QTDE_PERIODO = 12;
-const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);
 const TRES_COLUNAS = [0, 1, 2];
 
 export type Frequencia = 'MES' | 'SEMANA';
@@ -72,7 +72,7 @@ export class HistoricoPage {
 
   protected readonly frequencias = FREQUENCIAS;
   protected readonly colunas = TRES_COLUNAS;
-  protected readonly skeleton = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_ESQUELETOS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly textos = computed(() =>
     (this.linhas() ?? []).map((linha) => ({

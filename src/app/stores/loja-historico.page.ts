@@ -28,7 +28,7 @@ import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 
-const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
 const LINHAS_POR_BLOCO = 50;
 /** A row's usual height, for the blocks not drawn yet. */
@@ -72,7 +72,7 @@ export class LojaHistoricoPage {
   readonly corAa = signal<string | undefined>(undefined);
   readonly opcoesGrafico = signal<EChartsCoreOption | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : DOZE_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : DOZE_ESQUELETOS));
   protected readonly colunas = CINCO_COLUNAS;
   protected readonly recarregar = () => this.carregarDados();
   /** The rows of the latest answer, in blocks drawn only near the screen, each formatted when first drawn. */

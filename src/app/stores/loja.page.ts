@@ -57,7 +57,7 @@ import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { FiltroTela } from '../widgets/dialogos/filtro-tela';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const CINCO_ESQUELETOS = Array.from({ length: 5 }, (_, i) => i);
 const ICONES_IOS = {
   canais: listCircleOutline,
   lojas: filterOutline,
@@ -129,7 +129,7 @@ export class LojaPage {
   /** The rows showing their details. */
   readonly abertos = signal<ReadonlySet<LinhaLoja>>(new Set());
 
-  protected readonly skeleton = computed(() => (this.cartoes() ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.cartoes() ? [] : CINCO_ESQUELETOS));
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
   protected readonly canalRestrito = this.filtros.canalRestrito;
   protected readonly recarregar = () => this.carregarDados();

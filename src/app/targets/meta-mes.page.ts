@@ -42,7 +42,7 @@ import {
 import { TextoInicialDirective } from './texto-inicial.directive';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
+const QUATRO_ESQUELETOS = [0, 1, 2, 3];
 /** Targets are entered ahead and mended afterwards: a year each way of the current month. */
 const MESES_ANTES = 12;
 const MESES_DEPOIS = 12;
@@ -109,7 +109,7 @@ export class MetaMesPage {
   });
 
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTES, MESES_DEPOIS);
-  protected readonly skeleton = QUATRO_PLACEHOLDERS;
+  protected readonly esqueletos = QUATRO_ESQUELETOS;
   protected readonly mascara = maskitoNumberOptionsGenerator(NUMERO_META);
   protected readonly elementoMascara: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly nomeDaLoja = nomeDaLoja;

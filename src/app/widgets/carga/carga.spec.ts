@@ -24,7 +24,7 @@ describe('a screen load', () => {
           desenhado.push(valor);
           return true;
         },
-        limpar: () => desenhado.push('placeholders'),
+        limpar: () => desenhado.push('esqueletos'),
       });
     return { estado, desenhado, pedidos, fins, carregar };
   }
@@ -36,11 +36,7 @@ describe('a screen load', () => {
     pedidos[0]('velha');
     fins[0]();
     await primeira;
-    expect([desenhado, estado.falhou(), estado.recebidoEm()]).toEqual([
-      ['placeholders', 'placeholders'],
-      false,
-      undefined,
-    ]);
+    expect([desenhado, estado.falhou(), estado.recebidoEm()]).toEqual([['esqueletos', 'esqueletos'], false, undefined]);
 
     pedidos[1](42);
     fins[1]();
@@ -90,7 +86,7 @@ describe('a screen load', () => {
     fins[0]({ status: 401 });
     await expirada;
     expect([desenhado.at(-1), estado.semDados(), estado.motivo(), servico.ler('k')?.valor]).toEqual([
-      'placeholders',
+      'esqueletos',
       true,
       'sessao',
       'guardada',
@@ -99,7 +95,7 @@ describe('a screen load', () => {
     const recusada = carregar({ servico, chave: 'k' });
     fins[1]({ status: 403 });
     await recusada;
-    expect([desenhado.at(-1), estado.motivo(), servico.ler('k')]).toEqual(['placeholders', 'permissao', undefined]);
+    expect([desenhado.at(-1), estado.motivo(), servico.ler('k')]).toEqual(['esqueletos', 'permissao', undefined]);
 
     const comum = carregar({ servico, chave: 'k' });
     pedidos[2]('nova');

@@ -42,7 +42,7 @@ export class EstadoCarga {
   nova(): Carga {
     const atual = this.cargas.nova();
     let lida = false;
-    // A new try: the placeholders (or the kept figures) stand for it until it ends.
+    // A new try: the esqueletos (or the kept figures) stand for it until it ends.
     this.falhou.set(false);
     this.motivo.set(undefined);
     return {
@@ -83,7 +83,7 @@ export interface LeituraTela {
   pedir(sucesso: (valor: unknown) => void): Promise<{ status?: number } | void | undefined>;
   /** Draws an answer; false for one of the wrong shape, which draws nothing. */
   aplicar(valor: unknown): boolean;
-  /** Back to the placeholders, the captions that named the old figures included. */
+  /** Back to the esqueletos, the captions that named the old figures included. */
   limpar(): void;
   /** The screen is still there. */
   ativa?(): boolean;
@@ -93,7 +93,7 @@ export interface LeituraTela {
 
 /**
  * Loads a screen: a kept answer of the same query is drawn at once with its date, else the
- * placeholders; then the server's answer replaces it and is kept. Only the latest load updates the
+ * esqueletos; then the server's answer replaces it and is kept. Only the latest load updates the
  * screen; one that ends without a readable answer leaves the kept view, or the failure line. A
  * session or a right the server refuses takes the figures away, so that the line says why.
  */

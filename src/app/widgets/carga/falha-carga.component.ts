@@ -4,7 +4,7 @@ import { AutenticacaoService } from '../../core/autenticacao.service';
 import { EstadoCarga } from './carga';
 
 /**
- * Where the placeholders stood, once the screen's latest load failed and it has nothing to show. A
+ * Where the esqueletos stood, once the screen's latest load failed and it has nothing to show. A
  * session the server refuses leads to the login; data it refuses cannot come by trying again.
  */
 @Component({

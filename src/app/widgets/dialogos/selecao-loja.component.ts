@@ -27,10 +27,10 @@ import {
 } from './bandeiras';
 import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CANCELAR, CONFIRMAR } from './dialogo';
-import { PlaceholderListaComponent } from './placeholder-lista.component';
+import { EsqueletoListaComponent } from './esqueleto-lista.component';
 import type { ResultadoSelecaoLoja } from './resultado-selecao-loja';
 
-const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
+const CINCO_ESQUELETOS = [0, 1, 2, 3, 4];
 
 /** Every row's height in px, as the stylesheet sets it: the list draws only the rows near the screen. */
 const ALTURA_LINHA = 48;
@@ -52,7 +52,7 @@ const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     BarraSelecaoComponent,
-    PlaceholderListaComponent,
+    EsqueletoListaComponent,
   ],
   // No form binds the tick boxes. Saying so spares each one the exception the UI kit catches when it finds none.
   providers: [{ provide: NgControl, useValue: null }],
@@ -68,7 +68,7 @@ export class SelecaoLojaComponent {
   readonly bandeiras = signal<Bandeira[]>([]);
   readonly marcadas = signal<Marcadas>(new Set());
   readonly qtdeLoja = signal(0);
-  protected readonly skeleton = computed(() => (this.bandeiras().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.bandeiras().length ? [] : CINCO_ESQUELETOS));
   protected readonly linhas = computed(() => achatarBandeiras(this.bandeiras()));
   // Recomputed once per change of ticks, whatever the number of rows on screen.
   protected readonly bandeirasMarcadas = computed(() => bandeirasMarcadas(this.bandeiras(), this.marcadas()));
