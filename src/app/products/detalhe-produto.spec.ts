@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.testbed';
 import { DistribuicaoLojaPage } from './distribuicao-loja.page';
 import { EstoqueAtualPage } from './estoque-atual.page';
 import { HistoricoPage } from './historico.page';

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.testbed';
 import { HistoricoPage } from './historico.page';
 
 const BASE = BASE_TESTE;
