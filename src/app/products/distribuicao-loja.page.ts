@@ -11,7 +11,7 @@ import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { AvisoConexaoComponent } from '../widgets/carga/conexao';
+import { AvisoConexaoComponent } from '../widgets/carga/aviso-conexao.component';
 import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { GrupoDistribuicao, LinhaDistribuicao, montarLinhas } from './detalhes';
 import { DetalheProduto } from './detalhe-produto';

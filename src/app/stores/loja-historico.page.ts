@@ -25,7 +25,8 @@ import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/list
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
-import { AvisoConexaoComponent, recarregarAoVoltarConexao } from '../widgets/carga/conexao';
+import { AvisoConexaoComponent } from '../widgets/carga/aviso-conexao.component';
+import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 
 const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AvisoConexaoComponent } from '../carga/conexao';
+import { AvisoConexaoComponent } from '../carga/aviso-conexao.component';
 import { DicaDirective } from './dica.directive';
 
 /**

@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GruposService } from '../../core/grupos.service';
 import { AvisoMensagemComponent } from './aviso-mensagem.component';
-import { AvisoConexaoComponent } from '../carga/conexao';
+import { AvisoConexaoComponent } from '../carga/aviso-conexao.component';
 import { DicaDirective } from './dica.directive';
 
 /**
