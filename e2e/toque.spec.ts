@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { abrirGraficosInsight, abrirIndicadores, aguardarAnimacoes, Tela, TELAS } from './telas';
 
 const MINIMO = 44;

@@ -1,17 +1,11 @@
 import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { AvisoConexaoComponent } from '../widgets/carga/aviso-conexao.component';
 import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { GrupoDistribuicao, LinhaDistribuicao, montarLinhas } from './detalhes';
 import { DetalheProduto } from './detalhe-produto';

@@ -1,13 +1,8 @@
 import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { combineLatest } from 'rxjs';
 import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
@@ -25,7 +20,6 @@ import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/list
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
-import { AvisoConexaoComponent } from '../widgets/carga/aviso-conexao.component';
 import { recarregarAoVoltarConexao } from '../widgets/carga/conexao';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 

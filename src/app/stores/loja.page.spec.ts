@@ -335,7 +335,7 @@ describe('LojaPage', () => {
     'after %s the esqueletos give way to the failure line, whose "Tentar de novo" loads the cards',
     async (_, falhar) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const pagina = await criar();
+      await criar();
       falhar(lista());
       await fixture.whenStable();
       await fixture.whenStable();
