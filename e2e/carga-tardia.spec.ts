@@ -108,7 +108,7 @@ test.describe("the dashboard's dialogs and select stay out of its start-up", () 
 /** The address of the first store's charts, as the insight list opens it. */
 async function graficosDaPrimeiraLoja(page: Page): Promise<string> {
   await page.goto('/insight');
-  await page.locator('app-insight ion-item:not(.placeholder)').first().click();
+  await page.locator('app-insight ion-item:not(.esqueleto)').first().click();
   await expect(page).toHaveURL(/\/insight\/grafico\/\d+/);
   const endereco = new URL(page.url());
   return endereco.pathname + endereco.search;
@@ -119,7 +119,7 @@ const TELAS = [
   {
     caminho: '/desempenhoProduto',
     endereco: async () => '/desempenhoProduto',
-    pronta: (page: Page) => page.locator('app-desempenho-produto article.produto:not(.placeholder)').first(),
+    pronta: (page: Page) => page.locator('app-desempenho-produto article.produto:not(.esqueleto)').first(),
     tocar: (page: Page) =>
       page.locator('app-desempenho-produto').getByRole('button', { name: 'Análise, 20 MAIS Venda Item' }),
     aberto: (page: Page) => page.locator('ion-alert').getByRole('radio', { name: '20 MENOS Tempo Estoque' }),

@@ -83,7 +83,7 @@ test.describe('comfort on the main screens', () => {
     await entrar(page);
     const falha = page.locator('app-indicador app-falha-carga');
     await expect(falha.getByRole('alert')).toContainText('Não foi possível carregar.');
-    await expect(page.locator('app-indicador .linha.placeholder')).toHaveCount(0);
+    await expect(page.locator('app-indicador .linha.esqueleto')).toHaveCount(0);
     await falha.getByRole('button', { name: 'Tentar de novo' }).click();
     await expect(linhas(page).first()).toBeVisible();
     await expect(falha).toHaveCount(0);

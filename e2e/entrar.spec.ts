@@ -148,7 +148,7 @@ test.describe('sign in and out', () => {
       expect((await grupos).status()).toBe(500);
       expect((await contagem).status()).toBe(500);
       await expect(page).toHaveURL(/\/indicador$/);
-      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+      await expect(menu.locator('ion-item.esqueleto')).toHaveCount(2);
       await expect(menu.getByText('Capital', { exact: true })).toHaveCount(0);
       await expect(menu.getByText('Meta', { exact: true })).toHaveCount(0);
       await expect(page.locator('app-aviso-mensagem ion-icon')).toBeVisible();
@@ -161,7 +161,7 @@ test.describe('sign in and out', () => {
       await page.goto('/login');
       const menu = page.locator('ion-menu');
       expect((await recusa).status()).toBe(401);
-      await expect(menu.locator('ion-item.placeholder')).toHaveCount(2);
+      await expect(menu.locator('ion-item.esqueleto')).toHaveCount(2);
 
       const saida = page.waitForResponse((r) => r.url().endsWith('/api/logout'));
       await desconectar(page);
@@ -175,7 +175,7 @@ test.describe('sign in and out', () => {
       await page.goto('/login');
       await entrar(page, CONSULTA);
       const menu = page.locator('ion-menu');
-      await expect(menu.locator('ion-item.placeholder')).toHaveCount(0);
+      await expect(menu.locator('ion-item.esqueleto')).toHaveCount(0);
       await expect(menu.getByText('Notícias')).toBeVisible();
       await expect(menu.getByText('Meta', { exact: true })).toHaveCount(0);
     });

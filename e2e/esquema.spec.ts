@@ -26,7 +26,7 @@ const pixelsDaCor = (canvas: Locator, cor: string) =>
 
 async function abrirHistorico(page: Page): Promise<Locator> {
   await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
-  await page.locator('app-loja ion-card:not(.placeholder)').first().getByRole('button', { name: 'Histórico' }).click();
+  await page.locator('app-loja ion-card:not(.esqueleto)').first().getByRole('button', { name: 'Histórico' }).click();
   const canvas = page.locator('app-loja-historico app-grafico-view canvas');
   await expect(canvas).toBeVisible();
   return canvas;

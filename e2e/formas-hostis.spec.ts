@@ -29,7 +29,7 @@ test.describe('answers of a hostile server', () => {
         .map((n, i) => ({ ...n, dtHrPublicacao: [1e20, '2024-13-45', { dia: 1 }][i], origem: `Origem ${i}` })),
     }));
     await abrir(page, '/noticia');
-    const rodapes = page.locator('app-noticia ion-item:not(.placeholder) .rodape .fonte');
+    const rodapes = page.locator('app-noticia ion-item:not(.esqueleto) .rodape .fonte');
     await expect(rodapes).toHaveText([/^\s*\| Origem 0$/, /^\s*\| Origem 1$/, /^\s*\| Origem 2$/]);
 
     await reescrever(page, /\/api\/desempenhoProduto\?/, (r: { linhas: Registro[] }) => ({
@@ -41,7 +41,7 @@ test.describe('answers of a hostile server', () => {
     }));
     await page.locator('app-noticia app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
     const tela = page.locator('app-desempenho-produto');
-    await expect(tela.locator('article.produto:not(.placeholder)').first()).toBeVisible();
+    await expect(tela.locator('article.produto:not(.esqueleto)').first()).toBeVisible();
     await expect(tela).not.toContainText('[object Object]');
     // The selects draw their labels in their own shadow roots, once they have taken their stand-ins' place.
     await expect(tela.locator('app-seletor > button.seletor')).toHaveCount(0);
@@ -63,8 +63,8 @@ test.describe('answers of a hostile server', () => {
     await ranking;
     await expect(tela.getByRole('alert')).toContainText('Não foi possível carregar.');
     await expect(tela.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
-    await expect(tela.locator('article.placeholder')).toHaveCount(0);
-    await expect(tela.locator('article.produto:not(.placeholder)')).toHaveCount(0);
+    await expect(tela.locator('article.esqueleto')).toHaveCount(0);
+    await expect(tela.locator('article.produto:not(.esqueleto)')).toHaveCount(0);
     await expect(tela.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
   });
 
@@ -130,9 +130,9 @@ test.describe('answers of a hostile server', () => {
     const inbox = page.waitForResponse(/\/api\/mensagem\?/);
     await abrir(page, '/mensagem');
     await inbox;
-    // A wrong shape is a failed load: the inbox says so, in place of its placeholders.
+    // A wrong shape is a failed load: the inbox says so, in place of its esqueletos.
     await expect(page.locator('app-mensagem app-falha-carga')).toContainText('Não foi possível carregar.');
-    await expect(page.locator('app-mensagem ion-item.placeholder')).toHaveCount(0);
+    await expect(page.locator('app-mensagem ion-item.esqueleto')).toHaveCount(0);
     // The inbox's own answer was the last word: the mark would have followed it at once.
     await page.unroute(/\/api\/mensagem\?/);
     const marca = page.waitForRequest(/\/api\/mensagem\/atualizarLida/);

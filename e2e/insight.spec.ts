@@ -39,7 +39,7 @@ test.describe('insights', () => {
   }) => {
     const semErros = vigiarErros(page);
     await abrirInsights(page);
-    const lojas = lista(page).locator('ion-item:not(.placeholder)');
+    const lojas = lista(page).locator('ion-item:not(.esqueleto)');
     await expect(lojas.first()).toBeVisible();
     const nomes = await lojas.allTextContents();
     const pedidos = registrarRequisicoes(page);
@@ -152,7 +152,7 @@ test.describe('insights', () => {
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Insights' }).click();
     const pedidos = registrarRequisicoes(page);
     const listaServida = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/graficoInsight');
-    await lista(page).locator('ion-item:not(.placeholder)').first().click();
+    await lista(page).locator('ion-item:not(.esqueleto)').first().click();
     await listaServida;
 
     await expect(graficos(page)).toHaveCount(validos + HOSTIS.length);
@@ -186,7 +186,7 @@ test.describe('insights', () => {
   }) => {
     const semErros = vigiarErros(page);
     await abrirInsights(page);
-    const lojas = lista(page).locator('ion-item:not(.placeholder)');
+    const lojas = lista(page).locator('ion-item:not(.esqueleto)');
     const dataLista = lista(page).locator('app-atualizado [role="status"]');
     await expect(lojas.first()).toBeVisible();
     await expect(dataLista).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
@@ -209,7 +209,7 @@ test.describe('insights', () => {
     await lojas.first().click();
     const falha = tela(page).getByRole('alert');
     await expect(falha).toContainText('Não foi possível carregar.');
-    await expect(tela(page).locator('.placeholder')).toHaveCount(0);
+    await expect(tela(page).locator('.esqueleto')).toHaveCount(0);
     await page.unroute(listaGraficos);
     const pedidos = registrarRequisicoes(page);
     await falha.getByRole('button', { name: 'Tentar de novo' }).click();

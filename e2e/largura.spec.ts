@@ -37,24 +37,24 @@ for (const { nome, colunas, uso } of TAMANHOS) {
   test.describe(`wide screens: a ${nome}`, () => {
     test.use(uso);
 
-    for (const [area, pedido, tela, placeholder, cartao] of [
-      ['Lojas', /\/api\/desempenhoLoja\?/, 'app-loja', 'ion-card.placeholder', 'ion-card.loja'],
+    for (const [area, pedido, tela, esqueleto, cartao] of [
+      ['Lojas', /\/api\/desempenhoLoja\?/, 'app-loja', 'ion-card.esqueleto', 'ion-card.loja'],
       [
         'Desempenho Produto',
         /\/api\/desempenhoProduto\?/,
         'app-desempenho-produto',
-        'article.placeholder',
-        'article.produto:not(.placeholder)',
+        'article.esqueleto',
+        'article.produto:not(.esqueleto)',
       ],
     ] as const) {
-      test(`the cards of ${area} make ${colunas} column(s) read row by row, where their placeholders stood`, async ({
+      test(`the cards of ${area} make ${colunas} column(s) read row by row, where their esqueletos stood`, async ({
         page,
       }) => {
         const soltar = await reter(page, pedido);
         await abrir(page, area);
-        const placeholders = page.locator(tela).locator(placeholder);
-        await expect(placeholders.first()).toBeVisible();
-        const antes = await medirGrade(placeholders);
+        const esqueletos = page.locator(tela).locator(esqueleto);
+        await expect(esqueletos.first()).toBeVisible();
+        const antes = await medirGrade(esqueletos);
         soltar();
         const cartoes = page.locator(tela).locator(cartao);
         await expect(cartoes.nth(5)).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('wide screens: a desktop', () => {
       async (page: Page) => {
         await abrir(page, 'Desempenho Produto');
         await page
-          .locator('app-desempenho-produto article.produto:not(.placeholder)')
+          .locator('app-desempenho-produto article.produto:not(.esqueleto)')
           .first()
           .getByRole('button', { name: 'Distribuição por loja' })
           .click();
@@ -138,7 +138,7 @@ test.describe('wide screens: a desktop', () => {
   ] as const) {
     test(`${nome} keeps its figures near their labels: a reader's width at most, in the middle`, async ({ page }) => {
       const tela = await abrirTabela(page);
-      await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+      await expect(tela.locator('tbody tr:not(.esqueleto)').first()).toBeVisible();
       const { largura, sobras } = await tela.locator('ion-content').evaluate(async (conteudo) => {
         const rolagem = await (
           conteudo as HTMLElement & { getScrollElement(): Promise<HTMLElement> }

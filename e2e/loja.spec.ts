@@ -12,7 +12,7 @@ async function abrirLojas(page: Page) {
   await expect(cartoes(page).first()).toBeVisible();
 }
 
-const cartoes = (page: Page) => page.locator('app-loja ion-card:not(.placeholder)');
+const cartoes = (page: Page) => page.locator('app-loja ion-card:not(.esqueleto)');
 
 test.describe('store performance', () => {
   test("rank the stores, open one store's history with its chart, and come back to the cards as they were", async ({
@@ -45,7 +45,7 @@ test.describe('store performance', () => {
     );
     const tela = page.locator('app-loja-historico');
     await expect(tela.locator('ion-title')).toHaveText(nome);
-    await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+    await expect(tela.locator('tbody tr:not(.esqueleto)').first()).toBeVisible();
     await expect(tela.locator('tr.total')).toHaveCount(1);
     await expect(tela.locator('app-grafico-view canvas')).toBeVisible();
 
@@ -55,7 +55,7 @@ test.describe('store performance', () => {
     semErros();
   });
 
-  test('the cards start where the placeholders stood: the period and date lines are held before the answer', async ({
+  test('the cards start where the esqueletos stood: the period and date lines are held before the answer', async ({
     page,
   }) => {
     await page.goto('/login');
@@ -64,7 +64,7 @@ test.describe('store performance', () => {
     const soltar = await reter(page, /\/api\/desempenhoLoja\?/);
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).click();
     const lista = page.locator('app-loja .cartoes');
-    await expect(lista.locator('ion-card.placeholder').first()).toBeVisible();
+    await expect(lista.locator('ion-card.esqueleto').first()).toBeVisible();
     const antes = (await lista.boundingBox())!.y;
     soltar();
     await expect(cartoes(page).first()).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('store performance', () => {
     await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
     const tela = page.locator('app-loja-historico');
     await expect(tela.getByRole('alert')).toHaveText(/Não foi possível carregar\./);
-    await expect(tela.locator('tr.placeholder')).toHaveCount(0);
+    await expect(tela.locator('tr.esqueleto')).toHaveCount(0);
     await page.unroute(/\/api\/desempenhoLoja\/\d+\/historico\?/);
     await tela.getByRole('button', { name: 'Tentar de novo' }).click();
     await expect(tela.locator('tr.total')).toHaveCount(1);
@@ -93,7 +93,7 @@ test.describe('store performance', () => {
       await abrirLojas(page);
       await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
       const tela = page.locator('app-loja-historico');
-      await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+      await expect(tela.locator('tbody tr:not(.esqueleto)').first()).toBeVisible();
 
       const medidas = await tela.locator('.tabela').evaluate((tabela) => ({
         rola: tabela.scrollWidth > tabela.clientWidth,
@@ -256,7 +256,7 @@ test.describe('store performance', () => {
       await abrirLojas(page);
       await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
       const tela = page.locator('app-loja-historico');
-      const linhas = tela.locator('tbody tr:not(.placeholder):not(.espaco)');
+      const linhas = tela.locator('tbody tr:not(.esqueleto):not(.espaco)');
       await expect(linhas.first().locator('td').first()).toHaveText('Mês 1');
       expect(await linhas.count()).toBeLessThan(300);
 

@@ -2,7 +2,7 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import { abrirMenuLateral, entrar, reter, rolarAte, servir, vigiarErros } from './ajudantes';
 
 const caixa = (page: Page) => page.locator('app-mensagem');
-const mensagens = (page: Page) => caixa(page).locator('ion-item:not(.placeholder)');
+const mensagens = (page: Page) => caixa(page).locator('ion-item:not(.esqueleto)');
 
 const RELATORIOS = [
   ['paPosicao', 'app-pa-posicao'],
@@ -52,7 +52,7 @@ function instalarLeitura() {
     return [0.5, 0.95].map((fracao) => {
       const item = document
         .elementFromPoint(left + width / 2, top + height * fracao)
-        ?.closest('ion-item:not(.placeholder)');
+        ?.closest('ion-item:not(.esqueleto)');
       return item?.querySelector('.msg')?.textContent ?? 'nada';
     });
   };
@@ -127,7 +127,7 @@ test.describe('messages', () => {
       await alvo.click();
       await expect(page).toHaveURL(new RegExp(`/mensagem/${modulo}$`));
       const relatorio = page.locator(seletor);
-      await expect(relatorio.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+      await expect(relatorio.locator('tbody tr:not(.esqueleto)').first()).toBeVisible();
       await relatorio.getByRole('button', { name: 'Voltar' }).click();
       await expect(page).toHaveURL(/\/mensagem$/);
       // Its top as it was: the tap may have scrolled the inbox, drawing the messages below.
@@ -196,7 +196,7 @@ test.describe('messages', () => {
     const falha = caixa(page).locator('app-falha-carga');
     const data = caixa(page).locator('app-atualizado [role="status"]');
     await expect(falha.getByRole('alert')).toContainText('Não foi possível carregar.');
-    await expect(caixa(page).locator('ion-item.placeholder')).toHaveCount(0);
+    await expect(caixa(page).locator('ion-item.esqueleto')).toHaveCount(0);
 
     await page.unroute(/\/api\/mensagem\?/);
     await falha.getByRole('button', { name: 'Tentar de novo' }).click();

@@ -184,7 +184,7 @@ test.describe('monthly targets', () => {
     await abrirMetaPeloMenu(page);
     const falha = tela(page).getByRole('alert');
     await expect(falha).toContainText('Não foi possível carregar.');
-    await expect(tela(page).locator('.placeholder')).toHaveCount(0);
+    await expect(tela(page).locator('.esqueleto')).toHaveCount(0);
     await expect(tela(page).getByRole('button', { name: 'Salvar' })).toHaveCount(0);
     await page.unroute(carga);
     await falha.getByRole('button', { name: 'Tentar de novo' }).click();

@@ -26,7 +26,7 @@ test.describe('news', () => {
     await barra.getByRole('button', { name: 'Notícias' }).click();
     await expect(page).toHaveURL(/\/noticia$/);
     const feed = page.locator('app-noticia');
-    const itens = feed.locator('ion-item:not(.placeholder)');
+    const itens = feed.locator('ion-item:not(.esqueleto)');
     await expect(itens.first()).toBeVisible();
     const marcador = new URL((await contagem).url()).searchParams.get('ultimaLida');
     expect(Number(marcador)).toBeGreaterThan(0);

@@ -3,7 +3,7 @@ import { expect, Page, Request, test } from '@playwright/test';
 import { abrirPrincipal, entrar, reter, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-desempenho-produto');
-const cartoes = (page: Page) => tela(page).locator('article.produto:not(.placeholder)');
+const cartoes = (page: Page) => tela(page).locator('article.produto:not(.esqueleto)');
 const ranking = (page: Page) =>
   page
     .waitForRequest((r) => /\/api\/desempenhoProduto\?/.test(r.url()))
@@ -98,8 +98,8 @@ test.describe('product performance', () => {
     page.on('request', (r) => /\/api\/desempenhoProduto\?/.test(r.url()) && depois++);
     for (const [botao, seletor, linha] of [
       ['Estoque atual', 'app-estoque-atual', 'tfoot tr'],
-      ['Histórico', 'app-historico', 'tbody tr:not(.placeholder)'],
-      ['Distribuição por loja', 'app-distribuicao-loja', 'tbody tr:not(.placeholder)'],
+      ['Histórico', 'app-historico', 'tbody tr:not(.esqueleto)'],
+      ['Distribuição por loja', 'app-distribuicao-loja', 'tbody tr:not(.esqueleto)'],
     ] as const) {
       await cartoes(page).first().getByRole('button', { name: botao }).click();
       const detalhe = page.locator(seletor);
@@ -113,7 +113,7 @@ test.describe('product performance', () => {
         );
         await detalhe.locator('ion-segment-button', { hasText: '12 Semanas' }).click();
         expect(new URL((await semanas).url()).searchParams.get('qtdePeriodo')).toBe('12');
-        await expect(detalhe.locator('tbody tr:not(.placeholder)')).toHaveCount(12);
+        await expect(detalhe.locator('tbody tr:not(.esqueleto)')).toHaveCount(12);
       }
       await detalhe.getByRole('button', { name: 'Voltar' }).click();
       await expect(detalhe).toHaveCount(0);
@@ -154,7 +154,7 @@ test.describe('product performance', () => {
     semErros();
   });
 
-  test('until the first ranking comes its placeholders stand and nothing offers a report; the line under the filters tells the period and the stores', async ({
+  test('until the first ranking comes its esqueletos stand and nothing offers a report; the line under the filters tells the period and the stores', async ({
     page,
   }) => {
     await page.goto('/login');
@@ -165,12 +165,12 @@ test.describe('product performance', () => {
     const compartilhar = tela(page).getByRole('button', { name: 'Compartilhar' });
     const alcance = tela(page).locator('.alcance');
     await expect(alcance).toHaveText(/^\d\d\/\d\d\/\d{4} a \d\d\/\d\d\/\d{4} · 4 de 7 lojas$/);
-    await expect(tela(page).locator('article.placeholder')).toHaveCount(20);
+    await expect(tela(page).locator('article.esqueleto')).toHaveCount(20);
     await expect(compartilhar).toHaveCount(0);
     const linha = (await alcance.boundingBox())!;
     soltar();
     await expect(cartoes(page)).toHaveCount(20);
-    await expect(tela(page).locator('article.placeholder')).toHaveCount(0);
+    await expect(tela(page).locator('article.esqueleto')).toHaveCount(0);
     await expect(compartilhar).toBeVisible();
     expect(await alcance.boundingBox()).toEqual(linha);
 
@@ -207,10 +207,10 @@ test.describe('product performance', () => {
     await cartoes(page).first().getByRole('button', { name: 'Histórico' }).click();
     const detalhe = page.locator('app-historico');
     await expect(detalhe.getByRole('alert')).toHaveText(/Não foi possível carregar\./);
-    await expect(detalhe.locator('tr.placeholder')).toHaveCount(0);
+    await expect(detalhe.locator('tr.esqueleto')).toHaveCount(0);
     await page.unroute(/\/api\/desempenhoProduto\/historico\?/);
     await detalhe.getByRole('button', { name: 'Tentar de novo' }).click();
-    await expect(detalhe.locator('tbody tr:not(.placeholder)')).toHaveCount(12);
+    await expect(detalhe.locator('tbody tr:not(.esqueleto)')).toHaveCount(12);
     await expect(detalhe.getByRole('alert')).toHaveCount(0);
     await expect(detalhe.locator('app-atualizado').getByRole('status')).toHaveText(/^\s*Atualizado às \d\d:\d\d\s*$/);
   });

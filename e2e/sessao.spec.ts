@@ -151,7 +151,7 @@ test.describe('one browser holding more than one thing', () => {
     await escolhida;
     const barra = page.locator('app-indicador app-barra-navegacao');
     await barra.getByRole('button', { name: 'Notícias' }).click();
-    await expect(page.locator('app-noticia ion-item:not(.placeholder)').first()).toBeVisible();
+    await expect(page.locator('app-noticia ion-item:not(.esqueleto)').first()).toBeVisible();
     await expect(page.locator('app-noticia app-barra-navegacao ion-badge')).toHaveCount(0);
 
     const inicio = async (usuario: typeof GERENTE) => {
@@ -186,7 +186,7 @@ test.describe('one browser holding more than one thing', () => {
     await expect(aviso).toContainText('Este aparelho não guardou a sessão. Ao reabrir, entre de novo.');
     await aviso.getByRole('button', { name: 'Ok' }).click();
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Lojas' }).first().click();
-    await expect(page.locator('app-loja ion-card:not(.placeholder)').first()).toBeVisible();
+    await expect(page.locator('app-loja ion-card:not(.esqueleto)').first()).toBeVisible();
     await expect(aviso).toHaveCount(0);
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);

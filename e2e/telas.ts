@@ -7,7 +7,7 @@ export interface Tela {
   abrir(page: Page): Promise<void>;
 }
 
-const semPlaceholders = (page: Page, dentro: string) => expect(page.locator(`${dentro} .placeholder`)).toHaveCount(0);
+const semEsqueletos = (page: Page, dentro: string) => expect(page.locator(`${dentro} .esqueleto`)).toHaveCount(0);
 
 async function abrirLogin(page: Page) {
   await page.goto('/login');
@@ -19,7 +19,7 @@ export async function abrirIndicadores(page: Page) {
   await entrar(page);
   await expect(page).toHaveURL(/\/indicador$/);
   await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
-  await semPlaceholders(page, 'app-indicador');
+  await semEsqueletos(page, 'app-indicador');
   // The select replaces its look-alike once the page is idle.
   await expect(page.locator('app-indicador ion-select')).toBeVisible();
 }
@@ -28,24 +28,24 @@ async function abrirLojas(page: Page) {
   await abrirIndicadores(page);
   await abrirPrincipal(page, 'Lojas');
   await expect(page).toHaveURL(/\/loja$/);
-  await expect(page.locator('app-loja ion-card:not(.placeholder)').first()).toBeVisible();
-  await semPlaceholders(page, 'app-loja');
+  await expect(page.locator('app-loja ion-card:not(.esqueleto)').first()).toBeVisible();
+  await semEsqueletos(page, 'app-loja');
 }
 
 export async function abrirHistorico(page: Page) {
   await abrirLojas(page);
   await page.locator('app-loja ion-card').first().getByRole('button', { name: 'Histórico' }).click();
   const tela = page.locator('app-loja-historico');
-  await expect(tela.locator('tbody tr:not(.placeholder)').first()).toBeVisible();
+  await expect(tela.locator('tbody tr:not(.esqueleto)').first()).toBeVisible();
   await expect(tela.locator('app-grafico-view canvas')).toBeVisible();
-  await semPlaceholders(page, 'app-loja-historico');
+  await semEsqueletos(page, 'app-loja-historico');
 }
 
 export async function abrirProdutos(page: Page) {
   await abrirIndicadores(page);
   await abrirPrincipal(page, 'Desempenho Produto');
-  await expect(page.locator('app-desempenho-produto article.produto:not(.placeholder)').first()).toBeVisible();
-  await semPlaceholders(page, 'app-desempenho-produto');
+  await expect(page.locator('app-desempenho-produto article.produto:not(.esqueleto)').first()).toBeVisible();
+  await semEsqueletos(page, 'app-desempenho-produto');
 }
 
 /** A product's detail screen, opened from the first card by its button. */
@@ -54,7 +54,7 @@ function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
     await abrirProdutos(page);
     await page.locator('app-desempenho-produto article.produto').first().getByRole('button', { name: botao }).click();
     await expect(page.locator(`${seletor} tbody tr`).first()).toBeVisible();
-    await semPlaceholders(page, seletor);
+    await semEsqueletos(page, seletor);
   };
 }
 
@@ -65,8 +65,8 @@ export async function abrirMensagens(page: Page) {
   await page.locator('ion-menu').getByText('Todas as lojas', { exact: true }).click();
   await expect(page.locator('ion-menu')).toBeHidden();
   await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
-  await expect(page.locator('app-mensagem ion-item:not(.placeholder)').first()).toBeVisible();
-  await semPlaceholders(page, 'app-mensagem');
+  await expect(page.locator('app-mensagem ion-item:not(.esqueleto)').first()).toBeVisible();
+  await semEsqueletos(page, 'app-mensagem');
 }
 
 async function abrirMensagensNaoLidas(page: Page) {
@@ -82,7 +82,7 @@ async function abrirMensagensNaoLidas(page: Page) {
   await abrirIndicadores(page);
   await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
   await expect(page.locator('app-mensagem').getByRole('img', { name: 'não lida' }).first()).toBeVisible();
-  await semPlaceholders(page, 'app-mensagem');
+  await semEsqueletos(page, 'app-mensagem');
 }
 
 /** A report, opened from the first message of its kind. */
@@ -90,16 +90,16 @@ function relatorio(modulo: string, seletor: string): Tela['abrir'] {
   return async (page) => {
     await abrirMensagens(page);
     await page.locator(`app-mensagem ion-item[data-modulo="${modulo}"]`).first().click();
-    await expect(page.locator(`${seletor} tbody tr:not(.placeholder)`).first()).toBeVisible();
-    await semPlaceholders(page, seletor);
+    await expect(page.locator(`${seletor} tbody tr:not(.esqueleto)`).first()).toBeVisible();
+    await semEsqueletos(page, seletor);
   };
 }
 
 async function abrirInsights(page: Page) {
   await abrirIndicadores(page);
   await abrirPrincipal(page, 'Insights');
-  await expect(page.locator('app-insight ion-item:not(.placeholder)').first()).toBeVisible();
-  await semPlaceholders(page, 'app-insight');
+  await expect(page.locator('app-insight ion-item:not(.esqueleto)').first()).toBeVisible();
+  await semEsqueletos(page, 'app-insight');
 }
 
 export async function abrirGraficosInsight(page: Page) {
@@ -114,8 +114,8 @@ export async function abrirGraficosInsight(page: Page) {
 async function abrirNoticias(page: Page) {
   await abrirIndicadores(page);
   await abrirPrincipal(page, 'Notícias');
-  await expect(page.locator('app-noticia ion-item:not(.placeholder)').first()).toBeVisible();
-  await semPlaceholders(page, 'app-noticia');
+  await expect(page.locator('app-noticia ion-item:not(.esqueleto)').first()).toBeVisible();
+  await semEsqueletos(page, 'app-noticia');
 }
 
 async function abrirMetas(page: Page) {
@@ -135,7 +135,7 @@ async function abrirMenu(page: Page) {
   await abrirIndicadores(page);
   await abrirMenuLateral(page);
   await expect(page.locator('ion-menu').getByText('Interior', { exact: true })).toBeVisible();
-  await semPlaceholders(page, 'ion-menu');
+  await semEsqueletos(page, 'ion-menu');
 }
 
 /** Opens a dialog of the dashboard with `abrirControle`; it must be named `titulo` and show `pronto`. */
@@ -150,7 +150,7 @@ function dialogoDoPainel(
     await abrirControle(page);
     await expect(page.getByRole('dialog', { name: titulo })).toBeVisible();
     await expect(page.locator(`ion-modal ${seletor} ${pronto}`).first()).toBeVisible();
-    await semPlaceholders(page, seletor);
+    await semEsqueletos(page, seletor);
   };
 }
 

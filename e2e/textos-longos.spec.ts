@@ -215,7 +215,7 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await entrarComTextosLongos(page);
       await abrirPrincipal(page, 'Lojas');
       const lojas = page.locator('app-loja');
-      const cartao = lojas.locator('ion-card:not(.placeholder)').first();
+      const cartao = lojas.locator('ion-card:not(.esqueleto)').first();
       await expect(cartao.locator('ion-card-title')).toHaveText(new RegExp(`^\\d+ª\\. ${longo(0)}$`));
       await expect(lojas.locator('.periodo')).toHaveText(FRASE.trim());
       await cartao.getByRole('button', { name: 'Detalhes' }).click();
@@ -229,7 +229,7 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await cartao.getByRole('button', { name: 'Histórico' }).click();
       const historico = page.locator('app-loja-historico');
       await expect(historico.locator('ion-title')).toHaveText(longo(0));
-      const primeira = historico.locator('tbody tr:not(.placeholder)').first();
+      const primeira = historico.locator('tbody tr:not(.esqueleto)').first();
       await expect(primeira.locator('td').first()).toHaveText(longo(0));
 
       await inteiros(
@@ -248,11 +248,11 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await entrarComTextosLongos(page);
       await abrirPrincipal(page, 'Insights');
       const lista = page.locator('app-insight');
-      await expect(lista.locator('ion-item:not(.placeholder)').first()).toHaveText(longo(0));
-      await dentroDaLargura(lista.locator('ion-item:not(.placeholder) ion-label'), lista.locator('ion-content'));
+      await expect(lista.locator('ion-item:not(.esqueleto)').first()).toHaveText(longo(0));
+      await dentroDaLargura(lista.locator('ion-item:not(.esqueleto) ion-label'), lista.locator('ion-content'));
       await semRolagemLateral(page);
 
-      await lista.locator('ion-item:not(.placeholder)').first().click();
+      await lista.locator('ion-item:not(.esqueleto)').first().click();
       const graficos = page.locator('app-grafico');
       const primeiro = graficos.locator('section.insight').first();
       await expect(primeiro.locator('h2')).toHaveText(longo(0));
@@ -267,7 +267,7 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
 
       await page.goto('/noticia');
       const noticias = page.locator('app-noticia');
-      const item = noticias.locator('ion-item:not(.placeholder)').first();
+      const item = noticias.locator('ion-item:not(.esqueleto)').first();
       await expect(item.locator('h2')).toContainText(longo(0));
       // The outward-arrow icon is not pushed off by a long source.
       await dentroDaLargura(noticias.locator('h2, .resumo, .fonte, .rodape ion-icon'), noticias.locator('ion-content'));

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { abrirGraficosInsight, abrirIndicadores, aguardarAnimacoes, Tela, TELAS } from './telas';
 
 const MINIMO = 44;
@@ -124,7 +124,7 @@ const DA_MESA: Tela[] = [
     abrir: async (page) => {
       await abrirIndicadores(page);
       await page.locator('app-indicador').getByRole('button', { name: 'Mensagens' }).click();
-      await expect(page.locator('app-mensagem ion-item:not(.placeholder)').first()).toBeVisible();
+      await expect(page.locator('app-mensagem ion-item:not(.esqueleto)').first()).toBeVisible();
     },
   },
   {

@@ -59,6 +59,6 @@ test.describe('a day of use', () => {
     await resposta;
     await assentar(page);
     expect(pedidos).toHaveLength(1);
-    await expect(page.locator('app-loja ion-card:not(.placeholder)').first()).toBeVisible();
+    await expect(page.locator('app-loja ion-card:not(.esqueleto)').first()).toBeVisible();
   });
 });

@@ -61,7 +61,7 @@ const INSTRUMENTAR = `
     const inicio = performance.now();
     return quandoPronto(() =>
       window.__chegada > inicio &&
-      !document.querySelector('app-indicador .linha.placeholder') &&
+      !document.querySelector('app-indicador .linha.esqueleto') &&
       document.querySelectorAll('app-indicador button.linha').length >= n,
     ).then((fim) => fim - window.__chegada);
   };

@@ -53,13 +53,13 @@ const meta = (i: number) => ({
   vlrVenda: i % 5 ? 100_000 + i * 12.5 : undefined,
 });
 
-// In the app: the first rows on screen, the placeholders gone, as a user waits for them (see `instrumentarChegadas`).
+// In the app: the first rows on screen, the esqueletos gone, as a user waits for them (see `instrumentarChegadas`).
 const PRONTOS = `
   const contar = (seletor) => document.querySelectorAll(seletor).length;
   window.__prontos = {
-    mensagem: () => contar('app-mensagem ion-item.placeholder') === 0 && contar('app-mensagem ion-item') >= 8,
-    noticia: () => contar('app-noticia ion-item.placeholder') === 0 && contar('app-noticia ion-item .titulo') >= 4,
-    metaMes: () => contar('app-meta-mes ion-item.placeholder') === 0 && contar('app-meta-mes ion-item.linha ion-input input') >= 8,
+    mensagem: () => contar('app-mensagem ion-item.esqueleto') === 0 && contar('app-mensagem ion-item') >= 8,
+    noticia: () => contar('app-noticia ion-item.esqueleto') === 0 && contar('app-noticia ion-item .titulo') >= 4,
+    metaMes: () => contar('app-meta-mes ion-item.esqueleto') === 0 && contar('app-meta-mes ion-item.linha ion-input input') >= 8,
   };
 `;
 
@@ -92,7 +92,7 @@ const PREPARAR_PLANA = `(modelos) => {
     limpar() { caixa.replaceChildren(); },
     mensagem(resposta) {
       caixa.innerHTML = modelos.lista;
-      itens('ion-item:not(.placeholder)').forEach((el, i) => {
+      itens('ion-item:not(.esqueleto)').forEach((el, i) => {
         const m = resposta.linhas[i];
         el.querySelector('.data').textContent = m.dtGeracao;
         el.querySelector('.msg').textContent = m.msg;
@@ -100,7 +100,7 @@ const PREPARAR_PLANA = `(modelos) => {
     },
     noticia(resposta) {
       caixa.innerHTML = modelos.lista;
-      itens('ion-item:not(.placeholder)').forEach((el, i) => {
+      itens('ion-item:not(.esqueleto)').forEach((el, i) => {
         const n = resposta.linhas[i];
         const titulo = el.querySelector('.titulo');
         titulo.replaceChildren(...[...titulo.children], n.titulo);

@@ -63,15 +63,15 @@ const mes = (i: number) => ({
 // with the ms from the arrival (see `instrumentarChegadas`) or from the tap to two frames after the screen was ready.
 const INSTRUMENTAR = `
   const contar = (seletor) => document.querySelectorAll(seletor).length;
-  const caixas = () => [...document.querySelectorAll('app-selecao-loja :is(ion-item, ion-item-divider):not(.placeholder) ion-checkbox')];
+  const caixas = () => [...document.querySelectorAll('app-selecao-loja :is(ion-item, ion-item-divider):not(.esqueleto) ion-checkbox')];
   window.__prontos = {
-    cartoes: () => contar('app-loja ion-card.placeholder') === 0 && contar('app-loja ion-card.loja') >= 4,
+    cartoes: () => contar('app-loja ion-card.esqueleto') === 0 && contar('app-loja ion-card.loja') >= 4,
     detalhes: () => !!document.querySelector('app-loja ion-card.loja table.detalhes'),
     recolhido: () => !document.querySelector('app-loja ion-card.loja table.detalhes'),
-    lojas: () => contar('app-selecao-loja ion-item:not(.placeholder)') >= 10,
+    lojas: () => contar('app-selecao-loja ion-item:not(.esqueleto)') >= 10,
     nenhuma: () => caixas().length > 0 && caixas().every((c) => !c.classList.contains('checkbox-checked')),
     todas: () => caixas().length > 0 && caixas().every((c) => c.classList.contains('checkbox-checked')),
-    historico: () => contar('app-loja-historico tbody tr:not(.placeholder)') >= 20,
+    historico: () => contar('app-loja-historico tbody tr:not(.esqueleto)') >= 20,
   };
   window.__tocar = (nome, seletor) => {
     const alvo = document.querySelector(seletor);
@@ -134,15 +134,15 @@ const PREPARAR_PLANA = `(modelos) => {
       }
       const nomes = [...grupos.keys()].sort((a, b) => a.localeCompare(b)).flatMap((b) => [b, ...grupos.get(b)]);
       caixa.innerHTML = modelos.dialogo;
-      caixa.querySelectorAll(':is(ion-item, ion-item-divider):not(.placeholder) ion-checkbox').forEach((c, i) => { c.textContent = nomes[i]; });
+      caixa.querySelectorAll(':is(ion-item, ion-item-divider):not(.esqueleto) ion-checkbox').forEach((c, i) => { c.textContent = nomes[i]; });
     },
     marcar(marcada) {
-      for (const c of caixa.querySelectorAll(':is(ion-item, ion-item-divider):not(.placeholder) ion-checkbox')) c.classList.toggle('checkbox-checked', marcada);
+      for (const c of caixa.querySelectorAll(':is(ion-item, ion-item-divider):not(.esqueleto) ion-checkbox')) c.classList.toggle('checkbox-checked', marcada);
     },
     historico(resposta) {
       const meses = resposta.linhas;
       caixa.innerHTML = modelos.historico;
-      [...caixa.querySelectorAll('tbody tr:not(.placeholder)')].filter((tr) => tr.cells.length === 5).forEach((tr, i) => {
+      [...caixa.querySelectorAll('tbody tr:not(.esqueleto)')].filter((tr) => tr.cells.length === 5).forEach((tr, i) => {
         const m = meses[i];
         escrever(tr.querySelectorAll('td'), [m.nome, numero(m.real, 0), numero(m.aa, 0), percentual(m.percAa), percentual(m.percAaAc)]);
       });

@@ -102,7 +102,7 @@ const FIGURA_INDICADOR = 'app-indicador button.linha .valor';
 
 // The product details and the inbox's reports take their product or message from the screen that
 // opened them, which an address alone does not carry: opened so, each draws its frame (the top bar,
-// the table's head, the placeholders) and asks for nothing. Their usable element is the table's
+// the table's head, the esqueletos) and asks for nothing. Their usable element is the table's
 // head, the first text of that frame.
 const semOQueAbriu = (falta: 'produto' | 'mensagem', caminho: string, componente: string, arquivo: string): Pagina => ({
   rotulo: `${caminho} (endereço, sem ${falta})`,
@@ -155,7 +155,7 @@ const PAGINAS: readonly Pagina[] = [
     sessao: true,
     componente: 'app-desempenho-produto',
     arquivo: 'desempenhoProduto',
-    usavel: 'app-desempenho-produto article.produto:not(.placeholder) h2',
+    usavel: 'app-desempenho-produto article.produto:not(.esqueleto) h2',
   },
   semOQueAbriu('produto', '/desempenhoProduto/estoqueAtual', 'app-estoque-atual', 'desempenhoProduto-estoqueAtual'),
   semOQueAbriu('produto', '/desempenhoProduto/historico', 'app-historico', 'desempenhoProduto-historico'),
@@ -193,7 +193,7 @@ const PAGINAS: readonly Pagina[] = [
     componente: 'app-loja-historico',
     arquivo: 'loja-historico',
     // The table's first month: the chart beneath it comes with the same answer.
-    usavel: 'app-loja-historico tbody tr:not(.placeholder):not(.espaco) td.numero',
+    usavel: 'app-loja-historico tbody tr:not(.esqueleto):not(.espaco) td.numero',
   },
   {
     rotulo: '/insight (com sessão)',

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { adotarAntecipado, AntecipadosService, lerAntecipados } from './antecipados';
-import { GLOBAL_ANTECIPADOS, mesmoEndereco, RespostaAntecipada, urlDoPedido } from './pedidos-partida';
+import { GLOBAL_ANTECIPADOS, mesmoEndereco, RespostaAntecipada } from './pedidos-partida';
 import { ENVIRONMENT, ServidorService } from './servidor.service';
 
 const BASES = { urlBase: 'https://api.teste/api/', urlBaseV2: 'https://api.teste/apiv2/' };

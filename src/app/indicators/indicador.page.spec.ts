@@ -122,7 +122,7 @@ describe('IndicadorPage', () => {
       el().querySelector('ion-select')?.getAttribute('label') ??
         (el().querySelector('ion-select') as HTMLIonSelectElement).label,
     ).toBe('Indicador ()');
-    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
+    expect(el().querySelectorAll('.linha.esqueleto')).toHaveLength(10);
     await responder(primeira);
     expect((el().querySelector('ion-select') as HTMLIonSelectElement).label).toBe('Indicador (Dezembro/2026)');
 
@@ -233,7 +233,7 @@ describe('IndicadorPage', () => {
       'periodo=PERIODO&dtBase=2026-12-23&dtInicio=2024-03-04&dtFim=2024-03-10&abertura',
     );
     await fixture.whenStable();
-    expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(10);
+    expect(el().querySelectorAll('.linha.esqueleto')).toHaveLength(10);
     await responder(periodo);
     expect(nomes()).toEqual(['Venda (R$)', 'Estoque']);
 
@@ -552,7 +552,7 @@ describe('IndicadorPage', () => {
     ['', 'esperado um objeto, veio resposta vazia'],
     ['{"linhas":"abc"}', '"linhas" não é uma lista: string'],
   ])(
-    'an answer %j is a failed load: the failure line stands for the placeholders and one diagnostic line says why',
+    'an answer %j is a failed load: the failure line stands for the esqueletos and one diagnostic line says why',
     async (corpo, motivo) => {
       const erros: string[] = [];
       vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
@@ -561,7 +561,7 @@ describe('IndicadorPage', () => {
       await fixture.whenStable();
       await fixture.whenStable();
       expect(linhasNaTela()).toHaveLength(0);
-      expect(el().querySelectorAll('.linha.placeholder')).toHaveLength(0);
+      expect(el().querySelectorAll('.linha.esqueleto')).toHaveLength(0);
       expect(el().querySelector('app-falha-carga')?.textContent).toContain('Não foi possível carregar.');
       expect(erros).toEqual([`Resposta inesperada de GET indicador: ${motivo}`]);
       vi.restoreAllMocks();

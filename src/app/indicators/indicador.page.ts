@@ -9,7 +9,6 @@ import {
   Signal,
   signal,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,7 +48,7 @@ import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/list
 import { JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+const DEZ_ESQUELETOS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
 const ICONES_IOS = { abertura: layersOutline, canais: listCircleOutline, lojas: filterOutline };
 const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
@@ -62,7 +61,6 @@ const ALTURA_LINHA = 44;
   selector: 'app-indicador',
   templateUrl: './indicador.page.html',
   styleUrl: './indicador.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizarComponent,
@@ -110,7 +108,7 @@ export class IndicadorPage {
     parametros: () => this.montarParametros(),
   });
 
-  protected readonly skeleton = computed(() => (this.linhas() ? [] : DEZ_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas() ? [] : DEZ_ESQUELETOS));
   protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
   protected readonly rotuloDado = computed(() => DADOS.find((d) => d.codigo === this.dado())?.rotulo ?? '');
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));

@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal, ViewEncapsulation, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,7 +71,6 @@ export const FOLHA_ABERTURA: Partial<ModalOptions> = {
     }
   `,
   encapsulation: ViewEncapsulation.None,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,
     IonToolbar,

@@ -64,7 +64,10 @@ describe('the insight chart rules', () => {
         tituloY: '% venda',
       },
       'Roboto',
-    ) as Record<string, any>;
+    ) as unknown as {
+      legend: { show: boolean };
+      series: { data: { value: unknown }[]; label: { formatter: (d: { value: unknown }) => string } }[];
+    } & Record<string, unknown>;
     expect(opcoes['legend'].show).toBe(false);
     expect(Object.keys(opcoes)).not.toContain('tooltip');
     expect(Object.keys(opcoes)).not.toContain('title');
@@ -89,7 +92,7 @@ describe('the insight chart rules', () => {
       { value: 0, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#0f0' } },
     ]);
     expect(serie.label).toMatchObject({ show: true, position: 'top', rotate: 45, fontFamily: 'Roboto' });
-    expect(serie.data.map((d: { value: unknown }) => serie.label.formatter(d))).toEqual(['12,3%', '']);
+    expect(serie.data.map((d) => serie.label.formatter(d))).toEqual(['12,3%', '']);
   });
 
   it('is drawn by the chart library as the app loads it without a word on the console', () => {

@@ -78,7 +78,7 @@ describe('GraficoPage', () => {
     vi.useRealTimers();
   });
 
-  it('asks for both lists at once, then for each safe chart with the UTC month and no attribute yet, each keeping its placeholder until its answer', async () => {
+  it('asks for both lists at once, then for each safe chart with the UTC month and no attribute yet, each keeping its esqueleto until its answer', async () => {
     // 22:00 on 31/12 three hours behind UTC is already January by the UTC clock.
     vi.useFakeTimers({ now: new Date('2027-01-01T01:00:00Z'), toFake: ['Date'] });
     const tela = await abrir();
@@ -86,7 +86,7 @@ describe('GraficoPage', () => {
     const atributos = listaAtributos();
     expect([graficos.request.params.get('loja'), atributos.request.params.get('loja')]).toEqual(['12', '12']);
     expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
-    expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(2);
+    expect(el().querySelectorAll('.insight.esqueleto')).toHaveLength(2);
     expect(el().querySelector('app-campo-mes .valor')?.textContent).toBe('jan./2027');
 
     graficos.flush({ linhas: GRAFICOS });
@@ -96,7 +96,7 @@ describe('GraficoPage', () => {
     expect(pedidos.map((p) => JSON.stringify(p.request.body))).toEqual(
       Array(2).fill('{"idLoja":12,"dtMes":"2027-01-01","atributos":[]}'),
     );
-    expect(el().querySelectorAll('.insight.placeholder')).toHaveLength(0);
+    expect(el().querySelectorAll('.insight.esqueleto')).toHaveLength(0);
     expect([...el().querySelectorAll('h2')].map((h) => h.textContent)).toEqual(GRAFICOS.map((g) => g.nome));
     expect(el().querySelectorAll('app-esqueleto.grafico')).toHaveLength(3);
 
@@ -195,14 +195,14 @@ describe('GraficoPage', () => {
   const falha = () => el().querySelector('app-falha-carga [role="alert"]');
   const dataLinha = () =>
     el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
-  const skeletonsGrafico = () => el().querySelectorAll('section app-esqueleto.grafico').length;
+  const esqueletosGrafico = () => el().querySelectorAll('section app-esqueleto.grafico').length;
   const erro = (p: TestRequest) => p.flush('erro', { status: 500, statusText: 'Erro' });
 
   it.each([
     ['a server error', erro],
     ['an answer of the wrong shape', (p: TestRequest) => p.flush({ linhas: 'nenhuma' })],
   ])(
-    'after %s for the chart list, its placeholder blocks give way to the failure line, whose "Tentar de novo" asks for both lists again',
+    'after %s for the chart list, its esqueleto blocks give way to the failure line, whose "Tentar de novo" asks for both lists again',
     async (_, falhar) => {
       vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -212,14 +212,14 @@ describe('GraficoPage', () => {
       await desenhar();
       await desenhar();
       expect([
-        el().querySelectorAll('.insight.placeholder').length,
+        el().querySelectorAll('.insight.esqueleto').length,
         el().querySelector('app-seletor'),
         dataLinha(),
       ]).toEqual([0, null, '']);
       expect(falha()?.textContent).toContain('Não foi possível carregar.');
       (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
       await desenhar();
-      expect([el().querySelectorAll('.insight.placeholder').length, falha()]).toEqual([2, null]);
+      expect([el().querySelectorAll('.insight.esqueleto').length, falha()]).toEqual([2, null]);
       const [graficos, atributos] = [listaGraficos(), listaAtributos()];
       expect([graficos.request.urlWithParams, atributos.request.urlWithParams]).toEqual([
         `${BASE}graficoInsight?loja=12`,
@@ -240,7 +240,7 @@ describe('GraficoPage', () => {
     },
   );
 
-  it('each chart loads on its own: a failed one keeps its placeholder or its figures, and the date line says one failed', async () => {
+  it('each chart loads on its own: a failed one keeps its esqueleto or its figures, and the date line says one failed', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 24, 12, 0), toFake: ['Date'] });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const tela = await abrir();
@@ -252,8 +252,8 @@ describe('GraficoPage', () => {
     categoria.flush(dados('Categorias.'));
     await desenhar();
     await desenhar();
-    // The refused chart and the failed one keep their placeholders.
-    expect([el().querySelectorAll('app-grafico-view').length, skeletonsGrafico(), falha()]).toEqual([1, 2, null]);
+    // The refused chart and the failed one keep their esqueletos.
+    expect([el().querySelectorAll('app-grafico-view').length, esqueletosGrafico(), falha()]).toEqual([1, 2, null]);
     expect(dataLinha()).toBe('Atualizado às 12:00 · Não foi possível atualizar.');
 
     vi.setSystemTime(new Date(2026, 11, 24, 12, 5));
@@ -276,7 +276,7 @@ describe('GraficoPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('when every chart fails before any came, one failure line stands for their placeholders and "Tentar de novo" asks for them again', async () => {
+  it('when every chart fails before any came, one failure line stands for their esqueletos and "Tentar de novo" asks for them again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const tela = await abrir();
     listaAtributos().flush({ linhas: ATRIBUTOS });
@@ -286,7 +286,7 @@ describe('GraficoPage', () => {
     primeiros.forEach(erro);
     await desenhar();
     await desenhar();
-    expect([skeletonsGrafico(), el().querySelectorAll('h2').length, falha()?.textContent]).toEqual([
+    expect([esqueletosGrafico(), el().querySelectorAll('h2').length, falha()?.textContent]).toEqual([
       0,
       3,
       expect.stringContaining('Não foi possível carregar.'),
@@ -298,7 +298,7 @@ describe('GraficoPage', () => {
       nomes(primeiros),
       Array(2).fill(JSON.stringify(tela.montarFiltro())),
     ]);
-    expect([skeletonsGrafico(), falha()]).toEqual([3, null]);
+    expect([esqueletosGrafico(), falha()]).toEqual([3, null]);
     novos.forEach((p) => p.flush(dados('x')));
     await desenhar();
     expect([el().querySelectorAll('app-grafico-view').length, falha(), dataLinha()]).toEqual([

@@ -9,7 +9,6 @@ import {
   signal,
   untracked,
   WritableSignal,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,7 +53,7 @@ export interface GraficoTela extends RegistroGrafico {
 /** What starts a load of every chart; only the month picker may find the month already shown. */
 export type OrigemCarga = 'lista' | 'mes' | 'atributo';
 
-const DOIS_PLACEHOLDERS = [0, 1];
+const DOIS_ESQUELETOS = [0, 1];
 /** The months the picker offers: the current one by the UTC clock and the 23 before it. */
 const MESES_ANTERIORES = 23;
 
@@ -63,7 +62,6 @@ const MESES_ANTERIORES = 23;
   selector: 'app-grafico',
   templateUrl: './grafico.page.html',
   styleUrl: './grafico.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,
@@ -118,7 +116,7 @@ export class GraficoPage {
   dtMesCarregado = '';
 
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTERIORES, 0);
-  protected readonly skeleton = computed(() => (this.graficos().length ? [] : DOIS_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.graficos().length ? [] : DOIS_ESQUELETOS));
   /** Neither the chart list nor any chart's figures came: one failure line stands for them all. */
   protected readonly semDados = computed(() => this.cargaLista.estado.semDados() || this.estado.semDados());
   protected readonly recarregar = this.cargaLista.recarregar;

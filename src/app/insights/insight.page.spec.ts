@@ -56,9 +56,9 @@ describe('InsightPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const lojas = () => http.expectOne((r) => r.url === `${BASE}loja`);
-  const linhas = () => [...el().querySelectorAll('ion-item:not(.placeholder)')] as HTMLElement[];
+  const linhas = () => [...el().querySelectorAll('ion-item:not(.esqueleto)')] as HTMLElement[];
   const nomes = () => linhas().map((l) => l.textContent?.trim());
-  const placeholders = () => el().querySelectorAll('ion-item.placeholder').length;
+  const esqueletos = () => el().querySelectorAll('ion-item.esqueleto').length;
   const dataLinha = () =>
     el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
   const falha = () => el().querySelector('app-falha-carga [role="alert"]');
@@ -83,7 +83,7 @@ describe('InsightPage', () => {
     await abrir();
     const pedido = lojas();
     expect(pedido.request.params.get('grupoLoja')).toBe('3');
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(5);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(5);
     // The bar's third target, the insights, is the highlighted one.
     const alvos = [...el().querySelectorAll('app-barra-navegacao ion-button')] as HTMLIonButtonElement[];
     expect(alvos.findIndex((b) => b.color === 'primary')).toBe(2);
@@ -109,7 +109,7 @@ describe('InsightPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('reloads for a new group, and a group without stores keeps the five placeholders', async () => {
+  it('reloads for a new group, and a group without stores keeps the five esqueletos', async () => {
     await abrir();
     lojas().flush([{ id: 1, nome: 'A' }]);
     await desenhar();
@@ -118,7 +118,7 @@ describe('InsightPage', () => {
     expect(pedido.request.params.get('grupoLoja')).toBe('8');
     pedido.flush([]);
     await desenhar();
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(5);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(5);
   });
 
   it.each([
@@ -126,14 +126,14 @@ describe('InsightPage', () => {
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
     ['an answer that is not a list', (req: TestRequest) => req.flush({ linhas: [] })],
   ])(
-    'after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the stores again',
+    'after %s the esqueletos give way to the failure line, whose "Tentar de novo" loads the stores again',
     async (_, falhar) => {
       vi.useFakeTimers({ now: AGORA, toFake: ['Date'] });
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await abrir();
       falhar(lojas());
       await desenhar();
-      expect([placeholders(), linhas().length, falha()?.textContent]).toEqual([
+      expect([esqueletos(), linhas().length, falha()?.textContent]).toEqual([
         0,
         0,
         expect.stringContaining('Não foi possível carregar.'),
@@ -141,7 +141,7 @@ describe('InsightPage', () => {
       expect(dataLinha()).toBe('');
       (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
       await desenhar();
-      expect([placeholders(), falha()]).toEqual([5, null]);
+      expect([esqueletos(), falha()]).toEqual([5, null]);
       const pedido = lojas();
       expect(pedido.request.urlWithParams).toBe(`${BASE}loja?grupoLoja=3`);
       pedido.flush([{ id: 1, nome: 'Centro' }]);
@@ -153,7 +153,7 @@ describe('InsightPage', () => {
   it('draws the kept stores of the group at once with their date, then the fresh ones, which are kept in turn', async () => {
     vi.useFakeTimers({ now: AGORA, toFake: ['Date'] });
     await abrir((vistas) => vistas.guardar(CHAVE, [{ id: 1, nome: 'Centro' }], GUARDADA_EM));
-    expect([nomes(), placeholders(), dataLinha()]).toEqual([['Centro'], 0, 'Dados de 24/12 às 14:32']);
+    expect([nomes(), esqueletos(), dataLinha()]).toEqual([['Centro'], 0, 'Dados de 24/12 às 14:32']);
     lojas().flush([
       { id: 1, nome: 'Centro' },
       { id: 2, nome: 'Lapa' },
@@ -203,7 +203,7 @@ describe('InsightPage', () => {
     const erros: string[] = [];
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await abrir(guardar);
-    expect([nomes(), placeholders(), dataLinha()]).toEqual([[], 5, '']);
+    expect([nomes(), esqueletos(), dataLinha()]).toEqual([[], 5, '']);
     expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
     expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)).toBeUndefined();
     lojas().flush([{ id: 2, nome: 'Lapa' }]);

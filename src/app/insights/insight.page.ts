@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,14 +23,13 @@ export interface LojaInsight {
   nome?: unknown;
 }
 
-const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const CINCO_ESQUELETOS = Array.from({ length: 5 }, (_, i) => i);
 
 /** The group's stores, each opening its insight charts. */
 @Component({
   selector: 'app-insight',
   templateUrl: './insight.page.html',
   styleUrl: './insight.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,
@@ -51,7 +50,7 @@ export class InsightPage {
   readonly grupoLojaSelecionado = seguirGrupo(() => this.carregarDados());
   readonly linhas = signal<LojaInsight[]>([]);
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : CINCO_ESQUELETOS));
   protected readonly itens = computed(() => this.linhas().map((loja) => ({ loja, nome: lerTexto(loja.nome) })));
   /** The stores' load, a kept answer of the same group first. */
   protected readonly carga = new CargaTela({

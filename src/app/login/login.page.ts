@@ -1,4 +1,4 @@
-import { Component, inject, Injector, signal, viewChild, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +15,6 @@ import { AutenticacaoService } from '../core/autenticacao.service';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
 })
 export class LoginPage implements ViewDidEnter, ViewDidLeave {

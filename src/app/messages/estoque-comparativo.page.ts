@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { formatarDigitos, INTEIRO, UMA_CASA } from '../widgets/formatos/formato-digitos';
 import { montarEstiloEstoque, montarEstiloVenda } from './mensagem';
 import { RelatorioMensagem } from './relatorio';
@@ -61,7 +61,6 @@ interface LinhaComparativo {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [RelatorioComponent],
 })
 export class EstoqueComparativoPage {

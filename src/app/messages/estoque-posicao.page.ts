@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { formatarDigitos, INTEIRO, UMA_CASA } from '../widgets/formatos/formato-digitos';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';
@@ -42,7 +42,6 @@ interface LinhaEstoque {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [RelatorioComponent],
 })
 export class EstoquePosicaoPage {

@@ -1,4 +1,4 @@
-import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { arrowDown, arrowUp, remove } from 'ionicons/icons';
 import { montarEstilo, montarIcone } from './mensagem';
@@ -28,7 +28,6 @@ const NOMES = { corVerde: 'Em alta', corAmarelo: 'Estável', corVermelho: 'Em ba
       color: var(--ion-color-medium-shade, #57585c);
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonIcon],
 })
 export class MarcaTendenciaComponent {

@@ -107,7 +107,7 @@ describe('MensagemPage', () => {
   const lista = (): TestRequest => http.expectOne((r) => r.url === `${BASE}mensagem`);
   const lida = (): TestRequest => http.expectOne((r) => r.url === `${BASE}mensagem/atualizarLida`);
   const el = () => fixture.nativeElement as HTMLElement;
-  const linhas = () => [...el().querySelectorAll('ion-item:not(.placeholder)')] as HTMLIonItemElement[];
+  const linhas = () => [...el().querySelectorAll('ion-item:not(.esqueleto)')] as HTMLIonItemElement[];
   const textos = () => linhas().map((l) => l.querySelector('.msg')?.textContent);
   const data = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
   const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent?.trim() ?? null;
@@ -120,7 +120,7 @@ describe('MensagemPage', () => {
     await abrir();
     const req = lista();
     expect(req.request.params.get('grupoLoja')).toBe('3');
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(10);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(10);
     req.flush({ linhas: MENSAGENS });
     await fixture.whenStable();
     expect(
@@ -202,12 +202,12 @@ describe('MensagemPage', () => {
     expect(textos()).toEqual(muitas.slice(0, textos().length).map((m) => m.msg));
   });
 
-  it('an empty list shows ten placeholder rows and marks 0; a failed mark raises nothing', async () => {
+  it('an empty list shows ten esqueleto rows and marks 0; a failed mark raises nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await abrir();
     lista().flush({ linhas: [] });
     await fixture.whenStable();
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(10);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(10);
     const marca = lida();
     expect(marca.request.params.get('idUltimaLida')).toBe('0');
     marca.flush('x', { status: 500, statusText: 'Erro' });
@@ -231,7 +231,7 @@ describe('MensagemPage', () => {
       falhar(primeiro);
       await fixture.whenStable();
       await fixture.whenStable();
-      expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([
+      expect([linhas().length, el().querySelectorAll('ion-item.esqueleto').length, falha(), data()]).toEqual([
         0,
         0,
         expect.stringContaining('Não foi possível carregar.'),
@@ -245,7 +245,7 @@ describe('MensagemPage', () => {
       await fixture.whenStable();
       const outro = lista();
       expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
-      expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([10, null]);
+      expect([el().querySelectorAll('ion-item.esqueleto').length, falha()]).toEqual([10, null]);
       outro.flush({ linhas: MENSAGENS });
       await fixture.whenStable();
       expect([textos().length, falha()]).toEqual([4, null]);
@@ -314,7 +314,7 @@ describe('MensagemPage', () => {
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await abrir(undefined, guardar);
     const req = lista();
-    expect([linhas().length, el().querySelectorAll('ion-item.placeholder').length, data()]).toEqual([0, 10, '']);
+    expect([linhas().length, el().querySelectorAll('ion-item.esqueleto').length, data()]).toEqual([0, 10, '']);
     expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
     expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)).toBeUndefined();
     req.flush({ linhas: MENSAGENS });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -36,7 +36,7 @@ export interface Mensagem {
 
 // The server counts the read mark a moment after answering; the bells ask again only then.
 export const ESPERA_CONTAGEM_MS = 2000;
-const DEZ_PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+const DEZ_ESQUELETOS = Array.from({ length: 10 }, (_, i) => i);
 const MENSAGENS_POR_BLOCO = 20;
 /** A two-line message's usual height, for the blocks not drawn yet. */
 const ALTURA_MENSAGEM = 80;
@@ -46,7 +46,6 @@ const ALTURA_MENSAGEM = 80;
   selector: 'app-mensagem',
   templateUrl: './mensagem.page.html',
   styleUrl: './mensagem.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,
@@ -96,7 +95,7 @@ export class MensagemPage {
     return novas.size ? new Set([...ids, ...novas]) : ids;
   });
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : DEZ_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : DEZ_ESQUELETOS));
   protected readonly textos = computed(() =>
     this.linhas().map((m) => ({
       mensagem: m,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { DUAS_CASAS, formatarDigitos } from '../widgets/formatos/formato-digitos';
 import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
@@ -36,7 +36,6 @@ interface LinhaPa {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [RelatorioComponent, MarcaTendenciaComponent],
 })
 export class PaPosicaoPage {

@@ -1,14 +1,14 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
-import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
+import { CINCO_ESQUELETOS, RelatorioMensagem } from './relatorio';
 
 /**
  * The frame of an analysis report: the top bar back to the inbox, the table the screen fills
- * (its thead, tbody and tfoot), five placeholder rows while it has no rows (the failure line once
+ * (its thead, tbody and tfoot), five esqueleto rows while it has no rows (the failure line once
  * its load has failed), the line that dates the rows, and the footnote.
  */
 @Component({
@@ -23,8 +23,8 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
           <ng-content select="tbody" />
           @if (vazio() && !relatorio().estado.semDados()) {
             <tbody>
-              @for (p of placeholders; track p) {
-                <tr class="placeholder" aria-hidden="true">
+              @for (p of esqueletos; track p) {
+                <tr class="esqueleto" aria-hidden="true">
                   @for (largura of larguras(); track $index) {
                     <td [style.width]="largura || null"><app-esqueleto /></td>
                   }
@@ -49,17 +49,16 @@ import { CINCO_PLACEHOLDERS, RelatorioMensagem } from './relatorio';
     </ion-content>
   `,
   styleUrls: ['./relatorio.component.scss', './relatorio.scss'],
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [AtualizadoComponent, CabecalhoDetalheComponent, FalhaCargaComponent, IonContent, EsqueletoComponent],
 })
 export class RelatorioComponent {
   /** The report's title, its load state and its load. */
   readonly relatorio = input.required<Pick<RelatorioMensagem<object>, 'titulo' | 'estado' | 'recarregar'>>();
-  /** No rows yet, or none in the answer: the placeholders show. */
+  /** No rows yet, or none in the answer: the esqueletos show. */
   readonly vazio = input.required<boolean>();
-  /** The placeholder cells' widths, one per column; empty for a free one. */
+  /** The esqueleto cells' widths, one per column; empty for a free one. */
   readonly larguras = input.required<readonly string[]>();
   /** Which footnote: the sales reports' or the stock reports'. */
   readonly nota = input.required<'vendas' | 'estoque'>();
-  protected readonly placeholders = CINCO_PLACEHOLDERS;
+  protected readonly esqueletos = CINCO_ESQUELETOS;
 }

@@ -6,7 +6,7 @@ import { Parametros } from '../core/servidor.service';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { lerMembros, RegistroMensagem } from './mensagem';
 
-export const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
+export const CINCO_ESQUELETOS = [0, 1, 2, 3, 4];
 
 /** The record a report is opened with; anything else there counts as none. */
 export function lerRegistro(valor: unknown): RegistroMensagem | undefined {

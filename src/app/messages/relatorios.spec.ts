@@ -23,7 +23,7 @@ interface Caso {
   resposta: object;
   cabecalho: string[];
   linhas: string[][];
-  placeholders: number;
+  celulasEsqueleto: number;
   nota: string;
 }
 
@@ -45,7 +45,7 @@ const CASOS: [string, Caso][] = [
         ['Centro', '2,50', '1,23'],
         ['Norte', '1,00', ''],
       ],
-      placeholders: 3,
+      celulasEsqueleto: 3,
       nota: NOTA_VENDAS,
     },
   ],
@@ -65,7 +65,7 @@ const CASOS: [string, Caso][] = [
         ['1', 'Ana', 'Centro', '321'],
         ['2', 'Bia', 'Sul', '12.346'],
       ],
-      placeholders: 4,
+      celulasEsqueleto: 4,
       nota: NOTA_VENDAS,
     },
   ],
@@ -77,7 +77,7 @@ const CASOS: [string, Caso][] = [
       resposta: { nomeAtributo: 'Marca', linhas: [{ nome: 'Alfa', cobertura: 3.25, estoque: 1200.4, venda: 30.5 }] },
       cabecalho: ['Marca', 'Cobertura', 'Estoque', 'Vendas'],
       linhas: [['Alfa', '3,3', '1.200', '31']],
-      placeholders: 4,
+      celulasEsqueleto: 4,
       nota: NOTA_ESTOQUE,
     },
   ],
@@ -107,7 +107,7 @@ const CASOS: [string, Caso][] = [
         ['Centro', '600', '13%', '3.000', '60%', '3,3'],
         ['', '1.000', '', '5.000', '', ''],
       ],
-      placeholders: 6,
+      celulasEsqueleto: 6,
       nota: NOTA_ESTOQUE,
     },
   ],
@@ -152,24 +152,24 @@ describe('the analysis reports', () => {
         dtInicio: '2026-12-01',
         loja: 'Centro',
       });
-      expect(el().querySelectorAll('tr.placeholder')).toHaveLength(5);
-      expect(el().querySelector('tr.placeholder')!.querySelectorAll('td')).toHaveLength(caso.placeholders);
+      expect(el().querySelectorAll('tr.esqueleto')).toHaveLength(5);
+      expect(el().querySelector('tr.esqueleto')!.querySelectorAll('td')).toHaveLength(caso.celulasEsqueleto);
       req.flush(caso.resposta);
       await fixture.whenStable();
       expect(celulas('thead tr')).toEqual([caso.cabecalho]);
-      expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
+      expect(celulas('tbody tr:not(.esqueleto), tfoot tr')).toEqual(caso.linhas);
       expect(el().querySelector('.nota')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(caso.nota);
       expect(!!el().querySelector('.nota br')).toBe(caso.nota === NOTA_ESTOQUE);
     },
   );
 
   it.each(CASOS)(
-    'the %s keeps its placeholders with no rows, and opened without a record sends nothing',
+    'the %s keeps its esqueletos with no rows, and opened without a record sends nothing',
     async (_, caso) => {
       await abrir(caso.tela);
       http.expectOne((r) => r.url === `${BASE}${caso.caminho}`).flush({ linhas: [] });
       await fixture.whenStable();
-      expect(el().querySelectorAll('tr.placeholder')).toHaveLength(5);
+      expect(el().querySelectorAll('tr.esqueleto')).toHaveLength(5);
       TestBed.resetTestingModule();
       await abrir(caso.tela, null);
       http.expectNone((r) => r.url === `${BASE}${caso.caminho}`);
@@ -193,20 +193,17 @@ describe('the analysis reports', () => {
       falhar(primeiro);
       await fixture.whenStable();
       await fixture.whenStable();
-      expect(el().querySelectorAll('tr.placeholder')).toHaveLength(0);
+      expect(el().querySelectorAll('tr.esqueleto')).toHaveLength(0);
       expect(el().querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
       expect(el().querySelector('app-atualizado [role="status"]')?.textContent?.trim()).toBe('');
       (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
       await fixture.whenStable();
       const outro = pedido();
       expect(outro.request.urlWithParams).toBe(primeiro.request.urlWithParams);
-      expect([el().querySelectorAll('tr.placeholder').length, el().querySelector('app-falha-carga')]).toEqual([
-        5,
-        null,
-      ]);
+      expect([el().querySelectorAll('tr.esqueleto').length, el().querySelector('app-falha-carga')]).toEqual([5, null]);
       outro.flush(caso.resposta);
       await fixture.whenStable();
-      expect(celulas('tbody tr:not(.placeholder), tfoot tr')).toEqual(caso.linhas);
+      expect(celulas('tbody tr:not(.esqueleto), tfoot tr')).toEqual(caso.linhas);
       expect(el().querySelector('app-falha-carga')).toBeNull();
       expect(el().querySelector('app-atualizado [role="status"]')?.textContent).toMatch(
         /^\s*Atualizado às \d\d:\d\d\s*$/,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID } from '@angular/core';
 import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
 import { RelatorioMensagem } from './relatorio';
@@ -44,7 +44,6 @@ interface LinhaVendedor {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [RelatorioComponent, MarcaTendenciaComponent],
 })
 export class VendedorPosicaoPage {

@@ -89,7 +89,7 @@ describe('NoticiaPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const feed = () => http.expectOne((r) => r.url === `${BASE}noticia`);
-  const itens = () => [...el().querySelectorAll('ion-item:not(.placeholder)')] as HTMLElement[];
+  const itens = () => [...el().querySelectorAll('ion-item:not(.esqueleto)')] as HTMLElement[];
   const titulos = () => itens().map((i) => i.querySelector('h2')?.textContent?.trim());
   const data = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
   const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent?.trim() ?? null;
@@ -104,7 +104,7 @@ describe('NoticiaPage', () => {
     await abrir();
     const pedido = feed();
     expect(pedido.request.params.keys()).toEqual([]);
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(5);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(5);
     pedido.flush({ linhas: NOTICIAS });
     await desenhar();
     expect(eventos).toEqual(['57']);
@@ -134,11 +134,11 @@ describe('NoticiaPage', () => {
     http.verify();
   });
 
-  it('an empty list keeps the five placeholders, dated, and stores nothing and tells nothing', async () => {
+  it('an empty list keeps the five esqueletos, dated, and stores nothing and tells nothing', async () => {
     await abrir();
     feed().flush({ linhas: [] });
     await desenhar();
-    expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([5, null]);
+    expect([el().querySelectorAll('ion-item.esqueleto').length, falha()]).toEqual([5, null]);
     expect(data()).toMatch(/^Atualizado às \d\d:\d\d$/);
     expect([storage.getDoUsuario('ultimaNoticiaLida'), eventos]).toEqual(['40', []]);
   });
@@ -151,7 +151,7 @@ describe('NoticiaPage', () => {
       falhar(feed());
       await desenhar();
       await desenhar();
-      expect([el().querySelectorAll('ion-item.placeholder').length, falha(), data()]).toEqual([
+      expect([el().querySelectorAll('ion-item.esqueleto').length, falha(), data()]).toEqual([
         0,
         expect.stringContaining('Não foi possível carregar.'),
         '',
@@ -161,7 +161,7 @@ describe('NoticiaPage', () => {
       await desenhar();
       const outro = feed();
       expect(outro.request.urlWithParams).toBe(`${BASE}noticia`);
-      expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([5, null]);
+      expect([el().querySelectorAll('ion-item.esqueleto').length, falha()]).toEqual([5, null]);
       outro.flush({ linhas: NOTICIAS });
       await desenhar();
       expect([titulos().length, falha(), eventos]).toEqual([2, null, ['57']]);
@@ -203,7 +203,7 @@ describe('NoticiaPage', () => {
     vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
     await abrir((vistas) => vistas.guardar(CHAVE, { linhas: { id: 1 } }, NATAL));
     const pedido = feed();
-    expect([titulos(), el().querySelectorAll('ion-item.placeholder').length, data()]).toEqual([[], 5, '']);
+    expect([titulos(), el().querySelectorAll('ion-item.esqueleto').length, data()]).toEqual([[], 5, '']);
     expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
     expect(TestBed.inject(VistasGuardadasService).ler(CHAVE)).toBeUndefined();
     pedido.flush({ linhas: NOTICIAS });

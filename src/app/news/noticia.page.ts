@@ -1,4 +1,4 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,7 +21,7 @@ import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
 import { montarItem, Noticia, novoMarcador } from './noticia';
 
-const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const CINCO_ESQUELETOS = Array.from({ length: 5 }, (_, i) => i);
 const NOTICIAS_POR_BLOCO = 10;
 /** An item's usual height with its picture and summary, for the blocks not drawn yet. */
 const ALTURA_NOTICIA = 130;
@@ -38,7 +38,6 @@ function lerNoticias(valor: unknown): Noticia[] | undefined {
   selector: 'app-noticia',
   templateUrl: './noticia.page.html',
   styleUrl: './noticia.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     AtualizadoComponent,
     AtualizarComponent,
@@ -63,7 +62,7 @@ export class NoticiaPage {
 
   readonly linhas = signal<Noticia[]>([]);
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : CINCO_ESQUELETOS));
   protected readonly itens = computed(() => this.linhas().map((n) => montarItem(n, this.locale, urlExterna)));
   /** The items in blocks drawn only near the screen. */
   protected readonly blocos = computed(() =>

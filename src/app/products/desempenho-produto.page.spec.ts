@@ -113,7 +113,7 @@ describe('DesempenhoProdutoPage', () => {
   const consulta = (req: TestRequest) =>
     Object.fromEntries(req.request.params.keys().map((k) => [k, req.request.params.get(k)]));
   const el = () => fixture.nativeElement as HTMLElement;
-  const cartoes = () => [...el().querySelectorAll('article.produto:not(.placeholder)')] as HTMLElement[];
+  const cartoes = () => [...el().querySelectorAll('article.produto:not(.esqueleto)')] as HTMLElement[];
   const compartilhar = () => el().querySelector('ion-button.compartilhar');
   const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent ?? undefined;
   // The selects as the screen shows them before their code comes: each named by its label and what it shows.
@@ -126,12 +126,12 @@ describe('DesempenhoProdutoPage', () => {
   const linhaData = () =>
     el().querySelector('app-atualizado [role="status"]')?.textContent?.replace(/\s+/g, ' ').trim();
   const alcance = () => el().querySelector('.alcance')?.textContent?.trim();
-  const placeholders = () => el().querySelectorAll('article.placeholder').length;
+  const esqueletos = () => el().querySelectorAll('article.esqueleto').length;
 
   async function iniciar() {
     const pagina = await criar();
-    // Before the stores come: the placeholders, nothing to share, and the period alone.
-    expect([placeholders(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026']);
+    // Before the stores come: the esqueletos, nothing to share, and the period alone.
+    expect([esqueletos(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026']);
     const lojas = pedido('loja');
     expect(consulta(lojas)).toEqual({ grupoLoja: '3' });
     lojas.flush(LOJAS);
@@ -164,7 +164,7 @@ describe('DesempenhoProdutoPage', () => {
       filtroProduto: '[]',
     });
     await fixture.whenStable();
-    expect([placeholders(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026 · 2 de 3 lojas']);
+    expect([esqueletos(), compartilhar(), alcance()]).toEqual([20, null, '23/11/2026 a 23/12/2026 · 2 de 3 lojas']);
   });
 
   it('the line under the filters follows the period and the stores; an empty ranking offers no report', async () => {
@@ -172,7 +172,7 @@ describe('DesempenhoProdutoPage', () => {
     pedido('filtroProduto').flush(FILTROS);
     pedido('desempenhoProduto').flush({ linhas: [] });
     await fixture.whenStable();
-    expect([placeholders(), compartilhar()]).toEqual([0, null]);
+    expect([esqueletos(), compartilhar()]).toEqual([0, null]);
 
     modal.respostas.push({
       data: { dtInicio: new Date(2026, 10, 1), dtFim: new Date(2026, 10, 30) },
@@ -292,11 +292,7 @@ describe('DesempenhoProdutoPage', () => {
     pedido('desempenhoProduto').flush(corpo);
     await fixture.whenStable();
     await fixture.whenStable();
-    expect([cartoes().length, el().querySelectorAll('article.placeholder').length, compartilhar()]).toEqual([
-      0,
-      0,
-      null,
-    ]);
+    expect([cartoes().length, el().querySelectorAll('article.esqueleto').length, compartilhar()]).toEqual([0, 0, null]);
     expect(falha()).toContain('Não foi possível carregar.');
     expect(erros).toHaveLength(1);
     expect(erros[0]).toMatch(/^Resposta inesperada de GET desempenhoProduto: /);
@@ -404,7 +400,7 @@ describe('DesempenhoProdutoPage', () => {
       vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
       await criar(guardar(lojas, ranking));
       await fixture.whenStable();
-      expect([cartoes().length, el().querySelectorAll('article.placeholder').length, linhaData()]).toEqual([0, 20, '']);
+      expect([cartoes().length, el().querySelectorAll('article.esqueleto').length, linhaData()]).toEqual([0, 20, '']);
       expect(erros).toContain('Vistas guardadas: entrada ilegível ou de forma errada, descartada');
       expect(erros.filter((e) => e.startsWith('Resposta inesperada'))).toHaveLength(typeof lojas === 'string' ? 0 : 1);
       http.match((r) => r.url === `${BASE}desempenhoProduto`).forEach((r) => r.flush({ linhas: LINHAS }));

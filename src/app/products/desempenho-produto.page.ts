@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,14 +58,13 @@ import { DicaDirective } from '../widgets/navegacao/dica.directive';
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
 const OPCOES_ANALISE: readonly Opcao[] = ANALISES.map((a) => ({ valor: a.codigo, rotulo: a.rotulo }));
-const PLACEHOLDERS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
+const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 
 /** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
 @Component({
   selector: 'app-desempenho-produto',
   templateUrl: './desempenho-produto.page.html',
   styleUrl: './desempenho-produto.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizadoComponent,
@@ -108,7 +107,7 @@ export class DesempenhoProdutoPage {
   protected readonly analises = OPCOES_ANALISE;
   protected readonly opcoesDe = criarOpcoesDeValores();
   protected readonly nenhum: readonly unknown[] = [];
-  protected readonly placeholders = PLACEHOLDERS;
+  protected readonly esqueletos = ESQUELETOS;
   protected readonly cartoes = computed<CartaoProduto[]>(() =>
     (this.linhas() ?? []).map((l) => montarCartao(l, this.filtros.analise(), this.coberturaQtdeMes(), this.locale)),
   );

@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.testbed';
 import { DistribuicaoLojaPage } from './distribuicao-loja.page';
 import { EstoqueAtualPage } from './estoque-atual.page';
 import { HistoricoPage } from './historico.page';
@@ -45,7 +45,7 @@ describe("a product detail's failed load", () => {
 
   describe.each(TELAS)('on %s', (_, componente, rota, caminho, resposta) => {
     it.each(FALHAS)(
-      '%s: the failure line instead of the placeholders; "Tentar de novo" asks the same and its answer is dated',
+      '%s: the failure line instead of the esqueletos; "Tentar de novo" asks the same and its answer is dated',
       async (_falha, falhar) => {
         const erros: string[] = [];
         vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
@@ -57,7 +57,7 @@ describe("a product detail's failed load", () => {
         await fixture.whenStable();
         await fixture.whenStable();
         const el = fixture.nativeElement as HTMLElement;
-        expect([el.querySelectorAll('tr.placeholder').length, el.querySelectorAll('tbody tr').length]).toEqual([0, 0]);
+        expect([el.querySelectorAll('tr.esqueleto').length, el.querySelectorAll('tbody tr').length]).toEqual([0, 0]);
         expect(el.querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
         expect(el.querySelector('app-atualizado')?.textContent?.trim()).toBe('');
         expect(erros).toHaveLength(1);
@@ -67,7 +67,7 @@ describe("a product detail's failed load", () => {
         novo.flush(resposta);
         await fixture.whenStable();
         expect([
-          el.querySelectorAll('tbody tr:not(.placeholder)').length > 0,
+          el.querySelectorAll('tbody tr:not(.esqueleto)').length > 0,
           el.querySelector('app-falha-carga'),
         ]).toEqual([true, null]);
         expect(el.querySelector('app-atualizado [role="status"]')?.textContent?.trim()).toBe('Atualizado às 09:05');

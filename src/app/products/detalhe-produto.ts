@@ -13,7 +13,7 @@ export interface LeituraDetalhe {
   caminho: string;
   /** The screen's own entries of the query, after the hand-off's. */
   extra?: () => Parametros;
-  /** Back to the placeholders. */
+  /** Back to the esqueletos. */
   limpar: () => void;
   mostrar: (lista: unknown[], resposta: Record<string, unknown>) => void;
 }

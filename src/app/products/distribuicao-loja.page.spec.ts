@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.testbed';
 import { DistribuicaoLojaPage } from './distribuicao-loja.page';
 
 const BASE = BASE_TESTE;
@@ -30,11 +30,11 @@ describe('DistribuicaoLojaPage', () => {
   const celulas = (tr: Element) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim());
   const cabecalho = () => [...el().querySelectorAll('thead tr')].map(celulas);
   const corpo = () =>
-    [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) => [
+    [...el().querySelectorAll('tbody tr:not(.esqueleto)')].map((tr) => [
       tr.classList.contains('grupo'),
       ...celulas(tr),
     ]);
-  const placeholders = () => [...el().querySelectorAll('tr.placeholder')];
+  const esqueletos = () => [...el().querySelectorAll('tr.esqueleto')];
   // The product's title and the screen's own name under it, with their heading levels.
   const titulo = () =>
     [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
@@ -61,16 +61,16 @@ describe('DistribuicaoLojaPage', () => {
     req.flush({ periodos: [], linhas: [] });
   });
 
-  it('without a hand-off: nothing asked, placeholders under an empty title', async () => {
+  it('without a hand-off: nothing asked, esqueletos under an empty title', async () => {
     const pagina = await abrir();
     http.expectNone(() => true);
     expect(titulo()).toEqual(['H2 Distribuição por loja']);
-    expect(placeholders()).toHaveLength(12);
+    expect(esqueletos()).toHaveLength(12);
     await pagina.carregarDados();
     http.expectNone(() => true);
   });
 
-  it('before the first answer: three "-" periods under "Vendas" and 12 placeholder rows with a bar per cell', async () => {
+  it('before the first answer: three "-" periods under "Vendas" and 12 esqueleto rows with a bar per cell', async () => {
     await abrir({ pagina: PAGINA });
     expect(cabecalho()).toEqual([
       ['Loja', 'Estoque', 'Carteira', 'Vendas'],
@@ -85,8 +85,8 @@ describe('DistribuicaoLojaPage', () => {
       ['col', '2', null],
       ['colgroup', null, '3'],
     ]);
-    expect(placeholders()).toHaveLength(12);
-    expect(placeholders().map((tr) => tr.querySelectorAll('td app-esqueleto').length)).toEqual(Array(12).fill(6));
+    expect(esqueletos()).toHaveLength(12);
+    expect(esqueletos().map((tr) => tr.querySelectorAll('td app-esqueleto').length)).toEqual(Array(12).fill(6));
     http.expectOne((r) => r.url === URL).flush({ periodos: [], linhas: [] });
   });
 
@@ -104,7 +104,7 @@ describe('DistribuicaoLojaPage', () => {
       [false, 'S1', '2', '0', '0', '1', '0'],
       [false, 'S2', '7', '1', '1', '2', '3'],
     ]);
-    expect(placeholders()).toHaveLength(0);
+    expect(esqueletos()).toHaveLength(0);
     // One body per group, headed by its row; the stores head their own rows.
     expect([...el().querySelectorAll('tbody')].map((b) => b.querySelectorAll('th[scope="rowgroup"]').length)).toEqual([
       1, 1, 1,
@@ -163,7 +163,7 @@ describe('DistribuicaoLojaPage', () => {
   it("an empty answer: no body, and the answer's period labels", async () => {
     await abrir({ pagina: PAGINA });
     await responder([], ['Q1', 'Q2']);
-    expect([corpo(), placeholders().length]).toEqual([[], 0]);
+    expect([corpo(), esqueletos().length]).toEqual([[], 0]);
     expect(cabecalho()).toEqual([
       ['Loja', 'Estoque', 'Carteira', 'Vendas'],
       ['Q1', 'Q2'],
@@ -176,7 +176,7 @@ describe('DistribuicaoLojaPage', () => {
     http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
     await fixture.whenStable();
-    expect([placeholders().length, el().querySelector('app-falha-carga')?.textContent]).toEqual([
+    expect([esqueletos().length, el().querySelector('app-falha-carga')?.textContent]).toEqual([
       0,
       expect.stringContaining('Não foi possível carregar.'),
     ]);
@@ -184,12 +184,12 @@ describe('DistribuicaoLojaPage', () => {
     erro.mockRestore();
   });
 
-  it('a reload keeps the periods shown under its placeholders, and only the latest answer is applied', async () => {
+  it('a reload keeps the periods shown under its esqueletos, and only the latest answer is applied', async () => {
     const pagina = await abrir({ pagina: PAGINA });
     await responder(EXEMPLO, ['P1', 'P2']);
     void pagina.carregarDados();
     await fixture.whenStable();
-    expect(placeholders().map((tr) => tr.querySelectorAll('td').length)).toEqual(Array(12).fill(5));
+    expect(esqueletos().map((tr) => tr.querySelectorAll('td').length)).toEqual(Array(12).fill(5));
     void pagina.carregarDados();
     const [antiga, nova] = http.match((r) => r.url === URL);
     nova.flush({ periodos: ['N'], linhas: [{ cor: 'C', loja: 'S9', estoque: 8, carteira: 2, vendas: [4] }] });

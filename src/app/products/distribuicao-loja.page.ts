@@ -1,17 +1,11 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { lerTexto } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { AvisoConexaoComponent } from '../widgets/carga/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { GrupoDistribuicao, LinhaDistribuicao, montarLinhas } from './detalhes';
 import { DetalheProduto } from './detalhe-produto';
@@ -19,7 +13,7 @@ import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalh
 
 const CAMINHO = 'desempenhoProduto/distribuicaoLoja';
 const PERIODOS_INICIAIS = ['-', '-', '-'];
-const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);
 
 /** One row of the table as drawn: its name, stock, order book and sales per period. */
 interface TextosLinha {
@@ -33,7 +27,6 @@ interface TextosLinha {
   selector: 'app-distribuicao-loja',
   templateUrl: './distribuicao-loja.page.html',
   styleUrl: './distribuicao-loja.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,
@@ -64,7 +57,7 @@ export class DistribuicaoLojaPage {
   /** Unset while loading. */
   readonly linhas = signal<GrupoDistribuicao[] | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_ESQUELETOS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly grupos = computed(() =>
     (this.linhas() ?? []).map((grupo) => ({

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.testbed';
 import { EstoqueAtualPage } from './estoque-atual.page';
 
 const BASE = BASE_TESTE;
@@ -59,20 +59,20 @@ describe('EstoqueAtualPage', () => {
   it.each([
     ['no state', undefined],
     ['a state that is no hand-off', { pagina: { titulo: 'Tênis' } }],
-  ])('with %s: nothing asked, placeholders under an empty title', async (_, estado) => {
+  ])('with %s: nothing asked, esqueletos under an empty title', async (_, estado) => {
     const pagina = await abrir(estado);
     http.expectNone(() => true);
     expect(titulo()).toEqual(['H2 Estoque atual']);
-    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
+    expect(el().querySelectorAll('tr.esqueleto')).toHaveLength(3);
     await pagina.carregarDados();
     http.expectNone(() => true);
   });
 
-  it('while loading: no size column, three placeholder rows with zero totals, and the footer empty', async () => {
+  it('while loading: no size column, three esqueleto rows with zero totals, and the footer empty', async () => {
     await abrir({ pagina: PAGINA });
     expect(textos('thead tr')).toEqual([['Cor', 'Total', '', 'Vnd']]);
     expect(textos('tbody tr')).toEqual(Array(3).fill(['', '0', '', '0']));
-    expect(el().querySelectorAll('tr.placeholder app-esqueleto')).toHaveLength(3);
+    expect(el().querySelectorAll('tr.esqueleto app-esqueleto')).toHaveLength(3);
     expect(textos('tfoot tr')).toEqual([['Total', '', '', '']]);
     http.expectOne((r) => r.url === URL).flush({ linhas: [] });
   });
@@ -86,7 +86,7 @@ describe('EstoqueAtualPage', () => {
       ['B', '5', '', '5', '', ''],
     ]);
     expect(textos('tfoot tr')).toEqual([['Total', '5', '2', '7', '', '4']]);
-    expect(el().querySelector('tr.placeholder')).toBeNull();
+    expect(el().querySelector('tr.esqueleto')).toBeNull();
     // The names head their rows; the separator is a cell of its own in every row.
     expect([...el().querySelectorAll('tbody th[scope="row"]')].map((c) => c.textContent?.trim())).toEqual(['A', 'B']);
     expect(el().querySelectorAll('td.separador')).toHaveLength(4);
@@ -131,12 +131,12 @@ describe('EstoqueAtualPage', () => {
     expect(textos('tfoot tr')).toEqual([['Total', '', '', '']]);
   });
 
-  it('a reload shows the placeholders again, and only the latest answer is applied', async () => {
+  it('a reload shows the esqueletos again, and only the latest answer is applied', async () => {
     const pagina = await abrir({ pagina: PAGINA });
     await responder(EXEMPLO);
     void pagina.carregarDados();
     await fixture.whenStable();
-    expect(el().querySelectorAll('tr.placeholder')).toHaveLength(3);
+    expect(el().querySelectorAll('tr.esqueleto')).toHaveLength(3);
     void pagina.carregarDados();
     const [antiga, nova] = http.match((r) => r.url === URL);
     nova.flush({ linhas: [{ cor: 'C', tamanho: 'P', qtde: 1 }] });

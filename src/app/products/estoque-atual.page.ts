@@ -1,16 +1,10 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { AvisoConexaoComponent } from '../widgets/carga/conexao';
 import { formatarDigitos } from '../widgets/formatos/formato-digitos';
 import { montarGradeEstoque, ResumoEstoque } from './detalhes';
 import { DetalheProduto } from './detalhe-produto';
@@ -18,7 +12,7 @@ import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalh
 
 const CAMINHO = 'estoqueAtual';
 const ATE_TRES_CASAS = '1.0-3';
-const TRES_PLACEHOLDERS = [0, 1, 2];
+const TRES_ESQUELETOS = [0, 1, 2];
 
 /** One row of the grid as drawn: the stock per size in column order, then the total and the sales. */
 interface TextosResumo {
@@ -31,7 +25,6 @@ interface TextosResumo {
   selector: 'app-estoque-atual',
   templateUrl: './estoque-atual.page.html',
   styleUrl: './estoque-atual.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,
@@ -70,7 +63,7 @@ export class EstoqueAtualPage {
   /** Unset while loading. */
   readonly tamanhos = signal<string[] | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.cores() || this.estado.semDados() ? [] : TRES_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.cores() || this.estado.semDados() ? [] : TRES_ESQUELETOS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly corpo = computed(() => {
     const linhas = this.linhas();

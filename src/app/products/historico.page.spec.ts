@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.fake';
+import { abrirDetalheProduto, BASE_TESTE, PAGINA_TESTE } from './detalhe-produto.testbed';
 import { HistoricoPage } from './historico.page';
 
 const BASE = BASE_TESTE;
@@ -28,10 +28,10 @@ describe('HistoricoPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const linhas = () =>
-    [...el().querySelectorAll('tbody tr:not(.placeholder)')].map((tr) =>
+    [...el().querySelectorAll('tbody tr:not(.esqueleto)')].map((tr) =>
       [...tr.querySelectorAll('td')].map((c) => c.textContent?.trim()),
     );
-  const placeholders = () => el().querySelectorAll('tr.placeholder').length;
+  const esqueletos = () => el().querySelectorAll('tr.esqueleto').length;
   // The product's title and the screen's own name under it, with their heading levels.
   const titulo = () =>
     [...el().querySelectorAll('ion-title :is(h1, h2)')].map((h) => `${h.tagName} ${h.textContent?.trim()}`);
@@ -61,20 +61,20 @@ describe('HistoricoPage', () => {
       '12 Semanas',
     ]);
     expect(segmento().value).toBe('MES');
-    expect(placeholders()).toBe(12);
-    expect(el().querySelectorAll('tr.placeholder td app-esqueleto')).toHaveLength(36);
+    expect(esqueletos()).toBe(12);
+    expect(el().querySelectorAll('tr.esqueleto td app-esqueleto')).toHaveLength(36);
     req.flush({ linhas: [] });
   });
 
-  it('without a hand-off: nothing asked, neither segment chosen, placeholders under an empty title; a segment asks nothing either', async () => {
+  it('without a hand-off: nothing asked, neither segment chosen, esqueletos under an empty title; a segment asks nothing either', async () => {
     await abrir();
     http.expectNone(() => true);
     expect(titulo()).toEqual(['H2 Histórico']);
     expect(segmento().value ?? undefined).toBeUndefined();
-    expect(placeholders()).toBe(12);
+    expect(esqueletos()).toBe(12);
     await escolher('SEMANA');
     http.expectNone(() => true);
-    expect(placeholders()).toBe(12);
+    expect(esqueletos()).toBe(12);
   });
 
   it('shows the periods as received, integers in numeric cells, a missing one empty', async () => {
@@ -91,7 +91,7 @@ describe('HistoricoPage', () => {
       ['Out/2026', '', ''],
     ]);
     expect(el().querySelectorAll('tbody tr td.numero')).toHaveLength(6);
-    expect(placeholders()).toBe(0);
+    expect(esqueletos()).toBe(0);
   });
 
   it('an empty answer leaves the header alone', async () => {
@@ -100,7 +100,7 @@ describe('HistoricoPage', () => {
       http.expectOne((r) => r.url === URL),
       { linhas: [] },
     );
-    expect([linhas(), placeholders()]).toEqual([[], 0]);
+    expect([linhas(), esqueletos()]).toEqual([[], 0]);
     expect(el().querySelectorAll('thead th')).toHaveLength(3);
   });
 
@@ -110,18 +110,18 @@ describe('HistoricoPage', () => {
     http.expectOne((r) => r.url === URL).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
     await fixture.whenStable();
-    expect([placeholders(), el().querySelector('app-falha-carga')?.textContent]).toEqual([
+    expect([esqueletos(), el().querySelector('app-falha-carga')?.textContent]).toEqual([
       0,
       expect.stringContaining('Não foi possível carregar.'),
     ]);
     await escolher('SEMANA');
-    expect([placeholders(), el().querySelector('app-falha-carga')]).toEqual([12, null]);
+    expect([esqueletos(), el().querySelector('app-falha-carga')]).toEqual([12, null]);
     await responder(http.expectOne((r) => r.url === URL));
     expect(linhas()).toHaveLength(3);
     erro.mockRestore();
   });
 
-  it('picking "12 Semanas" asks again for weeks, with placeholders until the answer; the same segment asks nothing', async () => {
+  it('picking "12 Semanas" asks again for weeks, with esqueletos until the answer; the same segment asks nothing', async () => {
     await abrir({ pagina: PAGINA });
     await responder(http.expectOne((r) => r.url === URL));
     await escolher('MES');
@@ -129,7 +129,7 @@ describe('HistoricoPage', () => {
     await escolher('SEMANA');
     const req = http.expectOne((r) => r.url === URL);
     expect(req.request.urlWithParams).toBe(`${URL}?grupoLoja=3&lojas=7,9&${CONSULTA}&frequencia=SEMANA&qtdePeriodo=12`);
-    expect([placeholders(), linhas()]).toEqual([12, []]);
+    expect([esqueletos(), linhas()]).toEqual([12, []]);
     await responder(req, { linhas: [{ nome: 'S52', estoqueQtde: 3, vendaQtde: 1 }] });
     expect(linhas()).toEqual([['S52', '3', '1']]);
   });

@@ -1,19 +1,14 @@
-import { Component, computed, inject, LOCALE_ID, signal, ChangeDetectionStrategy } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Parametros } from '../core/servidor.service';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
-import { AvisoConexaoComponent } from '../widgets/carga/conexao';
 import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { DetalheProduto } from './detalhe-produto';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
@@ -21,7 +16,7 @@ import { lerTexto } from '../core/leitura';
 
 const CAMINHO = 'desempenhoProduto/historico';
 export const QTDE_PERIODO = 12;
-const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);
 const TRES_COLUNAS = [0, 1, 2];
 
 export type Frequencia = 'MES' | 'SEMANA';
@@ -44,7 +39,6 @@ export interface LinhaHistoricoProduto {
   selector: 'app-historico',
   templateUrl: './historico.page.html',
   styleUrl: './historico.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     IonToolbar,
@@ -78,7 +72,7 @@ export class HistoricoPage {
 
   protected readonly frequencias = FREQUENCIAS;
   protected readonly colunas = TRES_COLUNAS;
-  protected readonly skeleton = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas() || this.estado.semDados() ? [] : DOZE_ESQUELETOS));
   protected readonly recarregar = () => this.carregarDados();
   protected readonly textos = computed(() =>
     (this.linhas() ?? []).map((linha) => ({

@@ -1,14 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  AfterViewInit,
-  Component,
-  DestroyRef,
-  Injector,
-  afterNextRender,
-  effect,
-  inject,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, effect, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
@@ -41,7 +32,6 @@ export const CORES_BARRA_STATUS = { claro: '#f5f6f9', escuro: '#1f1f1f' } as con
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonSplitPane, IonRouterOutlet, MenuComponent],
 })
 export class AppComponent implements AfterViewInit {

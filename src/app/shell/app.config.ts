@@ -14,7 +14,7 @@ import { LOCALE } from '../core/locale';
 import { StorageService } from '../core/storage.service';
 import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { APP_ROUTES } from './app.routes';
-import { provideIonic } from './ionic';
+import { provideIonic } from '../core/ionic';
 
 export const appConfig: ApplicationConfig = {
   providers: [

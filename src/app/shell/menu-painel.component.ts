@@ -1,4 +1,4 @@
-import { Component, computed, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +15,7 @@ import { GrupoLoja } from '../core/grupo-loja';
 import { EntradaMenu } from '../widgets/navegacao/entradas-menu';
 import { IconeMenuPipe } from '../widgets/navegacao/icone-menu.pipe';
 
-const DOIS_PLACEHOLDERS = [0, 1];
+const DOIS_ESQUELETOS = [0, 1];
 
 /**
  * What the side menu draws. A component of its own so that the menu's code arrives as one lazy
@@ -25,7 +25,6 @@ const DOIS_PLACEHOLDERS = [0, 1];
   selector: 'app-menu-painel',
   templateUrl: './menu-painel.component.html',
   styleUrl: './menu-painel.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonMenu,
     IonHeader,
@@ -54,5 +53,5 @@ export class MenuPainelComponent {
   readonly desconectar = output<void>();
   readonly selecionar = output<GrupoLoja>();
 
-  protected readonly skeleton = computed(() => (this.grupos().length ? [] : DOIS_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.grupos().length ? [] : DOIS_ESQUELETOS));
 }

@@ -60,15 +60,15 @@ describe('MenuComponent', () => {
   }
 
   const textos = (el: HTMLElement) =>
-    [...el.querySelectorAll('ion-item:not(.placeholder)')].map((i) => i.textContent?.trim());
-  const placeholders = (el: HTMLElement) => el.querySelectorAll('ion-item.placeholder').length;
+    [...el.querySelectorAll('ion-item:not(.esqueleto)')].map((i) => i.textContent?.trim());
+  const esqueletos = (el: HTMLElement) => el.querySelectorAll('ion-item.esqueleto').length;
 
   afterEach(() => http.verify());
 
-  it('shows two placeholder rows and no "Meta" before a sign-in', async () => {
+  it('shows two esqueleto rows and no "Meta" before a sign-in', async () => {
     const fixture = await criar();
     const el = fixture.nativeElement as HTMLElement;
-    expect(placeholders(el)).toBe(2);
+    expect(esqueletos(el)).toBe(2);
     expect(textos(el)).toEqual([
       'Indicadores',
       'Lojas',
@@ -90,7 +90,7 @@ describe('MenuComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(textos(el)).toContain('Meta');
     expect(textos(el).slice(-2)).toEqual(['Capital', 'Interior']);
-    expect(placeholders(el)).toBe(0);
+    expect(esqueletos(el)).toBe(0);
     const selecionados = [...el.querySelectorAll('ion-item.selecionado')].map((i) => i.textContent?.trim());
     expect(selecionados).toEqual(['Interior']);
   });
@@ -114,14 +114,14 @@ describe('MenuComponent', () => {
     vi.restoreAllMocks();
   });
 
-  it('keeps placeholders and hides "Meta" when both requests fail', async () => {
+  it('keeps esqueletos and hides "Meta" when both requests fail', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await criar();
     bus.broadcast('loggedIn', 'tk');
     http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush('', { status: 500, statusText: 'x' });
     http.expectOne(`${BASE}grupoLoja`).error(new ProgressEvent('rede'));
     await fixture.whenStable();
-    expect(placeholders(fixture.nativeElement)).toBe(2);
+    expect(esqueletos(fixture.nativeElement)).toBe(2);
     expect(textos(fixture.nativeElement)).not.toContain('Meta');
     vi.restoreAllMocks();
   });
@@ -159,7 +159,7 @@ describe('MenuComponent', () => {
     await fixture.whenStable();
     expect(textos(fixture.nativeElement)).not.toContain('Meta');
     expect(textos(fixture.nativeElement)).not.toContain('Capital');
-    expect(placeholders(fixture.nativeElement)).toBe(2);
+    expect(esqueletos(fixture.nativeElement)).toBe(2);
     expect(fixture.nativeElement.querySelector('.selecionado')).toBeNull();
 
     bus.broadcast('loggedIn', 'outro');
@@ -167,7 +167,7 @@ describe('MenuComponent', () => {
     http.expectOne(`${BASE}grupoLoja`).error(new ProgressEvent('rede'));
     await fixture.whenStable();
     expect(textos(fixture.nativeElement)).not.toContain('Meta');
-    expect(placeholders(fixture.nativeElement)).toBe(2);
+    expect(esqueletos(fixture.nativeElement)).toBe(2);
     vi.restoreAllMocks();
   });
 
@@ -181,7 +181,7 @@ describe('MenuComponent', () => {
     grupos.flush(GRUPOS);
     await fixture.whenStable();
     expect(textos(fixture.nativeElement)).not.toContain('Meta');
-    expect(placeholders(fixture.nativeElement)).toBe(2);
+    expect(esqueletos(fixture.nativeElement)).toBe(2);
 
     bus.broadcast('loggedIn', 'outro');
     http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Injector, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, Injector, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { abrirAlerta } from '../core/alerta';
@@ -34,7 +34,6 @@ import { lerGrupos, lerPermissoes } from './sessao';
     }
   `,
   styles: ':host { display: contents; }',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [MenuPainelComponent],
 })
 export class MenuComponent {

@@ -60,7 +60,7 @@ describe('LojaHistoricoPage', () => {
     const req = http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
     expect(req.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.placeholder')).toHaveLength(12);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.esqueleto')).toHaveLength(12);
     expect(pagina.opcoesGrafico()).toBeUndefined();
     req.flush({});
   });
@@ -88,11 +88,11 @@ describe('LojaHistoricoPage', () => {
     expect(el.querySelector('app-grafico-view')).not.toBeNull();
   });
 
-  it('an answer without rows keeps the placeholders and draws an empty chart', async () => {
+  it('an answer without rows keeps the esqueletos and draws an empty chart', async () => {
     const { fixture, pagina } = await criar();
     http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`).flush({ linhas: [] });
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.placeholder')).toHaveLength(12);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.esqueleto')).toHaveLength(12);
     expect(pagina.opcoesGrafico()).toMatchObject({ legend: { show: true } });
   });
 
@@ -100,7 +100,7 @@ describe('LojaHistoricoPage', () => {
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
     ['an answer of the wrong shape', (req: TestRequest) => req.flush({ linhas: 'nenhuma' })],
   ])(
-    'after %s the failure line takes the placeholders\' place; "Tentar de novo" asks again and its answer is dated',
+    'after %s the failure line takes the esqueletos\' place; "Tentar de novo" asks again and its answer is dated',
     async (_, falhar) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.useFakeTimers({ now: new Date(2026, 11, 23, 14, 32), toFake: ['Date'] });
@@ -110,7 +110,7 @@ describe('LojaHistoricoPage', () => {
       falhar(pedido());
       await fixture.whenStable();
       await fixture.whenStable();
-      expect(el.querySelectorAll('tr.placeholder')).toHaveLength(0);
+      expect(el.querySelectorAll('tr.esqueleto')).toHaveLength(0);
       expect(el.querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
       expect([el.querySelector('app-grafico-view'), el.querySelector('app-atualizado')?.textContent?.trim()]).toEqual([
         null,
@@ -121,7 +121,7 @@ describe('LojaHistoricoPage', () => {
       expect(novo.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
       novo.flush({ linhas });
       await fixture.whenStable();
-      expect([el.querySelectorAll('tbody tr:not(.placeholder)').length, el.querySelector('app-falha-carga')]).toEqual([
+      expect([el.querySelectorAll('tbody tr:not(.esqueleto)').length, el.querySelector('app-falha-carga')]).toEqual([
         16,
         null,
       ]);

@@ -1,21 +1,6 @@
-import {
-  Component,
-  computed,
-  effect,
-  inject,
-  input,
-  LOCALE_ID,
-  signal,
-  untracked,
-  ChangeDetectionStrategy,
-} from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, computed, effect, inject, input, LOCALE_ID, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsCoreOption } from 'echarts/core';
 import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
@@ -35,7 +20,7 @@ import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 import { lerParametroRota } from '../widgets/navegacao/parametro-rota';
 
-const DOZE_PLACEHOLDERS = Array.from({ length: 12 }, (_, i) => i);
+const DOZE_ESQUELETOS = Array.from({ length: 12 }, (_, i) => i);
 const CINCO_COLUNAS = [0, 1, 2, 3, 4];
 const LINHAS_POR_BLOCO = 50;
 /** A row's usual height, for the blocks not drawn yet. */
@@ -50,7 +35,6 @@ export function hojeUtc(agora: Date): string {
   selector: 'app-loja-historico',
   templateUrl: './loja-historico.page.html',
   styleUrl: './loja-historico.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     CabecalhoDetalheComponent,
     AtualizarComponent,
@@ -80,7 +64,7 @@ export class LojaHistoricoPage {
   readonly corAa = signal<string | undefined>(undefined);
   readonly opcoesGrafico = signal<EChartsCoreOption | undefined>(undefined);
 
-  protected readonly skeleton = computed(() => (this.linhas().length ? [] : DOZE_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.linhas().length ? [] : DOZE_ESQUELETOS));
   protected readonly colunas = CINCO_COLUNAS;
   /** The months' load. */
   protected readonly carga = new CargaTela({

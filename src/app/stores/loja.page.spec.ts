@@ -95,7 +95,7 @@ describe('LojaPage', () => {
   const contagens = () => http.match((r) => r.url.includes('qtde')).forEach((r) => r.flush({}));
   const lista = (): TestRequest => http.expectOne((r) => r.url === `${BASE}desempenhoLoja`);
   const responder = async (req: TestRequest, linhas: unknown = LINHAS) => {
-    // Let the placeholder frame show first, as it does between a tap and the answer.
+    // Let the esqueleto frame show first, as it does between a tap and the answer.
     await fixture.whenStable();
     req.flush({ nomePeriodo: 'Dezembro/2026', linhas: structuredClone(linhas) });
     await fixture.whenStable();
@@ -103,7 +103,7 @@ describe('LojaPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const cartoes = () => [...el().querySelectorAll('ion-card.loja')] as HTMLElement[];
   const titulos = () => cartoes().map((c) => c.querySelector('ion-card-title')?.textContent?.trim());
-  const placeholders = () => el().querySelectorAll('ion-card.placeholder app-esqueleto').length;
+  const esqueletos = () => el().querySelectorAll('ion-card.esqueleto app-esqueleto').length;
   const tabela = (cartao: Element, classe: string) =>
     [...cartao.querySelectorAll(`table.${classe} tr`)].map((tr) =>
       [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
@@ -160,14 +160,14 @@ describe('LojaPage', () => {
     }
   });
 
-  it('shows 5 placeholder cards, then one card per store with its figures and coloured percentages', async () => {
+  it('shows 5 esqueleto cards, then one card per store with its figures and coloured percentages', async () => {
     await criar();
     const req = lista();
     await fixture.whenStable();
-    expect(placeholders()).toBe(5);
+    expect(esqueletos()).toBe(5);
     await responder(req);
 
-    expect(placeholders()).toBe(0);
+    expect(esqueletos()).toBe(0);
     expect(el().querySelector('.periodo')?.textContent?.trim()).toBe('Dezembro/2026');
     expect(titulos()).toEqual(['1ª. Centro', '2ª. Norte']);
     const [centro, norte] = cartoes();
@@ -303,7 +303,7 @@ describe('LojaPage', () => {
     contagens();
     expect(lista().request.urlWithParams).toBe(`${BASE}desempenhoLoja?${grupo}&periodo=MES`);
     await fixture.whenStable();
-    expect(placeholders()).toBe(5);
+    expect(esqueletos()).toBe(5);
   });
 
   it('a cancelled store or channel dialog changes nothing; a saved channel choice reloads', async () => {
@@ -332,20 +332,20 @@ describe('LojaPage', () => {
     ['a server error', (req: TestRequest) => req.flush('', { status: 500, statusText: 'Erro' })],
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('rede'))],
   ])(
-    'after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the cards',
+    'after %s the esqueletos give way to the failure line, whose "Tentar de novo" loads the cards',
     async (_, falhar) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const pagina = await criar();
+      await criar();
       falhar(lista());
       await fixture.whenStable();
       await fixture.whenStable();
-      expect([placeholders(), cartoes().length]).toEqual([0, 0]);
+      expect([esqueletos(), cartoes().length]).toEqual([0, 0]);
       expect(el().querySelector('app-falha-carga [role="alert"]')?.textContent).toContain('Não foi possível carregar.');
       expect(el().querySelector('app-atualizado')?.textContent?.trim()).toBe('');
       (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
       await fixture.whenStable();
       await fixture.whenStable();
-      expect(placeholders()).toBe(5);
+      expect(esqueletos()).toBe(5);
       await responder(lista());
       expect(cartoes()).toHaveLength(LINHAS.length);
       expect(el().querySelector('app-falha-carga')).toBeNull();

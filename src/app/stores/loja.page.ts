@@ -1,6 +1,5 @@
 import {
   afterNextRender,
-  ChangeDetectionStrategy,
   Component,
   computed,
   ElementRef,
@@ -54,7 +53,7 @@ import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component
 import { FiltroTela } from '../widgets/dialogos/filtro-tela';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const CINCO_PLACEHOLDERS = Array.from({ length: 5 }, (_, i) => i);
+const CINCO_ESQUELETOS = Array.from({ length: 5 }, (_, i) => i);
 const ICONES_IOS = {
   canais: listCircleOutline,
   lojas: filterOutline,
@@ -79,7 +78,6 @@ const ALTURA_CARTAO = 241;
   selector: 'app-loja',
   templateUrl: './loja.page.html',
   styleUrl: './loja.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizarComponent,
@@ -121,7 +119,7 @@ export class LojaPage {
   /** The rows showing their details. */
   readonly abertos = signal<ReadonlySet<LinhaLoja>>(new Set());
 
-  protected readonly skeleton = computed(() => (this.cartoes() ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.cartoes() ? [] : CINCO_ESQUELETOS));
   protected readonly icones = inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD;
   protected readonly canalRestrito = this.filtros.canalRestrito;
   /** The cards' load, the kept answer of the same query first. */

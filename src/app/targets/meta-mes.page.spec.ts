@@ -77,12 +77,12 @@ describe('MetaMesPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it("loads the group's month by its key, shows four placeholders and no button until the rows come, then a field per store", async () => {
+  it("loads the group's month by its key, shows four esqueletos and no button until the rows come, then a field per store", async () => {
     vi.useFakeTimers({ now: new Date('2027-03-01T01:00:00Z'), toFake: ['Date'] });
     await abrir();
     const pedido = carga('2027-03');
     expect(pedido.request.params.get('grupoLoja')).toBe('3');
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(4);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(4);
     expect(botaoSalvar()).toBeNull();
     expect(el().querySelector('app-campo-mes .valor')?.textContent).toBe('mar./2027');
     pedido.flush(LINHAS);
@@ -164,7 +164,7 @@ describe('MetaMesPage', () => {
     ['a server error', (p: TestRequest) => p.flush('', { status: 500, statusText: 'Erro' }), 'status 500'],
     ['a network failure', (p: TestRequest) => p.error(new ProgressEvent('rede')), 'status 0'],
   ])(
-    'after %s the placeholders give way to the failure line, whose "Tentar de novo" loads the month again',
+    'after %s the esqueletos give way to the failure line, whose "Tentar de novo" loads the month again',
     async (_, falhar, motivo) => {
       vi.useFakeTimers({ now: new Date(2026, 11, 24, 14, 32), toFake: ['Date'] });
       const erros: string[] = [];
@@ -177,7 +177,7 @@ describe('MetaMesPage', () => {
       const dataLinha = () => el().querySelector('app-atualizado [role="status"]')?.textContent?.trim();
       expect([
         el().querySelectorAll('ion-input').length,
-        el().querySelectorAll('ion-item.placeholder').length,
+        el().querySelectorAll('ion-item.esqueleto').length,
         botaoSalvar(),
         dataLinha(),
       ]).toEqual([0, 0, null, '']);
@@ -185,7 +185,7 @@ describe('MetaMesPage', () => {
       expect(erros).toEqual([expect.stringContaining(`GET lancto/metaMes/${tela.montarMesBusca()}: ${motivo}`)]);
       (el().querySelector('app-falha-carga ion-button') as HTMLElement).click();
       await desenhar();
-      expect([el().querySelectorAll('ion-item.placeholder').length, falha()]).toEqual([4, null]);
+      expect([el().querySelectorAll('ion-item.esqueleto').length, falha()]).toEqual([4, null]);
       const pedido = carga();
       expect(pedido.request.urlWithParams).toBe(`${V2}lancto/metaMes/2026-12?grupoLoja=3`);
       pedido.flush(LINHAS);
@@ -282,7 +282,7 @@ describe('MetaMesPage', () => {
     const novaCarga = carga();
     expect(novaCarga.request.params.get('grupoLoja')).toBe('8');
     await desenhar();
-    expect(el().querySelectorAll('ion-item.placeholder')).toHaveLength(4);
+    expect(el().querySelectorAll('ion-item.esqueleto')).toHaveLength(4);
     tela['escolherMes']('2026-01-01');
     for (let i = 0; i < 3; i++) {
       const [pedido] = salvos();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Injector, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, Injector, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -41,7 +41,7 @@ import {
 import { TextoInicialDirective } from './texto-inicial.directive';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const QUATRO_PLACEHOLDERS = [0, 1, 2, 3];
+const QUATRO_ESQUELETOS = [0, 1, 2, 3];
 /** Targets are entered ahead and mended afterwards: a year each way of the current month. */
 const MESES_ANTES = 12;
 const MESES_DEPOIS = 12;
@@ -55,7 +55,6 @@ const ALTURA_LINHA = 48;
   selector: 'app-meta-mes',
   templateUrl: './meta-mes.page.html',
   styleUrl: './meta-mes.page.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     AtualizadoComponent,
@@ -106,7 +105,7 @@ export class MetaMesPage {
   });
 
   protected readonly meses = mesesOferecidos(new Date(), MESES_ANTES, MESES_DEPOIS);
-  protected readonly skeleton = QUATRO_PLACEHOLDERS;
+  protected readonly esqueletos = QUATRO_ESQUELETOS;
   protected readonly mascara = maskitoNumberOptionsGenerator(NUMERO_META);
   protected readonly elementoMascara: MaskitoElementPredicate = (el) => (el as HTMLIonInputElement).getInputElement();
   protected readonly nomeDaLoja = nomeDaLoja;

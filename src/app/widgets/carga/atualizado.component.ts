@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, LOCALE_ID, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, input, LOCALE_ID } from '@angular/core';
 import { RelogioService } from '../../core/relogio.service';
 import { EstadoCarga } from './carga';
 import { textoAtualizado } from './texto-atualizado';
@@ -37,7 +37,6 @@ import { textoAtualizado } from './texto-atualizado';
       color: var(--cor-falha);
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class AtualizadoComponent {
   readonly estado = input.required<EstadoCarga>();

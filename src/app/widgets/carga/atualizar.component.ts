@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 
@@ -15,7 +15,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
     </ion-refresher>
   `,
   styles: ':host { display: contents; }',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonRefresher, IonRefresherContent],
 })
 export class AtualizarComponent {

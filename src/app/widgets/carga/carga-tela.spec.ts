@@ -44,7 +44,7 @@ describe('a screen load as a screen has it', () => {
             return typeof texto === 'string' ? texto : undefined;
           },
           mostrar: (texto) => desenhado.push(texto),
-          limpar: () => desenhado.push('placeholders'),
+          limpar: () => desenhado.push('esqueletos'),
           ...opcoes,
         }),
     );
@@ -67,7 +67,7 @@ describe('a screen load as a screen has it', () => {
     http.expectOne((r) => r.urlWithParams === url).flush({ texto: 'nova' });
     await fim;
     expect([desenhado, carga.estado.recebidoEm() instanceof Date, carga.estado.falhou()]).toEqual([
-      ['placeholders', 'nova'],
+      ['esqueletos', 'nova'],
       true,
       false,
     ]);
@@ -77,7 +77,7 @@ describe('a screen load as a screen has it', () => {
     const { carga, desenhado } = criar({ pedido: () => ({ caminho: undefined, parametros: { a: 1 } }) });
     await carga.carregar();
     http.expectNone(() => true);
-    expect([desenhado, carga.estado.semDados()]).toEqual([['placeholders'], true]);
+    expect([desenhado, carga.estado.semDados()]).toEqual([['esqueletos'], true]);
   });
 
   it.each<[string, Partial<OpcoesCargaTela<string>>, Record<string, unknown> | undefined]>([
@@ -103,7 +103,7 @@ describe('a screen load as a screen has it', () => {
     vistas.guardar(chave, { texto: 'guardada' }, ontem);
     const fim = carga.carregar();
     expect([desenhado.at(-1), carga.estado.recebidoEm()]).toEqual(
-      consulta ? ['guardada', ontem] : ['placeholders', undefined],
+      consulta ? ['guardada', ontem] : ['esqueletos', undefined],
     );
     http.expectOne(`${BASE}loja?${opcoes.pedido ? 'grupoLoja=2&dtBase=x' : 'grupoLoja=2'}`).flush({ texto: 'nova' });
     await fim;
@@ -116,7 +116,7 @@ describe('a screen load as a screen has it', () => {
     escopo.destroy();
     http.expectOne(`${BASE}loja?grupoLoja=2`).flush({ texto: 'nova' });
     await fim;
-    expect([desenhado, vistas.ler(chaveVista('loja', 'ana', { grupoLoja: 2 }))]).toEqual([['placeholders'], undefined]);
+    expect([desenhado, vistas.ler(chaveVista('loja', 'ana', { grupoLoja: 2 }))]).toEqual([['esqueletos'], undefined]);
   });
 
   it.each<[string, (contar: () => Promise<void>) => Partial<OpcoesCargaTela<string>>, number, number]>([

@@ -24,7 +24,7 @@ export interface OpcoesCargaTela<T> {
   /** An answer (or a kept copy) as the screen draws it; undefined for one of the wrong shape, which draws nothing. */
   ler: (valor: unknown, pedido: PedidoTela) => T | undefined;
   mostrar: (lido: T, pedido: PedidoTela) => void;
-  /** Back to the placeholders, the captions that named the old figures included. */
+  /** Back to the esqueletos, the captions that named the old figures included. */
   limpar: () => void;
   /** Each readable answer of the server as it arrives, also for a screen gone meanwhile: what seeing it means to the app. */
   aoChegar?: (lido: T) => void;

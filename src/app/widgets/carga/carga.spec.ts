@@ -40,7 +40,7 @@ describe('a screen load', () => {
           }),
         ler: (valor) => (typeof valor === 'string' ? valor : undefined),
         mostrar: (lido) => desenhado.push(lido),
-        limpar: () => desenhado.push('placeholders'),
+        limpar: () => desenhado.push('esqueletos'),
         ...extra,
       });
     /** The latest request answers `valor` (none for a failed one) and ends with `status`. */
@@ -61,28 +61,20 @@ describe('a screen load', () => {
 
   it.each([
     // What was kept, what the server answers and how the request ends; what the screen drew, its state, what stays kept.
-    ['nothing kept, an answer', undefined, 'nova', undefined, ['placeholders', 'nova'], [false, false, false], 'nova'],
+    ['nothing kept, an answer', undefined, 'nova', undefined, ['esqueletos', 'nova'], [false, false, false], 'nova'],
     ['a kept copy, an answer', 'velha', 'nova', undefined, ['velha', 'nova'], [false, false, false], 'nova'],
     ['a kept copy, a server error', 'velha', undefined, 500, ['velha'], [true, true, false], 'velha'],
     ['a kept copy, no network', 'velha', undefined, 0, ['velha'], [true, true, false], 'velha'],
     ['a kept copy, an answer of the wrong shape', 'velha', 42, undefined, ['velha'], [true, true, false], 'velha'],
-    [
-      'a kept copy, a session refused',
-      'velha',
-      undefined,
-      401,
-      ['velha', 'placeholders'],
-      [false, true, true],
-      'velha',
-    ],
-    ['a kept copy, data refused', 'velha', undefined, 403, ['velha', 'placeholders'], [false, true, true], undefined],
-    ['nothing kept, a server error', undefined, undefined, 500, ['placeholders'], [false, true, true], undefined],
+    ['a kept copy, a session refused', 'velha', undefined, 401, ['velha', 'esqueletos'], [false, true, true], 'velha'],
+    ['a kept copy, data refused', 'velha', undefined, 403, ['velha', 'esqueletos'], [false, true, true], undefined],
+    ['nothing kept, a server error', undefined, undefined, 500, ['esqueletos'], [false, true, true], undefined],
     [
       'a kept copy of the wrong shape, an answer',
       42,
       'nova',
       undefined,
-      ['placeholders', 'nova'],
+      ['esqueletos', 'nova'],
       [false, false, false],
       'nova',
     ],
@@ -118,7 +110,7 @@ describe('a screen load', () => {
     t.fins[0]({ status: 401 });
     await primeira;
     expect([t.desenhado, resumo(t), t.estado.recebidoEm()]).toEqual([
-      ['placeholders', 'placeholders'],
+      ['esqueletos', 'esqueletos'],
       { guardado: false, falhou: false, semDados: false, motivo: undefined },
       undefined,
     ]);
@@ -139,9 +131,9 @@ describe('a screen load', () => {
     t.vistas.guardar('b', 'de b', ONTEM);
     await t.responder(t.carregar('a'), 'de a');
     const outraVez = t.carregar('a');
-    expect(t.desenhado).toEqual(['placeholders', 'de a']);
+    expect(t.desenhado).toEqual(['esqueletos', 'de a']);
     await t.responder(outraVez, undefined, 500);
-    expect([t.desenhado, t.estado.semDados()]).toEqual([['placeholders', 'de a'], false]);
+    expect([t.desenhado, t.estado.semDados()]).toEqual([['esqueletos', 'de a'], false]);
     const outra = t.carregar('b');
     expect([t.desenhado.at(-1), t.estado.recebidoEm(), t.estado.guardado()]).toEqual(['de b', ONTEM, true]);
     await t.responder(outra, 'b de novo');
@@ -156,7 +148,7 @@ describe('a screen load', () => {
     ativa = false;
     await t.responder(segunda, 'segunda');
     await t.responder(t.carregar('k'), undefined, 403);
-    expect([t.desenhado, t.vistas.ler('k')?.valor]).toEqual([['placeholders', 'primeira'], 'primeira']);
+    expect([t.desenhado, t.vistas.ler('k')?.valor]).toEqual([['esqueletos', 'primeira'], 'primeira']);
   });
 
   it('every readable answer reaches the app, even a late one; only a fresh answer on the screen counts as seen', async () => {

@@ -42,7 +42,7 @@ export class EstadoCarga {
   nova(): Carga {
     const atual = this.cargas.nova();
     let lida = false;
-    // A new try: the placeholders (or the kept figures) stand for it until it ends.
+    // A new try: the esqueletos (or the kept figures) stand for it until it ends.
     this.falhou.set(false);
     this.motivo.set(undefined);
     return {
@@ -114,7 +114,7 @@ export interface LeituraTela<T> {
   /** An answer as the screen draws it; undefined for one of the wrong shape, which draws nothing. */
   ler(valor: unknown): T | undefined;
   mostrar(lido: T): void;
-  /** Back to the placeholders, the captions that named the old figures included. */
+  /** Back to the esqueletos, the captions that named the old figures included. */
   limpar(): void;
   /** The screen is still there. */
   ativa?(): boolean;
@@ -131,7 +131,7 @@ export interface LeituraTela<T> {
 
 /**
  * Loads a screen: a kept answer of the same query is drawn at once with its date, else the
- * placeholders; then the server's answer replaces it and is kept. Only the latest load updates the
+ * esqueletos; then the server's answer replaces it and is kept. Only the latest load updates the
  * screen; one that ends without a readable answer leaves the kept view, or the failure line. A
  * session or a right the server refuses takes the figures away, so that the line says why.
  */

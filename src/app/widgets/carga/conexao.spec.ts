@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RedeService } from '../../core/plataforma/rede.service';
 import { RedeServiceFake } from '../../core/plataforma/rede.service.fake';
-import { AvisoConexaoComponent, recarregarAoVoltarConexao, RetornoConexao } from './conexao';
+import { AvisoConexaoComponent } from './aviso-conexao.component';
+import { recarregarAoVoltarConexao, RetornoConexao } from './conexao';
 
 describe('the network coming back', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Component, effect, inject, untracked, ChangeDetectionStrategy } from '@angular/core';
+import { effect, inject, untracked } from '@angular/core';
 import { RedeService } from '../../core/plataforma/rede.service';
 
 /** Follows the network's reports; says when a screen must load again: once, as the network comes back. */
@@ -20,28 +20,4 @@ export function recarregarAoVoltarConexao(carregar: () => unknown): void {
   effect(() => {
     if (retorno.informar(rede.conectado())) untracked(() => void carregar());
   });
-}
-
-/** The thin bar under a main screen's top bar while the device has no network. */
-@Component({
-  selector: 'app-aviso-conexao',
-  template: `
-    @if (!rede.conectado()) {
-      <div class="aviso" role="status">Sem conexão</div>
-    }
-  `,
-  changeDetection: ChangeDetectionStrategy.Eager,
-  styles: `
-    .aviso {
-      padding: 2px 16px;
-      background: #3c4043;
-      color: #fff;
-      font-size: 13px;
-      line-height: 18px;
-      text-align: center;
-    }
-  `,
-})
-export class AvisoConexaoComponent {
-  protected readonly rede = inject(RedeService);
 }

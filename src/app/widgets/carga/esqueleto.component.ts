@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Component } from '@angular/core';
 
 /**
- * A placeholder's shimmering bar, drawn as the UI kit's animated skeleton text is. A plain element:
+ * An esqueleto's shimmering bar, drawn as the UI kit's animated skeleton text is. A plain element:
  * the screens show dozens at once (the product ranking 260), and each of the kit's own is a web
  * component that sets up a shadow root and renders on its own, which a slow phone feels as one long
  * task. Sized by the screen's own rules (width, height, margins), as the kit's is.
@@ -42,6 +42,5 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     }
   `,
   host: { 'aria-hidden': 'true' },
-  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class EsqueletoComponent {}

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { AutenticacaoService } from '../../core/autenticacao.service';
 import { EstadoCarga } from './carga';
 
 /**
- * Where the placeholders stood, once the screen's latest load failed and it has nothing to show. A
+ * Where the esqueletos stood, once the screen's latest load failed and it has nothing to show. A
  * session the server refuses leads to the login; data it refuses cannot come by trying again.
  */
 @Component({
@@ -40,7 +40,6 @@ import { EstadoCarga } from './carga';
       color: var(--ion-text-color, #000);
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonButton],
 })
 export class FalhaCargaComponent {

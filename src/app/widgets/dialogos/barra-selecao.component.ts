@@ -1,4 +1,4 @@
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -30,7 +30,6 @@ import { BotaoBarraComponent } from './botao-barra.component';
     </ion-header>
   `,
   styles: ':host { display: contents; }',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, BotaoBarraComponent],
 })
 export class BarraSelecaoComponent {

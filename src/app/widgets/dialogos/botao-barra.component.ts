@@ -1,4 +1,4 @@
-import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PlataformaService } from '../../core/plataforma/plataforma.service';
@@ -17,7 +17,6 @@ import { DicaDirective } from '../navegacao/dica.directive';
     }
   `,
   styles: ':host { display: contents; }',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [DicaDirective, IonButton, IonIcon],
 })
 export class BotaoBarraComponent {

@@ -1,4 +1,4 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DicaDirective } from '../navegacao/dica.directive';
 
@@ -55,7 +55,6 @@ let instancias = 0;
       background: var(--ion-color-primary);
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [DicaDirective, IonIcon],
 })
 export class BotaoFiltroComponent {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideIonic } from '../../shell/ionic';
+import { provideIonic } from '../../core/ionic';
 import { abrirDialogo, ControladorModal } from './dialogo';
 import { ModalControllerFake } from './dialogo.fake';
 

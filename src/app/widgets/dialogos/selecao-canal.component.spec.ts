@@ -56,7 +56,7 @@ describe('SelecaoCanalComponent', () => {
 
   /** "☑ Channel" per row. */
   const linhas = () =>
-    [...el.querySelectorAll('ion-item:not(.placeholder) ion-checkbox')].map(
+    [...el.querySelectorAll('ion-item:not(.esqueleto) ion-checkbox')].map(
       (c) => `${(c as HTMLIonCheckboxElement).checked ? '☑' : '☐'} ${c.textContent?.trim()}`,
     );
   const botao = (texto: string) =>
@@ -182,20 +182,20 @@ describe('SelecaoCanalComponent', () => {
     vi.restoreAllMocks();
   });
 
-  const placeholders = () => [
-    el.querySelectorAll('ion-item-divider.placeholder').length,
-    el.querySelectorAll('ion-item.placeholder app-esqueleto').length,
+  const esqueletos = () => [
+    el.querySelectorAll('ion-item-divider.esqueleto').length,
+    el.querySelectorAll('ion-item.esqueleto app-esqueleto').length,
   ];
 
-  it('before the answers shows placeholders and refuses "Ok"; the channels enable it', async () => {
+  it('before the answers shows esqueletos and refuses "Ok"; the channels enable it', async () => {
     await abrir();
-    expect(placeholders()).toEqual([1, 2]);
+    expect(esqueletos()).toEqual([1, 2]);
     expect(botao('Ok').disabled).toBe(true);
     fixture.componentInstance.confirmar();
     http.expectNone((r) => r.method === 'POST');
 
     await carregar();
-    expect(placeholders()).toEqual([0, 0]);
+    expect(esqueletos()).toEqual([0, 0]);
     expect(botao('Ok').disabled).toBe(false);
   });
 
@@ -215,12 +215,12 @@ describe('SelecaoCanalComponent', () => {
         http.expectOne(`${BASE}grupoLoja/3/canal`).flush([]);
       },
     ],
-  ])('when %s the placeholders stay and "Ok" saves nothing', async (_, responder) => {
+  ])('when %s the esqueletos stay and "Ok" saves nothing', async (_, responder) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir();
     responder();
     await fixture.whenStable();
-    expect(placeholders()).toEqual([1, 2]);
+    expect(esqueletos()).toEqual([1, 2]);
     expect(botao('Ok').disabled).toBe(true);
     fixture.componentInstance.confirmar();
     http.expectNone((r) => r.method === 'POST');

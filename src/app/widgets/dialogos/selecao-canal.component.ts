@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,17 +11,16 @@ import { StorageService } from '../../core/storage.service';
 import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CanalSelecionavel, lerCanais, marcarPelaEscolha, marcarTodos, montarEscolha, trocarCanal } from './canais';
 import { CANCELAR, CONFIRMAR } from './dialogo';
-import { PlaceholderListaComponent } from './placeholder-lista.component';
+import { EsqueletoListaComponent } from './esqueleto-lista.component';
 import { EscolhaCanalService } from './escolha-canal.service';
 
-const DOIS_PLACEHOLDERS = [0, 1];
+const DOIS_ESQUELETOS = [0, 1];
 
 @Component({
   selector: 'app-selecao-canal',
   templateUrl: './selecao-canal.component.html',
   styleUrl: './selecao-canal.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonContent, IonList, IonItem, IonCheckbox, BarraSelecaoComponent, PlaceholderListaComponent],
+  imports: [IonContent, IonList, IonItem, IonCheckbox, BarraSelecaoComponent, EsqueletoListaComponent],
 })
 export class SelecaoCanalComponent {
   private readonly servidor = inject(ServidorService);
@@ -32,7 +31,7 @@ export class SelecaoCanalComponent {
   readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
   readonly canais = signal<CanalSelecionavel[]>([]);
   private readonly escolha = inject(EscolhaCanalService);
-  protected readonly skeleton = computed(() => (this.canais().length ? [] : DOIS_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.canais().length ? [] : DOIS_ESQUELETOS));
   // "Ok" waits for the group's channels, so a confirm never wipes the saved choice by accident.
   protected readonly aguardandoCanais = computed(() => this.canais().length === 0);
 

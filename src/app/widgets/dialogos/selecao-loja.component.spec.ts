@@ -62,7 +62,7 @@ describe('SelecaoLojaComponent', () => {
 
   /** What the list shows: "☑ Banner" per divider, "  ☐ Store" per row. */
   const linhas = () =>
-    [...el.querySelectorAll('ion-item-divider:not(.placeholder), ion-item:not(.placeholder)')].map((linha) => {
+    [...el.querySelectorAll('ion-item-divider:not(.esqueleto), ion-item:not(.esqueleto)')].map((linha) => {
       const caixa = linha.querySelector('ion-checkbox') as HTMLIonCheckboxElement;
       const recuo = linha.tagName === 'ION-ITEM' ? '  ' : '';
       return `${recuo}${caixa.checked ? '☑' : '☐'} ${caixa.textContent?.trim()}`;
@@ -227,13 +227,13 @@ describe('SelecaoLojaComponent', () => {
     req.flush([]);
   });
 
-  it('a failed load keeps the placeholders and "Ok" then closes with no restriction', async () => {
+  it('a failed load keeps the esqueletos and "Ok" then closes with no restriction', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir();
     http.expectOne(`${BASE}loja?grupoLoja=3`).flush('', { status: 500, statusText: 'x' });
     await fixture.whenStable();
-    expect(el.querySelectorAll('ion-item-divider.placeholder').length).toBe(1);
-    expect(el.querySelectorAll('ion-item.placeholder app-esqueleto').length).toBe(5);
+    expect(el.querySelectorAll('ion-item-divider.esqueleto').length).toBe(1);
+    expect(el.querySelectorAll('ion-item.esqueleto app-esqueleto').length).toBe(5);
     expect(linhas()).toEqual([]);
 
     await tocar('Ok');

@@ -1,15 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import {
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  signal,
-  viewChild,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, computed, DestroyRef, effect, inject, input, signal, viewChild } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,10 +27,10 @@ import {
 } from './bandeiras';
 import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CANCELAR, CONFIRMAR } from './dialogo';
-import { PlaceholderListaComponent } from './placeholder-lista.component';
+import { EsqueletoListaComponent } from './esqueleto-lista.component';
 import type { ResultadoSelecaoLoja } from './resultado-selecao-loja';
 
-const CINCO_PLACEHOLDERS = [0, 1, 2, 3, 4];
+const CINCO_ESQUELETOS = [0, 1, 2, 3, 4];
 
 /** Every row's height in px, as the stylesheet sets it: the list draws only the rows near the screen. */
 const ALTURA_LINHA = 48;
@@ -62,10 +52,9 @@ const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     BarraSelecaoComponent,
-    PlaceholderListaComponent,
+    EsqueletoListaComponent,
   ],
   // No form binds the tick boxes. Saying so spares each one the exception the UI kit catches when it finds none.
-  changeDetection: ChangeDetectionStrategy.Eager,
   providers: [{ provide: NgControl, useValue: null }],
 })
 export class SelecaoLojaComponent {
@@ -79,7 +68,7 @@ export class SelecaoLojaComponent {
   readonly bandeiras = signal<Bandeira[]>([]);
   readonly marcadas = signal<Marcadas>(new Set());
   readonly qtdeLoja = signal(0);
-  protected readonly skeleton = computed(() => (this.bandeiras().length ? [] : CINCO_PLACEHOLDERS));
+  protected readonly esqueletos = computed(() => (this.bandeiras().length ? [] : CINCO_ESQUELETOS));
   protected readonly linhas = computed(() => achatarBandeiras(this.bandeiras()));
   // Recomputed once per change of ticks, whatever the number of rows on screen.
   protected readonly bandeirasMarcadas = computed(() => bandeirasMarcadas(this.bandeiras(), this.marcadas()));

@@ -1,4 +1,4 @@
-import { Component, inject, input, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input, OnInit, signal } from '@angular/core';
 import { MaskitoDirective } from '@maskito/angular';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -45,7 +45,6 @@ let instancias = 0;
   selector: 'app-selecao-periodo',
   templateUrl: './selecao-periodo.component.html',
   styleUrl: './selecao-periodo.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     IonHeader,

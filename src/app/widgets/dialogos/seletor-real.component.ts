@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { afterNextRender, Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { abrirSeletor, Opcao } from './seletor';
@@ -32,7 +32,6 @@ import { abrirSeletor, Opcao } from './seletor';
       max-width: 100%;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonSelect, IonSelectOption],
 })
 export class SeletorRealComponent {

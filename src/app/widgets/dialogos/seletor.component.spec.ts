@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { PecasTardiasService } from '../../core/pecas-tardias.service';
@@ -23,7 +23,6 @@ const OPCOES: Opcao[] = [
     />
     <app-seletor rotulo="Cor" [opcoes]="opcoes" valor="A" />
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [SeletorComponent],
 })
 class Tela {
@@ -32,7 +31,7 @@ class Tela {
 }
 
 /** The select as the tests see it: what it was handed. */
-@Component({ selector: 'app-seletor-falso', template: '', changeDetection: ChangeDetectionStrategy.Eager })
+@Component({ selector: 'app-seletor-falso', template: '' })
 class SeletorFalso {
   readonly rotulo = input('');
   readonly opcoes = input<readonly Opcao[]>([]);

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, InjectionToken, input, output } from '@angular/core';
+import { Component, computed, inject, InjectionToken, input, output } from '@angular/core';
 import { CargaTardia, PecaTardia } from '../carga/peca-tardia';
 import { nomeSeletor, Opcao, textoEscolha } from './seletor';
 
@@ -38,7 +38,6 @@ export const CARGA_SELETOR = new InjectionToken<CargaTardia>('CARGA_SELETOR', {
     }
   `,
   styleUrl: './seletor.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [NgComponentOutlet],
 })
 export class SeletorComponent {

@@ -8,7 +8,6 @@ import {
   InjectionToken,
   input,
   viewChild,
-  ChangeDetectionStrategy,
 } from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
@@ -29,7 +28,6 @@ export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<BibliotecaGrafi
   selector: 'app-grafico-view',
   template: '<div #area class="area"></div>',
   // 400 pixels unless the page gives the chart a height of its own.
-  changeDetection: ChangeDetectionStrategy.Eager,
   styles: ':host { display: block; height: 400px; } .area { width: 100%; height: 100%; }',
 })
 export class GraficoViewComponent {

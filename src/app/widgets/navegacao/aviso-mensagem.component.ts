@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -36,7 +36,6 @@ const CAMINHO_MENSAGEM = 'mensagem';
     }
   `,
   styleUrl: './aviso-mensagem.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [DicaDirective, IonBadge, IonButton, IonIcon],
 })
 export class AvisoMensagemComponent implements OnInit {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -28,7 +28,6 @@ const NOME_NOTICIA = ALVOS.find((a) => a.caminho === CAMINHO_NOTICIA)!.texto;
   selector: 'app-barra-navegacao',
   templateUrl: './barra-navegacao.component.html',
   styleUrl: './barra-navegacao.component.scss',
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [DicaDirective, IonFooter, IonToolbar, IonButton, IonIcon, IonBadge, IconeMenuPipe],
 })
 export class BarraNavegacaoComponent implements OnInit {

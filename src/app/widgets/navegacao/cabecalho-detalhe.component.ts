@@ -1,10 +1,10 @@
-import { Component, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AvisoConexaoComponent } from '../carga/conexao';
+import { AvisoConexaoComponent } from '../carga/aviso-conexao.component';
 import { DicaDirective } from './dica.directive';
 
 /**
@@ -57,7 +57,6 @@ import { DicaDirective } from './dica.directive';
       letter-spacing: normal;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [DicaDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, AvisoConexaoComponent],
 })
 export class CabecalhoDetalheComponent {

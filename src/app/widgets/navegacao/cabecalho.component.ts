@@ -1,4 +1,4 @@
-import { Component, inject, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GruposService } from '../../core/grupos.service';
 import { AvisoMensagemComponent } from './aviso-mensagem.component';
-import { AvisoConexaoComponent } from '../carga/conexao';
+import { AvisoConexaoComponent } from '../carga/aviso-conexao.component';
 import { DicaDirective } from './dica.directive';
 
 /**
@@ -55,7 +55,6 @@ import { DicaDirective } from './dica.directive';
       white-space: nowrap;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     DicaDirective,
     IonHeader,

@@ -1,14 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import {
-  Component,
-  computed,
-  inject,
-  InjectionToken,
-  input,
-  LOCALE_ID,
-  output,
-  ChangeDetectionStrategy,
-} from '@angular/core';
+import { Component, computed, inject, InjectionToken, input, LOCALE_ID, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -64,7 +55,6 @@ let instancias = 0;
       min-height: 1.4em;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItem, IonLabel, IonIcon, NgComponentOutlet],
 })
 export class CampoMesComponent {

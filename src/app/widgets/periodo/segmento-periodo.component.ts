@@ -1,4 +1,4 @@
-import { Component, input, output, ChangeDetectionStrategy } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -16,7 +16,6 @@ import { FiltroPeriodo, isCodigoPeriodo, PERIODOS } from './periodo';
       }
     </ion-segment>
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonSegment, IonSegmentButton, IonLabel],
 })
 export class SegmentoPeriodoComponent {

@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import { afterNextRender, Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -49,7 +49,6 @@ import { primeiroDoMes } from './mes';
       min-height: 44px;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonPopover, IonDatetime, IonButtons, IonButton],
 })
 export class SeletorMesComponent {

@@ -1,20 +1,20 @@
-import { Component, computed, input, ChangeDetectionStrategy } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { EsqueletoComponent } from '../carga/esqueleto.component';
 
-/** One placeholder divider and animated placeholder rows, while a dialog's list is on its way. */
+/** One esqueleto divider and animated esqueleto rows, while a dialog's list is on its way. */
 @Component({
-  selector: 'app-placeholder-lista',
+  selector: 'app-esqueleto-lista',
   template: `
     @if (quantidade() > 0) {
-      <ion-item-divider class="placeholder">
+      <ion-item-divider class="esqueleto">
         <ion-label><app-esqueleto /></ion-label>
       </ion-item-divider>
     }
     @for (_ of linhas(); track $index) {
-      <ion-item class="placeholder">
+      <ion-item class="esqueleto">
         <ion-label><app-esqueleto /></ion-label>
       </ion-item>
     }
@@ -31,10 +31,9 @@ import { EsqueletoComponent } from '../carga/esqueleto.component';
       width: 40%;
     }
   `,
-  changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonItemDivider, IonItem, IonLabel, EsqueletoComponent],
 })
-export class PlaceholderListaComponent {
+export class EsqueletoListaComponent {
   readonly quantidade = input(0);
   protected readonly linhas = computed(() => Array.from({ length: this.quantidade() }, (_, i) => i));
 }

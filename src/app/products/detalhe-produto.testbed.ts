@@ -1,6 +1,6 @@
 import { provideHttpClient, withXhr } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, LOCALE_ID, Type, ChangeDetectionStrategy } from '@angular/core';
+import { Component, LOCALE_ID, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -16,7 +16,7 @@ export const PAGINA_TESTE: PaginaProduto = {
   parametros: { grupoLoja: 3, lojas: [7, 9], produto: 'Tênis', dtInicio: '2026-11-22', dtFim: '2026-12-22' },
 };
 
-@Component({ changeDetection: ChangeDetectionStrategy.Eager, template: '' })
+@Component({ template: '' })
 class RankingVazio {}
 
 /** A detail screen reached by a navigation under the ranking, carrying `estado` as a card would. */
