@@ -333,6 +333,19 @@ describe('DesempenhoProdutoPage', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    [401, 'Sua sessão expirou.'],
+    [403, 'Sem permissão para estes dados.'],
+  ])('stores refused with %s say why, as every load does', async (status, texto) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await criar();
+    pedido('loja').flush('', { status, statusText: 'x' });
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect(falha()).toContain(texto);
+    vi.restoreAllMocks();
+  });
+
   describe('with the last view kept', () => {
     const GUARDADO_EM = new Date(2026, 11, 23, 18, 0);
     // The first visit's query: the group's first banner, the default period, the first analysis.

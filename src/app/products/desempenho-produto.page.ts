@@ -177,8 +177,8 @@ export class DesempenhoProdutoPage {
         this.filtros.filtrosProduto.set([]);
         ranking = this.filtros.carregarComFiltros();
       })
-      .then(() => {
-        carga.fim();
+      .then((falha) => {
+        carga.fim(falha?.status);
         return ranking;
       });
   }
