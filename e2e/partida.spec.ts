@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { barraDaTela, lerRotas } from '../scripts/rotas';
 import { montarEnvironment } from '../src/app/core/environment';
 import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
-import { pedidosDaEntrada, urlDoPedido } from '../src/app/core/pedidos-partida';
+import { urlDoPedido } from '../src/app/core/pedidos-partida';
+import { pedidosDaEntrada } from '../src/app/shell/pedidos-entrada';
 import { API, entrar, vigiarErros } from './ajudantes';
 
 // Every screen of the route table, present and future: the page draws its top bar before any of

@@ -4,7 +4,8 @@
 import { CHAVE_INSTALADO, CHAVE_TOKEN } from '../core/chaves';
 import { environment } from '../core/environment';
 import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../core/plataforma/armazenamento-web';
-import { Antecipado, GLOBAL_ANTECIPADOS, PedidoPartida, pedidosDaEntrada, urlDoPedido } from '../core/pedidos-partida';
+import { Antecipado, GLOBAL_ANTECIPADOS, PedidoPartida, urlDoPedido } from '../core/pedidos-partida';
+import { pedidosDaEntrada } from './pedidos-entrada';
 
 /** Sends the entry screen's first requests and leaves them where the app looks for them. */
 export function antecipar(entrada: string): void {

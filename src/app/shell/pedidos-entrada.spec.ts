@@ -1,0 +1,57 @@
+import { urlDoPedido } from '../core/pedidos-partida';
+import { pedidosDaEntrada } from './pedidos-entrada';
+
+const BASES = { urlBase: 'https://api.teste/api/', urlBaseV2: 'https://api.teste/apiv2/' };
+
+describe('the entry screens’ first requests', () => {
+  const armazenado: Record<string, string> = { grupoLoja: '7', indicador_abertura: 'PRODUTO' };
+  const ler = (chave: string) => armazenado[chave];
+  const agora = new Date('2026-03-31T12:00:00Z');
+
+  it.each([
+    ['indicador', ['https://api.teste/api/indicador?grupoLoja=7&periodo=MES&abertura=ATRIBUTO1']],
+    ['loja', ['https://api.teste/api/desempenhoLoja?grupoLoja=7&periodo=MES']],
+    ['desempenhoProduto', ['https://api.teste/api/loja?grupoLoja=7']],
+    ['insight', ['https://api.teste/api/loja?grupoLoja=7']],
+    ['mensagem', ['https://api.teste/api/mensagem?grupoLoja=7']],
+    ['noticia', ['https://api.teste/api/noticia']],
+    ['metaMes', ['https://api.teste/apiv2/lancto/metaMes/2026-03?grupoLoja=7']],
+    // A detail's query needs what its parent hands over.
+    ['loja/historico/:id', []],
+    ['login', []],
+  ])('%s asks for %j', (entrada, urls) => {
+    expect(pedidosDaEntrada(entrada, ler, agora).map((p) => urlDoPedido(p, BASES))).toEqual(urls);
+  });
+
+  it("send the product ranking's filters and first page for the first banner's stores once the stores come", () => {
+    const [lojas] = pedidosDaEntrada('desempenhoProduto', ler, agora);
+    const depois =
+      lojas.depois?.([
+        { id: 3, bandeira: 'A' },
+        { id: 5, bandeira: 'B' },
+        { id: '4', bandeira: 'A' },
+      ]) ?? [];
+    expect(depois.map((p) => urlDoPedido(p, BASES))).toEqual([
+      'https://api.teste/api/filtroProduto?grupoLoja=7&lojas=3%2C4',
+      'https://api.teste/api/desempenhoProduto?grupoLoja=7&dtInicio=2026-02-28&dtFim=2026-03-30&lojas=3%2C4&infoOrdem=QTDE_VENDA&ordem=DESCENDING&qtdeLinha=20&filtroProduto=%5B%5D',
+    ]);
+  });
+
+  it.each([
+    ['its own', 'bia@x.com', 'abertura=CANAL'],
+    ['none for a user who chose none: the default', 'caio@x.com', 'abertura=VENDEDOR'],
+  ])("ask for the signed-in user's breakdown: %s", (_, email, abertura) => {
+    const porUsuario: Record<string, string> = {
+      usuarioEmail: email,
+      indicador_abertura: JSON.stringify({ 'ana@x.com': 'LOJA', 'bia@x.com': 'CANAL' }),
+    };
+    const [pedido] = pedidosDaEntrada('indicador', (chave) => porUsuario[chave], agora);
+    expect(urlDoPedido(pedido, BASES)).toContain(abertura);
+  });
+
+  it('take nothing stored as group 0 and the default breakdown, as the screens do', () => {
+    expect(pedidosDaEntrada('indicador', () => undefined, agora).map((p) => urlDoPedido(p, BASES))).toEqual([
+      'https://api.teste/api/indicador?grupoLoja=0&periodo=MES&abertura=VENDEDOR',
+    ]);
+  });
+});
