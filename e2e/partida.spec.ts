@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { barraDaTela, lerRotas } from '../scripts/rotas';
+import { barraDaTela, lerRotas } from '../builder/rotas';
 import { montarEnvironment } from '../src/app/core/environment';
 import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { urlDoPedido } from '../src/app/core/pedidos-partida';

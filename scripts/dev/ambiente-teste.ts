@@ -3,10 +3,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { extname, join } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
-import { criarServidorDemo } from '../server/app';
-import { lerConfiguracao } from '../server/config';
-import { criarServidorEstatico } from '../server/estatico';
-import { construir } from './build';
+import { criarServidorDemo } from '../../server/app';
+import { lerConfiguracao } from '../../server/config';
+import { criarServidorEstatico } from '../../server/estatico';
+import { construir } from '../release/build';
 
 const HOST = '127.0.0.1';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { medianaMs, relatarCaso } from './bench-comum';
+import { medianaMs, relatarCaso } from './comum';
 
 describe('medianaMs', () => {
   it.each([

@@ -3,10 +3,10 @@
 // expansion and a change of the value kind. Then, once and in the app alone, an answer of 100,000 rows.
 // npm run bench
 import { chromium, devices, type Page } from '@playwright/test';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
-import { GERENTE, preencherLogin } from '../e2e/ajudantes';
-import { subirAmbiente } from './ambiente-teste';
-import { abrirPaginaPlana, APOS_PINTURA, comPrazo, lerCssDaPagina, relatarCaso, type PaginaPlana } from './bench-comum';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../../e2e/chromium';
+import { GERENTE, preencherLogin } from '../../e2e/ajudantes';
+import { subirAmbiente } from '../dev/ambiente-teste';
+import { abrirPaginaPlana, APOS_PINTURA, comPrazo, lerCssDaPagina, relatarCaso, type PaginaPlana } from './comum';
 
 const LINHAS = 2000;
 const FILHOS = 500;

@@ -1,5 +1,5 @@
-// The settings and texts of npm start (scripts/start.ts), apart from its processes.
-import { type Ambiente, lerInteiro, lerRegistroDePedidos, VARIAVEIS } from '../server/config';
+// The settings and texts of npm start (start.ts), apart from its processes.
+import { type Ambiente, lerInteiro, lerRegistroDePedidos, VARIAVEIS } from '../../server/config';
 
 export const VARIAVEIS_INICIO = {
   portaApp: 'PELORIN_APP_PORTA',

@@ -3,9 +3,9 @@
 // browser: the first paint of each list, and a keystroke in the last target row after scrolling to it.
 // npm run bench
 import { chromium, devices, type Locator, type Page, type Route } from '@playwright/test';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
-import { entrar } from '../e2e/ajudantes';
-import { subirAmbiente } from './ambiente-teste';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../../e2e/chromium';
+import { entrar } from '../../e2e/ajudantes';
+import { subirAmbiente } from '../dev/ambiente-teste';
 import {
   abrirPaginaPlana,
   APOS_PINTURA,
@@ -17,7 +17,7 @@ import {
   relatarCaso,
   servirPlana,
   type PaginaPlana,
-} from './bench-comum';
+} from './comum';
 
 const MENSAGENS = 10_000;
 const NOTICIAS = 5_000;

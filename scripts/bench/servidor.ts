@@ -4,9 +4,9 @@
 // npm run bench
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { PADROES } from '../server/config';
-import { diaDeHoje, paraDia, paraTexto } from '../server/dados/datas';
-import { comPrazo, medianaMs } from './bench-comum';
+import { PADROES } from '../../server/config';
+import { diaDeHoje, paraDia, paraTexto } from '../../server/dados/datas';
+import { comPrazo, medianaMs } from './comum';
 
 const PEDIDOS = 20;
 // Measured rounds, after the one right after the start.

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import config from '../capacitor.config';
+import config from '../../capacitor.config';
 import { lerArquivo, problemasAndroid, problemasConfiguracao, problemasDebugAndroid, problemasIos } from './nativo';
 
-const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ANDROID = ['android', 'app', 'src'];
 const manifesto = lerArquivo(RAIZ, ...ANDROID, 'main', 'AndroidManifest.xml');
 const rede = lerArquivo(RAIZ, ...ANDROID, 'main', 'res', 'xml', 'network_security_config.xml');

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { lerConfiguracao } from '../server/config';
-import { CABECALHOS_SEM_QUADRO } from '../server/estatico';
+import { lerConfiguracao } from '../../server/config';
+import { CABECALHOS_SEM_QUADRO } from '../../server/estatico';
 import { argumentosNgServe, hostDaApi, lerAjustesInicio, mensagemPortaOcupada, origensComApp } from './inicio';
 
 describe('lerAjustesInicio', () => {

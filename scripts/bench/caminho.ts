@@ -2,8 +2,8 @@
 // and of letters, refused for their length) and with the costliest pieces it still reads: 512
 // characters that take 255 decodings, and 512 letters.
 // npm run bench
-import { segmentoCaminho, TAMANHO_MAXIMO_SEGMENTO } from '../src/app/core/caminho';
-import { medianaMs } from './bench-comum';
+import { segmentoCaminho, TAMANHO_MAXIMO_SEGMENTO } from '../../src/app/core/caminho';
+import { medianaMs } from './comum';
 
 const MB = 1 << 20;
 const RODADAS = 7;

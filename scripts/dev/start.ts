@@ -3,8 +3,8 @@ import { spawn } from 'node:child_process';
 import { lookup } from 'node:dns/promises';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
-import { criarServidorDemo, escreverNaSaida } from '../server/app';
-import { lerConfiguracao } from '../server/config';
+import { criarServidorDemo, escreverNaSaida } from '../../server/app';
+import { lerConfiguracao } from '../../server/config';
 import {
   argumentosNgServe,
   hostDaApi,

@@ -4,9 +4,9 @@
 // "Todas", and once the first paint of a long store history.
 // npm run bench
 import { chromium, devices, type Page, type Route } from '@playwright/test';
-import { acharChromium, ARGUMENTOS_CHROMIUM } from '../e2e/chromium';
-import { entrar } from '../e2e/ajudantes';
-import { subirAmbiente } from './ambiente-teste';
+import { acharChromium, ARGUMENTOS_CHROMIUM } from '../../e2e/chromium';
+import { entrar } from '../../e2e/ajudantes';
+import { subirAmbiente } from '../dev/ambiente-teste';
 import {
   abrirPaginaPlana,
   APOS_PINTURA,
@@ -17,7 +17,7 @@ import {
   relatarCaso,
   servirPlana,
   type PaginaPlana,
-} from './bench-comum';
+} from './comum';
 
 const CARTOES = 10_000;
 const LOJAS = 5_000;

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { HOST_PADRAO } from '../src/app/core/environment';
-import { construir } from './build';
-import { arquivosIniciais } from './orcamento';
+import { HOST_PADRAO } from '../../src/app/core/environment';
+import { construir } from '../release/build';
+import { arquivosIniciais } from '../../builder/orcamento';
 
 interface Linha {
   arquivo: string;

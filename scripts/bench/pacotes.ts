@@ -8,11 +8,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
-import { CAMINHO_LOGIN } from '../src/app/core/chaves';
-import { HOST_PADRAO } from '../src/app/core/environment';
-import { construir } from './build';
-import type { Metafile } from './precarga';
-import { lerRotas } from './rotas';
+import { CAMINHO_LOGIN } from '../../src/app/core/chaves';
+import { HOST_PADRAO } from '../../src/app/core/environment';
+import { construir } from '../release/build';
+import type { Metafile } from '../../builder/precarga';
+import { lerRotas } from '../../builder/rotas';
 
 /** The package a source file of the build comes from: the app's own code is "app". */
 export function pacoteDaFonte(fonte: string): string {

@@ -1,6 +1,4 @@
-import { type Ambiente, lerInteiro, PADROES, VARIAVEIS } from '../server/config';
-import { hostDaApi } from './inicio';
-
+// The API host of a production build: where the page may connect, and the connection it warms.
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** The API host of a release build: https, or http only on this machine's loopback; always ending in "/". */
@@ -24,14 +22,6 @@ export function lerApiHost(valor: string | undefined): string {
     throw new Error('PELORIN_API_HOST não pode ter consulta, fragmento nem credenciais');
   }
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
-}
-
-/** The API host of `npm run build`: the demo server on this machine with `--demo`, else PELORIN_API_HOST. */
-export function hostDoBuild(args: readonly string[], env: Ambiente): string {
-  const desconhecidos = args.filter((a) => a !== '--demo');
-  if (desconhecidos.length) throw new Error(`Opção desconhecida: ${desconhecidos.join(' ')} (só --demo)`);
-  if (args.includes('--demo')) return hostDaApi(lerInteiro(env, VARIAVEIS.porta, PADROES.porta, 1, 65535));
-  return lerApiHost(env['PELORIN_API_HOST']);
 }
 
 // The demo server's origins, as src/index.html names them for the dev build: any loopback port,

@@ -42,8 +42,8 @@ import { join } from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
-import { ARGUMENTOS_CHROMIUM, acharChromium } from '../e2e/chromium';
-import { GERENTE } from '../e2e/ajudantes';
+import { ARGUMENTOS_CHROMIUM, acharChromium } from '../../e2e/chromium';
+import { GERENTE } from '../../e2e/ajudantes';
 import {
   CHAVE_GRUPO_LOJA,
   CHAVE_INSTALADO,
@@ -51,13 +51,13 @@ import {
   CHAVE_TOKEN,
   CHAVE_USUARIO_NOME,
   INDICE_VISTAS,
-} from '../src/app/core/chaves';
-import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
-import { criarServidorEstatico } from '../server/estatico';
-import { gravarGzip, subirAmbiente, type AmbienteTeste } from './ambiente-teste';
+} from '../../src/app/core/chaves';
+import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../../src/app/core/plataforma/armazenamento-web';
+import { criarServidorEstatico } from '../../server/estatico';
+import { gravarGzip, subirAmbiente, type AmbienteTeste } from '../dev/ambiente-teste';
 import { lerRodadas, lerSomente } from './argumentos-lighthouse';
 import { calcularPiso, montarRequisicoes, type EventoRede, type Piso } from './piso-usavel';
-import { scriptDeEntrada } from './precarga';
+import { scriptDeEntrada } from '../../builder/precarga';
 
 const PASTA_RELATORIOS = join('dist', 'lighthouse');
 /** A text present in the chart library's own code (echarts' instance key), not in the app's wrapper. */

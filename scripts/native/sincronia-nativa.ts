@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { HOST_PADRAO } from '../src/app/core/environment';
-import { construir } from './build';
+import { HOST_PADRAO } from '../../src/app/core/environment';
+import { construir } from '../release/build';
 
 const SAIDA = join('dist', 'nativo');
 /** Read by capacitor.config.ts: the folder a sync copies the web build from. */

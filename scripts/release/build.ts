@@ -6,7 +6,17 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { hostDoBuild } from './api-host';
+import { type Ambiente, lerInteiro, PADROES, VARIAVEIS } from '../../server/config';
+import { lerApiHost } from '../../builder/api-host';
+import { hostDaApi } from '../dev/inicio';
+
+/** The API host of `npm run build`: the demo server on this machine with `--demo`, else PELORIN_API_HOST. */
+export function hostDoBuild(args: readonly string[], env: Ambiente): string {
+  const desconhecidos = args.filter((a) => a !== '--demo');
+  if (desconhecidos.length) throw new Error(`Opção desconhecida: ${desconhecidos.join(' ')} (só --demo)`);
+  if (args.includes('--demo')) return hostDaApi(lerInteiro(env, VARIAVEIS.porta, PADROES.porta, 1, 65535));
+  return lerApiHost(env['PELORIN_API_HOST']);
+}
 
 /** Builds into `saida` and resolves the folder that holds the app's files (`www/` or `saida/browser/`). */
 export function construir(host: string, saida = 'www', opcoes: readonly string[] = []): string {
