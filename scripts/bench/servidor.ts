@@ -4,7 +4,7 @@
 // npm run bench
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { PADROES } from '../../server/config';
+import { PADROES } from '../../env/demo';
 import { diaDeHoje, paraDia, paraTexto } from '../../server/dados/datas';
 import { comPrazo, medianaMs } from './comum';
 

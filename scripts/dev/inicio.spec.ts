@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { lerConfiguracao } from '../../server/config';
 import { CABECALHOS_SEM_QUADRO } from '../../server/estatico';
-import { argumentosNgServe, hostDaApi, lerAjustesInicio, mensagemPortaOcupada, origensComApp } from './inicio';
+import { hostDaApi } from '../../env/demo';
+import { argumentosNgServe, lerAjustesInicio, mensagemPortaOcupada, origensComApp } from './inicio';
 
 describe('lerAjustesInicio', () => {
   it.each([

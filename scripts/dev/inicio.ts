@@ -1,5 +1,5 @@
 // The settings and texts of npm start (start.ts), apart from its processes.
-import { type Ambiente, lerInteiro, lerRegistroDePedidos, VARIAVEIS } from '../../server/config';
+import { type Ambiente, lerInteiro, lerRegistroDePedidos, VARIAVEIS } from '../../env/demo';
 
 export const VARIAVEIS_INICIO = {
   portaApp: 'PELORIN_APP_PORTA',
@@ -34,11 +34,6 @@ export function mensagemPortaOcupada(servico: Servico, porta: number): string {
     `A porta ${porta} ${nome} está ocupada: defina ${variavel} com outra porta ` +
     `(ex.: ${variavel}=${outra} npm start)`
   );
-}
-
-/** The address the dev build calls; the demo server listens on loopback. */
-export function hostDaApi(portaDemo: number): string {
-  return `http://localhost:${portaDemo}/`;
 }
 
 /** The configured origins and the app's own, which the browser sends from either loopback name. */

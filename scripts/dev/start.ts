@@ -5,14 +5,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { criarServidorDemo, escreverNaSaida } from '../../server/app';
 import { lerConfiguracao } from '../../server/config';
-import {
-  argumentosNgServe,
-  hostDaApi,
-  lerAjustesInicio,
-  mensagemPortaOcupada,
-  origensComApp,
-  VARIAVEIS_INICIO,
-} from './inicio';
+import { hostDaApi } from '../../env/demo';
+import { argumentosNgServe, lerAjustesInicio, mensagemPortaOcupada, origensComApp, VARIAVEIS_INICIO } from './inicio';
 
 function codigoDe(erro: unknown): string | undefined {
   return (erro as NodeJS.ErrnoException | undefined)?.code;

@@ -6,9 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type Ambiente, lerInteiro, PADROES, VARIAVEIS } from '../../server/config';
 import { lerApiHost } from '../../builder/api-host';
-import { hostDaApi } from '../dev/inicio';
+import { type Ambiente, hostDaApi, lerInteiro, PADROES, VARIAVEIS } from '../../env/demo';
 
 /** The API host of `npm run build`: the demo server on this machine with `--demo`, else PELORIN_API_HOST. */
 export function hostDoBuild(args: readonly string[], env: Ambiente): string {
