@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
-import { type Build, type Entrada, fecho, lerGrafo } from './precarga';
+import type { Entrada } from './entradas';
+import type { Build } from './estatisticas';
+import { fecho, lerGrafo } from './grafo';
 
 // A build in small: the start-up, a UI kit piece every screen uses, a header the signed-in screens
 // and the menu share, a field only the login has, and a dialog no first screen opens.

@@ -5,7 +5,9 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { fecho, type Build, type Entrada, type Grafo, type Metafile } from './precarga';
+import type { Entrada } from './entradas';
+import type { Build, Metafile } from './estatisticas';
+import { fecho, type Grafo } from './grafo';
 
 /**
  * Which files go together: the start-up's own files make one group; a file that the same set of

@@ -1,5 +1,5 @@
 // The app's build target: Angular's application builder, then the passes that the page's first
-// screen needs (see precarga.ts and agrupar.ts), on a production build. `ng build` runs it; the API
+// screen needs (see README.md), on a production build. `ng build` runs it; the API
 // host comes as the builder's own `define` of PELORIN_API_HOST, else the placeholder host.
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,20 +11,12 @@ import { HOST_PADRAO } from '../src/app/core/environment';
 import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
 import { conferirOrcamento } from './orcamento';
-import {
-  type Antecipacao,
-  arquivosDaPartida,
-  arquivosIniciais,
-  comFachadas,
-  entradasDasRotas,
-  fecho,
-  inserirPrecarga,
-  lerBuild,
-  lerCodigos,
-  scriptDeEntrada,
-  tabelaDaPartida,
-  type Metafile,
-} from './precarga';
+import { arquivosDaPartida, arquivosIniciais, comFachadas } from './arquivos-partida';
+import { entradasDasRotas, tabelaDaPartida } from './entradas';
+import { lerBuild, type Metafile } from './estatisticas';
+import { fecho, lerCodigos } from './grafo';
+import { inserirPrecarga, scriptDeEntrada } from './pagina';
+import type { Antecipacao } from './script-partida';
 import { barraDaTela, elementosDoModelo, lerRotas } from './rotas';
 
 // The app's frame, which every start-up draws.

@@ -2,7 +2,8 @@
 // run: the builder checks it before the regrouping, on files the page no longer loads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fecho, lerGrafo, scriptDeEntrada } from './precarga';
+import { fecho, lerGrafo } from './grafo';
+import { scriptDeEntrada } from './pagina';
 
 /** The JS and CSS files a start-up of the built page downloads: the entry with its static imports, and the stylesheets. */
 export function arquivosIniciais(pasta: string): { js: string[]; css: string[] } {

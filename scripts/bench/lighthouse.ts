@@ -57,7 +57,7 @@ import { criarServidorEstatico } from '../../server/estatico';
 import { gravarGzip, subirAmbiente, type AmbienteTeste } from '../dev/ambiente-teste';
 import { lerRodadas, lerSomente } from './argumentos-lighthouse';
 import { calcularPiso, montarRequisicoes, type EventoRede, type Piso } from './piso-usavel';
-import { scriptDeEntrada } from '../../builder/precarga';
+import { scriptDeEntrada } from '../../builder/pagina';
 
 const PASTA_RELATORIOS = join('dist', 'lighthouse');
 /** A text present in the chart library's own code (echarts' instance key), not in the app's wrapper. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { arquivosAnunciados, pacoteDaFonte, porPacote } from './pacotes';
-import { scriptPrecarga, type Partida } from '../../builder/precarga';
+import { scriptPrecarga, type Partida } from '../../builder/script-partida';
 
 describe('what a way in loads, by package', () => {
   it.each([

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { CAMINHO_LOGIN } from '../../src/app/core/chaves';
 import { HOST_PADRAO } from '../../src/app/core/environment';
 import { construir } from '../release/build';
-import type { Metafile } from '../../builder/precarga';
+import type { Metafile } from '../../builder/estatisticas';
 import { lerRotas } from '../../builder/rotas';
 
 /** The package a source file of the build comes from: the app's own code is "app". */
