@@ -34,7 +34,13 @@ const BUILD: Record<string, string> = {
 
 const CODIGOS = new Map(Object.entries(BUILD));
 const GRAFO = lerGrafo(CODIGOS);
-const BUILD_LIDO: Build = { grafo: GRAFO, arquivoDaFonte: new Map(), fachadas: new Set(), lazyDaFonte: new Map() };
+const BUILD_LIDO: Build = {
+  grafo: GRAFO,
+  arquivoDaFonte: new Map(),
+  fachadas: new Set(),
+  lazyDaFonte: new Map(),
+  fontes: new Map(),
+};
 const INICIAIS = fecho(GRAFO, ['main.js']);
 const entrada = (chave: string, ...raizes: string[]): Entrada => ({
   chave,

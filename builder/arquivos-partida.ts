@@ -3,23 +3,21 @@
 import type { Build } from './estatisticas';
 import { fecho } from './grafo';
 
-/** The published module of each of the UI kit's elements, as the app imports it. */
-export const moduloDoKit = (elemento: string) => `node_modules/@ionic/core/components/${elemento}.js`;
+/** Whether a source file is the published module of one of the UI kit's elements ("ion-app"). */
+const elementoDoKit = (fonte: string) => /(^|\/)node_modules\/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(fonte);
 
 /**
- * The lazy files that every start-up loads: what the UI kit's elements of the app's frame (the
- * `ion-` elements of its root template) import lazily as they start: tap and focus handling, the
- * back button and gesture, the keyboard.
+ * The lazy files that every start-up loads: what the UI kit's elements in the entry's static
+ * imports import lazily as they start (tap and focus handling, the back button and gesture, the
+ * keyboard). Those elements are the app's frame (ion-app, ion-split-pane, ion-router-outlet): every
+ * other one comes with the lazy code that draws it.
  */
-export function arquivosDaPartida(build: Build, elementosDaRaiz: readonly string[]): string[] {
-  const modulos = elementosDaRaiz.filter((e) => e.startsWith('ion-')).map(moduloDoKit);
+export function arquivosDaPartida(build: Build, entrada: string): string[] {
+  const modulos = [...fecho(build.grafo, [entrada])].flatMap((a) => build.fontes.get(a) ?? []).filter(elementoDoKit);
   if (!modulos.length)
-    throw new Error(
-      'O componente raiz não usa elementos do kit de interface: a pré-carga não sabe o que a partida carrega',
-    );
-  return modulos.flatMap((modulo) => {
-    const fontes = build.lazyDaFonte.get(modulo);
-    if (!fontes) throw new Error(`O build não tem ${modulo}, o módulo de um elemento do componente raiz`);
+    throw new Error(`${entrada} não tem elementos do kit de interface: a pré-carga não sabe o que a partida carrega`);
+  return [...new Set(modulos)].sort().flatMap((modulo) => {
+    const fontes = build.lazyDaFonte.get(modulo) ?? [];
     return fontes.map((fonte) => {
       const arquivo = build.arquivoDaFonte.get(fonte);
       if (!arquivo) throw new Error(`O build não tem o arquivo de ${fonte}, que ${modulo} carrega na partida`);

@@ -17,10 +17,7 @@ import { lerBuild, type Metafile } from './estatisticas';
 import { fecho, lerCodigos } from './grafo';
 import { inserirPrecarga, scriptDeEntrada } from './pagina';
 import type { Antecipacao } from './script-partida';
-import { barraDaTela, elementosDoModelo, lerRotas } from './rotas';
-
-// The app's frame, which every start-up draws.
-const COMPONENTE_RAIZ = 'src/app/shell/app.component.ts';
+import { lerRotas } from './rotas';
 
 // What sends an entry screen's first requests with the page: built into the start-up script.
 const ANTECIPAR = 'src/app/shell/antecipar.ts';
@@ -96,15 +93,12 @@ export async function publicar(
 
   const build = lerBuild(meta);
   const rotas = lerRotas(raiz);
-  const barras = new Map(
-    rotas.flatMap((r) => (r.componente ? [[r.componente, barraDaTela(raiz, r.componente)] as const] : [])),
-  );
-  const entradas = entradasDasRotas(rotas, barras, build);
+  const entradas = entradasDasRotas(rotas, build);
   const login = entradas.findIndex((e) => e.chave === CAMINHO_LOGIN);
   if (login < 0 || entradas[login].guardada)
     throw new Error(`A tabela de rotas não tem o login em "${CAMINHO_LOGIN}", sem guarda`);
 
-  const daPartida = arquivosDaPartida(build, elementosDoModelo(raiz, COMPONENTE_RAIZ));
+  const daPartida = arquivosDaPartida(build, entradaDoBuilder);
   const iniciaisDoBuilder = arquivosIniciais(build, entradaDoBuilder, daPartida);
   for (const e of entradas)
     e.raizes = [...comFachadas(build, e.raizes, iniciaisDoBuilder)].filter((a) => !iniciaisDoBuilder.has(a));

@@ -8,20 +8,19 @@ describe("a build's entries", () => {
   const build = lerBuild(META);
 
   it('makes an entry of every screen route, the guarded ones with the menu, and stops on a screen missing from the build', () => {
+    const barra = { tipo: 'principal', titulo: 'Indicadores' } as const;
     const rotas: Rota[] = [
       { caminho: '', guardada: false, para: 'indicador' },
-      { caminho: 'login', guardada: false, componente: 'src/app/login/login.page.ts' },
-      { caminho: 'indicador', guardada: true, componente: 'src/app/indicators/indicador.page.ts' },
+      { caminho: 'login', guardada: false, componente: 'src/app/login/login.page.ts', barra: { tipo: 'detalhe' } },
+      { caminho: 'indicador', guardada: true, componente: 'src/app/indicators/indicador.page.ts', barra },
     ];
-    const barras = new Map(rotas.map((r) => [r.componente ?? '', { tipo: 'detalhe' as const }]));
-    expect(entradasDasRotas(rotas, barras, build).map((e) => [e.chave, e.raizes])).toEqual([
-      ['login', ['chunk-login.js']],
-      ['indicador', ['chunk-ind.js', 'chunk-menu.js']],
+    expect(entradasDasRotas(rotas, build).map((e) => [e.chave, e.raizes, e.barra])).toEqual([
+      ['login', ['chunk-login.js'], { tipo: 'detalhe' }],
+      ['indicador', ['chunk-ind.js', 'chunk-menu.js'], barra],
     ]);
     expect(() =>
       entradasDasRotas(
-        [...rotas, { caminho: 'novo', guardada: true, componente: 'src/app/novo.page.ts' }],
-        barras,
+        [...rotas, { caminho: 'novo', guardada: true, componente: 'src/app/novo.page.ts', barra }],
         build,
       ),
     ).toThrow('src/app/novo.page.ts');

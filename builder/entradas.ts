@@ -17,7 +17,7 @@ export interface Entrada {
 }
 
 /** Every screen route of the table as an entry, with its screen's file in the build. */
-export function entradasDasRotas(rotas: readonly Rota[], barras: ReadonlyMap<string, Barra>, build: Build): Entrada[] {
+export function entradasDasRotas(rotas: readonly Rota[], build: Build): Entrada[] {
   const arquivo = (fonte: string): string => {
     const a = build.arquivoDaFonte.get(fonte);
     if (!a) throw new Error(`O build não tem um arquivo para ${fonte}`);
@@ -29,7 +29,7 @@ export function entradasDasRotas(rotas: readonly Rota[], barras: ReadonlyMap<str
           {
             chave: r.caminho,
             guardada: r.guardada,
-            barra: barras.get(r.componente)!,
+            barra: r.barra,
             raizes: [arquivo(r.componente), ...(r.guardada ? [arquivo(MENU_DA_SESSAO)] : [])],
           },
         ]

@@ -1,7 +1,8 @@
 import type { Metafile } from './estatisticas';
 
-// A build as its metafile tells it: the entry, a kit piece the app element loads lazily (through a
-// facade, its code being in the entry), two screens, the menu, and a lazy select with a facade.
+// A build as its metafile tells it: the entry with the frame's kit elements, a kit piece the app
+// element loads lazily (through a facade, its code being in the entry), two screens, the menu, and
+// a lazy select with a facade.
 export const META: Metafile = {
   inputs: {
     'node_modules/@ionic/core/components/ion-app.js': {
@@ -18,7 +19,14 @@ export const META: Metafile = {
         { path: 'chunk-tap.js', kind: 'dynamic-import' },
       ],
     },
-    'chunk-kit.js': { inputs: { k: {} }, imports: [] },
+    'chunk-kit.js': {
+      inputs: {
+        'node_modules/@ionic/core/components/ion-app.js': {},
+        'node_modules/@ionic/core/components/ion-router-outlet.js': {},
+        'src/app/shell/app.component.ts': {},
+      },
+      imports: [],
+    },
     'chunk-tap.js': {
       entryPoint: 'node_modules/@ionic/core/components/p-tap.js',
       inputs: {},

@@ -19,6 +19,8 @@ export interface Build {
   fachadas: ReadonlySet<string>;
   /** The source files each source file imports lazily. */
   lazyDaFonte: ReadonlyMap<string, readonly string[]>;
+  /** The source files whose code each JS file holds. */
+  fontes: ReadonlyMap<string, readonly string[]>;
 }
 
 export function lerBuild(meta: Metafile): Build {
@@ -38,5 +40,6 @@ export function lerBuild(meta: Metafile): Build {
         (i.imports ?? []).filter((x) => x.kind === 'dynamic-import').map((x) => x.path),
       ]),
     ),
+    fontes: new Map(js.map(([arquivo, o]) => [arquivo, Object.keys(o.inputs ?? {})])),
   };
 }

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { barraDaTela, elementosDoModelo, lerRotas } from './rotas';
+import { lerRotas, type RotaTela } from './rotas';
 
 // A project in small: a root table with a redirect, an unguarded area, a guarded area in a table of
 // its own (imported under another name) with a parameter route, and a catch-all.
@@ -13,31 +13,15 @@ const ARQUIVOS: Record<string, string> = {
     import { AREA_ROUTES as AREA } from '../area/area.routes';
     export const APP_ROUTES: Routes = [
       { path: '', redirectTo: 'area', pathMatch: 'full' },
-      { path: 'login', children: [{ path: '', loadComponent: () => import('../login/login.page').then((m) => m.LoginPage) }] },
+      { path: 'login', children: [{ path: '', data: { barra: 'simples', titulo: 'PELORIN - Login' }, loadComponent: () => import('../login/login.page').then((m) => m.LoginPage) }] },
       { path: 'area', canActivate: [guarda], children: AREA },
       { path: '**', redirectTo: '/area' },
     ];`,
   'src/app/area/area.routes.ts': `
     export const AREA_ROUTES = [
-      { path: '', loadComponent: () => import('./area.page').then((m) => m.AreaPage) },
-      { path: 'item/:id', loadComponent: () => import('./item.page').then((m) => m.ItemPage) },
-      { path: 'relatorio', loadComponent: () => import('./relatorio.page').then((m) => m.RelatorioPage) },
+      { path: '', data: { barra: 'principal', 'titulo': 'Área & cia', outro: 1 }, loadComponent: () => import('./area.page').then((m) => m.AreaPage) },
+      { path: 'item/:id', data: { barra: 'detalhe' }, loadComponent: () => import('./item.page').then((m) => m.ItemPage) },
     ];`,
-  'src/app/login/login.page.ts': `@Component({ selector: 'app-login', templateUrl: './login.page.html' }) export class LoginPage {}`,
-  'src/app/login/login.page.html': `<ion-header><ion-toolbar><ion-title>
-      <span class="titulo"><img src="logo.svg" alt="" />PELORIN -
-        Login</span></ion-title></ion-toolbar></ion-header>`,
-  'src/app/area/area.page.ts': `@Component({ selector: 'app-area', template: \`<app-cabecalho titulo="Área &amp; cia"><b botoes>x</b></app-cabecalho>@if (a) { <p>{{ a }}</p> }\` }) export class AreaPage {}`,
-  'src/app/area/item.page.ts': `@Component({ selector: 'app-item', template: '<app-cabecalho-detalhe [titulo]="nome()" voltarPara="/area" />' }) export class ItemPage {}`,
-  // A report drawn inside a frame of the app's own, which carries the bar.
-  'src/app/area/relatorio.page.ts': `
-    import { ModeloComponent } from './modelo.component';
-    import { IonButton } from '@ionic/angular/standalone';
-    @Component({ selector: 'app-relatorio-page', imports: [IonButton, ModeloComponent], template: '<app-modelo><table></table></app-modelo>' })
-    export class RelatorioPage {}`,
-  'src/app/area/modelo.component.ts': `@Component({ selector: 'app-modelo', template: '<app-cabecalho-detalhe [titulo]="t()" /><ng-content />' }) export class ModeloComponent {}`,
-  'src/app/area/sem-barra.page.ts': `@Component({ selector: 'app-x', template: '<ion-content><ion-title>{{ nome }}</ion-title></ion-content>' }) export class X {}`,
-  'src/app/area/titulo-variavel.page.ts': `@Component({ selector: 'app-y', template: '<app-cabecalho [titulo]="t()" />' }) export class Y {}`,
 };
 
 let raiz: string;
@@ -51,17 +35,32 @@ beforeAll(() => {
 afterAll(() => rmSync(raiz, { recursive: true, force: true }));
 
 describe('the route table read from source', () => {
-  it("lists every route in the router's order, with whole paths, inherited guards, screens' files and redirects", () => {
+  it("lists every route in the router's order, with whole paths, inherited guards, screens' files and bars, and redirects", () => {
     expect(lerRotas(raiz)).toEqual([
       { caminho: '', guardada: false, para: 'area' },
-      { caminho: 'login', guardada: false, componente: 'src/app/login/login.page.ts' },
-      { caminho: 'area', guardada: true, componente: 'src/app/area/area.page.ts' },
-      { caminho: 'area/item/:id', guardada: true, componente: 'src/app/area/item.page.ts' },
-      { caminho: 'area/relatorio', guardada: true, componente: 'src/app/area/relatorio.page.ts' },
+      {
+        caminho: 'login',
+        guardada: false,
+        componente: 'src/app/login/login.page.ts',
+        barra: { tipo: 'simples', titulo: 'PELORIN - Login' },
+      },
+      {
+        caminho: 'area',
+        guardada: true,
+        componente: 'src/app/area/area.page.ts',
+        barra: { tipo: 'principal', titulo: 'Área & cia' },
+      },
+      {
+        caminho: 'area/item/:id',
+        guardada: true,
+        componente: 'src/app/area/item.page.ts',
+        barra: { tipo: 'detalhe' },
+      },
       { caminho: '**', guardada: false, para: 'area' },
     ]);
   });
 
+  const tela = (data: string) => `{ path: 'x', ${data} loadComponent: () => import('./x.page').then((m) => m.X) }`;
   it.each([
     [
       'loadChildren',
@@ -71,6 +70,14 @@ describe('the route table read from source', () => {
     ['a computed path', `{ path: 'x' + y, redirectTo: 'a' }`, /path de texto fixo/],
     ['an import() of a computed module', `{ path: 'x', loadComponent: () => import(modulo) }`, /texto fixo/],
     ['a spread table', `...OUTRAS`, /objeto literal/],
+    ['a screen without data', tela(''), /"x" precisa de data.barra/],
+    ['a screen whose data names no bar', tela(`data: { titulo: 'X' },`), /"x" precisa de data.barra/],
+    ['a bar of an unknown kind', tela(`data: { barra: 'lateral', titulo: 'X' },`), /"x" precisa de data.barra/],
+    ['a main bar without a title', tela(`data: { barra: 'principal' },`), /"x" precisa de um data.titulo/],
+    ['a blank title', tela(`data: { barra: 'simples', titulo: ' ' },`), /"x" precisa de um data.titulo/],
+    ['a computed title', tela(`data: { barra: 'principal', titulo: TITULO },`), /data.titulo que não é um texto fixo/],
+    ['a detail bar with a title', tela(`data: { barra: 'detalhe', titulo: 'X' },`), /sem data.titulo/],
+    ['data from elsewhere', tela(`data: DADOS,`), /data de rota que não é um objeto literal/],
   ])('stops on %s, naming the file and line', (_, rota, erro) => {
     const arquivo = 'src/app/estranha.routes.ts';
     writeFileSync(join(raiz, arquivo), `export const R = [\n  ${rota},\n];`);
@@ -79,40 +86,29 @@ describe('the route table read from source', () => {
   });
 });
 
-describe("a screen's top bar read from its template", () => {
-  it.each([
-    ['src/app/login/login.page.ts', { tipo: 'simples', titulo: 'PELORIN - Login' }],
-    ['src/app/area/area.page.ts', { tipo: 'principal', titulo: 'Área & cia' }],
-    ['src/app/area/item.page.ts', { tipo: 'detalhe' }],
-    ['src/app/area/relatorio.page.ts', { tipo: 'detalhe' }],
-  ])('%s draws %j', (arquivo, barra) => {
-    expect(barraDaTela(raiz, arquivo)).toEqual(barra);
-  });
-
-  it.each([
-    ['src/app/area/sem-barra.page.ts', /não sabe desenhar a sua barra/],
-    ['src/app/area/titulo-variavel.page.ts', /titulo fixo/],
-  ])('stops on %s', (arquivo, erro) => {
-    expect(() => barraDaTela(raiz, arquivo)).toThrow(erro);
-  });
-
-  it("lists the elements a template draws, the kit's among them", () => {
-    expect(elementosDoModelo(raiz, 'src/app/login/login.page.ts')).toEqual([
-      'ion-header',
-      'ion-toolbar',
-      'ion-title',
-      'span',
-      'img',
-    ]);
-  });
-});
-
 describe("the app's own table", () => {
-  it('gives every screen route a bar the page can draw', () => {
-    const telas = lerRotas(process.cwd()).filter((r) => r.componente);
-    expect(telas.map((r) => r.caminho)).toEqual(
-      expect.arrayContaining(['login', 'indicador', 'desempenhoProduto', 'mensagem']),
+  const telas = lerRotas(process.cwd()).filter((r): r is RotaTela => r.componente !== undefined);
+
+  it('has a bar for every screen route, the login and the areas among them', () => {
+    expect(telas.map((r) => [r.caminho, r.barra.tipo])).toEqual(
+      expect.arrayContaining([
+        ['login', 'simples'],
+        ['indicador', 'principal'],
+        ['desempenhoProduto', 'principal'],
+        ['desempenhoProduto/historico', 'detalhe'],
+        ['mensagem', 'principal'],
+      ]),
     );
-    for (const r of telas) expect(() => barraDaTela(process.cwd(), r.componente!)).not.toThrow();
   });
+
+  // The page draws the route's title before the screen's code arrives; the screen then draws its own.
+  it.each(telas.filter((r) => r.barra.tipo !== 'detalhe').map((r) => [r.caminho, r] as const))(
+    '/%s names the fixed title its screen shows',
+    (_, r) => {
+      const html = r.componente.replace(/\.ts$/, '.html');
+      const modelo = readFileSync(existsSync(html) ? html : r.componente, 'utf8');
+      const titulo = r.barra.tipo === 'detalhe' ? '' : r.barra.titulo;
+      expect(modelo).toContain(r.barra.tipo === 'principal' ? `<app-cabecalho titulo="${titulo}"` : `>${titulo}<`);
+    },
+  );
 });

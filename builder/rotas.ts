@@ -1,26 +1,43 @@
 // The app's route table as the build sees it, read from its source with the TypeScript compiler:
-// every address a start-up can land on, which screen it shows and whether it wants a session.
+// every address a start-up can land on, which screen it shows, how that screen's top bar looks
+// (the route's `data`) and whether it wants a session.
 import { readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
-import {
-  parseTemplate,
-  TmplAstElement as TmplElement,
-  TmplAstNode as TmplNo,
-  TmplAstText as TmplText,
-} from '@angular/compiler';
 import ts from 'typescript';
 
-/** A route of the table, in the router's order: a screen or a redirect. */
-export interface Rota {
+/** How a screen's top bar looks before its code arrives: its route's `data.barra`, with `data.titulo`. */
+export type Barra =
+  /** The main screens' bar: menu button and bell, logo, title and the followed group's line. */
+  | { tipo: 'principal'; titulo: string }
+  /** A bar of the screen's own, logo and title only (the login). */
+  | { tipo: 'simples'; titulo: string }
+  /** A detail screen's bar, whose title comes with the data. */
+  | { tipo: 'detalhe' };
+
+interface RotaBase {
   /** The route's whole path, as the router matches it ("loja/historico/:id", "**"). */
   caminho: string;
   /** Behind a guard: a start-up without a session shows the login instead. */
   guardada: boolean;
-  /** The source file of the screen it loads, from the project's root ("src/app/stores/loja.page.ts"). */
-  componente?: string;
-  /** Where it redirects, as a whole path. */
-  para?: string;
 }
+
+/** A route that loads a screen. */
+export interface RotaTela extends RotaBase {
+  /** The source file of the screen, from the project's root ("src/app/stores/loja.page.ts"). */
+  componente: string;
+  barra: Barra;
+  para?: undefined;
+}
+
+/** A route that redirects, to a whole path. */
+export interface Redirecionamento extends RotaBase {
+  para: string;
+  componente?: undefined;
+  barra?: undefined;
+}
+
+/** A route of the table, in the router's order. */
+export type Rota = RotaTela | Redirecionamento;
 
 interface Contexto {
   raiz: string;
@@ -91,6 +108,38 @@ function moduloCarregado(ctx: Contexto, carregador: ts.Expression): string {
   return resolver(ctx, achados[0]);
 }
 
+/** The literal text of a field of an object literal; undefined when the field is absent. */
+function textoFixo(ctx: Contexto, campos: ReadonlyMap<string, ts.Expression>, nome: string): string | undefined {
+  const valor = campos.get(nome);
+  if (valor === undefined) return undefined;
+  if (!ts.isStringLiteralLike(valor)) throw erro(ctx, valor, `data.${nome} que não é um texto fixo`);
+  return valor.text;
+}
+
+/** A screen route's top bar, from its `data`. */
+function barraDaRota(ctx: Contexto, elemento: ts.Node, caminho: string, dados: ts.Expression | undefined): Barra {
+  const falta = `a rota "${caminho}" precisa de data.barra ('principal' ou 'simples' com data.titulo, ou 'detalhe'): a pré-pintura desenha a sua barra`;
+  if (!dados) throw erro(ctx, elemento, falta);
+  if (!ts.isObjectLiteralExpression(dados)) throw erro(ctx, dados, 'data de rota que não é um objeto literal');
+  const campos = new Map<string, ts.Expression>();
+  for (const p of dados.properties) {
+    if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)))
+      campos.set(p.name.text, p.initializer);
+  }
+  const tipo = textoFixo(ctx, campos, 'barra');
+  const titulo = textoFixo(ctx, campos, 'titulo');
+  if (tipo === 'detalhe') {
+    if (titulo !== undefined)
+      throw erro(ctx, dados, `a rota "${caminho}" é de detalhe, cujo título vem com os dados: sem data.titulo`);
+    return { tipo };
+  }
+  if (tipo === 'principal' || tipo === 'simples') {
+    if (!titulo?.trim()) throw erro(ctx, dados, `a rota "${caminho}" precisa de um data.titulo para a sua barra`);
+    return { tipo, titulo };
+  }
+  throw erro(ctx, dados, falta);
+}
+
 function juntar(pai: string, filho: string): string {
   return [pai, filho].filter(Boolean).join('/');
 }
@@ -124,7 +173,8 @@ function lerTabela(
       saida.push({ caminho, guardada, para: para.text.startsWith('/') ? para.text.slice(1) : juntar(pai, para.text) });
     } else if (componente) {
       const arquivo = moduloCarregado(ctx, componente);
-      saida.push({ caminho, guardada, componente: relative(ctx.raiz, arquivo).split('\\').join('/') });
+      const barra = barraDaRota(ctx, elemento, caminho, campos.get('data'));
+      saida.push({ caminho, guardada, componente: relative(ctx.raiz, arquivo).split('\\').join('/'), barra });
     } else if (filhos && ts.isIdentifier(filhos)) {
       const origem = importado(ctx, filhos);
       const outro = abrir(ctx.raiz, origem.arquivo);
@@ -148,126 +198,4 @@ export function lerRotas(raiz: string, arquivo = 'src/app/shell/app.routes.ts', 
   const saida: Rota[] = [];
   lerTabela(ctx, tabelaExportada(ctx, nome), '', false, saida);
   return saida;
-}
-
-/** How a screen's top bar looks before its code arrives. */
-export type Barra =
-  /** The main screens' bar: menu button and bell, logo, title and the followed group's line. */
-  | { tipo: 'principal'; titulo: string }
-  /** A bar of the screen's own, logo and title only (the login). */
-  | { tipo: 'simples'; titulo: string }
-  /** A detail screen's bar, whose title comes with the data. */
-  | { tipo: 'detalhe' };
-
-interface Modelo {
-  texto: string;
-  arquivo: string;
-  /** The files of the components it imports, the app's own only. */
-  importados: string[];
-  seletor?: string;
-}
-
-/** The template of the component in `arquivo` (inline, or the file its `templateUrl` names), with its selector and imports. */
-function modelo(raiz: string, arquivo: string): Modelo {
-  const ctx = abrir(raiz, join(raiz, arquivo));
-  let achado: Modelo | undefined;
-  const visitar = (no: ts.Node): void => {
-    if (
-      ts.isDecorator(no) &&
-      ts.isCallExpression(no.expression) &&
-      ts.isIdentifier(no.expression.expression) &&
-      no.expression.expression.text === 'Component'
-    ) {
-      const [config] = no.expression.arguments;
-      if (!config || !ts.isObjectLiteralExpression(config)) throw erro(ctx, no, '@Component sem um objeto literal');
-      const m: Modelo = { texto: '', arquivo, importados: [] };
-      for (const p of config.properties) {
-        if (!ts.isPropertyAssignment(p) || !ts.isIdentifier(p.name)) continue;
-        const valor = p.initializer;
-        if (p.name.text === 'selector' && ts.isStringLiteralLike(valor)) m.seletor = valor.text;
-        if (p.name.text === 'template' && ts.isStringLiteralLike(valor)) m.texto = valor.text;
-        if (p.name.text === 'templateUrl' && ts.isStringLiteralLike(valor)) {
-          const html = join(dirname(ctx.arquivo), valor.text);
-          m.texto = readFileSync(html, 'utf8');
-          m.arquivo = relative(raiz, html);
-        }
-        if (p.name.text === 'imports' && ts.isArrayLiteralExpression(valor)) {
-          for (const item of valor.elements) {
-            if (!ts.isIdentifier(item)) continue;
-            try {
-              m.importados.push(relative(raiz, importado(ctx, item).arquivo));
-            } catch {
-              // From a package: the UI kit's or Angular's, never one of the app's bars.
-            }
-          }
-        }
-      }
-      achado = m;
-    }
-    ts.forEachChild(no, visitar);
-  };
-  visitar(ctx.fonte);
-  if (!achado) throw new Error(`${arquivo}: componente sem template`);
-  return achado;
-}
-
-function textoDe(nos: readonly TmplNo[]): string {
-  return nos
-    .map((n) => (n instanceof TmplText ? n.value : n instanceof TmplElement ? textoDe(n.children) : ''))
-    .join('')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
-/** Every element of the template's tree, in document order. */
-function elementos(nos: readonly TmplNo[]): TmplElement[] {
-  return nos.flatMap((n) => {
-    const filhos = 'children' in n && Array.isArray(n.children) ? elementos(n.children as TmplNo[]) : [];
-    return n instanceof TmplElement ? [n, ...filhos] : filhos;
-  });
-}
-
-/**
- * The top bar a screen draws, read from its template: the main screens' `app-cabecalho` with a fixed
- * `titulo`, a detail screen's `app-cabecalho-detalhe`, or a bar of its own with a fixed `ion-title`;
- * else the bar of the first of the app's components it uses that has one (a report's frame).
- */
-export function barraDaTela(raiz: string, componente: string, vistos = new Set<string>()): Barra {
-  const m = modelo(raiz, componente);
-  vistos.add(componente);
-  const { nodes, errors } = parseTemplate(m.texto, m.arquivo, { preserveWhitespaces: false });
-  if (errors?.length) throw new Error(`${m.arquivo}: ${errors[0].msg}`);
-  const todos = elementos(nodes);
-  const principal = todos.find((e) => e.name === 'app-cabecalho');
-  if (principal) {
-    const titulo = principal.attributes.find((a) => a.name === 'titulo')?.value;
-    if (!titulo) throw new Error(`${m.arquivo}: app-cabecalho sem um titulo fixo`);
-    return { tipo: 'principal', titulo };
-  }
-  if (todos.some((e) => e.name === 'app-cabecalho-detalhe')) return { tipo: 'detalhe' };
-  const titulo = todos.find((e) => e.name === 'ion-title');
-  const textoTitulo = titulo && textoDe(titulo.children);
-  if (textoTitulo) return { tipo: 'simples', titulo: textoTitulo };
-  const usados = new Set(todos.map((e) => e.name));
-  for (const arquivo of m.importados) {
-    if (vistos.has(arquivo)) continue;
-    const seletor = modelo(raiz, arquivo).seletor;
-    if (!seletor || !usados.has(seletor)) continue;
-    try {
-      return barraDaTela(raiz, arquivo, vistos);
-    } catch {
-      // Not the frame: the next component may be.
-    }
-  }
-  throw new Error(
-    `${m.arquivo}: a tela não tem app-cabecalho, app-cabecalho-detalhe nem um ion-title de texto fixo; a pré-pintura não sabe desenhar a sua barra`,
-  );
-}
-
-/** The names of the elements a component's own template draws ("ion-app", "app-menu"…), in document order. */
-export function elementosDoModelo(raiz: string, componente: string): string[] {
-  const m = modelo(raiz, componente);
-  const { nodes, errors } = parseTemplate(m.texto, m.arquivo, { preserveWhitespaces: false });
-  if (errors?.length) throw new Error(`${m.arquivo}: ${errors[0].msg}`);
-  return [...new Set(elementos(nodes).map((e) => e.name))];
 }

@@ -10,9 +10,14 @@ describe('the start-up script', () => {
   // A table in small: the login, two guarded screens (one with a parameter), a redirect and a catch-all.
   const rotas: Rota[] = [
     { caminho: '', guardada: false, para: 'indicador' },
-    { caminho: 'login', guardada: false, componente: 'login.ts' },
-    { caminho: 'indicador', guardada: true, componente: 'indicador.ts' },
-    { caminho: 'loja/historico/:id', guardada: true, componente: 'historico.ts' },
+    { caminho: 'login', guardada: false, componente: 'login.ts', barra: { tipo: 'simples', titulo: 'Login' } },
+    {
+      caminho: 'indicador',
+      guardada: true,
+      componente: 'indicador.ts',
+      barra: { tipo: 'principal', titulo: 'Indicadores' },
+    },
+    { caminho: 'loja/historico/:id', guardada: true, componente: 'historico.ts', barra: { tipo: 'detalhe' } },
     { caminho: '**', guardada: false, para: 'indicador' },
   ];
   const entradas: Entrada[] = [
