@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import type { BuilderContext, BuilderOutput } from '@angular-devkit/architect';
 import type { ApplicationBuilderOptions, buildApplication } from '@angular/build';
 import type { build as esbuild } from 'esbuild';
-import { CHAVE_MARCA_SESSAO, CAMINHO_LOGIN } from '../src/app/core/chaves';
+import { CAMINHO_LOGIN } from '../src/app/core/chaves';
 import { HOST_PADRAO } from '../src/app/core/environment';
 import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
@@ -16,11 +16,9 @@ import { entradasDasRotas, tabelaDaPartida } from './entradas';
 import { lerBuild, type Metafile } from './estatisticas';
 import { fecho, lerCodigos } from './grafo';
 import { inserirPrecarga, scriptDeEntrada } from './pagina';
-import type { Antecipacao } from './script-partida';
+import type { TabelaPartida } from './partida/partida';
+import { compilarPartida } from './script-partida';
 import { lerRotas } from './rotas';
-
-// What sends an entry screen's first requests with the page: built into the start-up script.
-const ANTECIPAR = 'src/app/shell/antecipar.ts';
 
 // The release folder, which the phone projects copy: it only ever holds a build for a real API host.
 const PASTA_PUBLICACAO = 'www';
@@ -51,31 +49,6 @@ export function hostDefinido(define: Record<string, string> | undefined): string
   }
   if (typeof host !== 'string') throw new Error(`define PELORIN_API_HOST precisa ser um texto, não ${valor}`);
   return lerApiHost(host);
-}
-
-/**
- * The start-up script's part that sends the entry screen's first requests, bundled from the app's
- * own query functions for the build's API host, so that the screen's request is the same.
- */
-export async function codigoAntecipacao(raiz: string, host: string, empacotar: typeof esbuild): Promise<Antecipacao> {
-  const saida = await empacotar({
-    entryPoints: [join(raiz, ANTECIPAR)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'A',
-    minify: true,
-    target: 'es2022',
-    legalComments: 'none',
-    define: { PELORIN_API_HOST: JSON.stringify(host), PELORIN_PRODUCTION: 'true' },
-    logLevel: 'silent',
-  });
-  // Inside the start-up script's own function: its directive would be a bare string there.
-  const codigo = saida.outputFiles[0].text
-    .trim()
-    .replace(/^"use strict";/, '')
-    .replace(/;$/, '');
-  return { codigo, chamada: 'A.antecipar' };
 }
 
 /** The passes on a finished production build in `navegador`; resolves with the stats of the files they leave. */
@@ -120,7 +93,7 @@ export async function publicar(
     ...daPartida.flatMap(destino),
     ...[...iniciaisDoBuilder].flatMap(destino),
   ]);
-  const partida = {
+  const tabela: TabelaPartida = {
     entrada: novo.entrada,
     arquivos: [...iniciais].filter((a) => a !== novo.entrada).sort(),
     entradas: entradas.map((e) => ({
@@ -134,10 +107,7 @@ export async function publicar(
   };
   html = html.replace(entradaDoBuilder, novo.entrada);
   html = preconectar(restringirConexoes(html, host), host);
-  writeFileSync(
-    indice,
-    inserirPrecarga(html, partida, entradas, CHAVE_MARCA_SESSAO, await codigoAntecipacao(raiz, host, empacotar)),
-  );
+  writeFileSync(indice, inserirPrecarga(html, tabela, await compilarPartida(raiz, host, empacotar), entradas));
   conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
   return estatisticasReagrupadas(meta, novo);
 }

@@ -2,11 +2,19 @@
 // page's policy, and the top bar's titles in place.
 import { createHash } from 'node:crypto';
 import type { Entrada } from './entradas';
-import { type Antecipacao, type Partida, scriptPrecarga } from './script-partida';
+import type { TabelaPartida } from './partida/partida';
+import { marcacaoDaTabela, tabelaDaPagina } from './script-partida';
 
-/** The entry script of a built index.html, named by its script tag or by the start-up script. */
+/** The entry script of a built index.html, named by its script tag or by the start-up's table. */
 export function scriptDeEntrada(html: string): string | undefined {
-  return (/<script[^>]*\bsrc="([^"]+\.js)"/.exec(html) ?? /\bm="([^"]+\.js)"/.exec(html))?.[1];
+  return /<script[^>]*\bsrc="([^"]+\.js)"/.exec(html)?.[1] ?? tabelaDaPagina(html)?.entrada;
+}
+
+/** The inline scripts a browser runs: any script without a source, but a data block. */
+function scriptsInline(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, atributos]) => !/\bsrc=/i.test(atributos) && !/\btype="application\/(ld\+)?json"/i.test(atributos))
+    .map(([, , codigo]) => codigo);
 }
 
 /** The CSP source that allows exactly this inline script. */
@@ -33,15 +41,15 @@ export function titulosDaCasca(entradas: readonly Entrada[]): { marcacao: string
 
 /**
  * The built page with its entry script replaced by the start-up script (and that script's hash in
- * the page's script-src) and the top bar's titles in place. It stops on a page it does not know:
- * another script or preload, no policy, an inline handler, or an inline script the policy refuses.
+ * the page's script-src) with the table it reads, and the top bar's titles in place. It stops on a
+ * page it does not know: another script or preload, no policy, an inline handler, or an inline
+ * script the policy refuses.
  */
 export function inserirPrecarga(
   html: string,
-  partida: Partida,
+  tabela: TabelaPartida,
+  script: string,
   entradas: readonly Entrada[],
-  chaveSessao: string,
-  antecipacao?: Antecipacao,
 ): string {
   const tag = /<script src="([^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!tag) throw new Error('index.html sem o script de entrada');
@@ -54,18 +62,17 @@ export function inserirPrecarga(
   if (!fontes) throw new Error("index.html sem script-src 'self' na Content-Security-Policy");
   const handler = /<[^>]+\son[a-z]+=/i.exec(html);
   if (handler) throw new Error(`index.html com um handler inline, que a política da página recusa: ${handler[0]}`);
-  for (const [, codigo] of html.matchAll(/<script>([^<]*)<\/script>/g)) {
+  for (const codigo of scriptsInline(html)) {
     if (!fontes[2].includes(hashCsp(codigo))) {
       throw new Error(
         `index.html com um script inline que a política da página recusa (${hashCsp(codigo)}): ${codigo.slice(0, 80)}`,
       );
     }
   }
-  const script = scriptPrecarga(partida, chaveSessao, antecipacao);
   const titulos = titulosDaCasca(entradas);
   return html
     .replace(tag[0], '')
     .replace(politica, `$1$2 ${hashCsp(script)}`)
     .replace(MARCA_TITULOS, titulos.marcacao)
-    .replace('</head>', `${titulos.estilo}<script>${script}</script></head>`);
+    .replace('</head>', `${titulos.estilo}${marcacaoDaTabela(tabela)}<script>${script}</script></head>`);
 }

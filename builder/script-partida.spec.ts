@@ -1,167 +1,91 @@
-import { createHash } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
-import { type Entrada, tabelaDaPartida } from './entradas';
-import { hashCsp } from './pagina';
-import type { Rota } from './rotas';
-import { scriptPrecarga } from './script-partida';
+import { build } from 'esbuild';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CHAVE_INSTALADO, CHAVE_MARCA_SESSAO, CHAVE_TOKEN } from '../src/app/core/chaves';
+import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
+import type { TabelaPartida } from './partida/partida';
+import { compilarPartida, marcacaoDaTabela, tabelaDaPagina } from './script-partida';
 
-describe('the start-up script', () => {
-  // A table in small: the login, two guarded screens (one with a parameter), a redirect and a catch-all.
-  const rotas: Rota[] = [
-    { caminho: '', guardada: false, para: 'indicador' },
-    { caminho: 'login', guardada: false, componente: 'login.ts', barra: { tipo: 'simples', titulo: 'Login' } },
-    {
-      caminho: 'indicador',
-      guardada: true,
-      componente: 'indicador.ts',
-      barra: { tipo: 'principal', titulo: 'Indicadores' },
-    },
-    { caminho: 'loja/historico/:id', guardada: true, componente: 'historico.ts', barra: { tipo: 'detalhe' } },
-    { caminho: '**', guardada: false, para: 'indicador' },
-  ];
-  const entradas: Entrada[] = [
-    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'Login' }, raizes: [] },
-    { chave: 'indicador', guardada: true, barra: { tipo: 'principal', titulo: 'Indicadores' }, raizes: [] },
-    { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
-  ];
-  const arquivos: Record<string, string[]> = {
-    login: ['l.js'],
-    indicador: ['i.js', 'c.js'],
-    'loja/historico/:id': ['h.js', 'c.js'],
-  };
-  const script = scriptPrecarga(
-    {
-      entrada: 'main.js',
-      arquivos: ['p.js'],
-      entradas: entradas.map((e) => ({
-        chave: e.chave,
-        guardada: e.guardada,
-        tipo: e.barra.tipo,
-        arquivos: arquivos[e.chave],
-      })),
-      rotas: tabelaDaPartida(rotas, entradas),
-      login: 0,
-    },
-    'sessao',
-    // It throws on one entry, which must not keep the page from its code.
-    {
-      codigo: 'var A={antecipar:function(e){antecipadas.push(e);if(e==="loja/historico/:id")throw new Error()}}',
-      chamada: 'A.antecipar',
-    },
-  );
+const TABELA: TabelaPartida = {
+  entrada: 'main.js',
+  arquivos: ['p.js'],
+  entradas: [
+    { chave: 'login', tipo: 'simples', guardada: false, arquivos: ['l.js'] },
+    { chave: 'noticia', tipo: 'principal', guardada: true, arquivos: ['n.js'] },
+  ],
+  rotas: [
+    ['^login$', 0],
+    ['^noticia$', 1],
+  ],
+  login: 0,
+};
 
-  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36';
+describe('the start-up script as the build writes it', () => {
+  let script: string;
+  beforeAll(async () => {
+    script = await compilarPartida(process.cwd(), 'https://api.teste/', build);
+  });
 
-  interface Pagina {
-    caminho?: string;
-    sessao?: string | null;
-    armazenamento?: boolean;
-    agente?: { userAgent: string; maxTouchPoints: number };
-    visivel?: boolean;
-  }
+  const textoDaTag = (marcacao: string) => /<script[^>]*>([^<]*)<\/script>/.exec(marcacao)![1];
 
-  /** Runs the script on a page; resolves what it set and asked for, before and after the first frame. */
-  function executar({
-    caminho = '/',
-    sessao = null,
-    armazenamento = true,
-    agente = { userAgent: ANDROID, maxTouchPoints: 5 },
-    visivel = true,
-  }: Pagina) {
+  /** Runs the compiled script on a page signed in as "tk" that holds `tabela`; resolves what it did. */
+  function executar(caminho: string, tabela = TABELA) {
+    const guardado: Record<string, string> = {
+      [CHAVE_MARCA_SESSAO]: '1',
+      [PREFIXO_COFRE_WEB + CHAVE_TOKEN]: 'tk',
+      [PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO]: '1',
+    };
     const atributos: Record<string, string> = {};
     const pedidos: string[] = [];
+    const buscas: string[] = [];
     const quadros: (() => void)[] = [];
-    const tarefas: (() => void)[] = [];
-    const antecipadas: string[] = [];
-    runInNewContext(script, {
-      antecipadas,
-      navigator: agente,
+    const dados = marcacaoDaTabela(tabela);
+    const pagina: Record<string, unknown> = {
+      URL,
+      navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 14) Chrome/131.0 Mobile', maxTouchPoints: 5 },
       location: { pathname: caminho },
-      localStorage: {
-        getItem: (chave: string) => {
-          if (!armazenamento) throw new Error('bloqueado');
-          return chave === 'sessao' ? sessao : null;
-        },
+      localStorage: { getItem: (chave: string) => guardado[chave] ?? null },
+      fetch: (url: string, opcoes: { headers: Record<string, string> }) => {
+        buscas.push(`${url} ${opcoes.headers['Authorization']}`);
+        return new Promise(() => {});
       },
-      window: { requestAnimationFrame: true },
       requestAnimationFrame: (f: () => void) => quadros.push(f),
-      setTimeout: (f: () => void) => tarefas.push(f),
+      setTimeout: (f: () => void) => f(),
       document: {
-        visibilityState: visivel ? 'visible' : 'hidden',
+        visibilityState: 'visible',
+        getElementById: (id: string) => (dados.includes(`id="${id}"`) ? { textContent: textoDaTag(dados) } : null),
         documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
         createElement: (tag: string) => ({ tag }),
         head: {
-          appendChild: (e: { tag: string; rel?: string; href?: string; type?: string; src?: string }) =>
-            pedidos.push(e.tag === 'script' ? `script ${e.type} ${e.src}` : `${e.rel} ${e.href}`),
+          appendChild: (e: { tag: string; href?: string; src?: string }) => pedidos.push(e.src ?? e.href ?? ''),
         },
       },
-    });
+    };
+    pagina['window'] = pagina;
+    runInNewContext(script, pagina);
     const antes = [...pedidos];
     quadros.splice(0).forEach((f) => f());
-    tarefas.splice(0).forEach((f) => f());
-    return { atributos, antes, pedidos, antecipadas };
+    return { atributos, antes, pedidos, buscas };
   }
 
-  const codigo = (...tela: string[]) => [
-    'script module main.js',
-    'modulepreload p.js',
-    ...tela.map((a) => `modulepreload ${a}`),
-  ];
-
-  it.each([
-    ['/', 'tk', ['i.js', 'c.js']],
-    ['/indicador', 'tk', ['i.js', 'c.js']],
-    ['/indicador/', 'tk', ['i.js', 'c.js']],
-    ['/loja/historico/12', 'tk', ['h.js', 'c.js']],
-    ['/login', 'tk', ['l.js']],
-    ['/', null, ['l.js']],
-    ['/loja/historico/12', null, ['l.js']],
-    // Unknown paths go where the catch-all sends them.
-    ['/mensagem', 'tk', ['i.js', 'c.js']],
-    ['/loja/historico/12/x', 'tk', ['i.js', 'c.js']],
-    ['/loja/historico/', null, ['l.js']],
-  ])(
-    'on %s with session %s asks, after the first frame, for the entry, the start-up files and %j',
-    (caminho, sessao, tela) => {
-      const { antes, pedidos } = executar({ caminho, sessao });
-      expect(antes).toEqual([]);
-      expect(pedidos).toEqual(codigo(...tela));
-    },
-  );
-
-  it.each([
-    ['/indicador', 'tk', ['indicador']],
-    ['/loja/historico/12', 'tk', ['loja/historico/:id']],
-    ['/indicador', null, []],
-  ])("on %s with session %s sends the screen's first requests at once, for %j", (caminho, sessao, esperadas) => {
-    expect(executar({ caminho, sessao }).antecipadas).toEqual(esperadas);
+  it("reads the table beside it, sends the screen's first requests for the build's host, and asks for the code after the first frame", () => {
+    const { atributos, antes, pedidos, buscas } = executar('/noticia');
+    expect(atributos).toEqual({ 'data-entrada': 'noticia', 'data-barra': 'principal' });
+    expect(buscas).toEqual(['https://api.teste/api/noticia Bearer tk']);
+    expect(antes).toEqual([]);
+    expect(pedidos).toEqual(['main.js', 'p.js', 'n.js']);
   });
 
-  it('asks for the code at once on a hidden page, which paints no frame', () => {
-    expect(executar({ caminho: '/login', visivel: false }).antes).toEqual(codigo('l.js'));
+  it('is the same text for the same host, so that its hash in the policy holds', async () => {
+    expect(await compilarPartida(process.cwd(), 'https://api.teste/', build)).toBe(script);
+    expect(script).not.toMatch(/<\/script/i);
   });
 
-  it.each([
-    ['/login', null, ANDROID, 0, 'login simples'],
-    ['/indicador', 'tk', ANDROID, 5, 'indicador principal'],
-    ['/loja/historico/7', 'tk', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0', 0, 'loja/historico/:id detalhe'],
-    ['/login', null, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1', 5, 'undefined undefined'],
-    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 'undefined undefined'],
-    ['/indicador', 'tk', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'indicador principal'],
-  ])(
-    'on %s with session %s names the screen and its bar for %s (%i touch points): %s',
-    (caminho, sessao, userAgent, maxTouchPoints, esperada) => {
-      const { atributos } = executar({ caminho, sessao, agente: { userAgent, maxTouchPoints } });
-      expect(`${atributos['data-entrada']} ${atributos['data-barra']}`).toBe(esperada);
-    },
-  );
-
-  it('takes the login when storage cannot be read', () => {
-    expect(executar({ caminho: '/indicador', sessao: 'tk', armazenamento: false }).pedidos).toEqual(codigo('l.js'));
-  });
-
-  it('is allowed by the hash of exactly its text', () => {
-    expect(hashCsp(script)).toBe(`'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+  it('keeps its table whole whatever the table holds: no "<" in the page ends the data block early', () => {
+    const estranha = { ...TABELA, entradas: [{ ...TABELA.entradas[0], chave: 'x</script><script>alert(1)' }] };
+    const marcacao = marcacaoDaTabela(estranha);
+    expect(marcacao.match(/<\/script>/g)).toHaveLength(1);
+    expect(tabelaDaPagina(`<head>${marcacao}</head>`)).toEqual(estranha);
+    expect(tabelaDaPagina('<head></head>')).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { arquivosAnunciados, pacoteDaFonte, porPacote } from './pacotes';
-import { scriptPrecarga, type Partida } from '../../builder/script-partida';
+import type { TabelaPartida } from '../../builder/partida/partida';
+import { marcacaoDaTabela } from '../../builder/script-partida';
 
 describe('what a way in loads, by package', () => {
   it.each([
@@ -34,7 +35,7 @@ describe('what a way in loads, by package', () => {
     ]);
   });
 
-  const partida: Partida = {
+  const tabela: TabelaPartida = {
     entrada: 'main.js',
     arquivos: ['partida.js'],
     entradas: [
@@ -48,7 +49,7 @@ describe('what a way in loads, by package', () => {
     ],
     login: 0,
   };
-  const html = `<head><script>${scriptPrecarga(partida, 'sessao')}</script></head>`;
+  const html = `<head>${marcacaoDaTabela(tabela)}<script>(()=>{})()</script></head>`;
   it.each([
     ['indicador', true, ['main.js', 'partida.js', 'indicador.js', 'menu.js']],
     ['indicador', false, ['main.js', 'partida.js', 'login.js']],

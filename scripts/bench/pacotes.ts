@@ -6,13 +6,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 import { CAMINHO_LOGIN } from '../../src/app/core/chaves';
 import { HOST_PADRAO } from '../../src/app/core/environment';
 import { construir } from '../release/build';
 import type { Metafile } from '../../builder/estatisticas';
+import { arquivosPedidos, entradaDoCaminho } from '../../builder/partida/partida';
 import { lerRotas } from '../../builder/rotas';
+import { tabelaDaPagina } from '../../builder/script-partida';
 
 /** The package a source file of the build comes from: the app's own code is "app". */
 export function pacoteDaFonte(fonte: string): string {
@@ -24,30 +25,13 @@ export function pacoteDaFonte(fonte: string): string {
 }
 
 /**
- * The files the page's start-up script asks for on `caminho`, with or without a stored session,
- * found by running it against a stand-in of the page: the entry script, then the preloads.
+ * The files the page's start-up script asks for on `caminho`, with or without a stored session, by
+ * the script's own choice from the table the page holds: the entry script, then the preloads.
  */
 export function arquivosAnunciados(html: string, caminho: string, sessao: boolean): string[] {
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
-    .map((m) => m[1])
-    .filter((s) => s.includes('modulepreload'));
-  if (scripts.length !== 1) throw new Error('index.html sem o script de partida');
-  const pedidos: string[] = [];
-  const elemento = (): Record<string, unknown> => ({ setAttribute: () => undefined });
-  const documento = {
-    documentElement: elemento(),
-    createElement: elemento,
-    head: {
-      appendChild: (e: { src?: string; href?: string }) => pedidos.push((e.src ?? e.href ?? '').replace(/^\.?\//, '')),
-    },
-  };
-  runInNewContext(scripts[0], {
-    document: documento,
-    location: { pathname: `/${caminho}` },
-    localStorage: { getItem: () => (sessao ? '1' : null) },
-    navigator: { userAgent: 'Linux', maxTouchPoints: 0 },
-  });
-  return pedidos;
+  const tabela = tabelaDaPagina(html);
+  if (!tabela) throw new Error('index.html sem a tabela do script de partida');
+  return arquivosPedidos(tabela, entradaDoCaminho(tabela, `/${caminho}`, sessao));
 }
 
 export interface Parcela {
