@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { HOST_PADRAO } from '../src/app/core/environment';
-import { construirApp, hostDefinido, pastasDeSaida } from './construtor';
+import { construirApp, hostDefinido, pastasDeSaida, transformarIndice } from './construtor';
+import { lerRotas } from './rotas';
 
 describe("the build target's options", () => {
   it.each([
@@ -52,5 +54,39 @@ describe('a build into the release folder', () => {
     expect(saidas).toEqual([{ success: false }]);
     expect(construiu).toBe(false);
     expect(erros.join()).toContain('PELORIN_API_HOST');
+  });
+});
+
+describe('what the passes write into index.html as the builder makes it', () => {
+  it("puts the routes' titles in the page's bar and narrows its connections to the API host, which it warms", async () => {
+    const transformar = transformarIndice(lerRotas(process.cwd()), 'https://api.rede.com.br/');
+    const html = await transformar(readFileSync('src/index.html', 'utf8'));
+    expect(html).toContain('<span data-para="indicador">Indicadores</span>');
+    expect(html).toContain("connect-src 'self' https://api.rede.com.br;");
+    expect(html).toContain('<link rel="preconnect" href="https://api.rede.com.br" crossorigin></head>');
+  });
+
+  it.each([
+    ['a production build', {}, true],
+    ['a development build', { optimization: false }, false],
+    ['a watch', { watch: true }, false],
+  ])('is handed to the builder for %s only', async (_, opcoes, entregue) => {
+    const extensoes: unknown[] = [];
+    const construirAplicacao = async function* (_o: unknown, _c: unknown, e?: unknown) {
+      extensoes.push(e);
+      yield { success: false };
+    };
+    const contexto = { workspaceRoot: process.cwd(), logger: { error: () => {}, info: () => {}, warn: () => {} } };
+    for await (const saida of construirApp(
+      { outputPath: 'dist/teste', ...opcoes } as never,
+      contexto as never,
+      construirAplicacao as never,
+      (() => undefined) as never,
+    ))
+      expect(saida).toEqual({ success: false });
+    expect(extensoes).toHaveLength(1);
+    expect(typeof (extensoes[0] as { indexHtmlTransformer?: unknown } | undefined)?.indexHtmlTransformer).toBe(
+      entregue ? 'function' : 'undefined',
+    );
   });
 });

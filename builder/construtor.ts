@@ -10,6 +10,7 @@ import { CAMINHO_LOGIN } from '../src/app/core/chaves';
 import { HOST_PADRAO } from '../src/app/core/environment';
 import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
+import { inserirTitulos } from './casca';
 import { conferirOrcamento } from './orcamento';
 import { arquivosDaPartida, arquivosIniciais, comFachadas } from './arquivos-partida';
 import { entradasDasRotas, tabelaDaPartida } from './entradas';
@@ -18,7 +19,7 @@ import { fecho, lerCodigos } from './grafo';
 import { inserirPrecarga, scriptDeEntrada } from './pagina';
 import type { TabelaPartida } from './partida/partida';
 import { compilarPartida } from './script-partida';
-import { lerRotas } from './rotas';
+import { lerRotas, type Rota } from './rotas';
 
 // The release folder, which the phone projects copy: it only ever holds a build for a real API host.
 const PASTA_PUBLICACAO = 'www';
@@ -51,11 +52,21 @@ export function hostDefinido(define: Record<string, string> | undefined): string
   return lerApiHost(host);
 }
 
+/**
+ * What the passes write into index.html as the builder makes it (its `indexHtmlTransformer`), from
+ * what is known before the build: the top bar's titles, and the page's connections narrowed to the
+ * API host, which it preconnects to.
+ */
+export function transformarIndice(rotas: readonly Rota[], host: string): (html: string) => Promise<string> {
+  return async (html) => preconectar(restringirConexoes(inserirTitulos(html, rotas), host), host);
+}
+
 /** The passes on a finished production build in `navegador`; resolves with the stats of the files they leave. */
 export async function publicar(
   raiz: string,
   navegador: string,
   meta: Metafile,
+  rotas: readonly Rota[],
   host: string,
   empacotar: typeof esbuild,
 ): Promise<Metafile> {
@@ -65,7 +76,6 @@ export async function publicar(
   if (!entradaDoBuilder) throw new Error('index.html sem o script main');
 
   const build = lerBuild(meta);
-  const rotas = lerRotas(raiz);
   const entradas = entradasDasRotas(rotas, build);
   const login = entradas.findIndex((e) => e.chave === CAMINHO_LOGIN);
   if (login < 0 || entradas[login].guardada)
@@ -106,8 +116,7 @@ export async function publicar(
     login,
   };
   html = html.replace(entradaDoBuilder, novo.entrada);
-  html = preconectar(restringirConexoes(html, host), host);
-  writeFileSync(indice, inserirPrecarga(html, tabela, await compilarPartida(raiz, host, empacotar), entradas));
+  writeFileSync(indice, inserirPrecarga(html, tabela, await compilarPartida(raiz, host, empacotar)));
   conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
   return estatisticasReagrupadas(meta, novo);
 }
@@ -128,6 +137,7 @@ export async function* construirApp(
   const raiz = context.workspaceRoot;
   const { base, navegador } = pastasDeSaida(raiz, options.outputPath);
   let host: string;
+  let rotas: Rota[];
   try {
     if (base === resolve(raiz, PASTA_PUBLICACAO) && options.define?.['PELORIN_API_HOST'] === undefined) {
       throw new Error(
@@ -135,12 +145,15 @@ export async function* construirApp(
       );
     }
     host = hostDefinido(options.define);
+    // Before the build: a route the passes cannot place stops it at once.
+    rotas = lerRotas(raiz);
   } catch (erro) {
     context.logger.error((erro as Error).message);
     yield { success: false };
     return;
   }
-  for await (const resultado of construirAplicacao({ ...options, statsJson: true }, context)) {
+  const extensoes = { indexHtmlTransformer: transformarIndice(rotas, host) };
+  for await (const resultado of construirAplicacao({ ...options, statsJson: true }, context, extensoes)) {
     if (!resultado.success) {
       yield resultado;
       continue;
@@ -148,7 +161,7 @@ export async function* construirApp(
     const estatisticas = join(base, ESTATISTICAS);
     try {
       const meta = JSON.parse(readFileSync(estatisticas, 'utf8')) as Metafile;
-      const final = await publicar(raiz, navegador, meta, host, empacotar);
+      const final = await publicar(raiz, navegador, meta, rotas, host, empacotar);
       // Asked for, the stats tell of the files the page loads; the builder's tell of files it no longer has.
       if (options.statsJson) writeFileSync(estatisticas, JSON.stringify(final));
       else rmSync(estatisticas);

@@ -1,34 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { Entrada } from './entradas';
-import { hashCsp, inserirPrecarga, MARCA_TITULOS, scriptDeEntrada, titulosDaCasca } from './pagina';
+import { hashCsp, inserirPrecarga, scriptDeEntrada } from './pagina';
 import type { TabelaPartida } from './partida/partida';
 import { marcacaoDaTabela } from './script-partida';
 
 describe('the built page', () => {
-  const entradas: Entrada[] = [
-    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'PELORIN - Login' }, raizes: [] },
-    { chave: 'x"<y', guardada: true, barra: { tipo: 'principal', titulo: 'A & <b>' }, raizes: [] },
-    { chave: 'loja/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
-  ];
   const tabela: TabelaPartida = { entrada: 'main-2.js', arquivos: [], entradas: [], rotas: [], login: 0 };
   const script = '(()=>{if(1<2)document.title="x"})();';
   const SWAP = "document.querySelectorAll('link[data-beasties-media]').forEach(function(l){l.media='all'})";
   const pagina = (extra = '', fontes = hashCsp(SWAP)) =>
     `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' ${fontes}; style-src 'self'"></head>` +
-    `<body><div id="casca">${MARCA_TITULOS}</div><script src="main.js" type="module"></script><script>${SWAP}</script>${extra}</body></html>`;
+    `<body><div id="casca"></div><script src="main.js" type="module"></script><script>${SWAP}</script>${extra}</body></html>`;
 
-  it("puts the start-up script in place of the entry's tag, its hash in the policy and each fixed title in the bar, as text", () => {
-    const html = inserirPrecarga(pagina(), tabela, script, entradas);
+  it("puts the start-up script in place of the entry's tag, with its table and its hash in the policy", () => {
+    const html = inserirPrecarga(pagina(), tabela, script);
     expect(html).not.toContain('<script src=');
     expect(html).toContain(`script-src 'self' ${hashCsp(SWAP)} ${hashCsp(script)}; style-src`);
     expect(html).toContain(`${marcacaoDaTabela(tabela)}<script>${script}</script></head>`);
     expect(scriptDeEntrada(html)).toBe('main-2.js');
-    expect(html).toContain(
-      '<span id="casca-titulos"><span data-para="login">PELORIN - Login</span><span data-para="x&quot;&lt;y">A &amp; &lt;b&gt;</span></span>',
-    );
-    expect(titulosDaCasca(entradas).estilo).toBe(
-      '<style>html[data-entrada="login"] #casca [data-para="login"],html[data-entrada="x&quot;&lt;y"] #casca [data-para="x&quot;&lt;y"]{display:inline}</style>',
-    );
   });
 
   it.each([
@@ -42,9 +30,8 @@ describe('the built page', () => {
     ['an inline script with a type', pagina('<script type="module">alert(1)</script>'), /script inline que a política/],
     ['an inline handler', pagina('<link rel="stylesheet" href="s.css" onload="this.media=\'all\'">'), /handler inline/],
     ['another script', pagina('<script src="outro.js"></script>'), /outros scripts/],
-    ['no place for the titles', pagina().replace(MARCA_TITULOS, ''), /casca-titulos/],
     ['no policy', pagina().replace(/<meta[^>]*>/, ''), /Content-Security-Policy/],
   ])('stops the build on %s', (_, html, erro) => {
-    expect(() => inserirPrecarga(html, tabela, script, entradas)).toThrow(erro);
+    expect(() => inserirPrecarga(html, tabela, script)).toThrow(erro);
   });
 });

@@ -1,7 +1,6 @@
 // The built index.html: its entry script replaced by the start-up script, allowed by its hash in the
-// page's policy, and the top bar's titles in place.
+// page's policy. This needs the whole output, regrouped: it runs once the builder is done.
 import { createHash } from 'node:crypto';
-import type { Entrada } from './entradas';
 import type { TabelaPartida } from './partida/partida';
 import { marcacaoDaTabela, tabelaDaPagina } from './script-partida';
 
@@ -22,41 +21,17 @@ export function hashCsp(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapar = (texto: string) => texto.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-
-/** Where the page's top bar takes each entry's title (src/index.html). */
-export const MARCA_TITULOS = '<span id="casca-titulos"></span>';
-
-/** The titles of the page's top bar, one per entry that has a fixed one, each shown for its entry only. */
-export function titulosDaCasca(entradas: readonly Entrada[]): { marcacao: string; estilo: string } {
-  const comTitulo = entradas.flatMap((e) =>
-    e.barra.tipo === 'detalhe' ? [] : [{ chave: escapar(e.chave), titulo: escapar(e.barra.titulo) }],
-  );
-  return {
-    marcacao: `<span id="casca-titulos">${comTitulo.map((e) => `<span data-para="${e.chave}">${e.titulo}</span>`).join('')}</span>`,
-    estilo: `<style>${comTitulo.map((e) => `html[data-entrada="${e.chave}"] #casca [data-para="${e.chave}"]`).join(',')}{display:inline}</style>`,
-  };
-}
-
 /**
  * The built page with its entry script replaced by the start-up script (and that script's hash in
- * the page's script-src) with the table it reads, and the top bar's titles in place. It stops on a
- * page it does not know: another script or preload, no policy, an inline handler, or an inline
- * script the policy refuses.
+ * the page's script-src) with the table it reads. It stops on a page it does not know: another
+ * script or preload, no policy, an inline handler, or an inline script the policy refuses.
  */
-export function inserirPrecarga(
-  html: string,
-  tabela: TabelaPartida,
-  script: string,
-  entradas: readonly Entrada[],
-): string {
+export function inserirPrecarga(html: string, tabela: TabelaPartida, script: string): string {
   const tag = /<script src="([^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!tag) throw new Error('index.html sem o script de entrada');
   if ([...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].length !== 1) {
     throw new Error('index.html com outros scripts além do de entrada');
   }
-  if (!html.includes(MARCA_TITULOS)) throw new Error(`index.html sem ${MARCA_TITULOS} na barra desenhada pela página`);
   const politica = /(<meta[^>]*http-equiv="Content-Security-Policy"[^>]*content="[^"]*script-src 'self')([^";]*)/;
   const fontes = politica.exec(html);
   if (!fontes) throw new Error("index.html sem script-src 'self' na Content-Security-Policy");
@@ -69,10 +44,8 @@ export function inserirPrecarga(
       );
     }
   }
-  const titulos = titulosDaCasca(entradas);
   return html
     .replace(tag[0], '')
     .replace(politica, `$1$2 ${hashCsp(script)}`)
-    .replace(MARCA_TITULOS, titulos.marcacao)
-    .replace('</head>', `${titulos.estilo}${marcacaoDaTabela(tabela)}<script>${script}</script></head>`);
+    .replace('</head>', `${marcacaoDaTabela(tabela)}<script>${script}</script></head>`);
 }
