@@ -57,7 +57,12 @@ describe('a build into the release folder', () => {
   });
 });
 
-describe('what the passes write into index.html as the builder makes it', () => {
+const BUDGETS = [
+  { type: 'initial', maximumWarning: '540kB' },
+  { type: 'anyComponentStyle', maximumWarning: '4kB' },
+];
+
+describe("what the passes write into index.html as the builder makes it, and the builder's budgets", () => {
   it("puts the routes' titles in the page's bar and narrows its connections to the API host, which it warms", async () => {
     const transformar = transformarIndice(lerRotas(process.cwd()), 'https://api.rede.com.br/');
     const html = await transformar(readFileSync('src/index.html', 'utf8'));
@@ -70,15 +75,17 @@ describe('what the passes write into index.html as the builder makes it', () => 
     ['a production build', {}, true],
     ['a development build', { optimization: false }, false],
     ['a watch', { watch: true }, false],
-  ])('is handed to the builder for %s only', async (_, opcoes, entregue) => {
+  ])('are handed to the builder for %s only, with the budgets it checks itself', async (_, opcoes, entregue) => {
     const extensoes: unknown[] = [];
-    const construirAplicacao = async function* (_o: unknown, _c: unknown, e?: unknown) {
+    const orcamentos: unknown[] = [];
+    const construirAplicacao = async function* (o: { budgets?: unknown }, _c: unknown, e?: unknown) {
       extensoes.push(e);
+      orcamentos.push(o.budgets);
       yield { success: false };
     };
     const contexto = { workspaceRoot: process.cwd(), logger: { error: () => {}, info: () => {}, warn: () => {} } };
     for await (const saida of construirApp(
-      { outputPath: 'dist/teste', ...opcoes } as never,
+      { outputPath: 'dist/teste', budgets: BUDGETS, ...opcoes } as never,
       contexto as never,
       construirAplicacao as never,
       (() => undefined) as never,
@@ -88,5 +95,7 @@ describe('what the passes write into index.html as the builder makes it', () => 
     expect(typeof (extensoes[0] as { indexHtmlTransformer?: unknown } | undefined)?.indexHtmlTransformer).toBe(
       entregue ? 'function' : 'undefined',
     );
+    // The initial budget is checked once, on the files the passes leave.
+    expect(orcamentos[0]).toEqual(entregue ? [BUDGETS[1]] : BUDGETS);
   });
 });

@@ -11,7 +11,7 @@ import { HOST_PADRAO } from '../src/app/core/environment';
 import { agrupar, estatisticasReagrupadas, gruposPorTelas } from './agrupar';
 import { lerApiHost, preconectar, restringirConexoes } from './api-host';
 import { inserirTitulos } from './casca';
-import { conferirOrcamento } from './orcamento';
+import { conferirOrcamento, orcamentosDoBuilder, type Orcamento } from './orcamento';
 import { arquivosDaPartida, arquivosIniciais, comFachadas } from './arquivos-partida';
 import { entradasDasRotas, tabelaDaPartida } from './entradas';
 import { lerBuild, type Metafile } from './estatisticas';
@@ -61,15 +61,19 @@ export function transformarIndice(rotas: readonly Rota[], host: string): (html: 
   return async (html) => preconectar(restringirConexoes(inserirTitulos(html, rotas), host), host);
 }
 
-/** The passes on a finished production build in `navegador`; resolves with the stats of the files they leave. */
+/**
+ * The passes on a finished production build in `navegador`; resolves with the stats of the files
+ * they leave, and the start-up's bytes with a warning past the "initial" budget.
+ */
 export async function publicar(
   raiz: string,
   navegador: string,
   meta: Metafile,
   rotas: readonly Rota[],
   host: string,
+  orcamentos: readonly Orcamento[] | undefined,
   empacotar: typeof esbuild,
-): Promise<Metafile> {
+): Promise<{ estatisticas: Metafile; inicial: { bytes: number; aviso?: string } }> {
   const indice = join(navegador, 'index.html');
   let html = readFileSync(indice, 'utf8');
   const entradaDoBuilder = scriptDeEntrada(html);
@@ -117,8 +121,8 @@ export async function publicar(
   };
   html = html.replace(entradaDoBuilder, novo.entrada);
   writeFileSync(indice, inserirPrecarga(html, tabela, await compilarPartida(raiz, host, empacotar)));
-  conferirOrcamento(navegador, readFileSync(join(raiz, 'angular.json'), 'utf8'));
-  return estatisticasReagrupadas(meta, novo);
+  const inicial = conferirOrcamento(navegador, orcamentos);
+  return { estatisticas: estatisticasReagrupadas(meta, novo), inicial };
 }
 
 /** The builder: Angular's application build, and on a production one the passes. */
@@ -153,7 +157,8 @@ export async function* construirApp(
     return;
   }
   const extensoes = { indexHtmlTransformer: transformarIndice(rotas, host) };
-  for await (const resultado of construirAplicacao({ ...options, statsJson: true }, context, extensoes)) {
+  const opcoes = { ...options, statsJson: true, budgets: orcamentosDoBuilder(options.budgets) };
+  for await (const resultado of construirAplicacao(opcoes, context, extensoes)) {
     if (!resultado.success) {
       yield resultado;
       continue;
@@ -161,11 +166,14 @@ export async function* construirApp(
     const estatisticas = join(base, ESTATISTICAS);
     try {
       const meta = JSON.parse(readFileSync(estatisticas, 'utf8')) as Metafile;
-      const final = await publicar(raiz, navegador, meta, rotas, host, empacotar);
+      const final = await publicar(raiz, navegador, meta, rotas, host, options.budgets, empacotar);
       // Asked for, the stats tell of the files the page loads; the builder's tell of files it no longer has.
-      if (options.statsJson) writeFileSync(estatisticas, JSON.stringify(final));
+      if (options.statsJson) writeFileSync(estatisticas, JSON.stringify(final.estatisticas));
       else rmSync(estatisticas);
-      context.logger.info(`Build de produção em ${navegador} para ${host}`);
+      if (final.inicial.aviso) context.logger.warn(final.inicial.aviso);
+      context.logger.info(
+        `Build de produção em ${navegador} para ${host}; carregamento inicial, depois dos passes: ${(final.inicial.bytes / 1000).toFixed(1)} kB`,
+      );
       yield { success: true };
     } catch (erro) {
       // Half-done, they would mislead, and ship with the app.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lerOrcamentos, lerTamanho, verificarOrcamento } from './orcamento';
+import { lerTamanho, orcamentosDoBuilder, verificarOrcamento } from './orcamento';
 
 describe('the initial budget on the final files', () => {
   it.each([
@@ -37,10 +37,15 @@ describe('the initial budget on the final files', () => {
     expect(() => verificarOrcamento(1, [{ type: 'initial', maximumError: 'grande' }])).toThrow('ilegível');
   });
 
-  it("reads the production budgets of the project's angular.json", () => {
-    const angular = JSON.stringify({
-      projects: { app: { architect: { build: { configurations: { production: { budgets: orcamentos } } } } } },
-    });
-    expect(lerOrcamentos(angular)).toEqual(orcamentos);
+  it.each([
+    [{ baseline: '500kB', maximumWarning: '5%' }, /com baseline: só maximumWarning/],
+    [{ minimumError: '1kB' }, /minimumError/],
+  ])('stops on an initial budget it would leave unchecked: %j', (campos, erro) => {
+    expect(() => verificarOrcamento(1, [{ type: 'initial', ...campos }])).toThrow(erro);
+  });
+
+  it('leaves the builder every budget but the initial one, which it checks once, here', () => {
+    expect(orcamentosDoBuilder(orcamentos)).toEqual([orcamentos[1]]);
+    expect(orcamentosDoBuilder(undefined)).toBeUndefined();
   });
 });

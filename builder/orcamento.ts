@@ -1,9 +1,23 @@
-// The "initial" budget of angular.json checked on the files a start-up downloads once every pass has
-// run: the builder checks it before the regrouping, on files the page no longer loads.
+// The "initial" budget of angular.json, checked once, on the files a start-up downloads once every
+// pass has run: the builder would check it on its own files, which the page no longer loads as they
+// are (the regrouping merges into them the kit's code that every start-up loads lazily). The other
+// budgets stay with the builder.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fecho, lerGrafo } from './grafo';
 import { scriptDeEntrada } from './pagina';
+
+/** A budget as angular.json writes it, and the builder's options hand it over. */
+export interface Orcamento {
+  type: string;
+  maximumWarning?: string;
+  maximumError?: string;
+  baseline?: string;
+  warning?: string;
+  error?: string;
+  minimumWarning?: string;
+  minimumError?: string;
+}
 
 /** The JS and CSS files a start-up of the built page downloads: the entry with its static imports, and the stylesheets. */
 export function arquivosIniciais(pasta: string): { js: string[]; css: string[] } {
@@ -28,10 +42,9 @@ export function arquivosIniciais(pasta: string): { js: string[]; css: string[] }
   return { js: [...js], css };
 }
 
-export interface Orcamento {
-  type: string;
-  maximumWarning?: string;
-  maximumError?: string;
+/** The budgets the builder checks itself: all but the "initial" one. */
+export function orcamentosDoBuilder<T extends Orcamento>(orcamentos: readonly T[] | undefined): T[] | undefined {
+  return orcamentos?.filter((o) => o.type !== 'initial');
 }
 
 /** Bytes of a budget size as the builder reads it ("600kB": 600,000; "1mb": 1,000,000); NaN when unreadable. */
@@ -42,18 +55,28 @@ export function lerTamanho(texto: string): number {
   return Number(partes[1]) * fator;
 }
 
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+
 /** What the "initial" budgets say of `bytes`: an error past a maximumError, a warning past a maximumWarning. */
-export function verificarOrcamento(bytes: number, orcamentos: readonly Orcamento[]): { erro?: string; aviso?: string } {
-  const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+export function verificarOrcamento(
+  bytes: number,
+  orcamentos: readonly Orcamento[] | undefined,
+): { erro?: string; aviso?: string } {
   const resultado: { erro?: string; aviso?: string } = {};
-  for (const { type, maximumWarning, maximumError } of orcamentos.filter((o) => o.type === 'initial')) {
+  for (const orcamento of (orcamentos ?? []).filter((o) => o.type === 'initial')) {
+    // Only absolute maximums: a baseline or a minimum would be silently left unchecked here.
+    const outros = (['baseline', 'warning', 'error', 'minimumWarning', 'minimumError'] as const).filter(
+      (c) => orcamento[c] !== undefined,
+    );
+    if (outros.length)
+      throw new Error(`orçamento "initial" com ${outros.join(', ')}: só maximumWarning e maximumError`);
     for (const [limite, campo] of [
-      [maximumError, 'erro'],
-      [maximumWarning, 'aviso'],
+      [orcamento.maximumError, 'erro'],
+      [orcamento.maximumWarning, 'aviso'],
     ] as const) {
       if (limite === undefined) continue;
       const maximo = lerTamanho(limite);
-      if (Number.isNaN(maximo)) throw new Error(`orçamento "${type}" ilegível: ${limite}`);
+      if (Number.isNaN(maximo)) throw new Error(`orçamento "initial" ilegível: ${limite}`);
       if (bytes > maximo && !resultado[campo])
         resultado[campo] = `carregamento inicial de ${kb(bytes)} passa do orçamento de ${kb(maximo)}`;
     }
@@ -61,22 +84,14 @@ export function verificarOrcamento(bytes: number, orcamentos: readonly Orcamento
   return resultado;
 }
 
-/** The production budgets of angular.json. */
-export function lerOrcamentos(angularJson: string): Orcamento[] {
-  const config = JSON.parse(angularJson) as {
-    projects: Record<
-      string,
-      { architect?: { build?: { configurations?: { production?: { budgets?: Orcamento[] } } } } }
-    >;
-  };
-  return Object.values(config.projects).flatMap((p) => p.architect?.build?.configurations?.production?.budgets ?? []);
-}
-
-/** Checks the built folder against the budgets; stops the build past an error and prints a warning. */
-export function conferirOrcamento(pasta: string, angularJson = readFileSync('angular.json', 'utf8')): void {
+/** Checks the built folder against the "initial" budgets; resolves its bytes, and a warning past one. */
+export function conferirOrcamento(
+  pasta: string,
+  orcamentos: readonly Orcamento[] | undefined,
+): { bytes: number; aviso?: string } {
   const { js, css } = arquivosIniciais(pasta);
   const bytes = [...js, ...css].reduce((total, arquivo) => total + readFileSync(join(pasta, arquivo)).length, 0);
-  const { erro, aviso } = verificarOrcamento(bytes, lerOrcamentos(angularJson));
+  const { erro, aviso } = verificarOrcamento(bytes, orcamentos);
   if (erro) throw new Error(`Orçamento estourado: ${erro}`);
-  if (aviso) console.warn(`Atenção: ${aviso}`);
+  return { bytes, aviso };
 }
