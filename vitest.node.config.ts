@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// The demo server and the build scripts run on Node; the app's own tests run through `ng test`.
+// The demo server, the builder and the scripts run on Node; the app's own tests run through `ng test`.
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['server/**/*.spec.ts', 'scripts/**/*.spec.ts'],
+    include: ['server/**/*.spec.ts', 'builder/**/*.spec.ts', 'scripts/**/*.spec.ts'],
   },
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { barraDaTela, lerRotas } from '../scripts/rotas';
+import { lerRotas } from '../builder/rotas';
 import { montarEnvironment } from '../src/app/core/environment';
 import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
 import { urlDoPedido } from '../src/app/core/pedidos-partida';
@@ -9,9 +9,7 @@ import { API, entrar, vigiarErros } from './ajudantes';
 // Every screen of the route table, present and future: the page draws its top bar before any of
 // the app's code has arrived, and announces the code that draws the screen.
 const telas = lerRotas(process.cwd()).flatMap((r) =>
-  r.componente && r.guardada
-    ? [{ ...r, barra: barraDaTela(process.cwd(), r.componente), endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }]
-    : [],
+  r.componente && r.guardada ? [{ ...r, endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }] : [],
 );
 
 test.describe('a start-up on each signed-in screen', () => {

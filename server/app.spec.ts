@@ -4,7 +4,8 @@ import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { criarServidorDemo, type ServidorDemo } from './app';
-import { PADROES, lerConfiguracao } from './config';
+import { PADROES } from '../env/demo';
+import { lerConfiguracao } from './config';
 import { LIMITE_CORPO } from './http/corpo';
 
 const ORIGEM_APP = 'http://localhost:4200';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PADROES, lerConfiguracao } from './config';
+import { PADROES } from '../env/demo';
+import { lerConfiguracao } from './config';
 
 describe('settings', () => {
   it('falls back to the defaults for unset or blank variables', () => {

@@ -1,5 +1,6 @@
 import { criarServidorDemo, type ServidorDemo } from './app';
-import { PADROES, type UsuarioDemo, lerConfiguracao } from './config';
+import { PADROES } from '../env/demo';
+import { type UsuarioDemo, lerConfiguracao } from './config';
 
 export const GERENTE = { email: PADROES.email, senha: PADROES.senha };
 export const CONSULTA = { email: PADROES.emailConsulta, senha: PADROES.senhaConsulta };

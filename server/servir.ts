@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { PADROES, VARIAVEIS, lerPorta } from './config';
+import { PADROES, VARIAVEIS, lerPorta } from '../env/demo';
 import { criarServidorEstatico } from './estatico';
 
 /** Serves a built app: `tsx server/servir.ts [folder]`, on the port of the PORTA variable. */

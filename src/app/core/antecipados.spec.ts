@@ -7,7 +7,7 @@ import { ENVIRONMENT, ServidorService } from './servidor.service';
 
 const BASES = { urlBase: 'https://api.teste/api/', urlBaseV2: 'https://api.teste/apiv2/' };
 
-describe('the requests sent with the page', () => {
+describe('the requests sent with the page, as the app reads them', () => {
   it.each([
     ['https://api.teste/api/loja?grupoLoja=7', 'https://api.teste/api/loja?grupoLoja=7', true],
     ['https://api.teste/api/loja?lojas=1%2C2', 'https://api.teste/api/loja?lojas=1,2', true],

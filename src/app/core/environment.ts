@@ -1,4 +1,4 @@
-// Replaced at build time (angular.json "define", or scripts/build.ts from PELORIN_API_HOST).
+// Replaced at build time (angular.json "define", or scripts/release/build.ts from PELORIN_API_HOST).
 declare const PELORIN_API_HOST: string | undefined;
 declare const PELORIN_PRODUCTION: boolean | undefined;
 

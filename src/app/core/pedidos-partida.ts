@@ -1,7 +1,7 @@
-// What the page's start-up script and the app share about the requests sent with the page: their
-// shape, where they wait, and how an address is matched (core/antecipados.ts). Which requests each
-// entry screen makes is the shell's (shell/pedidos-entrada.ts). Free of Angular, since the start-up
-// script is built from it.
+// What the page's start-up script and the app share about the requests sent with the page: the
+// start-up script sends an entry screen's first requests while the app's code is still on its way
+// (shell/pedidos-entrada.ts), and the screen takes the answer instead of asking again
+// (core/antecipados.ts). Free of Angular, since the start-up script is built from it.
 
 /** The period a screen with the period segments starts on. */
 export const PERIODO_INICIAL = 'MES' as const;

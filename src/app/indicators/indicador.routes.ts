@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
 
 export const INDICADOR_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./indicador.page').then((m) => m.IndicadorPage) },
+  {
+    path: '',
+    data: { barra: 'principal', titulo: 'Indicadores' },
+    loadComponent: () => import('./indicador.page').then((m) => m.IndicadorPage),
+  },
 ];

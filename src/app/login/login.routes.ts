@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
 
 export const LOGIN_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./login.page').then((m) => m.LoginPage) },
+  {
+    path: '',
+    data: { barra: 'simples', titulo: 'PELORIN - Login' },
+    loadComponent: () => import('./login.page').then((m) => m.LoginPage),
+  },
 ];

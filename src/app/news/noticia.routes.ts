@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
 
 export const NOTICIA_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./noticia.page').then((m) => m.NoticiaPage) },
+  {
+    path: '',
+    data: { barra: 'principal', titulo: 'Notícias' },
+    loadComponent: () => import('./noticia.page').then((m) => m.NoticiaPage),
+  },
 ];

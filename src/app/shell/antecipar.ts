@@ -1,4 +1,4 @@
-// Built into the page's start-up script (scripts/precarga.ts), not into the app: it runs before
+// Built into the page's start-up script (builder/partida/), not into the app: it runs before
 // the app's code has arrived. Only in a browser, where the token is in local storage; on a device
 // it is in the secure store, out of reach here, and the screens ask for themselves.
 import { CHAVE_INSTALADO, CHAVE_TOKEN } from '../core/chaves';

@@ -11,6 +11,9 @@ import { META_MES_ROUTES } from '../targets/meta-mes.routes';
 
 // The areas' tables are imported, not loaded: each is a few lines, and loading one would cost a
 // round trip before its screen's own code could start to arrive. Their screens stay lazy.
+// Each screen route's `data` says how the page draws its top bar before the screen's code arrives
+// (builder/rotas.ts): `barra` 'principal' (the main screens' app-cabecalho) or 'simples' (a bar of
+// its own), each with the `titulo` the screen shows, or 'detalhe' (the title comes with the data).
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'indicador', pathMatch: 'full' },
   { path: 'login', children: LOGIN_ROUTES },

@@ -1,10 +1,9 @@
-// The entry screens' first requests, as far as the stored choices alone tell them: the page's
-// start-up script sends them with the page, while the app's code is still on its way, and the
-// screen takes the answer instead of asking again (core/antecipados.ts). Free of Angular, since the
-// start-up script is built from it: each screen's own query reads the same functions.
+// The entry screens' first requests, as far as the stored choices alone tell them: built into the
+// page's start-up script (shell/antecipar.ts), never into the app's first download, which only takes
+// their answers (core/antecipados.ts). Each screen's own query reads the same functions.
 import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
 import { lerGrupoLoja, parametroLojas } from '../core/grupo-loja';
-import { LerChave, PedidoPartida, PERIODO_INICIAL } from '../core/pedidos-partida';
+import { type LerChave, type PedidoPartida, PERIODO_INICIAL } from '../core/pedidos-partida';
 import { lerPorUsuario, usuarioDe } from '../core/por-usuario';
 import { lerAbertura } from '../indicators/abertura';
 import { ANALISE_INICIAL, lojasDaPrimeiraBandeira, montarParametrosRanking, periodoPadrao } from '../products/ranking';

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { calendar, calendarOutline } from 'ionicons/icons';
 import { PlataformaService } from '../../core/plataforma/plataforma.service';
-import { formatarMes } from './mes';
+import { formatarMes } from './formato-mes';
 import { CargaTardia, PecaTardia } from '../carga/peca-tardia';
 
 /** The month picker's code (the UI kit's pop-up and date picker); tests hand in their own. */

@@ -1,5 +1,4 @@
-import '../../core/locale';
-import { formatarMes, mesesOferecidos, mesInicial, primeiroDoMes } from './mes';
+import { mesesOferecidos, mesInicial, primeiroDoMes } from './mes';
 
 describe('the month helpers', () => {
   it('starts on the month of the UTC clock: 22:00 on the last day of a month three hours behind UTC is already the next', () => {
@@ -31,13 +30,5 @@ describe('the month helpers', () => {
     ['months ahead across a year', new Date('2026-11-30T12:00:00Z'), 1, 3, { min: '2026-10', max: '2027-02' }],
   ])('offers %s', (_, agora, antes, depois, esperado) => {
     expect(mesesOferecidos(agora, antes, depois)).toEqual(esperado);
-  });
-
-  it.each([
-    ['2026-12-01', 'dez./2026'],
-    ['2027-03-01T00:00:00', 'mar./2027'],
-    ['', ''],
-  ])('shows %j as %j', (mes, texto) => {
-    expect(formatarMes(mes, 'pt-BR')).toBe(texto);
   });
 });

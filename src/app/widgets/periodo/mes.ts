@@ -1,4 +1,5 @@
-import { formatDate } from '@angular/common';
+// Free of Angular: the page's start-up script and the end-to-end tests on Node read the first month
+// too (shell/pedidos-entrada.ts); a month's display is in formato-mes.ts.
 
 /** The first day of the current month by the UTC clock, as "YYYY-MM-01". */
 export function mesInicial(agora: Date): string {
@@ -18,13 +19,4 @@ export function mesesOferecidos(agora: Date, antes: number, depois: number): { m
   const mes = (deslocamento: number) =>
     new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() + deslocamento, 1)).toISOString().slice(0, 7);
   return { min: mes(-antes), max: mes(depois) };
-}
-
-/** "MMM/yyyy" of a month key, in the display locale; empty for a text that names no month. */
-export function formatarMes(dtMes: unknown, locale: string): string {
-  const chave = primeiroDoMes(dtMes);
-  if (!chave) return '';
-  const [ano, mes] = chave.split('-').map(Number);
-  // The calendar's own month, whatever the device's time zone.
-  return formatDate(new Date(ano, mes - 1, 1), 'MMM/yyyy', locale);
 }

@@ -1,0 +1,104 @@
+// The page's start-up script, which runs in the browser before any of the app's code: the build
+// compiles it from here (builder/script-partida.ts) and inlines it into index.html, beside the
+// table of this build's files it reads. It names the screen the path will show (`data-entrada`,
+// its route) and the kind of its top bar (`data-barra`), which the page then draws, sends that
+// screen's first requests and, once that has painted, asks for the app's code: the entry script,
+// the start-up's files and the screen's own. On a warm cache the code would otherwise run before
+// the first paint and keep the page blank meanwhile.
+import { CHAVE_MARCA_SESSAO } from '../../src/app/core/chaves';
+
+/** The id of the page's element that holds the table, as JSON. */
+export const ID_TABELA = 'partida';
+
+/** A route a start-up can land on, with its own files. */
+export interface EntradaPartida {
+  /** The route's path, as the router and the route table name it ("loja/historico/:id"). */
+  chave: string;
+  tipo: 'principal' | 'simples' | 'detalhe';
+  guardada: boolean;
+  /** Its files besides the start-up's. */
+  arquivos: readonly string[];
+}
+
+/** A build's files as the start-up script asks for them, written by the build beside the script. */
+export interface TabelaPartida {
+  /** The entry script. */
+  entrada: string;
+  /** What every start-up imports besides it. */
+  arquivos: readonly string[];
+  entradas: readonly EntradaPartida[];
+  /** Each route's pattern with the index of the entry it shows, in the router's order; '' matches any path. */
+  rotas: ReadonlyArray<readonly [string, number]>;
+  /** The entry a start-up without a session shows for a guarded route. */
+  login: number;
+}
+
+/** The entry a path shows: the first route that matches, as the router takes it; the login when it wants a session. */
+export function entradaDoCaminho(tabela: TabelaPartida, pathname: string, sessao: boolean): EntradaPartida | undefined {
+  const caminho = pathname.replace(/^\/+|\/+$/g, '');
+  const rota = tabela.rotas.find(([padrao]) => !padrao || new RegExp(padrao).test(caminho));
+  const entrada = rota && tabela.entradas[rota[1]];
+  return entrada?.guardada && !sessao ? tabela.entradas[tabela.login] : entrada;
+}
+
+/** What a start-up asks for, in its order: the entry script, then the start-up's files and the entry's own. */
+export function arquivosPedidos(tabela: TabelaPartida, entrada: EntradaPartida | undefined): string[] {
+  return [tabela.entrada, ...tabela.arquivos, ...(entrada?.arquivos ?? [])];
+}
+
+/** The UI kit draws Apple's devices in their own look, which the page's drawing of the bar is not. */
+function lookApple(navegador: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): boolean {
+  const agente = navegador.userAgent;
+  return /iPhone|iPad|iPod/.test(agente) || (/Macintosh/.test(agente) && navegador.maxTouchPoints > 1);
+}
+
+/** The page's globals the script uses; a browser may lack the frame callback. */
+export type JanelaPartida = Pick<Window, 'document' | 'location' | 'navigator' | 'localStorage' | 'setTimeout'> &
+  Partial<Pick<Window, 'requestAnimationFrame'>>;
+
+/** Runs the start-up on the page; `antecipar` sends an entry's first requests, signed in. */
+export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, antecipar: (chave: string) => void): void {
+  const documento = janela.document;
+  let sessao: boolean;
+  try {
+    sessao = !!janela.localStorage.getItem(CHAVE_MARCA_SESSAO);
+  } catch {
+    // Storage refused (a blocked profile): no session to tell of.
+    sessao = false;
+  }
+  const entrada = entradaDoCaminho(tabela, janela.location.pathname, sessao);
+  // Signed in: the screen's first requests go now, while its code is on its way.
+  if (entrada && sessao) {
+    try {
+      antecipar(entrada.chave);
+    } catch {
+      // The screen asks for itself then: never a reason to keep the page from its code.
+    }
+  }
+  if (entrada && !lookApple(janela.navigator)) {
+    documento.documentElement.setAttribute('data-entrada', entrada.chave);
+    documento.documentElement.setAttribute('data-barra', entrada.tipo);
+  }
+  const pedir = () => {
+    const [principal, ...previas] = arquivosPedidos(tabela, entrada);
+    const script = documento.createElement('script');
+    script.type = 'module';
+    script.src = principal;
+    documento.head.appendChild(script);
+    for (const arquivo of previas) {
+      const link = documento.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = arquivo;
+      documento.head.appendChild(link);
+    }
+  };
+  // A hidden page paints no frame: its code goes at once.
+  if (documento.visibilityState === 'visible' && janela.requestAnimationFrame)
+    janela.requestAnimationFrame(() => janela.setTimeout(pedir));
+  else pedir();
+}
+
+/** The table the build wrote into the page. */
+export function lerTabela(documento: Pick<Document, 'getElementById'>): TabelaPartida {
+  return JSON.parse(documento.getElementById(ID_TABELA)?.textContent ?? '') as TabelaPartida;
+}
