@@ -276,6 +276,23 @@ describe('GraficoPage', () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ['every chart', [401, 401], 'Sua sessão expirou.'],
+    ['one chart, the other failing plainly', [500, 403], 'Sem permissão para estes dados.'],
+  ])('charts refused by the server (%s) say why, one log line each', async (_, status, texto) => {
+    const erros: string[] = [];
+    vi.spyOn(console, 'error').mockImplementation((t: string) => erros.push(t));
+    await abrir();
+    listaAtributos().flush({ linhas: ATRIBUTOS });
+    listaGraficos().flush({ linhas: GRAFICOS });
+    await desenhar();
+    dadosPedidos().forEach((p, i) => p.flush('', { status: status[i], statusText: 'x' }));
+    await desenhar();
+    await desenhar();
+    expect([falha()?.textContent, erros.length]).toEqual([expect.stringContaining(texto), 2]);
+    vi.restoreAllMocks();
+  });
+
   it('when every chart fails before any came, one failure line stands for their esqueletos and "Tentar de novo" asks for them again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const tela = await abrir();

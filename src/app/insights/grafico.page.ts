@@ -18,7 +18,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { abrirAlerta } from '../core/alerta';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista, lerTexto } from '../core/leitura';
-import { Parametros, ServidorService } from '../core/servidor.service';
+import { Parametros, registrarFalha, ServidorService } from '../core/servidor.service';
 import { FonteGraficoService } from '../widgets/graficos/fonte-grafico.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
@@ -26,7 +26,7 @@ import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 import { lerParametroRota } from '../widgets/navegacao/parametro-rota';
 import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
-import { EstadoCarga } from '../widgets/carga/carga';
+import { EstadoCarga, motivoFalha } from '../widgets/carga/carga';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
@@ -176,6 +176,8 @@ export class GraficoPage {
     // Nothing asked, nothing failed: the line keeps what it said.
     if (!pedir.length) return Promise.resolve();
     let falhas = 0;
+    // A refusal (401, 403) of any chart tells why, over a plain failure of another.
+    let statusFalha: number | undefined;
     const pedidos = pedir.map(
       (grafico) =>
         new Promise<void>((fim) => {
@@ -193,7 +195,10 @@ export class GraficoPage {
               grafico.opcoesGrafico.set(montarOpcoesGrafico(dados, this.fontFamily));
               carga.ok();
             },
-            undefined,
+            (falha) => {
+              registrarFalha('POST', `graficoInsight/${grafico.url}`, falha);
+              if (motivoFalha(statusFalha) === undefined) statusFalha = falha.status;
+            },
             () => {
               if (!lido) falhas++;
               fim();
@@ -204,9 +209,12 @@ export class GraficoPage {
     return Promise.all(pedidos).then(() => {
       // A chart list replaced since has runs of its own.
       if (this.graficos() !== graficos) return;
-      carga.fim();
+      carga.fim(statusFalha);
       // Each chart loads on its own: one that failed keeps what it showed, and the line says so.
-      if (falhas && carga.atual()) this.estado.falhou.set(true);
+      if (falhas && carga.atual()) {
+        this.estado.falhou.set(true);
+        this.estado.motivo.set(motivoFalha(statusFalha));
+      }
     });
   }
 
