@@ -3,7 +3,8 @@ import { BroadcastService } from './broadcast.service';
 import { EVENTO_LOGGED_OUT } from './chaves';
 import { PreferenciasService } from './plataforma/preferencias.service';
 import { PreferenciasServiceFake } from './plataforma/preferencias.service.fake';
-import { chaveVista, donoDaChave, idVista, LIMITE_VISTAS, VistasGuardadasService } from './vistas-guardadas.service';
+import { LIMITE_VISTAS, VistasGuardadasService } from './vistas-guardadas.service';
+import { chaveVista, donoDaChave, idVista } from './formato-vistas';
 
 describe('VistasGuardadasService', () => {
   let preferencias: PreferenciasServiceFake;
@@ -22,12 +23,6 @@ describe('VistasGuardadasService', () => {
   const chaves = () => [...preferencias.valores.keys()].sort();
 
   beforeEach(() => (preferencias = new PreferenciasServiceFake()));
-
-  it('keys a query by screen, user and parameters in any order', () => {
-    expect(chaveVista('loja', 'Ana', { b: 1, a: 'x' })).toBe(chaveVista('loja', 'Ana', { a: 'x', b: 1 }));
-    expect(chaveVista('loja', 'Ana', { a: 1 })).not.toBe(chaveVista('loja', 'Bia', { a: 1 }));
-    expect(chaveVista('loja', 'Ana', { a: 1 })).not.toBe(chaveVista('loja', 'Ana', { a: '1' }));
-  });
 
   it('keeps an answer across a restart, with the time it arrived', async () => {
     const vistas = criar();

@@ -22,7 +22,8 @@ import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { chaveVista, idVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { chaveVista, idVista } from '../core/formato-vistas';
 import { RestoDirective } from '../widgets/listas/janela.directive';
 import { ESPERA_CONTAGEM_MS, MensagemPage } from './mensagem.page';
 

@@ -16,7 +16,8 @@ import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service
 import { ENVIRONMENT } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { chaveVista } from '../core/formato-vistas';
 import { NoticiaPage } from './noticia.page';
 
 const BASE = 'https://api.teste/api/';

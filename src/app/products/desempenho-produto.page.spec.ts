@@ -17,7 +17,8 @@ import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { ModalControllerFake } from '../widgets/dialogos/dialogo.fake';
 import { SeletorComponent } from '../widgets/dialogos/seletor.component';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { chaveVista } from '../core/formato-vistas';
 import { DesempenhoProdutoPage } from './desempenho-produto.page';
 import { ANALISE_INICIAL, montarParametrosRanking, periodoPadrao } from './ranking';
 

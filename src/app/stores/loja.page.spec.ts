@@ -14,7 +14,8 @@ import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { PreferenciasService } from '../core/plataforma/preferencias.service';
 import { PreferenciasServiceFake } from '../core/plataforma/preferencias.service.fake';
-import { chaveVista, VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { VistasGuardadasService } from '../core/vistas-guardadas.service';
+import { chaveVista } from '../core/formato-vistas';
 import { LinhaLoja } from './loja.model';
 import { LojaPage } from './loja.page';
 

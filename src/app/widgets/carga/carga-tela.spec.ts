@@ -8,7 +8,8 @@ import { PreferenciasServiceFake } from '../../core/plataforma/preferencias.serv
 import { RedeService } from '../../core/plataforma/rede.service';
 import { RedeServiceFake } from '../../core/plataforma/rede.service.fake';
 import { ENVIRONMENT } from '../../core/servidor.service';
-import { chaveVista, VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import { VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import { chaveVista } from '../../core/formato-vistas';
 import { CargaTela, OpcoesCargaTela, PedidoTela } from './carga-tela';
 
 const BASE = 'https://api.teste/api/';

@@ -1,7 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { AutenticacaoService } from '../../core/autenticacao.service';
 import { Parametros, ServidorService } from '../../core/servidor.service';
-import { chaveVista, VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import { VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import { chaveVista } from '../../core/formato-vistas';
 import { carregarTela, EstadoCarga, VistaCarga, vistaGuardada } from './carga';
 import { recarregarAoVoltarConexao } from './conexao';
 

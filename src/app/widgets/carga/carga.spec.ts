@@ -1,4 +1,5 @@
-import type { VistaGuardada, VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import type { VistasGuardadasService } from '../../core/vistas-guardadas.service';
+import type { VistaGuardada } from '../../core/formato-vistas';
 import { carregarTela, EstadoCarga, LeituraTela, motivoFalha, vistaGuardada } from './carga';
 
 /** The store of kept answers, in memory, telling which entries it dropped as unreadable. */
