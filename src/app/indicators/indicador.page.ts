@@ -43,6 +43,7 @@ import { VistaLinha, VistasIndicador } from './vista-indicador';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
 import { FiltroTela } from '../widgets/dialogos/filtro-tela';
+import { CoberturaComponent } from '../widgets/dialogos/cobertura.component';
 import { abrirSeletor } from '../widgets/dialogos/seletor';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/listas/janela-blocos';
 import { JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
@@ -65,6 +66,7 @@ const ALTURA_LINHA = 44;
     DicaDirective,
     AtualizarComponent,
     BotaoFiltroComponent,
+    CoberturaComponent,
     IonToolbar,
     IonButtons,
     IonButton,

@@ -30,6 +30,7 @@ import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
+import { CoberturaComponent } from '../widgets/dialogos/cobertura.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
@@ -72,6 +73,7 @@ const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
     FalhaCargaComponent,
     BarraNavegacaoComponent,
     BotaoFiltroComponent,
+    CoberturaComponent,
     CabecalhoComponent,
     IonButton,
     IonButtons,

@@ -4,7 +4,7 @@ import { parametroLojas } from '../core/grupo-loja';
 import { registrarFalha, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos/dialogos-filtro';
-import { FiltroTela } from '../widgets/dialogos/filtro-tela';
+import { Cobertura, FiltroTela } from '../widgets/dialogos/filtro-tela';
 import { Intervalo } from '../widgets/periodo/datas';
 import { textoAlcance } from './alcance-ranking';
 import {
@@ -76,13 +76,15 @@ export class FiltrosRanking {
   readonly referencia = signal('');
   readonly filtrosProduto = signal<FiltroProduto[]>([]);
   /** How many stores the group has; unknown until its stores' answer. */
-  readonly totalLojas = signal<number | undefined>(undefined);
+  readonly totalLojas = this.grupoELojas.totalLojas;
   /**
    * Rows held for the product filters until their list comes, so that the ranking below does not
    * move when it does: as many as there were last time (kept on the device), four the first time.
    */
   readonly reservaFiltros = signal(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
   readonly filtrosReservados = computed(() => Array.from({ length: this.reservaFiltros() }, (_, i) => i));
+  /** What the coverage line reads and clears: the stores, and the channels the server applies. */
+  readonly cobertura: Cobertura = this.grupoELojas;
   readonly lojasRestritas = computed(() => this.lojasSelecionadas() !== undefined);
   // The top bar's buttons only show a dot for the period and the stores: this line spells them out.
   readonly alcance = computed(() =>

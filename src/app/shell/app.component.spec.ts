@@ -78,6 +78,7 @@ describe('AppComponent', () => {
   function responderSessao() {
     http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
     http.expectOne(`${BASE}grupoLoja`).flush([{ id: 1, nome: 'Capital' }]);
+    http.expectOne(`${BASE}usuario/canal`).flush([]);
     http.expectOne(`${BASE}registrarAcesso`).flush({ nome: 'Ana' });
   }
 

@@ -11,6 +11,7 @@ import { StorageService } from '../core/storage.service';
 import { StorageServiceFake } from '../core/storage.service.fake';
 import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import type { AlertOptions } from '@ionic/angular';
+import { EscolhaCanalService } from '../widgets/dialogos/escolha-canal.service';
 import { MenuComponent } from './menu.component';
 
 const BASE = 'https://api.teste/api/';
@@ -63,7 +64,11 @@ describe('MenuComponent', () => {
     [...el.querySelectorAll('ion-item:not(.esqueleto)')].map((i) => i.textContent?.trim());
   const esqueletos = (el: HTMLElement) => el.querySelectorAll('ion-item.esqueleto').length;
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    // Each sign-in also reads the channel choice; the test below follows it, the others let it answer.
+    for (const req of http.match(`${BASE}usuario/canal`)) req.flush([]);
+    http.verify();
+  });
 
   it('shows two esqueleto rows and no "Meta" before a sign-in', async () => {
     const fixture = await criar();
@@ -78,6 +83,21 @@ describe('MenuComponent', () => {
       'Notícias',
       'Desconectar',
     ]);
+  });
+
+  it('each sign-in reads the saved channel choice for the screens; a sign-out forgets it, and its late answer too', async () => {
+    await criar();
+    const escolha = TestBed.inject(EscolhaCanalService);
+    bus.broadcast('loggedIn', 'tk');
+    http.expectOne(`${BASE}usuario/canal`).flush([{ id: 2, nome: 'Site' }]);
+    expect(escolha.escolhidos()).toEqual([{ id: 2, nome: 'Site' }]);
+
+    bus.broadcast('loggedIn', 'outro');
+    const tardia = http.expectOne(`${BASE}usuario/canal`);
+    bus.broadcast('loggedOut');
+    tardia.flush([{ id: 3, nome: 'App' }]);
+    expect(escolha.escolhidos()).toEqual([]);
+    for (const req of http.match(() => true)) req.flush([]);
   });
 
   it('on "loggedIn" loads permissions and groups, shows "Meta" for "metaMes" and shades the stored group', async () => {

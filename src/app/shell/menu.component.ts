@@ -12,6 +12,7 @@ import { StorageService } from '../core/storage.service';
 import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
 import { ENTRADAS_MENU } from '../widgets/navegacao/entradas-menu';
+import { EscolhaCanalService } from '../widgets/dialogos/escolha-canal.service';
 import { MenuPainelComponent } from './menu-painel.component';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { lerGrupos, lerPermissoes } from './sessao';
@@ -44,6 +45,8 @@ export class MenuComponent {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly vistas = inject(VistasGuardadasService);
+  // Read at each sign-in, so that the screens tell a channel choice saved on another day.
+  private readonly escolhaCanal = inject(EscolhaCanalService);
   // Each sign-in and sign-out starts anew: a late answer meant for the previous user is dropped.
   private readonly sessoes = new UltimaRequisicao();
   private sessaoAtual = this.sessoes.nova();
@@ -74,6 +77,7 @@ export class MenuComponent {
         this.atualizarGrupoSelecionado();
         this.atualizarInfoSessao();
         this.atualizarGrupos();
+        this.escolhaCanal.atualizar();
       });
     this.broadcast
       .on(EVENTO_LOGGED_OUT)

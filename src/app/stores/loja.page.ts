@@ -51,6 +51,7 @@ import { LinhaLoja, RespostaLoja } from './loja.model';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
 import { FiltroTela } from '../widgets/dialogos/filtro-tela';
+import { CoberturaComponent } from '../widgets/dialogos/cobertura.component';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
 const CINCO_ESQUELETOS = Array.from({ length: 5 }, (_, i) => i);
@@ -82,6 +83,7 @@ const ALTURA_CARTAO = 241;
     DicaDirective,
     AtualizarComponent,
     BotaoFiltroComponent,
+    CoberturaComponent,
     IonToolbar,
     IonButtons,
     IonIcon,

@@ -207,7 +207,7 @@ describe('SelecaoLojaComponent', () => {
       else await marcar(passo, true);
     }
     await tocar('Ok');
-    expect(fechamentos).toEqual([{ data: { ids: restricao }, role: 'confirmar' }]);
+    expect(fechamentos).toEqual([{ data: { ids: restricao, total: LOJAS.length }, role: 'confirmar' }]);
   });
 
   it('"Cancelar" closes without a result', async () => {
@@ -284,6 +284,6 @@ describe('SelecaoLojaComponent', () => {
     expect(linhas().filter((l) => l.includes('☑'))).toEqual(['  ☑ Shopping', '  ☑ Norte']);
 
     botao('Ok').click();
-    expect(await dialogo.onWillDismiss()).toEqual({ data: { ids: [2, 3] }, role: 'confirmar' });
+    expect(await dialogo.onWillDismiss()).toEqual({ data: { ids: [2, 3], total: LOJAS.length }, role: 'confirmar' });
   });
 });

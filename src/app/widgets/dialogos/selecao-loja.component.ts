@@ -120,7 +120,9 @@ export class SelecaoLojaComponent {
   }
 
   confirmar(): void {
-    const resultado: ResultadoSelecaoLoja = { ids: restringirLojas(this.montarIds(), this.qtdeLoja()) };
+    const total = this.qtdeLoja();
+    const resultado: ResultadoSelecaoLoja = { ids: restringirLojas(this.montarIds(), total) };
+    if (total > 0) resultado.total = total;
     void this.controladorModal.dismiss(resultado, CONFIRMAR);
   }
 
