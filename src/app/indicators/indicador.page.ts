@@ -10,10 +10,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
@@ -47,7 +45,6 @@ import { CoberturaComponent } from '../widgets/dialogos/cobertura.component';
 import { abrirSeletor } from '../widgets/dialogos/seletor';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/listas/janela-blocos';
 import { JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
-import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
 const DEZ_ESQUELETOS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -63,14 +60,11 @@ const ALTURA_LINHA = 44;
   templateUrl: './indicador.page.html',
   styleUrl: './indicador.page.scss',
   imports: [
-    DicaDirective,
     AtualizarComponent,
     BotaoFiltroComponent,
     CoberturaComponent,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonSelect,
     IonSelectOption,

@@ -21,6 +21,7 @@ import { PecasTardiasService } from '../core/pecas-tardias.service';
 import { BarraStatusService } from '../core/plataforma/barra-status.service';
 import { EsquemaService } from '../core/plataforma/esquema.service';
 import { DadosNotificacao, PushService } from '../core/plataforma/push.service';
+import { nomearBotoesLimpar } from '../widgets/dialogos/botao-limpar';
 import { removerCasca } from './casca';
 import { MenuComponent } from './menu.component';
 import { lerNotificacao } from './notificacao';
@@ -53,6 +54,8 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     const pecas = inject(PecasTardiasService);
+    const pararNomes = nomearBotoesLimpar(this.documento.body);
+    this.destroyRef.onDestroy(pararNomes);
     this.router.events
       .pipe(
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationError),

@@ -1,5 +1,7 @@
 import { Component, computed, inject, Injector, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, map } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { abrirAlerta } from '../core/alerta';
 import { AutenticacaoService } from '../core/autenticacao.service';
@@ -26,6 +28,7 @@ import { lerGrupos, lerPermissoes } from './sessao';
         [entradas]="entradas()"
         [grupos]="grupos()"
         [grupoSelecionado]="grupoSelecionado()"
+        [caminhoAtual]="caminhoAtual()"
         [ios]="ios"
         [ativo]="autenticacao.autenticado()"
         (abrir)="abrir($event)"
@@ -63,6 +66,14 @@ export class MenuComponent {
    * it would stand beside the content: its entries would only lead back to the login.
    */
   protected readonly carregarPartes = signal(false);
+  /** The address of the screen shown, for the entry that marks it. */
+  protected readonly caminhoAtual = toSignal(
+    inject(Router).events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+      map((e) => e.urlAfterRedirects),
+    ),
+    { initialValue: '' },
+  );
   protected readonly entradas = computed(() =>
     ENTRADAS_MENU.filter((e) => !e.permissao || this.possuiAcesso(e.permissao)),
   );

@@ -66,16 +66,20 @@ describe('BarraNavegacaoComponent', () => {
     expect(destacados(fixture.nativeElement)).toEqual(indice < 0 ? [] : ['page']);
   });
 
-  it('labels the five targets by their menu names', async () => {
+  it('names the five targets by their menu names, each name holding the word shown under its icon', async () => {
     const fixture = await criar('indicador');
     http.expectOne(`${BASE}noticia/qtdeNova?ultimaLida=0`).flush({ qtdeNova: 0 });
     await fixture.whenStable();
-    expect(botoes(fixture.nativeElement).map((b) => interno(b)?.getAttribute('aria-label'))).toEqual([
-      'Indicadores',
-      'Lojas',
-      'Insights',
-      'Desempenho Produto',
-      'Notícias',
+    const alvos = botoes(fixture.nativeElement).map((b) => [
+      interno(b)?.getAttribute('aria-label'),
+      b.querySelector('.palavra')?.textContent?.trim(),
+    ]);
+    expect(alvos).toEqual([
+      ['Indicadores', 'Indicadores'],
+      ['Lojas', 'Lojas'],
+      ['Insights', 'Insights'],
+      ['Desempenho Produto', 'Produtos'],
+      ['Notícias', 'Notícias'],
     ]);
   });
 

@@ -1,7 +1,10 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { menuOutline, menuSharp } from 'ionicons/icons';
+import { PlataformaService } from '../../core/plataforma/plataforma.service';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GruposService } from '../../core/grupos.service';
@@ -20,7 +23,10 @@ import { DicaDirective } from './dica.directive';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-menu-button appDica="Menu" />
+          <ion-menu-button appDica="Menu">
+            <ion-icon aria-hidden="true" [icon]="iconeMenu" />
+            <span class="palavra">Menu</span>
+          </ion-menu-button>
           <app-aviso-mensagem />
         </ion-buttons>
         <ion-title>
@@ -41,6 +47,25 @@ import { DicaDirective } from './dica.directive';
       display: contents;
     }
     /* Its line is kept while the groups load, so that the title does not move when the name comes. */
+    .palavra {
+      display: none;
+    }
+    /* From a tablet's width the bar has room for the button's word beside its icon. */
+    @media (min-width: 600px) {
+      ion-menu-button {
+        width: auto;
+        --border-radius: 24px;
+        --padding-start: 10px;
+        --padding-end: 12px;
+      }
+      .palavra {
+        display: inline;
+        margin-inline-start: 6px;
+        font-size: 14px;
+        font-weight: 500;
+        letter-spacing: normal;
+      }
+    }
     .grupo {
       display: block;
       min-height: 16px;
@@ -61,6 +86,7 @@ import { DicaDirective } from './dica.directive';
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonIcon,
     IonTitle,
     AvisoMensagemComponent,
     AvisoConexaoComponent,
@@ -69,4 +95,6 @@ import { DicaDirective } from './dica.directive';
 export class CabecalhoComponent {
   readonly titulo = input.required<string>();
   protected readonly grupos = inject(GruposService);
+  // The UI kit's own menu icons, which its button drops once it is given a word.
+  protected readonly iconeMenu = inject(PlataformaService).isIos() ? menuOutline : menuSharp;
 }
