@@ -36,7 +36,7 @@ test.describe('where am I', () => {
     ]) {
       const barra = page.locator(`${tela} app-barra-navegacao`);
       const palavras = barra.locator('.palavra');
-      await expect(palavras).toHaveText(['Indicadores', 'Lojas', 'Insights', 'Produtos', 'Notícias']);
+      await expect(palavras).toHaveText(['Indicadores', 'Lojas', 'Insights', 'Produto', 'Notícias']);
       for (const palavra of await palavras.all()) {
         await expect(palavra).toBeVisible();
         expect(await inteira(palavra)).toBe(true);
@@ -120,6 +120,28 @@ test.describe('where am I', () => {
     const ranking = page.locator('app-desempenho-produto ion-header ion-toolbar').first();
     await expect(ranking.locator('.palavra')).toHaveText(['Menu', 'Mensagens', 'Período', 'Lojas']);
     for (const palavra of await ranking.locator('.palavra').all()) await expect(palavra).toBeVisible();
+  });
+
+  test("at 820 px the page's first top bar leaves room for the words, so the title does not move when the screen covers it", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await abrirDashboard(page);
+    let liberar = () => {};
+    const retido = new Promise<void>((resolver) => (liberar = resolver));
+    await page.route(/\.js$/, async (rota) => {
+      await retido;
+      await rota.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator('#casca [data-para="indicador"]')).toBeVisible();
+    const naCasca = (await page.locator('#casca img').boundingBox())!;
+    liberar();
+    await expect(page.locator('#casca')).toHaveCount(0);
+    await expect(page.locator('app-indicador ion-header .palavra').first()).toBeVisible();
+    const naTela = (await page.locator('app-indicador ion-title .logo').boundingBox())!;
+    expect(Math.abs(naTela.x - naCasca.x)).toBeLessThan(2);
+    expect(naTela.y).toBe(naCasca.y);
   });
 
   test('the clear button of a date field is named "Limpar"', async ({ page }) => {

@@ -139,19 +139,22 @@ const DA_MESA: Tela[] = [
   },
 ];
 
-/** The buttons of the topmost layer drawn with an icon and no word, each marked with its index for the test to find it again. */
+/**
+ * The buttons of the topmost layer drawn with an icon and no word, each marked with its index for the test to find it
+ * again, and how many show their word beside their icon (a word hidden at this width leaves its button icon-only).
+ */
 const SO_ICONE = `(() => {
-  const botoes = [...${TOPO}.querySelectorAll('ion-button, ion-back-button, ion-menu-button, button')].filter(
+  const comIcone = [...${TOPO}.querySelectorAll('ion-button, ion-back-button, ion-menu-button, button')].filter(
     (el) =>
       el.checkVisibility({ visibilityProperty: true }) &&
       !el.closest('[aria-hidden="true"]') &&
       // A field's clear button is the UI kit's own, named by it.
       !el.matches('.input-clear-icon') &&
-      !el.textContent.trim() &&
       (el.querySelector('ion-icon') || el.shadowRoot?.querySelector('ion-icon')),
   );
+  const botoes = comIcone.filter((el) => !el.innerText.trim());
   botoes.forEach((el, i) => el.setAttribute('data-so-icone', String(i)));
-  return botoes.map((el) => ({ nativo: el.tagName === 'BUTTON' }));
+  return { botoes: botoes.map((el) => ({ nativo: el.tagName === 'BUTTON' })), comPalavra: comIcone.length - botoes.length };
 })()`;
 
 test.describe('hover names on a desktop', () => {
@@ -162,8 +165,9 @@ test.describe('hover names on a desktop', () => {
       await abrir(page);
       // A screen still sliding in leaves the one it covers in the tree until it has settled.
       await aguardarAnimacoes(page);
-      const botoes: { nativo: boolean }[] = await page.evaluate(SO_ICONE);
-      expect(botoes.length).toBeGreaterThan(0);
+      const { botoes, comPalavra }: { botoes: { nativo: boolean }[]; comPalavra: number } =
+        await page.evaluate(SO_ICONE);
+      expect(botoes.length + comPalavra).toBeGreaterThan(0);
       for (const [i, { nativo }] of botoes.entries()) {
         const botao = page.locator(`[data-so-icone="${i}"]`);
         // A name may change as a count arrives ("Mensagens, 3 não lidas"): the tooltip must follow it.

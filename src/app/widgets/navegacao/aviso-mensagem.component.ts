@@ -29,7 +29,7 @@ const CAMINHO_MENSAGEM = 'mensagem';
   selector: 'app-aviso-mensagem',
   template: `
     <ion-button [appDica]="nome()" [color]="tocando() ? 'danger' : undefined" (click)="abrir()">
-      <ion-icon slot="start" aria-hidden="true" [class.tocando]="tocando()" [icon]="ios ? icones.ios : icones.md" />
+      <ion-icon slot="icon-only" aria-hidden="true" [class.tocando]="tocando()" [icon]="ios ? icones.ios : icones.md" />
       <span class="palavra">Mensagens</span>
     </ion-button>
     @if (tocando()) {

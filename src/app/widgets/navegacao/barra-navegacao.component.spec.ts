@@ -78,7 +78,7 @@ describe('BarraNavegacaoComponent', () => {
       ['Indicadores', 'Indicadores'],
       ['Lojas', 'Lojas'],
       ['Insights', 'Insights'],
-      ['Desempenho Produto', 'Produtos'],
+      ['Desempenho Produto', 'Produto'],
       ['Notícias', 'Notícias'],
     ]);
   });

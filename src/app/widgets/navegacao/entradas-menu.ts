@@ -15,7 +15,7 @@ export const ENTRADAS_MENU: readonly EntradaMenu[] = [
   { texto: 'Indicadores', caminho: 'indicador', icone: 'graficoBarras' },
   { texto: 'Lojas', caminho: 'loja', icone: 'loja' },
   { texto: 'Insights', caminho: 'insight', icone: 'lampada' },
-  { texto: 'Desempenho Produto', curto: 'Produtos', caminho: 'desempenhoProduto', icone: 'codigoBarras' },
+  { texto: 'Desempenho Produto', curto: 'Produto', caminho: 'desempenhoProduto', icone: 'codigoBarras' },
   { texto: 'Mensagens', caminho: 'mensagem', icone: 'documento' },
   { texto: 'Notícias', caminho: 'noticia', icone: 'jornal' },
   { texto: 'Meta', caminho: 'metaMes', icone: 'disco', permissao: PERMISSAO_META_MES },
