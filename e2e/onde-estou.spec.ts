@@ -87,39 +87,48 @@ test.describe('where am I', () => {
     });
   }
 
-  test('from 600 px the header buttons show their word beside the icon; on a phone the icon alone, named', async ({
+  test("from 600 px the screen's header buttons show their word beside the icon, from 768 px the menu's and the bell's too, and the title stays whole", async ({
     page,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await abrirDashboard(page);
     const cabecalho = page.locator('app-indicador ion-header ion-toolbar').first();
-    const palavras = cabecalho.locator('.palavra');
-    await expect(palavras).toHaveText(['Menu', 'Mensagens', 'Abertura', 'Canais', 'Lojas']);
-    for (const palavra of await palavras.all()) await expect(palavra).toBeHidden();
+    const palavra = (texto: string) => cabecalho.locator('.palavra', { hasText: texto });
+    await expect(cabecalho.locator('.palavra')).toHaveText(['Menu', 'Mensagens', 'Abertura', 'Canais', 'Lojas']);
+    for (const p of await cabecalho.locator('.palavra').all()) await expect(p).toBeHidden();
     for (const nome of ['Abertura', 'Canais', 'Lojas'])
       await expect(cabecalho.getByRole('button', { name: nome })).toBeVisible();
+    // The title's own text, as the UI kit draws it inside its shadow root: cut when it overflows.
+    const tituloInteiro = () =>
+      cabecalho.locator('ion-title').evaluate((t) => {
+        const texto = t.shadowRoot!.querySelector('.toolbar-title')!;
+        return texto.scrollWidth <= texto.clientWidth;
+      });
 
-    for (const largura of [600, 820]) {
+    for (const [largura, visiveis, ocultas] of [
+      [600, ['Abertura', 'Canais', 'Lojas'], ['Menu', 'Mensagens']],
+      [820, ['Menu', 'Mensagens', 'Abertura', 'Canais', 'Lojas'], []],
+    ] as const) {
       await page.setViewportSize({ width: largura, height: 844 });
-      for (const palavra of await palavras.all()) {
-        await expect(palavra).toBeVisible();
-        expect(await inteira(palavra)).toBe(true);
+      for (const texto of visiveis) {
+        await expect(palavra(texto)).toBeVisible();
+        expect(await inteira(palavra(texto))).toBe(true);
       }
+      for (const texto of ocultas) await expect(palavra(texto)).toBeHidden();
       // Beside its icon, on the same line.
       const botao = cabecalho.getByRole('button', { name: 'Abertura' });
       const icone = (await botao.locator('ion-icon').boundingBox())!;
-      const palavra = (await botao.locator('.palavra').boundingBox())!;
-      expect(palavra.x).toBeGreaterThanOrEqual(icone.x + icone.width - 1);
-      expect(Math.abs(palavra.y + palavra.height / 2 - (icone.y + icone.height / 2))).toBeLessThan(4);
-      // The title keeps its room between the buttons.
-      await expect(cabecalho.locator('ion-title .titulo')).toBeVisible();
+      const caixa = (await botao.locator('.palavra').boundingBox())!;
+      expect(caixa.x).toBeGreaterThanOrEqual(icone.x + icone.width - 1);
+      expect(Math.abs(caixa.y + caixa.height / 2 - (icone.y + icone.height / 2))).toBeLessThan(4);
+      expect(await tituloInteiro()).toBe(true);
     }
 
     // The ranking's header, a second screen.
     await page.locator('app-indicador app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
     const ranking = page.locator('app-desempenho-produto ion-header ion-toolbar').first();
     await expect(ranking.locator('.palavra')).toHaveText(['Menu', 'Mensagens', 'Período', 'Lojas']);
-    for (const palavra of await ranking.locator('.palavra').all()) await expect(palavra).toBeVisible();
+    for (const p of await ranking.locator('.palavra').all()) await expect(p).toBeVisible();
   });
 
   test("at 820 px the page's first top bar leaves room for the words, so the title does not move when the screen covers it", async ({

@@ -50,8 +50,8 @@ import { DicaDirective } from './dica.directive';
     .palavra {
       display: none;
     }
-    /* From a tablet's width the bar has room for the button's word beside its icon. */
-    @media (min-width: 600px) {
+    /* The screen's own buttons take their words from 600 px; the menu's and the bell's follow from 768 px, so that the title keeps its room. */
+    @media (min-width: 768px) {
       ion-menu-button {
         width: auto;
         --border-radius: 24px;
