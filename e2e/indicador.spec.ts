@@ -93,6 +93,8 @@ test.describe('indicator dashboard', () => {
     await dialogoCanais.getByRole('button', { name: 'Ok' }).click();
     expect((await salvo).postDataJSON()).toHaveLength(2);
     await lista;
+    const canal = page.locator('app-indicador app-cobertura .filtro', { hasText: 'Canal' });
+    await expect(canal).toHaveText(/^Canal: .+, .+Limpar filtro de canal$/);
 
     await page.getByRole('button', { name: 'Abertura' }).click();
     const roda = page.locator('app-selecao-abertura');
@@ -104,6 +106,11 @@ test.describe('indicator dashboard', () => {
     lista = proximaLista(page);
     await page.reload();
     expect((await lista).get('abertura')).toBe('BANDEIRA');
+    // The channel choice is kept at the server: its line comes back, and its button leaves every channel for the next run.
+    lista = proximaLista(page);
+    await canal.getByRole('button', { name: 'Limpar filtro de canal' }).click();
+    await lista;
+    await expect(canal).toHaveCount(0);
     semErros();
   });
 
