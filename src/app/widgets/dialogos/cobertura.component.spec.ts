@@ -91,7 +91,7 @@ describe('CoberturaComponent', () => {
 
   it('a channel choice shows "Canal: <name>"; clearing saves every channel at the server, then reloads', async () => {
     await criar();
-    TestBed.inject(EscolhaCanalService).escolhidos.set([
+    TestBed.inject(EscolhaCanalService).definir([
       { id: 2, nome: 'Site' },
       { id: 3, nome: 'App' },
     ]);
@@ -112,7 +112,7 @@ describe('CoberturaComponent', () => {
   it('a failed clear of the channel keeps the line and the figures, and a toast says so', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await criar();
-    TestBed.inject(EscolhaCanalService).escolhidos.set([{ id: 2, nome: 'Site' }]);
+    TestBed.inject(EscolhaCanalService).definir([{ id: 2, nome: 'Site' }]);
     await fixture.whenStable();
     await tocar('Limpar filtro de canal');
     http.expectOne(`${BASE}usuario/canal`).flush('', { status: 500, statusText: 'x' });

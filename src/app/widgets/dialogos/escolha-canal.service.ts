@@ -12,11 +12,12 @@ import { Canal, lerCanais } from './canais';
 @Injectable({ providedIn: 'root' })
 export class EscolhaCanalService {
   private readonly servidor = inject(ServidorService);
-  // Each sign-in and sign-out starts anew: a late answer meant for the previous user is dropped.
+  // Only the latest read may land: a sign-out, or a choice from the dialog, makes any read on its way stale.
   private leitura = 0;
 
   /** The channels the figures are restricted to; empty means every channel. */
-  readonly escolhidos = signal<readonly Canal[]>([]);
+  private readonly escolha = signal<readonly Canal[]>([]);
+  readonly escolhidos = this.escolha.asReadonly();
   readonly restrita = computed(() => this.escolhidos().length > 0);
 
   constructor() {
@@ -25,7 +26,7 @@ export class EscolhaCanalService {
       .pipe(takeUntilDestroyed())
       .subscribe(() => {
         this.leitura++;
-        this.escolhidos.set([]);
+        this.escolha.set([]);
       });
   }
 
@@ -33,8 +34,14 @@ export class EscolhaCanalService {
   atualizar(): void {
     const leitura = ++this.leitura;
     this.servidor.get<unknown>('usuario/canal', undefined, (resposta) => {
-      if (leitura === this.leitura) this.escolhidos.set(lerCanais(resposta));
+      if (leitura === this.leitura) this.escolha.set(lerCanais(resposta));
     });
+  }
+
+  /** The choice as the channel dialog read or saved it: newer than any read still on its way. */
+  definir(canais: readonly Canal[]): void {
+    this.leitura++;
+    this.escolha.set(canais);
   }
 
   /** Saves "every channel" at the server; resolves true once saved. */
@@ -44,8 +51,7 @@ export class EscolhaCanalService {
         'usuario/canal',
         [],
         () => {
-          this.leitura++;
-          this.escolhidos.set([]);
+          this.definir([]);
           fim(true);
         },
         (falha) => {

@@ -48,7 +48,7 @@ export class SelecaoCanalComponent {
         if (this.destroyRef.destroyed) return;
         const marcados = marcarPelaEscolha(lerCanais(canais), lerCanais(escolha));
         this.canais.set(marcados);
-        this.escolha.escolhidos.set(montarEscolha(marcados));
+        this.escolha.definir(montarEscolha(marcados));
       });
     });
   }
@@ -70,7 +70,7 @@ export class SelecaoCanalComponent {
     const escolha = montarEscolha(this.canais());
     this.servidor.post<unknown>('usuario/canal', escolha, () => {
       // Saved: the screens' buttons show it, whether or not the dialog is still open.
-      this.escolha.escolhidos.set(escolha);
+      this.escolha.definir(escolha);
       if (this.destroyRef.destroyed) return;
       void this.controladorModal.dismiss(true, CONFIRMAR);
     });
