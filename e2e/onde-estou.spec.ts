@@ -129,6 +129,20 @@ test.describe('where am I', () => {
     const ranking = page.locator('app-desempenho-produto ion-header ion-toolbar').first();
     await expect(ranking.locator('.palavra')).toHaveText(['Menu', 'Mensagens', 'Período', 'Lojas']);
     for (const p of await ranking.locator('.palavra').all()) await expect(p).toBeVisible();
+
+    // A detail screen's back button.
+    await page
+      .locator('app-desempenho-produto article.produto')
+      .first()
+      .getByRole('button', { name: 'Histórico' })
+      .click();
+    const voltar = page.locator('app-historico ion-back-button');
+    await expect(voltar).toHaveAccessibleName('Voltar');
+    const texto = voltar.locator('.button-text');
+    await expect(texto).toHaveText('Voltar');
+    await expect(texto).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(texto).toBeHidden();
   });
 
   test("at 820 px the page's first top bar leaves room for the words, so the title does not move when the screen covers it", async ({

@@ -18,7 +18,7 @@ import { DicaDirective } from './dica.directive';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button [defaultHref]="voltarPara()" text="" appDica="Voltar" />
+          <ion-back-button [defaultHref]="voltarPara()" text="Voltar" appDica="Voltar" />
         </ion-buttons>
         <ion-title>
           <!-- Opened by its address alone, a detail has no title yet: no empty heading stands for it. -->
@@ -37,6 +37,20 @@ import { DicaDirective } from './dica.directive';
   styles: `
     :host {
       display: contents;
+    }
+    /* The word beside the arrow, where a tablet's bar has room for it. */
+    ion-back-button::part(text) {
+      display: none;
+    }
+    @media (min-width: 600px) {
+      ion-back-button::part(text) {
+        display: inline;
+        margin-inline-start: 6px;
+        font-size: 14px;
+        font-weight: 500;
+        letter-spacing: normal;
+        text-transform: none;
+      }
     }
     .titulo,
     .subtitulo {
