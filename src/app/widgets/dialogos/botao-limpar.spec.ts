@@ -20,7 +20,7 @@ describe("the fields' clear buttons", () => {
 
     // The UI kit drawing its button inside a field already on screen.
     const campo = raiz.querySelector('ion-input')!;
-    campo.insertAdjacentHTML('beforeend', '<div><button class="input-clear-icon" aria-label="reset"></button></div>');
+    campo.insertAdjacentHTML('beforeend', '<button class="input-clear-icon" aria-label="reset"></button>');
     await Promise.resolve();
     expect(campo.querySelectorAll('[aria-label="Limpar"]').length).toBe(2);
     parar();
