@@ -126,6 +126,15 @@ describe('the sort control', () => {
     expect(proximoSentido(atual)).toBe(proximo);
   });
 
+  it.each<[Sentido | undefined, Sentido]>([
+    [undefined, 'menor'],
+    ['menor', 'maior'],
+    ['maior', 'original'],
+    ['original', 'menor'],
+  ])('a names column after %s gives %s', (atual, proximo) => {
+    expect(proximoSentido(atual, 'menor')).toBe(proximo);
+  });
+
   it.each([
     [{ chave: 'real', sentido: 'maior' as const }, 'real', 'descending'],
     [{ chave: 'real', sentido: 'menor' as const }, 'real', 'ascending'],

@@ -17,9 +17,13 @@ export const ROTULOS_SENTIDO: Record<Sentido, string> = {
   original: 'Ordem original',
 };
 
-/** A header's next state: largest first, then smallest first, then the server's order. */
-export function proximoSentido(sentido: Sentido | undefined): Sentido {
-  return sentido === 'maior' ? 'menor' : sentido === 'menor' ? 'original' : 'maior';
+/**
+ * A header's next state: largest first, then smallest first, then the server's order. A column of
+ * names starts with the smallest (A to Z).
+ */
+export function proximoSentido(sentido: Sentido | undefined, primeiro: 'maior' | 'menor' = 'maior'): Sentido {
+  const segundo = primeiro === 'maior' ? 'menor' : 'maior';
+  return sentido === primeiro ? segundo : sentido === segundo ? 'original' : primeiro;
 }
 
 /** The header's `aria-sort` under the list's sort. */
