@@ -17,6 +17,7 @@ import { ariaSort, Ordenacao } from './ordenacao';
       display: inline-flex;
       align-items: center;
       gap: 2px;
+      min-width: 44px;
       min-height: 44px;
       margin: -8px -4px;
       padding: 0 4px;
