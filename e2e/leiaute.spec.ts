@@ -228,7 +228,7 @@ for (const { nome, uso } of TAMANHOS.filter((t) => t.uso.viewport.width >= MENU_
 
       const medida = await tela(page).evaluate((raiz) => {
         const direita = (el: Element | null) => (el ? Math.round(el.getBoundingClientRect().right) : undefined);
-        const titulos = [...raiz.querySelectorAll('[role="columnheader"].titulo')].map(direita);
+        const titulos = [...raiz.querySelectorAll('[role="columnheader"].coluna')].map(direita);
         const filas = [...raiz.querySelectorAll('.fila')].map((fila) => {
           const texto = fila.querySelector('.texto')!;
           const celulas = [...fila.querySelectorAll('[role="cell"]')];

@@ -1,5 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page, test } from '@playwright/test';
 import { abrirPrincipal, entrar, vigiarErros } from './ajudantes';
+import { aguardarAnimacoes } from './telas';
 
 /** A figure as the screen writes it ("1.234,56", "95%"), or undefined for an empty cell. */
 function numero(texto: string | null): number | undefined {
@@ -32,6 +34,14 @@ async function reabrirDashboard(page: Page) {
   await abrirPrincipal(page, 'Indicadores');
   await expect(page).toHaveURL(/\/indicador$/);
   await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
+}
+
+/** Serious or critical findings of axe on the page as it is. */
+async function graves(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => ['serious', 'critical'].includes(v.impact ?? ''))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(' ')}`);
 }
 
 test.describe('sorting', () => {
@@ -161,4 +171,38 @@ test.describe('sorting', () => {
       semErros();
     });
   });
+
+  for (const esquema of ['light', 'dark'] as const) {
+    test.describe(`accessible, ${esquema} scheme`, () => {
+      test.describe('at 1280 px', () => {
+        test.use({ colorScheme: esquema, viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+        test('the dashboard table, sorted, with a row open and the year averages', async ({ page }) => {
+          await abrirDashboard(page);
+          const tela = page.locator('app-indicador');
+          await page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: 'Ano' }).click();
+          await expect(tela.locator('.fila .media').first()).toBeVisible();
+          await tela.getByRole('columnheader').nth(1).getByRole('button').click();
+          const quantas = await tela.locator('.fila').count();
+          await tela.locator('.fila button.linha[aria-expanded="false"]').first().click();
+          await expect.poll(() => tela.locator('.fila').count()).toBeGreaterThan(quantas);
+          expect(await graves(page)).toEqual([]);
+        });
+      });
+      test.describe('at 390 px', () => {
+        test.use({ colorScheme: esquema, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+        test('the "Ordenar" choice', async ({ page }) => {
+          await abrirDashboard(page);
+          await page
+            .locator('app-indicador')
+            .getByRole('button', { name: /^Ordenar/ })
+            .click();
+          await expect(page.getByRole('button', { name: 'Ordem original' })).toBeInViewport();
+          await aguardarAnimacoes(page);
+          expect(await graves(page)).toEqual([]);
+          await page.getByRole('button', { name: 'Cancelar' }).click();
+          await expect(page.getByRole('button', { name: 'Ordem original' })).toBeHidden();
+        });
+      });
+    });
+  }
 });
