@@ -38,11 +38,19 @@ import { DicaDirective } from './dica.directive';
     :host {
       display: contents;
     }
-    /* The word beside the arrow, where a tablet's bar has room for it. */
+    /* The word beside the arrow, where a tablet's bar has room for it; on a phone the round 48 px icon button. */
+    ion-back-button {
+      --min-height: 48px;
+      --border-radius: 50%;
+      min-width: 48px;
+    }
     ion-back-button::part(text) {
       display: none;
     }
     @media (min-width: 600px) {
+      ion-back-button {
+        --border-radius: 24px;
+      }
       ion-back-button::part(text) {
         display: inline;
         margin-inline-start: 6px;
