@@ -130,6 +130,8 @@ test.describe('product performance', () => {
         .subarray(0, 4)
         .toString(),
     ).toBe('%PDF');
+    // Chromium here shares no files, so the report is downloaded, and the screen says so.
+    await expect(page.locator('ion-toast')).toHaveText('Relatório baixado.');
     semErros();
   });
 

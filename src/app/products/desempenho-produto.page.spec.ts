@@ -1,3 +1,5 @@
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Component, LOCALE_ID } from '@angular/core';
@@ -66,6 +68,7 @@ describe('DesempenhoProdutoPage', () => {
   let modal: ModalControllerFake;
   let compartilhador: CompartilharServiceFake;
   let navegacoes: unknown[][];
+  let toasts: ToastOptions[];
   let fixture: ComponentFixture<unknown>;
 
   async function criar(antes?: () => void) {
@@ -73,6 +76,7 @@ describe('DesempenhoProdutoPage', () => {
     modal = new ModalControllerFake();
     compartilhador = new CompartilharServiceFake();
     navegacoes = [];
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -92,6 +96,12 @@ describe('DesempenhoProdutoPage', () => {
         { provide: StorageService, useValue: new StorageServiceFake({ grupoLoja: '3' }) },
         { provide: ModalController, useValue: modal },
         { provide: CompartilharService, useValue: compartilhador },
+        {
+          provide: ToastController,
+          useValue: {
+            create: async (opcoes: ToastOptions) => (toasts.push(opcoes), { present: async () => undefined }),
+          },
+        },
         {
           provide: NavController,
           useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) },
@@ -454,6 +464,20 @@ describe('DesempenhoProdutoPage', () => {
     expect(erros[1][0]).toBe('Erro ao compartilhar');
     expect(compartilhador.compartilhados).toHaveLength(1);
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['downloaded, as a browser without file sharing does', 'baixado', ['Relatório baixado.']],
+    ['offered to the share targets', 'compartilhado', []],
+  ] as const)('says so with a toast only when the report was %s', async (_caso, como, mensagens) => {
+    const pagina = await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: [] });
+    compartilhador.como = como;
+    pagina.compartilhar();
+    pedido('desempenhoProduto/base64').flush({ data: 'data:application/pdf;base64,JVBERi0x' });
+    await vi.waitFor(() => expect(compartilhador.compartilhados).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(mensagens));
   });
 
   it('opens a detail screen with the product hand-off in the navigation state', async () => {

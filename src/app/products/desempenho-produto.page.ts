@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, LOCALE_ID, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +21,7 @@ import {
   shareSocial,
   stopwatchOutline,
 } from 'ionicons/icons';
+import { abrirToast } from '../core/alerta';
 import { lerRespostaComLista } from '../core/leitura';
 import { CompartilharService } from '../core/plataforma/compartilhar.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
@@ -58,6 +59,7 @@ import { DicaDirective } from '../widgets/navegacao/dica.directive';
 const ICONES_MD = { periodo: calendar, lojas: filter };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
 const OPCOES_ANALISE: readonly Opcao[] = ANALISES.map((a) => ({ valor: a.codigo, rotulo: a.rotulo }));
+const DURACAO_TOAST_BAIXADO_MS = 2000;
 const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 
 /** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
@@ -90,6 +92,7 @@ export class DesempenhoProdutoPage {
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly compartilhador = inject(CompartilharService);
+  private readonly injector = inject(Injector);
   private readonly locale = inject(LOCALE_ID);
   private readonly gruposDeLojas = new UltimaRequisicao();
   /** The group's stores came from the server: a reload needs only the ranking. */
@@ -217,11 +220,15 @@ export class DesempenhoProdutoPage {
         const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
         try {
           if (!arquivo) throw new Error('a resposta não traz um PDF em Base64');
-          await this.compartilhador.compartilhar({
+          const como = await this.compartilhador.compartilhar({
             nome: ARQUIVO_RELATORIO,
             tipo: arquivo.tipo,
             base64: arquivo.conteudo,
           });
+          // A share sheet shows itself; a download may only show in a corner of the browser.
+          if (como === 'baixado') {
+            void abrirToast(this.injector, { message: 'Relatório baixado.', duration: DURACAO_TOAST_BAIXADO_MS });
+          }
         } catch (erro) {
           console.error('Erro ao compartilhar', (erro as Error)?.message ?? erro);
         }
