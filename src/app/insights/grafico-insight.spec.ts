@@ -72,7 +72,7 @@ describe('the insight chart rules', () => {
     expect(Object.keys(opcoes)).not.toContain('tooltip');
     expect(Object.keys(opcoes)).not.toContain('title');
     expect(opcoes['grid']).toEqual({
-      top: 10,
+      top: 48,
       bottom: 10,
       right: 0,
       outerBoundsMode: 'same',
@@ -91,9 +91,24 @@ describe('the insight chart rules', () => {
       { value: 12.34, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#f00' } },
       { value: 0, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#0f0' } },
     ]);
-    expect(serie.label).toMatchObject({ show: true, position: 'top', rotate: 45, fontFamily: 'Roboto' });
+    expect(serie.label).toMatchObject({ show: true, position: 'top', fontFamily: 'Roboto' });
     expect(serie.data.map((d) => serie.label.formatter(d))).toEqual(['12,3%', '']);
   });
+
+  it.each([1, 7, 8, 20])(
+    'with %i bars, each label stands upright from its own bar top, the plot leaving it room above',
+    (quantos) => {
+      const dados = Array.from({ length: quantos }, (_, i) => ({ nome: `Categoria ${i}`, vlr: 100 - i }));
+      const opcoes = montarOpcoesGrafico({ dados }, 'Roboto') as unknown as {
+        grid: { top: number };
+        series: { label: Record<string, unknown> }[];
+      };
+      const [{ label }] = opcoes.series;
+      // Read from the bar's top: rotated a quarter turn and anchored at its start, the text runs up, never sideways over a neighbour.
+      expect(label).toMatchObject({ position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle' });
+      expect(opcoes.grid.top).toBeGreaterThanOrEqual(44);
+    },
+  );
 
   it('is drawn by the chart library as the app loads it without a word on the console', () => {
     const avisos: unknown[] = [];
