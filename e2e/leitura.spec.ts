@@ -56,6 +56,8 @@ test.describe('on a narrow phone', () => {
     });
     expect(largura.rola).toBeGreaterThan(0);
     await expect(loja).not.toHaveCSS('box-shadow', 'none');
+    // The sales captions' row of the head scrolls with its figures.
+    await expect(tela.locator('thead tr:nth-child(2) > :first-child')).toHaveCSS('position', 'static');
     const antes = (await loja.boundingBox())!;
     await rolagem.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollBy(1000, 0));
     await expect(ultima).toBeInViewport({ ratio: 1 });
