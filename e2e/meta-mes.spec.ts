@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { abrirMenuLateral, entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, CONSULTA, desconectar, entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-meta-mes');
 const linhas = (page: Page) => tela(page).locator('ion-item.linha');
@@ -116,11 +116,19 @@ test.describe('monthly targets', () => {
     semErros();
   });
 
-  test('a saved target is the dashboard\'s "Meta" for that store and month, and shows as typed when the month is opened again', async ({
+  test('a saved target is every dashboard\'s "Meta" for that store and month, and shows as typed when the month is opened again', async ({
     page,
   }) => {
     const semErros = vigiarErros(page);
-    await abrirMetaPeloMenu(page);
+    // The Interior, whose dashboard the read-only user sees: the manager's channel choice, which other journeys change, stays out of it.
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await abrirMenuLateral(page);
+    await page.locator('ion-menu').getByText('Interior', { exact: true }).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await abrirMenuLateral(page);
+    await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
     await expect(linhas(page).first()).toBeVisible();
     const mes = mesAFrente(11);
     const carregadas = await escolherMes(page, mes);
@@ -129,8 +137,17 @@ test.describe('monthly targets', () => {
     await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
     const esperada = carregadas.reduce((soma, l, i) => soma + (i === 0 ? 321_000 : (l.vlrVenda ?? 0)), 0);
 
-    // The dashboard over that whole month, for the group: its "Meta" is the sum of the stores' targets.
-    await page.goto('/indicador');
+    // Opened again, the month shows the saved target as the field writes it.
+    await page.goto('/metaMes');
+    await expect(linhas(page).first()).toBeVisible();
+    await escolherMes(page, mes);
+    await expect(campo(linhas(page).first())).toHaveValue('321.000,00');
+
+    // The other user's dashboard over that whole month: its "Meta" is the sum of the stores' targets.
+    await abrirMenuLateral(page);
+    await desconectar(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await entrar(page, CONSULTA);
     await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
     const [ano, mm] = mes.split('-') as [string, string];
     const ultimo = String(new Date(Date.UTC(Number(ano), Number(mm), 0)).getUTCDate());
@@ -147,12 +164,6 @@ test.describe('monthly targets', () => {
     await page.getByRole('button', { name: 'Ok' }).click();
     const { linhas: painel } = (await (await lista).json()) as { linhas: { id: number; meta: number }[] };
     expect(painel.find((l) => l.id === 1)?.meta).toBeCloseTo(esperada, 0);
-
-    // Opened again, the month shows the saved target as the field writes it.
-    await page.goto('/metaMes');
-    await expect(linhas(page).first()).toBeVisible();
-    await escolherMes(page, mes);
-    await expect(campo(linhas(page).first())).toHaveValue('321.000,00');
     semErros();
   });
 
