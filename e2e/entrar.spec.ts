@@ -78,8 +78,15 @@ test.describe('sign in and out', () => {
       await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
       await expect(menu).toHaveCount(0);
 
-      const { token } = await (await entrar(page)).json();
-      expect(typeof token).toBe('string');
+      // The login's body is read on its way: Chromium may let go of it once the app has moved on.
+      let token: unknown;
+      await page.route('**/api/login', async (rota) => {
+        const resposta = await rota.fetch();
+        token = ((await resposta.json()) as { token?: unknown }).token;
+        await rota.fulfill({ response: resposta });
+      });
+      await entrar(page);
+      await expect.poll(() => typeof token).toBe('string');
       await expect(menu.getByText('Capital', { exact: true })).toBeVisible();
       await expect(menu.getByText('Meta', { exact: true })).toBeVisible();
       await expect(menu.locator('ion-item.selecionado')).toHaveCount(1);
