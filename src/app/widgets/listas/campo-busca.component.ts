@@ -1,4 +1,4 @@
-import { Component, inject, input, model } from '@angular/core';
+import { Component, inject, input, model, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -20,8 +20,9 @@ import { DicaDirective } from '../navegacao/dica.directive';
     >
       <ion-icon slot="start" aria-hidden="true" [icon]="icones.buscar" />
       @if (termo()) {
-        <!-- Not the kit's own clear button, whose name is "reset". -->
-        <ion-button slot="end" fill="clear" appDica="Limpar" (click)="termo.set('')">
+        <!-- Not the kit's own clear button, whose name is "reset". Like that one, it keeps the focus in
+             the field: a blur moves the field under the finger, and the tap would miss. -->
+        <ion-button slot="end" fill="clear" appDica="Limpar" (pointerdown)="$event.preventDefault()" (click)="limpar()">
           <ion-icon slot="icon-only" aria-hidden="true" [icon]="icones.limpar" />
         </ion-button>
       }
@@ -45,6 +46,14 @@ export class CampoBuscaComponent {
   protected readonly icones = inject(PlataformaService).isIos()
     ? { buscar: searchOutline, limpar: closeOutline }
     : { buscar: search, limpar: close };
+
+  private readonly campo = viewChild.required(IonInput);
+
+  /** Empties the field and leaves the focus in it: the button that had it is gone. */
+  protected limpar(): void {
+    this.termo.set('');
+    void this.campo().setFocus();
+  }
 
   protected alterar(evento: Event): void {
     this.termo.set(String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
