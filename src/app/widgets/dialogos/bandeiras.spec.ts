@@ -13,7 +13,6 @@ import {
   marcarIniciais,
   marcarLoja,
   marcarMostradas,
-  marcarTodas,
   restringirLojas,
   textoContagem,
 } from './bandeiras';
@@ -148,9 +147,10 @@ describe('tick rules', () => {
     expect(bandeira.lojas.map((l) => novas.has(l))).toEqual([selecionada, selecionada]);
   });
 
-  it.each([true, false])('marcarTodas(%s) ticks every banner and store alike', (selecionada) => {
-    const bandeiras = [grupo('A', true, false).bandeira, grupo('B', false).bandeira];
-    const marcadas = marcarTodas(bandeiras, selecionada);
+  it.each([true, false])('marcarMostradas(%s) with no search ticks every banner and store alike', (selecionada) => {
+    const a = grupo('A', true, false);
+    const bandeiras = [a.bandeira, grupo('B', false).bandeira];
+    const marcadas = marcarMostradas(a.marcadas, bandeiras, selecionada);
     expect(bandeiras.flatMap((b) => [bandeiraMarcada(b, marcadas), ...b.lojas.map((l) => marcadas.has(l))])).toEqual(
       Array(5).fill(selecionada),
     );

@@ -77,10 +77,6 @@ export function marcarLoja(marcadas: Marcadas, loja: Loja, selecionada: boolean)
   return marcarVarias(marcadas, [loja], selecionada);
 }
 
-export function marcarTodas(bandeiras: readonly Bandeira[], selecionada: boolean): Set<Loja> {
-  return new Set(selecionada ? bandeiras.flatMap((b) => b.lojas) : []);
-}
-
 /** The ticked store ids, banners in shown order, stores in their banner's order. */
 export function idsMarcados(bandeiras: readonly Bandeira[], marcadas: Marcadas): number[] {
   return bandeiras.flatMap((b) => b.lojas.filter((l) => marcadas.has(l)).map((l) => l.id));
