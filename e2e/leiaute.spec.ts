@@ -6,6 +6,7 @@ const LARGURA_LINHAS = 720;
 
 const TAMANHOS = [
   { nome: 'phone', uso: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
+  { nome: 'tablet in portrait', uso: { viewport: { width: 820, height: 1180 }, isMobile: true, hasTouch: true } },
   { nome: 'tablet', uso: { viewport: { width: 1024, height: 1366 }, isMobile: true, hasTouch: true } },
   { nome: 'desktop', uso: { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false } },
 ];
@@ -37,8 +38,11 @@ async function inteiro(texto: Locator) {
 for (const { nome, uso } of TAMANHOS) {
   test.describe(`dashboard layout on a ${nome}`, () => {
     test.use(uso);
+    // From 992 px the rows are a table with every kind's column, and no select: the table's own test below.
+    const emColuna = uso.viewport.width < MENU_AO_LADO;
 
     test("before the select has loaded, its stand-in shows a custom range's caption whole", async ({ page }) => {
+      test.skip(!emColuna, 'a table from 992 px');
       // Idle never comes: the stand-in stays in place of the select.
       await page.addInitScript('window.requestIdleCallback = () => 0;');
       await page.route(/\/api\/indicador\?/, async (rota) => {
@@ -55,6 +59,7 @@ for (const { nome, uso } of TAMANHOS) {
     test("the select's caption for a custom range wraps whole, and tapping it still opens the choices", async ({
       page,
     }) => {
+      test.skip(!emColuna, 'a table from 992 px');
       await abrirDashboard(page);
       await segmento(page, 'Período').click();
       await digitar(page, 'Início', '01122026');
@@ -81,6 +86,7 @@ for (const { nome, uso } of TAMANHOS) {
     test("the year averages make one column under the values, names keep their room, and rows keep a reader's width", async ({
       page,
     }) => {
+      test.skip(!emColuna, 'a table from 992 px');
       await abrirDashboard(page);
       await segmento(page, 'Ano').click();
       const venda = linhas(page).filter({ has: page.locator('.texto', { hasText: /^Venda \(R\$\)$/ }) });
@@ -199,6 +205,67 @@ for (const { nome, uso } of TAMANHOS) {
       expect(medida.linhas).toBe(1);
       expect(medida.sobra).toBeLessThanOrEqual(0);
       expect(medida.distanciaSeta).toBeGreaterThanOrEqual(0);
+    });
+  });
+}
+
+for (const { nome, uso } of TAMANHOS.filter((t) => t.uso.viewport.width >= MENU_AO_LADO)) {
+  test.describe(`dashboard table on a ${nome}`, () => {
+    test.use(uso);
+
+    test("every cell lines up under its column's header, children's under their parent's, each year average captioned under its value, names whole", async ({
+      page,
+    }) => {
+      await abrirDashboard(page);
+      await segmento(page, 'Ano').click();
+      const venda = tela(page)
+        .locator('.fila')
+        .filter({ has: page.locator('.texto', { hasText: /^Venda \(R\$\)$/ }) });
+      await expect(venda.locator('.media').first()).toContainText('Média');
+      const quantas = await tela(page).locator('.fila').count();
+      await venda.locator('button.linha').click();
+      await expect.poll(() => tela(page).locator('.fila').count()).toBeGreaterThan(quantas);
+
+      const medida = await tela(page).evaluate((raiz) => {
+        const direita = (el: Element | null) => (el ? Math.round(el.getBoundingClientRect().right) : undefined);
+        const titulos = [...raiz.querySelectorAll('[role="columnheader"].coluna')].map(direita);
+        const filas = [...raiz.querySelectorAll('.fila')].map((fila) => {
+          const texto = fila.querySelector('.texto')!;
+          const celulas = [...fila.querySelectorAll('[role="cell"]')];
+          return {
+            nome: texto.textContent?.trim(),
+            valores: celulas.map((c) =>
+              c.querySelector('.valor')?.textContent?.trim() ? direita(c.querySelector('.valor')) : null,
+            ),
+            medias: celulas
+              .filter((c) => c.querySelector('.media'))
+              .map((c) => {
+                const [v, m] = [c.querySelector('.valor')!, c.querySelector('.media')!].map((e) =>
+                  e.getBoundingClientRect(),
+                );
+                return {
+                  abaixo: m.top >= v.bottom - 1,
+                  alinhada: Math.abs(m.right - v.right) <= 1,
+                  texto: c.querySelector('.media')!.textContent,
+                };
+              }),
+            cortado: texto.scrollHeight > texto.clientHeight + 1 || texto.scrollWidth > texto.clientWidth + 1,
+            fim: fila.getBoundingClientRect().right,
+          };
+        });
+        return { titulos, filas, conteudo: raiz.querySelector('ion-content')!.getBoundingClientRect().right };
+      });
+      expect(medida.titulos).toHaveLength(6);
+      // The headers' buttons end where their column's figures end.
+      for (const { nome, valores } of medida.filas)
+        valores.forEach(
+          (v, i) => v !== null && expect(Math.abs(v! - medida.titulos[i]!), `${nome} ${i}`).toBeLessThanOrEqual(1),
+        );
+      const medias = medida.filas.flatMap((f) => f.medias);
+      expect(medias.length).toBeGreaterThan(2);
+      expect(medias.every((m) => m.abaixo && m.alinhada && /^\s*Média\s/.test(m.texto ?? ''))).toBe(true);
+      expect(medida.filas.filter((f) => f.cortado).map((f) => f.nome)).toEqual([]);
+      expect(Math.max(...medida.filas.map((f) => f.fim))).toBeLessThanOrEqual(medida.conteudo);
     });
   });
 }

@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { abrirMenuLateral, abrirPrincipal, entrar, GERENTE, servir } from './ajudantes';
+import { abrirMenuLateral, abrirPrincipal, entrar, GERENTE, MENU_AO_LADO, servir } from './ajudantes';
 
 /** A place of the app to analyse: `abrir` starts from a fresh page and returns once it is drawn with its data. */
 export interface Tela {
@@ -20,8 +20,13 @@ export async function abrirIndicadores(page: Page) {
   await expect(page).toHaveURL(/\/indicador$/);
   await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
   await semEsqueletos(page, 'app-indicador');
-  // The select replaces its look-alike once the page is idle.
-  await expect(page.locator('app-indicador ion-select')).toBeVisible();
+  // The select replaces its look-alike once the page is idle; from 992 px the table's headers stand for it.
+  if (page.viewportSize()!.width >= MENU_AO_LADO) {
+    await expect(page.locator('app-indicador ion-select')).toBeAttached();
+    await expect(page.locator('app-indicador [role="columnheader"]').first()).toBeVisible();
+  } else {
+    await expect(page.locator('app-indicador ion-select')).toBeVisible();
+  }
 }
 
 async function abrirLojas(page: Page) {

@@ -152,12 +152,15 @@ for (const { nome, uso, menuAoLado } of TAMANHOS) {
       await expect.poll(() => linhas.count()).toBeGreaterThan(quantas);
 
       const barra = tela.locator('ion-header');
+      // Beside the menu the rows are a table: the first header holds the period's caption.
+      const valores = tela.locator(menuAoLado ? '.fila .valor' : '.linha .valor');
       await inteiros(
-        linhas.first().locator('.valor'),
-        tela.locator('ion-select'),
+        valores.first(),
+        menuAoLado ? tela.getByRole('columnheader').last() : tela.locator('ion-select'),
         barra.getByRole('button', { name: 'Lojas' }),
       );
-      await dentroDaLargura(tela.locator('.linha .valor'), tela.locator('ion-content'));
+      if (menuAoLado) await dentroDaLargura(tela.getByRole('columnheader'), tela.locator('ion-content'));
+      await dentroDaLargura(valores, tela.locator('ion-content'));
       await dentroDaLargura(tela.locator('.linha .texto'), tela.locator('ion-content'));
       await semRolagemLateral(page);
 

@@ -10,6 +10,9 @@ export const CHAVE_PUSH_REGISTRATION_ID = 'pushRegistrationId';
 // Per user: one value per user under the key (core/por-usuario.ts).
 export const CHAVE_INDICADOR_ABERTURA = 'indicador_abertura';
 export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
+// Per user: the sort of the dashboard's rows and of the store cards, a value kind or field and a direction.
+export const CHAVE_INDICADOR_ORDEM = 'indicador_ordem';
+export const CHAVE_LOJA_ORDEM = 'loja_ordem';
 // The product filters' count last time: the rows the ranking holds for them before they come.
 export const CHAVE_QTDE_FILTROS = 'qtdeFiltrosProduto';
 // The page's start-up script reads it from local storage before the app runs, on a device too,
@@ -31,6 +34,8 @@ export const CHAVES_PERSISTENTES = [
   CHAVE_INDICADOR_ABERTURA,
   CHAVE_ULTIMA_NOTICIA_LIDA,
   CHAVE_QTDE_FILTROS,
+  CHAVE_INDICADOR_ORDEM,
+  CHAVE_LOJA_ORDEM,
 ] as const;
 
 /** Keys of the event bus. */

@@ -47,7 +47,7 @@ export function inserirFilhos(
 ): LinhaIndicador[] | undefined {
   const posicao = linhas.indexOf(pai);
   if (posicao < 0 || !pai.aberto) return undefined;
-  const novos = filhos.map((f) => ({ ...f, pai, aberto: false }));
+  const novos = filhos.map((f, ordem) => ({ ...f, pai, aberto: false, ordem }));
   return [...linhas.slice(0, posicao + 1), ...novos, ...linhas.slice(posicao + 1)];
 }
 

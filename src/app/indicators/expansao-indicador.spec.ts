@@ -1,3 +1,4 @@
+import { ordenar } from '../widgets/listas/ordenacao';
 import { abrirFilhos, fecharFilhos } from './expansao-indicador';
 import { LinhaIndicador } from './indicador.model';
 
@@ -45,6 +46,23 @@ describe('an expansion of the indicator tree', () => {
       0,
     ]);
     expect(mudanca.inseridas.every((f) => f.pai === pai && f.aberto === false)).toBe(true);
+  });
+
+  it('brings children in under the sort, each keeping its place in the server order', () => {
+    const t = arvore();
+    t.a2.aberto = true;
+    const filhos = [
+      { id: 'n1', realizado: 1 },
+      { id: 'n2', realizado: 3 },
+      { id: 'n3', realizado: 2 },
+    ];
+    const mudanca = abrirFilhos(t.linhas, t.a2, filhos, (irmaos) => ordenar(irmaos, 'maior', (l) => l.realizado))!;
+    expect(ids(mudanca.linhas)).toEqual(['A', 'A1', 'A1x', 'A2', 'n2', 'n3', 'n1', 'B']);
+    expect(mudanca.inseridas.map((f) => [f.id, f.ordem])).toEqual([
+      ['n2', 1],
+      ['n3', 2],
+      ['n1', 0],
+    ]);
   });
 
   it.each([

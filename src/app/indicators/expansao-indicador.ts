@@ -24,11 +24,18 @@ export function abrirFilhos(
   linhas: readonly LinhaIndicador[],
   pai: LinhaIndicador,
   filhos: readonly LinhaIndicador[],
+  ordenar: (irmaos: LinhaIndicador[]) => LinhaIndicador[] = (irmaos) => irmaos,
 ): MudancaArvore | undefined {
   const novas = arvore.inserirFilhos(linhas, pai, filhos);
   if (!novas) return undefined;
   const apos = linhas.indexOf(pai);
-  return { linhas: novas, apos, inseridas: novas.slice(apos + 1, apos + 1 + filhos.length), removidas: 0 };
+  const inseridas = ordenar(novas.slice(apos + 1, apos + 1 + filhos.length));
+  return {
+    linhas: [...novas.slice(0, apos + 1), ...inseridas, ...novas.slice(apos + 1 + filhos.length)],
+    apos,
+    inseridas,
+    removidas: 0,
+  };
 }
 
 /** The parent's descendants taken away, however deep. */
@@ -43,6 +50,8 @@ export interface OpcoesExpansao {
   janela: Signal<ListaBlocos<LinhaIndicador> | undefined>;
   /** The query of the rows on screen, which their children's requests repeat. */
   parametros: () => Parametros;
+  /** The children as the list's sort puts them; as they came without one. */
+  ordenar?: (irmaos: LinhaIndicador[]) => LinhaIndicador[];
 }
 
 /**
@@ -89,7 +98,7 @@ export class ExpansaoIndicador {
         if (!lista) return;
         aberta = true;
         const atuais = this.opcoes.linhas();
-        const mudanca = atuais && abrirFilhos(atuais, linha, lerListaComId<LinhaIndicador>(lista));
+        const mudanca = atuais && abrirFilhos(atuais, linha, lerListaComId<LinhaIndicador>(lista), this.opcoes.ordenar);
         if (mudanca) this.mudar(mudanca);
       },
       (falha) => registrarFalha('GET', `indicador/${caminho}`, falha),

@@ -1,5 +1,7 @@
 export type Dado = 'realizado' | 'meta' | 'percMeta' | 'aa' | 'percAa' | 'projecao';
 
+export const CODIGOS_DADO: readonly Dado[] = ['realizado', 'meta', 'percMeta', 'aa', 'percAa', 'projecao'];
+
 /** The value kinds, in the order of the select. */
 export const DADOS: readonly { codigo: Dado; rotulo: string }[] = [
   { codigo: 'realizado', rotulo: 'Real' },
@@ -32,6 +34,8 @@ export interface LinhaIndicador {
   aberto?: boolean;
   /** The row whose expansion brought this one. */
   pai?: LinhaIndicador;
+  /** Its place among its siblings as the server sent them: the order a sort goes back to. */
+  ordem?: number;
 }
 
 export interface RespostaIndicador {

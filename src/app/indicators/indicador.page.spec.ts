@@ -18,6 +18,8 @@ import { StorageServiceFake } from '../core/storage.service.fake';
 import { LinhaIndicador } from './indicador.model';
 import { IndicadorPage, PAGINA_LINHAS } from './indicador.page';
 import { RestoDirective } from '../widgets/listas/janela.directive';
+import { OrdenarComponent } from '../widgets/listas/ordenar.component';
+import { gravarPorUsuario } from '../core/por-usuario';
 
 const BASE = 'https://api.teste/api/';
 
@@ -97,7 +99,7 @@ describe('IndicadorPage', () => {
   const nomes = () => linhasNaTela().map((l) => l.querySelector('.texto')?.textContent?.trim());
   const valores = () =>
     linhasNaTela().map((l) => [l.querySelector('.valor')?.textContent?.trim(), l.querySelector('.valor')?.className]);
-  const medias = () => linhasNaTela().map((l) => l.querySelector('.media')?.textContent?.trim());
+  const medias = () => linhasNaTela().map((l) => l.querySelector('.media')?.textContent?.replace(/\s+/g, ' ').trim());
   const tocar = async (nome: string) => {
     linhasNaTela()
       .find((l) => l.querySelector('.texto')?.textContent?.trim() === nome)!
@@ -122,7 +124,7 @@ describe('IndicadorPage', () => {
     expect(
       el().querySelector('ion-select')?.getAttribute('label') ??
         (el().querySelector('ion-select') as HTMLIonSelectElement).label,
-    ).toBe('Indicador ()');
+    ).toBe('Indicador');
     expect(el().querySelectorAll('.linha.esqueleto')).toHaveLength(10);
     await responder(primeira);
     expect((el().querySelector('ion-select') as HTMLIonSelectElement).label).toBe('Indicador (Dezembro/2026)');
@@ -179,7 +181,7 @@ describe('IndicadorPage', () => {
     pagina.filtro.periodo.set('ANO');
     pagina.alterarPeriodo();
     await responder(lista());
-    expect(medias()).toEqual(['100,00', '']);
+    expect(medias()).toEqual(['Média 100,00', '']);
     expect(el().querySelector('.media')?.classList).toContain('colNeutro');
     pagina.dado.set('percAa');
     await fixture.whenStable();
@@ -568,4 +570,98 @@ describe('IndicadorPage', () => {
       vi.restoreAllMocks();
     },
   );
+
+  describe('sorted', () => {
+    const USUARIO = { grupoLoja: '1', usuarioEmail: 'ana@loja' };
+    const QUATRO: LinhaIndicador[] = [
+      { id: 7, nome: 'Venda', nivel: 0, podeAbrir: true, realizado: 1234.5, percMeta: 90 },
+      { id: 8, nome: 'Estoque', nivel: 0, realizado: 10, percMeta: 120 },
+      { id: 9, nome: 'Sem real', nivel: 0, percMeta: 200 },
+      { id: 10, nome: 'Margem', nivel: 0, realizado: 5000 },
+    ];
+    const escolher = async (sentido: 'maior' | 'menor' | 'original') => {
+      fixture.debugElement.query(By.directive(OrdenarComponent)).componentInstance.escolhido.emit(sentido);
+      await fixture.whenStable();
+    };
+    const guardada = (chave: string, sentido: string) =>
+      gravarPorUsuario(undefined, 'ana@loja', JSON.stringify({ chave, sentido }));
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('"Ordenar" sorts every level by the kind shown, rows without it last, and keeps the choice for the user', async () => {
+      const pagina = await criar(USUARIO);
+      await responder(lista(), QUATRO);
+      await escolher('maior');
+      expect(nomes()).toEqual(['Margem', 'Venda', 'Estoque', 'Sem real']);
+      expect(JSON.parse(storage.getDoUsuario('indicador_ordem')!)).toEqual({ chave: 'realizado', sentido: 'maior' });
+
+      await tocar('Venda');
+      http
+        .expectOne((r) => r.url === `${BASE}indicador/7`)
+        .flush([
+          { id: 1, nome: 'Ana', nivel: 1, realizado: 1 },
+          { id: 2, nome: 'Bia', nivel: 1, realizado: 3 },
+        ]);
+      await fixture.whenStable();
+      expect(nomes()).toEqual(['Margem', 'Venda', 'Bia', 'Ana', 'Estoque', 'Sem real']);
+
+      pagina.dado.set('percMeta');
+      await fixture.whenStable();
+      expect(nomes()).toEqual(['Sem real', 'Estoque', 'Venda', 'Ana', 'Bia', 'Margem']);
+
+      await escolher('original');
+      expect(nomes()).toEqual(['Venda', 'Ana', 'Bia', 'Estoque', 'Sem real', 'Margem']);
+      await tocar('Venda');
+      expect(nomes()).toEqual(['Venda', 'Estoque', 'Sem real', 'Margem']);
+    });
+
+    it("a new screen sorts its first answer by the user's kept choice, not another user's", async () => {
+      await criar({ ...USUARIO, indicador_ordem: guardada('realizado', 'menor') });
+      await responder(lista(), QUATRO);
+      expect(nomes()).toEqual(['Estoque', 'Venda', 'Margem', 'Sem real']);
+    });
+
+    it('from 992 px: one column per kind under a header that cycles the sort, the select away', async () => {
+      vi.stubGlobal('matchMedia', (consulta: string) => ({
+        matches: consulta === '(min-width: 992px)',
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
+      const pagina = await criar(USUARIO);
+      pagina.filtro.periodo.set('ANO');
+      await responder(lista(), [
+        { ...QUATRO[0], formato: '1.2-2', realizadoMedia: 100, estiloMeta: '-' },
+        ...QUATRO.slice(1),
+      ]);
+      const titulos = [...el().querySelectorAll('[role="columnheader"]')].map((t) => t.textContent?.trim());
+      expect(titulos).toEqual(['Indicador (Dezembro/2026)', 'Real', 'Meta', '%Meta', 'AA', '%AA', 'Projeção']);
+      expect((el().querySelector('.cabecalho') as HTMLElement).hidden).toBe(true);
+      const celulas = [...el().querySelectorAll('[role="row"].fila')[0].querySelectorAll('[role="cell"]')];
+      const texto = (c: Element, classe: string) => c.querySelector(classe)?.textContent?.replace(/\s+/g, ' ').trim();
+      expect(celulas.map((c) => [texto(c, '.valor'), texto(c, '.media')].filter(Boolean).join(' '))).toEqual([
+        '1.234,50 Média 100,00',
+        '',
+        '90%',
+        '',
+        '',
+        '',
+      ]);
+      expect(celulas[2].querySelector('.valor')?.className).toContain('colVermelho');
+
+      const real = () => el().querySelectorAll('[role="columnheader"]')[1] as HTMLElement;
+      const ordens: [string | null, (string | undefined)[]][] = [];
+      for (let i = 0; i < 3; i++) {
+        real().querySelector('button')!.click();
+        await fixture.whenStable();
+        ordens.push([real().getAttribute('aria-sort'), nomes()]);
+      }
+      expect(ordens).toEqual([
+        ['descending', ['Margem', 'Venda', 'Estoque', 'Sem real']],
+        ['ascending', ['Estoque', 'Venda', 'Margem', 'Sem real']],
+        ['none', ['Venda', 'Estoque', 'Sem real', 'Margem']],
+      ]);
+      await tocar('Venda');
+      expect(http.expectOne((r) => r.url === `${BASE}indicador/7`)).toBeTruthy();
+    });
+  });
 });

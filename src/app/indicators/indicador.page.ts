@@ -8,6 +8,7 @@ import {
   LOCALE_ID,
   Signal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,8 +22,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { filter, filterOutline, layers, layersOutline, listCircle, listCircleOutline } from 'ionicons/icons';
 import { montarCaminho } from '../core/caminho';
 import { PecasTardiasService } from '../core/pecas-tardias.service';
-import { CHAVE_INDICADOR_ABERTURA } from '../core/chaves';
-import { lerListaComId, lerRespostaComLista } from '../core/leitura';
+import { CHAVE_INDICADOR_ABERTURA, CHAVE_INDICADOR_ORDEM } from '../core/chaves';
+import { lerListaComId, lerNumeroFigura, lerRespostaComLista } from '../core/leitura';
 import { Parametros, ServidorService } from '../core/servidor.service';
 import { StorageService } from '../core/storage.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
@@ -38,7 +39,7 @@ import { SegmentoPeriodoComponent } from '../widgets/periodo/segmento-periodo.co
 import { lerAbertura, montarOpcoesAbertura } from './abertura';
 import * as arvore from './arvore-indicador';
 import { ExpansaoIndicador } from './expansao-indicador';
-import { Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
+import { CODIGOS_DADO, Dado, DADOS, LinhaIndicador, RespostaIndicador } from './indicador.model';
 import { VistaLinha, VistasIndicador } from './vista-indicador';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
@@ -47,6 +48,17 @@ import { abrirSeletor } from '../widgets/dialogos/seletor';
 import { Bloco, ListaBlocos, MedidasBlocos, montarBlocos } from '../widgets/listas/janela-blocos';
 import { JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
+import {
+  ariaSort,
+  lerOrdenacao,
+  Ordenacao,
+  ordenar,
+  ordenarArvore,
+  proximoSentido,
+  Sentido,
+} from '../widgets/listas/ordenacao';
+import { OrdenarComponent } from '../widgets/listas/ordenar.component';
+import { telaLarga } from '../widgets/listas/tela-larga';
 
 const DEZ_ESQUELETOS = Array.from({ length: 10 }, (_, i) => i);
 // Outlined on iOS, filled elsewhere.
@@ -56,6 +68,10 @@ const ICONES_MD = { abertura: layers, canais: listCircle, lojas: filter };
 export const PAGINA_LINHAS = 60;
 // A row's min-height.
 const ALTURA_LINHA = 44;
+/** From this width the rows show every value kind side by side. */
+export const LARGURA_TABELA = 992;
+const SEM_ORDEM: Ordenacao<Dado> = { chave: 'realizado', sentido: 'original' };
+const mesmaOrdem = (a: Ordenacao, b: Ordenacao) => a.chave === b.chave && a.sentido === b.sentido;
 
 @Component({
   selector: 'app-indicador',
@@ -80,6 +96,7 @@ const ALTURA_LINHA = 44;
     RestoDirective,
     AtualizadoComponent,
     FalhaCargaComponent,
+    OrdenarComponent,
   ],
 })
 export class IndicadorPage {
@@ -106,10 +123,33 @@ export class IndicadorPage {
     linhas: this.linhas,
     janela: this.janela,
     parametros: () => this.montarParametros(),
+    ordenar: (irmaos) => {
+      const { chave, sentido } = this.ordemEmVigor();
+      return ordenar(
+        irmaos,
+        sentido,
+        (l) => lerNumeroFigura(l[chave]),
+        (l) => l.ordem ?? 0,
+      );
+    },
   });
+  /** Every value kind side by side, in a table whose headers sort it. */
+  protected readonly largo = telaLarga(LARGURA_TABELA);
+  /** The user's sort, kept on the device: a table header's kind, or the chosen kind on a narrow screen. */
+  readonly ordenacao = signal<Ordenacao<Dado>>(
+    lerOrdenacao(this.storage.getDoUsuario(CHAVE_INDICADOR_ORDEM), CODIGOS_DADO) ?? SEM_ORDEM,
+  );
+  /** The sort the rows are in: a narrow screen sorts by the kind it shows. */
+  protected readonly ordemEmVigor = computed<Ordenacao<Dado>>(
+    () => (this.largo() ? this.ordenacao() : { chave: this.dado(), sentido: this.ordenacao().sentido }),
+    { equal: mesmaOrdem },
+  );
 
   protected readonly esqueletos = computed(() => (this.linhas() ? [] : DEZ_ESQUELETOS));
-  protected readonly rotuloIndicador = computed(() => `Indicador (${this.filtro.nomePeriodo()})`);
+  // No empty parentheses before the first answer names the period.
+  protected readonly rotuloIndicador = computed(() =>
+    this.filtro.nomePeriodo() ? `Indicador (${this.filtro.nomePeriodo()})` : 'Indicador',
+  );
   protected readonly rotuloDado = computed(() => DADOS.find((d) => d.codigo === this.dado())?.rotulo ?? '');
   protected readonly exibirMedia = computed(() => arvore.isExibirMedia(this.filtro.periodo(), this.dado()));
   protected readonly dados = DADOS;
@@ -129,7 +169,7 @@ export class IndicadorPage {
       const { dtBase, nomePeriodo } = resposta as RespostaIndicador;
       if (typeof dtBase === 'string') this.dtBase.set(dtBase);
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
-      const linhas = lerListaComId<LinhaIndicador>(lista);
+      const linhas = this.ordenarLinhas(lerListaComId<LinhaIndicador>(lista).map((l, ordem) => ({ ...l, ordem })));
       this.janela.set(montarBlocos(linhas, this.medirBlocos()));
       this.linhas.set(linhas);
     },
@@ -146,6 +186,10 @@ export class IndicadorPage {
 
   constructor() {
     void this.carregarDados();
+    effect(() => {
+      this.ordemEmVigor();
+      untracked(() => this.reordenar());
+    });
     effect(() => {
       const seletor = this.seletor()?.nativeElement;
       if (!seletor || !this.seletorPedido()) return;
@@ -218,7 +262,14 @@ export class IndicadorPage {
   protected vistasDe(bloco: Bloco<LinhaIndicador>): VistaLinha[] {
     let vistas = this.vistasPorBloco.get(bloco);
     if (!vistas) {
-      vistas = computed(() => this.vistas.para(bloco.itens(), this.dado(), this.exibirMedia()));
+      vistas = computed(() =>
+        this.vistas.para(
+          bloco.itens(),
+          this.dado(),
+          this.exibirMedia(),
+          this.largo() ? { ano: this.filtro.periodo() === 'ANO' } : undefined,
+        ),
+      );
       this.vistasPorBloco.set(bloco, vistas);
     }
     return vistas();
@@ -227,6 +278,47 @@ export class IndicadorPage {
   protected escolherDado(evento: Event): void {
     const valor = (evento as CustomEvent<{ value?: unknown }>).detail?.value;
     if (DADOS.some((d) => d.codigo === valor)) this.dado.set(valor as Dado);
+  }
+
+  /** The sort the user chose on a narrow screen, by the kind it shows. */
+  protected escolherSentido(sentido: Sentido): void {
+    this.guardarOrdem({ chave: this.dado(), sentido });
+  }
+
+  /** A table header's tap: largest first, then smallest first, then the server's order. */
+  protected ordenarPor(chave: Dado): void {
+    const atual = this.ordenacao();
+    this.guardarOrdem({ chave, sentido: atual.chave === chave ? proximoSentido(atual.sentido) : 'maior' });
+  }
+
+  protected ariaSortDe(chave: Dado): string {
+    return ariaSort(this.ordemEmVigor(), chave);
+  }
+
+  private guardarOrdem(ordenacao: Ordenacao<Dado>): void {
+    this.storage.setDoUsuario(CHAVE_INDICADOR_ORDEM, JSON.stringify(ordenacao));
+    this.ordenacao.set(ordenacao);
+  }
+
+  private ordenarLinhas(linhas: readonly LinhaIndicador[]): LinhaIndicador[] {
+    const { chave, sentido } = this.ordemEmVigor();
+    return ordenarArvore(
+      linhas,
+      (l) => l.pai,
+      sentido,
+      (l) => lerNumeroFigura(l[chave]),
+      (l) => l.ordem ?? 0,
+    );
+  }
+
+  // Sorted afresh as a whole, expansions and all, and drawn again from the top.
+  private reordenar(): void {
+    const linhas = this.linhas();
+    if (!linhas) return;
+    const ordenadas = this.ordenarLinhas(linhas);
+    if (ordenadas.every((l, i) => l === linhas[i])) return;
+    this.janela.set(montarBlocos(ordenadas, this.medirBlocos()));
+    this.linhas.set(ordenadas);
   }
 
   private medirBlocos(): MedidasBlocos {

@@ -1,5 +1,5 @@
 import { Dado, LinhaIndicador } from './indicador.model';
-import { montarVista, VistaLinha, VistasIndicador } from './vista-indicador';
+import { montarCelulas, montarVista, VistaLinha, VistasIndicador } from './vista-indicador';
 
 const VENDA: LinhaIndicador = {
   id: 7,
@@ -92,6 +92,26 @@ describe('the texts of a row', () => {
       indentacao: 20,
       podeAbrir: true,
     });
+  });
+});
+
+describe('the cells of a table row', () => {
+  it.each([
+    [
+      true,
+      [
+        ['realizado', '1.234,50', '100,00', 'colNeutro'],
+        ['meta', '1.200,00', '90,50', 'colNeutro'],
+        ['percMeta', '102%', '', 'colVerde'],
+        ['aa', '', '', 'colNeutro'],
+        ['percAa', '0', '', 'colVermelho'],
+        ['projecao', '1.501', '', 'colNeutro'],
+      ],
+    ],
+    [false, [['realizado', '1.234,50', '', 'colNeutro']]],
+  ])('in the select order, each kind as the list shows it, averages in the year (%s)', (ano, esperado) => {
+    const celulas = montarCelulas(VENDA, ano, 'pt-BR').map((c) => [c.dado, c.valor, c.media, c.estilo]);
+    expect(celulas.slice(0, esperado.length)).toEqual(esperado);
   });
 });
 

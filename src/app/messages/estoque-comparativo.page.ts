@@ -3,6 +3,7 @@ import { formatarDigitos, INTEIRO, UMA_CASA } from '../widgets/formatos/formato-
 import { montarEstiloEstoque, montarEstiloVenda } from './mensagem';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';
+import { ColunaOrdemComponent } from '../widgets/listas/coluna-ordem.component';
 import { lerTexto } from '../core/leitura';
 
 interface LinhaComparativo {
@@ -28,12 +29,22 @@ interface LinhaComparativo {
     >
       <thead>
         <tr>
-          <th scope="col">Loja</th>
-          <th scope="col" class="numero">Vendas</th>
-          <th scope="col" class="numero">%</th>
-          <th scope="col" class="numero">Estoque</th>
-          <th scope="col" class="numero">%</th>
-          <th scope="col" class="numero">Cob</th>
+          <th scope="col" appColunaOrdem="loja" [ordenacao]="ordem()" (ordenar)="ordenar($event, 'texto')">Loja</th>
+          <th scope="col" class="numero" appColunaOrdem="venda" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Vendas
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="percVenda" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            %
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="estoque" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Estoque
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="percEstoque" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            %
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="cobertura" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Cob
+          </th>
         </tr>
       </thead>
       <tbody>
@@ -61,18 +72,20 @@ interface LinhaComparativo {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  imports: [RelatorioComponent],
+  imports: [RelatorioComponent, ColunaOrdemComponent],
 })
 export class EstoqueComparativoPage {
   private readonly locale = inject(LOCALE_ID);
   readonly relatorio = new RelatorioMensagem<LinhaComparativo>();
+  protected readonly ordem = this.relatorio.ordenacao;
+  protected readonly ordenar = (chave: string, tipo?: 'texto') => this.relatorio.ordenarPor(chave, tipo);
   readonly vlrTotalVenda = signal<unknown>(undefined);
   readonly vlrTotalEstoque = signal<unknown>(undefined);
 
   protected readonly totalVenda = computed(() => formatarDigitos(this.vlrTotalVenda(), INTEIRO, this.locale));
   protected readonly totalEstoque = computed(() => formatarDigitos(this.vlrTotalEstoque(), INTEIRO, this.locale));
   protected readonly linhas = computed(() =>
-    this.relatorio.linhas().map((l) => {
+    this.relatorio.ordenadas().map((l) => {
       const percentual = (valor: unknown) => {
         const numero = formatarDigitos(valor, INTEIRO, this.locale);
         return numero && `${numero}%`;

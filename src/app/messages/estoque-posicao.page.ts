@@ -2,6 +2,7 @@ import { Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { formatarDigitos, INTEIRO, UMA_CASA } from '../widgets/formatos/formato-digitos';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';
+import { ColunaOrdemComponent } from '../widgets/listas/coluna-ordem.component';
 import { lerTexto } from '../core/leitura';
 
 interface LinhaEstoque {
@@ -23,10 +24,18 @@ interface LinhaEstoque {
     >
       <thead>
         <tr>
-          <th scope="col">{{ nomeAtributo() }}</th>
-          <th scope="col" class="numero">Cobertura</th>
-          <th scope="col" class="numero">Estoque</th>
-          <th scope="col" class="numero">Vendas</th>
+          <th scope="col" appColunaOrdem="nome" [ordenacao]="ordem()" (ordenar)="ordenar($event, 'texto')">
+            {{ nomeAtributo() }}
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="cobertura" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Cobertura
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="estoque" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Estoque
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="venda" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Vendas
+          </th>
         </tr>
       </thead>
       <tbody>
@@ -42,16 +51,18 @@ interface LinhaEstoque {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  imports: [RelatorioComponent],
+  imports: [RelatorioComponent, ColunaOrdemComponent],
 })
 export class EstoquePosicaoPage {
   private readonly locale = inject(LOCALE_ID);
   readonly relatorio = new RelatorioMensagem<LinhaEstoque>();
   /** The first column's header; blank until the answer names it. */
   readonly nomeAtributo = signal('');
+  protected readonly ordem = this.relatorio.ordenacao;
+  protected readonly ordenar = (chave: string, tipo?: 'texto') => this.relatorio.ordenarPor(chave, tipo);
 
   protected readonly linhas = computed(() =>
-    this.relatorio.linhas().map((l) => ({
+    this.relatorio.ordenadas().map((l) => ({
       nome: lerTexto(l.nome),
       cobertura: formatarDigitos(l.cobertura, UMA_CASA, this.locale),
       estoque: formatarDigitos(l.estoque, INTEIRO, this.locale),

@@ -4,6 +4,7 @@ import { lerNumeroFigura, lerTexto } from '../core/leitura';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';
+import { ColunaOrdemComponent } from '../widgets/listas/coluna-ordem.component';
 
 interface LinhaPa {
   loja?: unknown;
@@ -19,9 +20,13 @@ interface LinhaPa {
     <app-relatorio [relatorio]="relatorio" [vazio]="!linhas().length" [larguras]="['', '25%', '25%']" nota="vendas">
       <thead>
         <tr>
-          <th scope="col">Loja</th>
-          <th scope="col" class="numero">{{ cabecalhoDias() }}</th>
-          <th scope="col" class="numero">6 meses</th>
+          <th scope="col" appColunaOrdem="loja" [ordenacao]="ordem()" (ordenar)="ordenar($event, 'texto')">Loja</th>
+          <th scope="col" class="numero" appColunaOrdem="ultimo" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            {{ cabecalhoDias() }}
+          </th>
+          <th scope="col" class="numero" appColunaOrdem="meses" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            6 meses
+          </th>
         </tr>
       </thead>
       <tbody>
@@ -36,19 +41,21 @@ interface LinhaPa {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  imports: [RelatorioComponent, MarcaTendenciaComponent],
+  imports: [RelatorioComponent, MarcaTendenciaComponent, ColunaOrdemComponent],
 })
 export class PaPosicaoPage {
   private readonly locale = inject(LOCALE_ID);
   readonly relatorio = new RelatorioMensagem<LinhaPa>();
   /** The recent window's days: the answer's, else the message's; 0 until known. */
   readonly qtdeDia = signal(0);
+  protected readonly ordem = this.relatorio.ordenacao;
+  protected readonly ordenar = (chave: string, tipo?: 'texto') => this.relatorio.ordenarPor(chave, tipo);
 
   protected readonly cabecalhoDias = computed(() =>
     this.qtdeDia() ? `Últimos ${this.qtdeDia()} dias` : 'Últimos dias',
   );
   protected readonly linhas = computed(() =>
-    this.relatorio.linhas().map((l) => ({
+    this.relatorio.ordenadas().map((l) => ({
       loja: lerTexto(l.loja),
       ultimo: formatarDigitos(l.ultimo, DUAS_CASAS, this.locale),
       icone: l.icone,

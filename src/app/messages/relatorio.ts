@@ -1,7 +1,8 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { IPC_MENSAGEM_PARAMETROS } from '../core/chaves';
 import { IpcService } from '../core/ipc.service';
-import { lerRespostaComLista } from '../core/leitura';
+import { lerNumeroFigura, lerRespostaComLista, lerTexto } from '../core/leitura';
+import { Ordenacao, ordenar, proximoSentido } from '../widgets/listas/ordenacao';
 import { Parametros } from '../core/servidor.service';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { lerMembros, RegistroMensagem } from './mensagem';
@@ -42,10 +43,32 @@ export class RelatorioMensagem<L extends object> {
   readonly titulo = signal(this.registro?.titulo ?? '');
   readonly parametros: Parametros = { ...(this.registro?.parametros ?? {}) };
   readonly linhas = signal<L[]>([]);
+  /** The sort the headers chose; the server's order until one is tapped. */
+  readonly ordenacao = signal<Ordenacao | undefined>(undefined);
+  private colunaTexto = false;
+  /** The rows under the headers' sort. */
+  readonly ordenadas = computed(() => {
+    const ordem = this.ordenacao();
+    const linhas = this.linhas();
+    if (!ordem) return linhas;
+    const ler = this.colunaTexto ? lerTexto : lerNumeroFigura;
+    return ordenar(linhas, ordem.sentido, (l) => ler((l as Record<string, unknown>)[ordem.chave]));
+  });
   /** When the rows came, and whether the latest load failed. */
   readonly estado = this.carga.estado;
   /** The same load again, for "Tentar de novo". */
   readonly recarregar = () => (this.pedido ? this.carga.carregar() : undefined);
+
+  /** A header's tap: a column of figures goes largest first, one of names A to Z, then the other way, then as sent. */
+  ordenarPor(chave: string, tipo: 'numero' | 'texto' = 'numero'): void {
+    const atual = this.ordenacao();
+    const primeiro = tipo === 'texto' ? 'menor' : 'maior';
+    this.colunaTexto = tipo === 'texto';
+    this.ordenacao.set({
+      chave,
+      sentido: proximoSentido(atual?.chave === chave ? atual.sentido : undefined, primeiro),
+    });
+  }
 
   /** The query: the record's parameters as they stand, "grupoLoja" among them. */
   montarParametros(): Parametros {

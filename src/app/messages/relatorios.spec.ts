@@ -250,4 +250,84 @@ describe('the analysis reports', () => {
     await fixture.whenStable();
     expect(celulas('thead tr')[0][1]).toBe('Últimos dias');
   });
+
+  it.each<[string, Type<unknown>, string, object[], number, string[][]]>([
+    [
+      'PA position by its recent days',
+      PaPosicaoPage,
+      'analisePa/posicao',
+      [{ loja: 'A', ultimo: 1 }, { loja: 'B' }, { loja: 'C', ultimo: 3 }, { loja: 'D', ultimo: 1 }],
+      1,
+      [
+        ['descending', 'C', 'A', 'D', 'B'],
+        ['ascending', 'A', 'D', 'C', 'B'],
+        ['none', 'A', 'B', 'C', 'D'],
+      ],
+    ],
+    [
+      'salesperson position by name, A to Z first',
+      VendedorPosicaoPage,
+      'analiseVendededor/posicao',
+      [{ nome: 'bruno' }, { nome: 'Álvaro' }, { nome: '' }, { nome: 'Carla' }],
+      1,
+      [
+        ['ascending', 'Álvaro', 'bruno', 'Carla', ''],
+        ['descending', 'Carla', 'bruno', 'Álvaro', ''],
+        ['none', 'bruno', 'Álvaro', '', 'Carla'],
+      ],
+    ],
+    [
+      'stock position by sales sent as number texts',
+      EstoquePosicaoPage,
+      'analiseEstoque/posicao',
+      [
+        { nome: 'A', venda: '9' },
+        { nome: 'B', venda: '10' },
+        { nome: 'C', venda: 'x' },
+      ],
+      3,
+      [
+        ['descending', 'B', 'A', 'C'],
+        ['ascending', 'A', 'B', 'C'],
+        ['none', 'A', 'B', 'C'],
+      ],
+    ],
+    [
+      'stock comparison by its stock percentage',
+      EstoqueComparativoPage,
+      'analiseEstoque/comparativo',
+      [
+        { loja: 'A', percEstoque: -5 },
+        { loja: 'B', percEstoque: 20 },
+      ],
+      4,
+      [
+        ['descending', 'B', 'A'],
+        ['ascending', 'A', 'B'],
+        ['none', 'A', 'B'],
+      ],
+    ],
+  ])(
+    'the %s: a header tap sorts the rows, with aria-sort, and the third puts the server order back',
+    async (_, tela, caminho, linhas, coluna, esperado) => {
+      await abrir(tela);
+      http.expectOne((r) => r.url === `${BASE}${caminho}`).flush({ linhas });
+      await fixture.whenStable();
+      const cabecalho = () => el().querySelectorAll('thead th')[coluna];
+      const chave = tela === VendedorPosicaoPage ? 1 : 0;
+      const vistos: string[][] = [];
+      for (let i = 0; i < 3; i++) {
+        (cabecalho().querySelector('button') as HTMLElement).click();
+        await fixture.whenStable();
+        const nomes = celulas('tbody tr:not(.esqueleto)').map((c) => c[chave] ?? '');
+        vistos.push([cabecalho().getAttribute('aria-sort') ?? '', ...nomes]);
+      }
+      expect(vistos).toEqual(esperado);
+      expect(
+        [...el().querySelectorAll('thead th')]
+          .filter((th) => th !== cabecalho())
+          .map((th) => th.getAttribute('aria-sort')),
+      ).toEqual(Array(el().querySelectorAll('thead th').length - 1).fill('none'));
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { formatarDigitos, INTEIRO } from '../widgets/formatos/formato-digitos';
 import { MarcaTendenciaComponent } from './marca-tendencia.component';
 import { RelatorioMensagem } from './relatorio';
 import { RelatorioComponent } from './relatorio.component';
+import { ColunaOrdemComponent } from '../widgets/listas/coluna-ordem.component';
 import { lerTexto } from '../core/leitura';
 
 interface LinhaVendedor {
@@ -25,10 +26,12 @@ interface LinhaVendedor {
     >
       <thead>
         <tr>
-          <th scope="col">Pos</th>
-          <th scope="col">Nome</th>
-          <th scope="col">Loja</th>
-          <th scope="col" class="numero">Venda R$</th>
+          <th scope="col" appColunaOrdem="posicao" [ordenacao]="ordem()" (ordenar)="ordenar($event)">Pos</th>
+          <th scope="col" appColunaOrdem="nome" [ordenacao]="ordem()" (ordenar)="ordenar($event, 'texto')">Nome</th>
+          <th scope="col" appColunaOrdem="loja" [ordenacao]="ordem()" (ordenar)="ordenar($event, 'texto')">Loja</th>
+          <th scope="col" class="numero" appColunaOrdem="vlr" [ordenacao]="ordem()" (ordenar)="ordenar($event)">
+            Venda R$
+          </th>
         </tr>
       </thead>
       <tbody>
@@ -44,14 +47,16 @@ interface LinhaVendedor {
     </app-relatorio>
   `,
   styleUrl: './relatorio.scss',
-  imports: [RelatorioComponent, MarcaTendenciaComponent],
+  imports: [RelatorioComponent, MarcaTendenciaComponent, ColunaOrdemComponent],
 })
 export class VendedorPosicaoPage {
   private readonly locale = inject(LOCALE_ID);
   readonly relatorio = new RelatorioMensagem<LinhaVendedor>();
+  protected readonly ordem = this.relatorio.ordenacao;
+  protected readonly ordenar = (chave: string, tipo?: 'texto') => this.relatorio.ordenarPor(chave, tipo);
 
   protected readonly linhas = computed(() =>
-    this.relatorio.linhas().map((l) => ({
+    this.relatorio.ordenadas().map((l) => ({
       posicao: lerTexto(l.posicao),
       icone: l.icone,
       nome: lerTexto(l.nome),

@@ -18,6 +18,7 @@ import { VistasGuardadasService } from '../core/vistas-guardadas.service';
 import { chaveVista } from '../core/formato-vistas';
 import { LinhaLoja } from './loja.model';
 import { LojaPage } from './loja.page';
+import { gravarPorUsuario } from '../core/por-usuario';
 
 const BASE = 'https://api.teste/api/';
 
@@ -406,4 +407,40 @@ describe('LojaPage', () => {
       vi.restoreAllMocks();
     },
   );
+
+  describe('sorted by sales', () => {
+    const QUATRO = [
+      { id: 1, posicao: 1, nome: 'A', vlrVenda: 10 },
+      { id: 2, posicao: 2, nome: 'B' },
+      { id: 3, posicao: 3, nome: 'C', vlrVenda: 30 },
+      { id: 4, posicao: 4, nome: 'D', vlrVenda: 10 },
+    ];
+    const nomes = () => titulos().map((t) => t?.replace(/^\d+ª\. /, ''));
+
+    it('"Ordenar" sorts the cards by their sales, ties as sent and cards without sales last, and keeps it for the user', async () => {
+      const pagina = await criar({ grupoLoja: '1', usuarioEmail: 'ana@loja' });
+      await responder(lista(), QUATRO);
+      expect(el().querySelector('app-ordenar button')?.getAttribute('aria-label')).toBe('Ordenar por Vendas R$');
+      pagina.ordenar('maior');
+      await fixture.whenStable();
+      expect(nomes()).toEqual(['C', 'A', 'D', 'B']);
+      expect(el().querySelector('app-ordenar button')?.getAttribute('aria-label')).toBe(
+        'Ordenar por Vendas R$, maior primeiro',
+      );
+      expect(TestBed.inject(StorageService).getDoUsuario('loja_ordem')).toBe('maior');
+      pagina.ordenar('original');
+      await fixture.whenStable();
+      expect(nomes()).toEqual(['A', 'B', 'C', 'D']);
+    });
+
+    it("a new screen sorts its first answer by the user's kept choice", async () => {
+      await criar({
+        grupoLoja: '1',
+        usuarioEmail: 'ana@loja',
+        loja_ordem: gravarPorUsuario(undefined, 'ana@loja', 'menor'),
+      });
+      await responder(lista(), QUATRO);
+      expect(nomes()).toEqual(['A', 'D', 'C', 'B']);
+    });
+  });
 });

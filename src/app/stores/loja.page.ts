@@ -33,7 +33,11 @@ import {
   trendingUpOutline,
 } from 'ionicons/icons';
 import { registrarSegmentoRecusado, segmentoCaminho } from '../core/caminho';
-import { lerListaComId, lerRespostaComLista } from '../core/leitura';
+import { lerListaComId, lerNumeroFigura, lerRespostaComLista } from '../core/leitura';
+import { CHAVE_LOJA_ORDEM } from '../core/chaves';
+import { StorageService } from '../core/storage.service';
+import { ordenar, Sentido, SENTIDOS } from '../widgets/listas/ordenacao';
+import { OrdenarComponent } from '../widgets/listas/ordenar.component';
 import { Parametros } from '../core/servidor.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { parametroLojas } from '../core/grupo-loja';
@@ -74,6 +78,10 @@ const CARTOES_POR_BLOCO = 6;
 /** A closed card's usual height, for the blocks not drawn yet. */
 const ALTURA_CARTAO = 241;
 
+function lerSentido(texto: string | undefined): Sentido {
+  return SENTIDOS.find((s) => s === texto) ?? 'original';
+}
+
 @Component({
   selector: 'app-loja',
   templateUrl: './loja.page.html',
@@ -99,6 +107,7 @@ const ALTURA_CARTAO = 241;
     RestoDirective,
     AtualizadoComponent,
     FalhaCargaComponent,
+    OrdenarComponent,
   ],
 })
 export class LojaPage {
@@ -107,6 +116,11 @@ export class LojaPage {
   private readonly locale = inject(LOCALE_ID);
   private readonly injector = inject(Injector);
   private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
+  private readonly storage = inject(StorageService);
+  /** The cards of the latest answer in the server's order, which "Ordem original" gives back. */
+  private recebidos: CartaoLoja[] = [];
+  /** The user's sort of the cards by their sales, kept on the device. */
+  readonly sentido = signal<Sentido>(lerSentido(this.storage.getDoUsuario(CHAVE_LOJA_ORDEM)));
 
   readonly filtro = criarFiltroPeriodo();
   /** The group, the stores and the channels, with their dialogs. */
@@ -132,7 +146,8 @@ export class LojaPage {
       this.filtro.nomePeriodo.set(typeof nomePeriodo === 'string' ? nomePeriodo : '');
       const cartoes = lerListaComId<LinhaLoja>(lista).map((linha) => new CartaoLoja(linha, this.locale));
       this.abertos.set(new Set());
-      this.mostrarCartoes(cartoes);
+      this.recebidos = cartoes;
+      this.mostrarCartoes(this.ordenarCartoes());
     },
     limpar: () => {
       this.cartoes.set(undefined);
@@ -178,6 +193,13 @@ export class LojaPage {
     });
   }
 
+  /** Sorts the cards by their sales ("Vendas R$"), and keeps the choice for the user. */
+  ordenar(sentido: Sentido): void {
+    this.storage.setDoUsuario(CHAVE_LOJA_ORDEM, sentido);
+    this.sentido.set(sentido);
+    if (this.cartoes()) this.mostrarCartoes(this.ordenarCartoes());
+  }
+
   abrirHistorico(linha: LinhaLoja): void {
     // The id becomes a path segment; one that would leave it opens nothing.
     if (segmentoCaminho(linha.id) === undefined) {
@@ -187,6 +209,10 @@ export class LojaPage {
     this.nav
       .navigateForward(['historico', linha.id], { relativeTo: this.rota, queryParams: { nome: linha.nome } })
       .catch(() => console.error('Falha ao abrir o histórico'));
+  }
+
+  private ordenarCartoes(): CartaoLoja[] {
+    return ordenar(this.recebidos, this.sentido(), (c) => lerNumeroFigura(c.linha.vlrVenda));
   }
 
   // A kept answer is drawn from the constructor, before the list exists to be measured: its blocks
