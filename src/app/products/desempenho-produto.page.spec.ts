@@ -68,8 +68,16 @@ describe('DesempenhoProdutoPage', () => {
   let navegacoes: unknown[][];
   let fixture: ComponentFixture<unknown>;
 
+  // A tablet's window unless a test says otherwise: from 600 px the filter rows are on the screen.
+  let larga = true;
+
   async function criar(antes?: () => void) {
     vi.useFakeTimers({ now: new Date(2026, 11, 24, 10), toFake: ['Date'] });
+    vi.stubGlobal('matchMedia', (consulta: string) => ({
+      matches: consulta.startsWith('(min-width') && larga,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
     modal = new ModalControllerFake();
     compartilhador = new CompartilharServiceFake();
     navegacoes = [];
@@ -108,7 +116,11 @@ describe('DesempenhoProdutoPage', () => {
     return pagina;
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    larga = true;
+  });
 
   const pedido = (caminho: string): TestRequest => http.expectOne((r) => r.url === `${BASE}${caminho}`);
   const consulta = (req: TestRequest) =>
@@ -416,11 +428,7 @@ describe('DesempenhoProdutoPage', () => {
   });
 
   it('on a phone the filter rows fold into "Filtros", which counts those set', async () => {
-    vi.stubGlobal('matchMedia', (consulta: string) => ({
-      matches: consulta === '(max-width: 599.98px)',
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }));
+    larga = false;
     const pagina = await iniciar();
     pedido('filtroProduto').flush(FILTROS);
     pedido('desempenhoProduto').flush({ linhas: LINHAS });
@@ -445,7 +453,6 @@ describe('DesempenhoProdutoPage', () => {
       [0, 0.75, 1],
       { filtros: pagina.filtros, recarregar: expect.any(Function) },
     ]);
-    vi.unstubAllGlobals();
   });
 
   describe('with the last view kept', () => {

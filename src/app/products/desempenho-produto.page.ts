@@ -30,7 +30,7 @@ import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.component';
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
-import { telaMaisEstreitaQue } from '../widgets/navegacao/largura-tela';
+import { telaLarga } from '../widgets/listas/tela-larga';
 import { filtrarPorBusca } from '../widgets/formatos/busca';
 import { CampoBuscaComponent } from '../widgets/listas/campo-busca.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
@@ -60,7 +60,7 @@ const ICONES_MD = { periodo: calendar, lojas: filter, filtros: options };
 const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline, filtros: optionsOutline };
 /** The filters' sheet: from the bottom, three quarters of the screen, which a drag opens whole or closes. */
 const FOLHA_FILTROS: Partial<ModalOptions> = { breakpoints: [0, 0.75, 1], initialBreakpoint: 0.75 };
-/** Below this width the filter rows fold into the "Filtros" button and its sheet. */
+/** From this width the filter rows are on the screen; below it they fold into the "Filtros" button and its sheet. */
 const LARGURA_FILTROS_ABERTOS = 600;
 const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 
@@ -116,7 +116,8 @@ export class DesempenhoProdutoPage {
   protected readonly cartoesMostrados = computed(() =>
     filtrarPorBusca(this.cartoes(), this.busca(), (c) => [c.produto, c.complemento]),
   );
-  protected readonly estreita = telaMaisEstreitaQue(LARGURA_FILTROS_ABERTOS);
+  private readonly larga = telaLarga(LARGURA_FILTROS_ABERTOS);
+  protected readonly estreita = computed(() => !this.larga());
   private readonly controladorModal = inject(ControladorModal);
   protected readonly icones = {
     ...(inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD),
