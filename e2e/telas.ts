@@ -221,6 +221,26 @@ export const TELAS: Tela[] = [
     },
   },
   { nome: 'product ranking', abrir: abrirProdutos },
+  {
+    // The suites run at phone size, where the filter rows fold into this sheet.
+    nome: "the product ranking's filter sheet",
+    abrir: async (page) => {
+      await abrirProdutos(page);
+      await page.locator('app-desempenho-produto').getByRole('button', { name: 'Filtros' }).click();
+      await expect(page.locator('app-filtros-ranking app-seletor').first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'store dialog whose load failed',
+    abrir: async (page) => {
+      await abrirLojas(page);
+      await page.route(/\/api\/loja\?/, (rota) => rota.fulfill({ status: 500, json: { erro: 'Falha' } }));
+      await page.locator('app-loja ion-header').getByRole('button', { name: 'Lojas' }).click();
+      await expect(
+        page.locator('app-selecao-loja app-falha-carga').getByRole('button', { name: 'Tentar de novo' }),
+      ).toBeVisible();
+    },
+  },
   { nome: "a product's stock", abrir: detalheDoProduto('Estoque atual', 'app-estoque-atual') },
   { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
   {
