@@ -12,7 +12,9 @@ for (const esquema of ['light', 'dark'] as const) {
       test(`${nome}: no serious or critical violation`, async ({ page }) => {
         await abrir(page);
         await aguardarAnimacoes(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
+        const { violations, passes, incomplete } = await new AxeBuilder({ page }).analyze();
+        // Colour contrast is among the checks in both schemes: nothing here may switch it off.
+        expect([...violations, ...passes, ...incomplete].map((r) => r.id)).toContain('color-contrast');
         const graves = violations
           .filter((v) => GRAVES.has(v.impact ?? ''))
           .map(

@@ -120,8 +120,13 @@ const TELAS = [
     caminho: '/desempenhoProduto',
     endereco: async () => '/desempenhoProduto',
     pronta: (page: Page) => page.locator('app-desempenho-produto article.produto:not(.esqueleto)').first(),
+    // On a phone the select is in the sheet behind "Filtros", which brings the modal's code as it opens.
+    antes: async (page: Page) => {
+      await page.locator('app-desempenho-produto').getByRole('button', { name: 'Filtros' }).click();
+      await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeVisible();
+    },
     tocar: (page: Page) =>
-      page.locator('app-desempenho-produto').getByRole('button', { name: 'Análise, 20 MAIS Venda Item' }),
+      page.locator('app-filtros-ranking').getByRole('button', { name: 'Análise, 20 MAIS Venda Item' }),
     aberto: (page: Page) => page.locator('ion-alert').getByRole('radio', { name: '20 MENOS Tempo Estoque' }),
   },
   {
@@ -141,7 +146,7 @@ const TELAS = [
 ];
 
 test.describe('the selects and month pickers of the other screens stay out of their start-up', () => {
-  for (const { caminho, endereco, pronta, tocar, aberto } of TELAS) {
+  for (const { caminho, endereco, pronta, antes, tocar, aberto } of TELAS) {
     test(`${caminho}: its start-up announces no select, pop-up or date picker code, and before idle a tap opens what was tapped`, async ({
       page,
     }) => {
@@ -153,6 +158,7 @@ test.describe('the selects and month pickers of the other screens stay out of th
       expect(await definidos(page, await anunciados(page))).toEqual([]);
       expect(await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), TARDIOS)).toEqual([]);
 
+      await antes?.(page);
       await tocar(page).click();
       await expect(aberto(page)).toBeVisible();
       semErros();

@@ -1,5 +1,9 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { CORES_GRAFICO } from '../src/app/widgets/graficos/tema-grafico';
+import { corComContraste, lerCor, razaoContraste } from '../src/app/widgets/graficos/contraste';
+import { CORES_GRAFICO, FUNDO_GRAFICO_ESCURO } from '../src/app/widgets/graficos/tema-grafico';
+
+/** The demo server's colour for the "Real" series of a store's history, drawn for a white page. */
+const NAVY_REAL = '#1f4e8c';
 import { entrar, reter } from './ajudantes';
 
 type Esquema = 'light' | 'dark';
@@ -72,3 +76,37 @@ for (const [esquema, outro] of [
     });
   });
 }
+
+test.describe('a dark system, finished', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the navy "Real" is drawn lighter, the sign-out question reads at 4.5:1, and the scrollbars are dark, each time the screen opens', async ({
+    page,
+  }) => {
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).scrollbarColor)).toBe(
+      'rgb(125, 125, 125) rgba(0, 0, 0, 0)',
+    );
+
+    const claro = corComContraste(NAVY_REAL, FUNDO_GRAFICO_ESCURO);
+    for (let vez = 0; vez < 2; vez++) {
+      const canvas = await abrirHistorico(page);
+      await expect.poll(() => pixelsDaCor(canvas, claro)).toBeGreaterThan(0);
+      expect(await pixelsDaCor(canvas, NAVY_REAL)).toBe(0);
+      await page.locator('app-loja-historico').getByRole('button', { name: 'Voltar' }).click();
+      await page.locator('app-barra-navegacao').getByRole('button', { name: 'Indicadores' }).click();
+    }
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Desconectar').click();
+    const pergunta = page.getByRole('alertdialog', { name: 'Desconectar?' });
+    await expect(pergunta).toBeVisible();
+    const [texto, fundo] = await page.locator('ion-alert').evaluate((a) => {
+      const parte = (seletor: string) => getComputedStyle((a.shadowRoot ?? a).querySelector(seletor)!);
+      return [parte('.alert-title').color, parte('.alert-wrapper').backgroundColor];
+    });
+    expect(razaoContraste(lerCor(texto)!, lerCor(fundo)!)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -43,9 +43,14 @@ test.describe('answers of a hostile server', () => {
     const tela = page.locator('app-desempenho-produto');
     await expect(tela.locator('article.produto:not(.esqueleto)').first()).toBeVisible();
     await expect(tela).not.toContainText('[object Object]');
+    // On a phone the filter rows are in the sheet behind "Filtros".
+    await tela.getByRole('button', { name: /^Filtros/ }).click();
+    const filtros = page.locator('app-filtros-ranking');
+    await expect(filtros.locator('ion-item').first()).toBeVisible();
+    await expect(filtros).not.toContainText('[object Object]');
     // The selects draw their labels in their own shadow roots, once they have taken their stand-ins' place.
-    await expect(tela.locator('app-seletor > button.seletor')).toHaveCount(0);
-    const rotulos = await tela
+    await expect(filtros.locator('app-seletor > button.seletor')).toHaveCount(0);
+    const rotulos = await filtros
       .locator('ion-select')
       .evaluateAll((els) => els.map((e) => (e as unknown as { label?: string }).label));
     expect(rotulos.slice(0, 2)).toEqual(['Análise', '']);

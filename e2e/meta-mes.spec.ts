@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { abrirMenuLateral, entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
+import { abrirMenuLateral, CONSULTA, desconectar, entrar, girarRodasDoMes, rolarAte, vigiarErros } from './ajudantes';
 
 const tela = (page: Page) => page.locator('app-meta-mes');
 const linhas = (page: Page) => tela(page).locator('ion-item.linha');
@@ -15,14 +15,20 @@ async function digitar(linha: Locator, texto: string) {
   await campo(linha).pressSequentially(texto);
 }
 
-/** The same month a year ahead, "YYYY-MM-01": the other journeys read this year's targets, never next year's. */
-function mesDoAnoQueVem(): string {
+/**
+ * A month `meses` ahead, "YYYY-MM-01": the other journeys read this month's targets, never those
+ * of 11 or 12 months ahead, and each test here saves to a month of its own.
+ */
+function mesAFrente(meses: number): string {
   const agora = new Date();
-  return `${agora.getUTCFullYear() + 1}-${String(agora.getUTCMonth() + 1).padStart(2, '0')}-01`;
+  const mes = new Date(Date.UTC(agora.getUTCFullYear(), agora.getUTCMonth() + meses, 1));
+  return mes.toISOString().slice(0, 10);
 }
 
-/** Turns the month picker's wheels to "YYYY-MM-01" and confirms it. */
-async function escolherMes(page: Page, mes: string) {
+type LinhaCarregada = { loja: { id: number; nome: string }; vlrVenda?: number };
+
+/** Turns the month picker's wheels to "YYYY-MM-01", confirms it, and gives the rows the server sent. */
+async function escolherMes(page: Page, mes: string): Promise<LinhaCarregada[]> {
   await tela(page).locator('app-campo-mes ion-item').click();
   const seletor = page.locator('ion-popover ion-datetime');
   await expect(seletor).toBeVisible();
@@ -33,8 +39,9 @@ async function escolherMes(page: Page, mes: string) {
   await expect(page.locator('ion-popover')).toBeHidden();
   // The field shows the month in the same frame that drops the old month's rows.
   await expect(tela(page).locator('app-campo-mes .valor')).toHaveText(new RegExp(`/${mes.slice(0, 4)}$`));
-  await carga;
+  const resposta = await carga;
   await expect(linhas(page).first()).toBeVisible();
+  return (await resposta.json()) as LinhaCarregada[];
 }
 
 /** Signs in as the manager and opens "Meta" from the side menu. */
@@ -63,10 +70,13 @@ test.describe('monthly targets', () => {
     await expect(page.locator('ion-popover')).toBeHidden();
     expect(pedidos).toBe(0);
 
-    const mes = mesDoAnoQueVem();
-    await escolherMes(page, mes);
+    const mes = mesAFrente(12);
+    const carregadas = await escolherMes(page, mes);
     const [primeira, segunda, terceira] = [linhas(page).nth(0), linhas(page).nth(1), linhas(page).nth(2)];
     const nomeTerceira = (await terceira.locator('ion-label').innerText()).trim();
+    // Every store comes with the chain's target, shown with its cents as the field writes them.
+    const daRede = await campo(terceira).inputValue();
+    expect(daRede).toMatch(/^\d{1,3}(\.\d{3})*,00$/);
     await digitar(primeira, '123456,78');
     await expect(campo(primeira)).toHaveValue('123.456,78');
     // Letters are refused by the field.
@@ -90,17 +100,70 @@ test.describe('monthly targets', () => {
     await expect(alerta.locator('.alert-message')).toHaveText('A meta não pode ser negativa');
     await alerta.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
-    // The three typed rows, one after another, to the month chosen; the cleared one stays out.
-    expect(salvos.map((u) => new URL(u).pathname)).toEqual(Array(3).fill(`/apiv2/lancto/metaMes/${mes.slice(0, 7)}`));
+    // Every row with a target, one after another, to the month chosen; the cleared one stays out.
+    expect(salvos.map((u) => new URL(u).pathname)).toEqual(
+      Array(carregadas.length - 1).fill(`/apiv2/lancto/metaMes/${mes.slice(0, 7)}`),
+    );
 
-    // The month read again keeps what was saved; the refused row keeps nothing.
+    // The month read again keeps what was saved, as the field writes it; the refused and the cleared rows keep the chain's.
     await page.reload();
     await expect(linhas(page).first()).toBeVisible();
     await escolherMes(page, mes);
     await expect(campo(linhas(page).nth(0))).toHaveValue('123.456,78');
-    await expect(campo(linhas(page).nth(1))).toHaveValue('987');
-    await expect(campo(linhas(page).nth(2))).toHaveValue('');
-    await expect(campo(linhas(page).nth(3))).toHaveValue('');
+    await expect(campo(linhas(page).nth(1))).toHaveValue('987,00');
+    await expect(campo(linhas(page).nth(2))).toHaveValue(daRede);
+    await expect(campo(linhas(page).nth(3))).not.toHaveValue('');
+    semErros();
+  });
+
+  test('a saved target is every dashboard\'s "Meta" for that store and month, and shows as typed when the month is opened again', async ({
+    page,
+  }) => {
+    const semErros = vigiarErros(page);
+    // The Interior, whose dashboard the read-only user sees: the manager's channel choice, which other journeys change, stays out of it.
+    await page.goto('/login');
+    await entrar(page);
+    await expect(page).toHaveURL(/\/indicador$/);
+    await abrirMenuLateral(page);
+    await page.locator('ion-menu').getByText('Interior', { exact: true }).click();
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await abrirMenuLateral(page);
+    await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
+    await expect(linhas(page).first()).toBeVisible();
+    const mes = mesAFrente(11);
+    const carregadas = await escolherMes(page, mes);
+    await digitar(linhas(page).first(), '321000');
+    await tela(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.locator('ion-toast')).toHaveText('Metas salvas');
+    const esperada = carregadas.reduce((soma, l, i) => soma + (i === 0 ? 321_000 : (l.vlrVenda ?? 0)), 0);
+
+    // Opened again, the month shows the saved target as the field writes it.
+    await page.goto('/metaMes');
+    await expect(linhas(page).first()).toBeVisible();
+    await escolherMes(page, mes);
+    await expect(campo(linhas(page).first())).toHaveValue('321.000,00');
+
+    // The other user's dashboard over that whole month: its "Meta" is the sum of the stores' targets.
+    await abrirMenuLateral(page);
+    await desconectar(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await entrar(page, CONSULTA);
+    await expect(page.locator('app-indicador button.linha').first()).toBeVisible();
+    const [ano, mm] = mes.split('-') as [string, string];
+    const ultimo = String(new Date(Date.UTC(Number(ano), Number(mm), 0)).getUTCDate());
+    const lista = page.waitForResponse((r) => /\/api\/indicador\?/.test(r.url()) && r.url().includes('PERIODO'));
+    await page.locator('app-segmento-periodo ion-segment-button').filter({ hasText: 'Período' }).click();
+    for (const [nome, digitos] of [
+      ['Início', `01${mm}${ano}`],
+      ['Fim', `${ultimo}${mm}${ano}`],
+    ] as const) {
+      const caixa = page.getByRole('textbox', { name: nome, disabled: false });
+      await caixa.fill('');
+      await caixa.pressSequentially(digitos);
+    }
+    await page.getByRole('button', { name: 'Ok' }).click();
+    const { linhas: painel } = (await (await lista).json()) as { linhas: { id: number; meta: number }[] };
+    expect(painel.find((l) => l.id === 1)?.meta).toBeCloseTo(esperada, 0);
     semErros();
   });
 

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, Page, Request, test } from '@playwright/test';
+import { expect, Locator, Page, Request, test } from '@playwright/test';
 import { abrirPrincipal, entrar, reter, vigiarErros } from './ajudantes';
+import { aguardarAnimacoes } from './telas';
 
 const tela = (page: Page) => page.locator('app-desempenho-produto');
+/** The filter rows: on the screen, or in the sheet the UI kit shows over it on a phone. */
+const filtros = (page: Page) => page.locator('ion-list.filtros');
 const cartoes = (page: Page) => tela(page).locator('article.produto:not(.esqueleto)');
 const ranking = (page: Page) =>
   page
@@ -11,7 +14,7 @@ const ranking = (page: Page) =>
 
 /** The screen's select of that label (a property of the element, not an attribute). */
 async function seletor(page: Page, rotulo: string) {
-  const selects = tela(page).locator('ion-select');
+  const selects = filtros(page).locator('ion-select');
   await expect
     .poll(() =>
       selects.evaluateAll((els, r) => els.some((e) => (e as unknown as { label?: string }).label === r), rotulo),
@@ -23,6 +26,34 @@ async function seletor(page: Page, rotulo: string) {
   );
   return selects.nth(indice);
 }
+
+/** Below this width the filter rows are in a sheet behind the "Filtros" button. */
+const FILTROS_DOBRADOS = 600;
+const folhaFiltros = (page: Page) => page.getByRole('dialog', { name: 'Filtros' });
+
+/** Opens the filters' sheet where the filter rows are folded into it; elsewhere they are on the screen. */
+async function abrirFiltros(page: Page) {
+  if (page.viewportSize()!.width >= FILTROS_DOBRADOS) return;
+  await tela(page)
+    .getByRole('button', { name: /^Filtros/ })
+    .click();
+  await expect(folhaFiltros(page)).toBeVisible();
+  // Its rows are measured where they stop, not on their way up.
+  await aguardarAnimacoes(page);
+}
+
+/** Closes the filters' sheet, where there is one, so that the top bar can be reached. */
+async function fecharFiltros(page: Page) {
+  if (page.viewportSize()!.width >= FILTROS_DOBRADOS) return;
+  await page.locator('app-folha-filtros').getByRole('button', { name: 'Fechar' }).click();
+  await expect(folhaFiltros(page)).toBeHidden();
+}
+
+/**
+ * A box's height to a hundredth of a pixel: in the sheet, which stands a fraction of a pixel off the
+ * grid, the same box measures a few millionths apart from one moment to the next.
+ */
+const altura = async (caixa: Locator) => Math.round((await caixa.boundingBox())!.height * 100) / 100;
 
 /** Picks options in a select's alert and confirms. */
 async function escolher(page: Page, rotulo: string, opcoes: string[]) {
@@ -49,6 +80,7 @@ test.describe('product performance', () => {
     await expect(tela(page).locator('ion-title .grupo')).not.toBeEmpty();
 
     consulta = ranking(page);
+    await abrirFiltros(page);
     await escolher(page, 'Análise', ['20 MENOS Venda R$']);
     expect([(await consulta).get('infoOrdem'), (await consulta).get('ordem')]).toEqual(['VLR_VENDA', 'ASCENDING']);
     await expect(cartoes(page).first()).toBeVisible();
@@ -67,11 +99,12 @@ test.describe('product performance', () => {
         .replace(/^\s*\d+º -\s*/, '')
         .split(' - ')[1]
         ?.trim() ?? '';
-    await tela(page).getByRole('textbox', { name: 'Nome' }).fill(nomeProduto.split(' ')[0]);
+    await filtros(page).getByRole('textbox', { name: 'Nome' }).fill(nomeProduto.split(' ')[0]);
     consulta = ranking(page);
-    await tela(page).getByRole('button', { name: 'Pesquisar' }).click();
+    await filtros(page).getByRole('button', { name: 'Pesquisar' }).click();
     expect((await consulta).get('nome')).toBe(nomeProduto.split(' ')[0]);
     await expect(cartoes(page).first()).toBeVisible();
+    await fecharFiltros(page);
 
     consulta = ranking(page);
     await tela(page).getByRole('button', { name: 'Período' }).click();
@@ -130,6 +163,8 @@ test.describe('product performance', () => {
         .subarray(0, 4)
         .toString(),
     ).toBe('%PDF');
+    // Chromium here shares no files, so the report is downloaded, and the screen says so.
+    await expect(page.locator('ion-toast')).toHaveText('Relatório baixado.');
     semErros();
   });
 
@@ -189,13 +224,14 @@ test.describe('product performance', () => {
     await expect(page).toHaveURL(/\/indicador$/);
     const soltar = await reter(page, /\/api\/filtroProduto\?/);
     await page.locator('app-barra-navegacao').getByRole('button', { name: 'Desempenho Produto' }).click();
-    const lista = tela(page).locator('ion-list.filtros');
+    await abrirFiltros(page);
+    const lista = filtros(page);
     await expect(lista.locator('.filtro-reservado')).toHaveCount(4);
-    const antes = (await lista.boundingBox())!;
+    const antes = await altura(lista);
     soltar();
     await expect(lista.locator('.filtro-reservado')).toHaveCount(0);
     await expect(lista.locator('ion-select')).toHaveCount(5);
-    expect((await lista.boundingBox())!.height).toBe(antes.height);
+    expect(await altura(lista)).toBe(antes);
   });
 
   test('a detail whose load failed says so, and "Tentar de novo" brings its figures', async ({ page }) => {
@@ -235,18 +271,21 @@ for (const { nome, uso } of LARGURAS) {
       await entrar(page);
       await expect(page).toHaveURL(/\/indicador$/);
       await abrirPrincipal(page, 'Desempenho Produto');
-      const lista = tela(page).locator('ion-list.filtros');
+      await abrirFiltros(page);
+      const lista = filtros(page);
       const linhas = () =>
-        lista.locator('ion-item').evaluateAll((itens) => itens.map((i) => i.getBoundingClientRect().height));
+        lista
+          .locator('ion-item')
+          .evaluateAll((itens) => itens.map((i) => Math.round(i.getBoundingClientRect().height * 100) / 100));
       await expect(lista.getByRole('button', { name: /^Marca/ })).toBeVisible();
       await expect(lista.locator('ion-select')).toHaveCount(0);
-      const antes = { lista: (await lista.boundingBox())!.height, linhas: await linhas() };
+      const antes = { lista: await altura(lista), linhas: await linhas() };
 
       await lista.getByRole('button', { name: /^Marca/ }).click();
       const alerta = page.locator('ion-alert');
       await expect(alerta.getByRole('checkbox').first()).toBeVisible();
       await expect(lista.locator('ion-select')).toHaveCount(5);
-      expect({ lista: (await lista.boundingBox())!.height, linhas: await linhas() }).toEqual(antes);
+      expect({ lista: await altura(lista), linhas: await linhas() }).toEqual(antes);
       expect(await page.evaluate(() => (document.querySelector('ion-alert') as HTMLIonAlertElement).header)).toBe(
         'Marca',
       );

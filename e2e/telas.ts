@@ -54,7 +54,7 @@ export async function abrirProdutos(page: Page) {
 }
 
 /** A product's detail screen, opened from the first card by its button. */
-function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
+export function detalheDoProduto(botao: string, seletor: string): Tela['abrir'] {
   return async (page) => {
     await abrirProdutos(page);
     await page.locator('app-desempenho-produto article.produto').first().getByRole('button', { name: botao }).click();
@@ -116,7 +116,7 @@ export async function abrirGraficosInsight(page: Page) {
   await expect(tela.locator('ion-select')).toBeVisible();
 }
 
-async function abrirNoticias(page: Page) {
+export async function abrirNoticias(page: Page) {
   await abrirIndicadores(page);
   await abrirPrincipal(page, 'Notícias');
   await expect(page.locator('app-noticia ion-item:not(.esqueleto)').first()).toBeVisible();
@@ -133,7 +133,12 @@ async function abrirMetas(page: Page) {
   const campo = page.locator('app-meta-mes ion-item.linha ion-input input').first();
   await campo.click();
   await campo.pressSequentially('1000');
-  await expect(page.locator('app-meta-mes').getByRole('button', { name: /^Limpar meta de / })).toBeVisible();
+  await expect(
+    page
+      .locator('app-meta-mes')
+      .getByRole('button', { name: /^Limpar meta de / })
+      .first(),
+  ).toBeVisible();
 }
 
 async function abrirMenu(page: Page) {
@@ -207,7 +212,35 @@ export const TELAS: Tela[] = [
   { nome: 'store cards', abrir: abrirLojas },
   { nome: "a store's history", abrir: abrirHistorico },
   { nome: 'side menu', abrir: abrirMenu },
+  {
+    nome: 'sign-out question',
+    abrir: async (page) => {
+      await abrirMenu(page);
+      await page.locator('ion-menu').getByText('Desconectar').click();
+      await expect(page.getByRole('alertdialog', { name: 'Desconectar?' })).toBeVisible();
+    },
+  },
   { nome: 'product ranking', abrir: abrirProdutos },
+  {
+    // The suites run at phone size, where the filter rows fold into this sheet.
+    nome: "the product ranking's filter sheet",
+    abrir: async (page) => {
+      await abrirProdutos(page);
+      await page.locator('app-desempenho-produto').getByRole('button', { name: 'Filtros' }).click();
+      await expect(page.locator('app-filtros-ranking app-seletor').first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'store dialog whose load failed',
+    abrir: async (page) => {
+      await abrirLojas(page);
+      await page.route(/\/api\/loja\?/, (rota) => rota.fulfill({ status: 500, json: { erro: 'Falha' } }));
+      await page.locator('app-loja ion-header').getByRole('button', { name: 'Lojas' }).click();
+      await expect(
+        page.locator('app-selecao-loja app-falha-carga').getByRole('button', { name: 'Tentar de novo' }),
+      ).toBeVisible();
+    },
+  },
   { nome: "a product's stock", abrir: detalheDoProduto('Estoque atual', 'app-estoque-atual') },
   { nome: "a product's history", abrir: detalheDoProduto('Histórico', 'app-historico') },
   {
@@ -272,14 +305,15 @@ export const TELAS: Tela[] = [
 
 /**
  * Until every transition has ended, those of the UI kit's shadow roots included: colours read
- * mid-fade are neither the page's nor the user's. Endless ones (a ringing bell) never end.
+ * mid-fade are neither the page's nor the user's. Endless ones (a ringing bell) never end, nor do
+ * those that follow a scroller rather than the clock (a wide table's edge).
  */
 const EM_CURSO = `(() => {
   const raizes = [document];
   for (let i = 0; i < raizes.length; i++) for (const el of raizes[i].querySelectorAll('*')) if (el.shadowRoot) raizes.push(el.shadowRoot);
   return raizes
     .flatMap((raiz) => raiz.getAnimations())
-    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length;
+    .filter((a) => a.playState === 'running' && a.timeline === document.timeline && a.effect?.getComputedTiming().endTime !== Infinity).length;
 })()`;
 
 // A string: a function would reach the page wrapped in helpers it lacks.

@@ -134,7 +134,12 @@ const DA_MESA: Tela[] = [
       await page.locator('ion-menu').getByText('Meta', { exact: true }).click();
       const campo = page.locator('app-meta-mes ion-item.linha ion-input input').first();
       await campo.fill('1000');
-      await expect(page.locator('app-meta-mes').getByRole('button', { name: /^Limpar meta de / })).toBeVisible();
+      await expect(
+        page
+          .locator('app-meta-mes')
+          .getByRole('button', { name: /^Limpar meta de / })
+          .first(),
+      ).toBeVisible();
     },
   },
 ];

@@ -5,6 +5,9 @@ export interface CanalEscolhido {
   nome: string;
 }
 
+/** Entries of every store and month of a run; past it the longest untouched entry goes. */
+export const LIMITE_METAS = 10_000;
+
 export interface MetaLancada {
   id: number;
   vlrVenda: number;
@@ -45,7 +48,10 @@ export class EstadoDemo {
   lancarMeta(lojaId: number, mes: string, vlrVenda: number): MetaLancada {
     const chave = `${lojaId}|${mes}`;
     const meta = { id: this.metas.get(chave)?.id ?? ++this.ultimoIdMeta, vlrVenda };
+    // Deleted first, so that the Map's order is the order of the last saves.
+    this.metas.delete(chave);
     this.metas.set(chave, meta);
+    if (this.metas.size > LIMITE_METAS) this.metas.delete(this.metas.keys().next().value as string);
     return meta;
   }
 }

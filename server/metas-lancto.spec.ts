@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { lerConfiguracao } from './config';
-import { diaDeHoje } from './dados/datas';
+import { diaDeHoje, lerMes } from './dados/datas';
+import { metaMesPadrao } from './dados/metas';
 import { GRUPO_CAPITAL, GRUPO_INTERIOR } from './dados/lojas';
 import { construirRede, lojasDoGrupo } from './dados/rede';
 import type { Loja } from './dados/tipos';
@@ -72,10 +73,37 @@ async function lancarComSucesso(corpo: object, mes = MES): Promise<number> {
 }
 
 const linhaSemMeta = ({ id, nome }: Loja): LinhaMeta => ({ loja: { id, nome } });
+/** A row nobody entered: the chain's own target, without an entry id. */
+const linhaDaRede = (loja: Loja, mes = MES): LinhaMeta => {
+  const vlrVenda = metaMesPadrao(rede, loja, lerMes(mes) ?? { ano: 0, mes: 1 });
+  return vlrVenda === undefined ? linhaSemMeta(loja) : { ...linhaSemMeta(loja), vlrVenda };
+};
 
 describe('the month list', () => {
-  it("lists the group's stores in its order, each without an entry", async () => {
-    expect(await metas('2027-01')).toStrictEqual(capital.map(linhaSemMeta));
+  it("lists the group's stores in its order, each with the chain's target and no entry id", async () => {
+    const linhas = await metas('2027-01');
+    expect(linhas).toStrictEqual(capital.map((loja) => linhaDaRede(loja, '2027-01')));
+    expect(linhas.every((linha) => typeof linha.vlrVenda === 'number' && linha.vlrVenda > 0)).toBe(true);
+  });
+
+  it('has no target for a month before the store opened', async () => {
+    expect(await metas('1990-01')).toStrictEqual(capital.map(linhaSemMeta));
+  });
+
+  it("gives each store the dashboard's target for the whole month", async () => {
+    const linhas = await metas('2026-11');
+    for (const loja of capital.slice(0, 3)) {
+      const query = new URLSearchParams({
+        grupoLoja: String(GRUPO_CAPITAL),
+        lojas: String(loja.id),
+        periodo: 'PERIODO',
+        dtInicio: '2026-11-01',
+        dtFim: '2026-11-30',
+      });
+      const { linhas: painel } = await t.pegar<{ linhas: Linha[] }>(`api/indicador?${query}`, tokens.gerente);
+      const meta = painel.find((linha) => linha.id === 1)?.meta;
+      expect(linhas.find((linha) => linha.loja.id === loja.id)?.vlrVenda).toBeCloseTo(meta ?? Number.NaN, 1);
+    }
   });
 
   it.each([
@@ -95,7 +123,7 @@ describe('entering a target', () => {
     const linha = linhaSemMeta(lojaLancada);
     const id = await lancarComSucesso({ ...linha, vlrVenda: 150_000.5 });
     expect(await linhaDa(lojaLancada)).toStrictEqual({ ...linha, id, vlrVenda: 150_000.5 });
-    expect(await linhaDa(lojaLancada, '2026-11')).toStrictEqual(linha);
+    expect(await linhaDa(lojaLancada, '2026-11')).toStrictEqual(linhaDaRede(lojaLancada, '2026-11'));
 
     // Saved again as loaded, with its id, and as a new row, without one.
     expect(await lancarComSucesso({ ...linha, id, vlrVenda: 0 })).toBe(id);
@@ -148,7 +176,7 @@ describe('refusals', () => {
     const resposta = await lancar(corpo, mes);
     expect(resposta.status).toBe(400);
     expect(await resposta.json()).toStrictEqual({ detail });
-    expect(await linhaDa(lojaRecusada)).toStrictEqual(linhaSemMeta(lojaRecusada));
+    expect(await linhaDa(lojaRecusada)).toStrictEqual(linhaDaRede(lojaRecusada));
   });
 
   it("refuses the id of another store's or month's entry", async () => {
@@ -178,7 +206,7 @@ describe('refusals', () => {
     const resposta = await lancar({ loja: { id, nome: 'X' }, vlrVenda: 1000 }, MES, quem);
     expect(resposta.status).toBe(404);
     expect(await resposta.json()).toStrictEqual({ detail: 'Loja não encontrada' });
-    expect(await linhaDa(lojaRecusada)).toStrictEqual(linhaSemMeta(lojaRecusada));
+    expect(await linhaDa(lojaRecusada)).toStrictEqual(linhaDaRede(lojaRecusada));
   });
 
   it('answers 403 to a user without the permission, listing or entering', async () => {
@@ -191,6 +219,6 @@ describe('refusals', () => {
       expect(resposta.status).toBe(403);
       expect(await resposta.json()).toStrictEqual({ detail: 'Sem permissão para lançar metas' });
     }
-    expect(await linhaDa(interior, MES, GRUPO_INTERIOR)).toStrictEqual(linhaSemMeta(interior));
+    expect(await linhaDa(interior, MES, GRUPO_INTERIOR)).toStrictEqual(linhaDaRede(interior));
   });
 });

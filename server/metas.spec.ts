@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { paraDia } from './dados/datas';
 import { metaMesPadrao } from './dados/metas';
 import { construirRede } from './dados/rede';
-import { EstadoDemo } from './estado';
+import { EstadoDemo, LIMITE_METAS } from './estado';
 import { metaDoMes } from './metas';
 
 const rede = construirRede(7, paraDia('2026-12-23'));
@@ -21,5 +21,20 @@ describe('metaDoMes', () => {
       metaMesPadrao(rede, centro, { ano: 2026, mes: 11 }),
     );
     expect(metaDoMes({ rede, estado }, outra, DEZEMBRO)).toBe(metaMesPadrao(rede, outra, DEZEMBRO));
+  });
+});
+
+describe('the entries of a run', () => {
+  it('stay bounded: past the limit the entry saved longest ago goes, and a store saved again stays', () => {
+    const estado = new EstadoDemo();
+    estado.lancarMeta(1, '2026-01', 10);
+    estado.lancarMeta(2, '2026-01', 20);
+    for (let i = 0; i < LIMITE_METAS - 2; i++) estado.lancarMeta(1000 + i, '2026-01', 1);
+    const id = estado.lancarMeta(1, '2026-01', 11).id;
+    estado.lancarMeta(3, '2026-01', 30);
+
+    expect(estado.metaLancada(2, '2026-01')).toBeUndefined();
+    expect(estado.metaLancada(1, '2026-01')).toEqual({ id, vlrVenda: 11 });
+    expect(estado.metaLancada(3, '2026-01')?.vlrVenda).toBe(30);
   });
 });

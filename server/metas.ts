@@ -4,6 +4,8 @@ import type { Loja, Rede } from './dados/tipos';
 import type { EstadoDemo } from './estado';
 
 const padroes = new WeakMap<Rede, Map<string, number | undefined>>();
+/** Any month can be asked for: past this many stores and months the cache starts again. */
+export const LIMITE_PADROES = 20_000;
 
 /** The chain's own target, which depends on nothing but the chain: computed once a month. */
 function metaPadrao(rede: Rede, loja: Loja, mes: AnoMes): number | undefined {
@@ -13,7 +15,10 @@ function metaPadrao(rede: Rede, loja: Loja, mes: AnoMes): number | undefined {
     padroes.set(rede, doRede);
   }
   const chave = `${loja.id}|${textoMes(mes)}`;
-  if (!doRede.has(chave)) doRede.set(chave, metaMesPadrao(rede, loja, mes));
+  if (!doRede.has(chave)) {
+    if (doRede.size >= LIMITE_PADROES) doRede.clear();
+    doRede.set(chave, metaMesPadrao(rede, loja, mes));
+  }
   return doRede.get(chave);
 }
 

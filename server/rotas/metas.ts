@@ -1,8 +1,10 @@
+import { type AnoMes, lerMes } from '../dados/datas';
 import { lojasDoGrupo } from '../dados/rede';
 import type { Loja } from '../dados/tipos';
 import { grupoDoUsuario, lojaDoUsuario } from '../escopo';
 import type { MetaLancada } from '../estado';
 import { ErroDetalhe } from '../http/respostas';
+import { metaDoMes } from '../metas';
 import type { Rota } from '../http/roteador';
 import type { Servicos } from '../servicos';
 import type { Sessao } from '../sessoes';
@@ -12,7 +14,7 @@ const PERMISSAO_META_MES = 'metaMes';
 /** "yyyy-MM", which is also the key the entries are kept by. */
 const MES_DA_META = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-/** One store's target for the month; without an entry the app leaves the value to be typed. */
+/** One store's target for the month: the entry, else the chain's own (without an id); none before the store opened. */
 export interface LinhaMeta {
   id?: number;
   loja: { id: number; nome: string };
@@ -32,9 +34,10 @@ function exigirPermissao(sessao: Sessao): void {
   }
 }
 
-function mesDoCaminho(texto: string | undefined): string {
-  if (!texto || !MES_DA_META.test(texto)) throw new ErroDetalhe(400, 'Mês inválido');
-  return texto;
+function mesDoCaminho(texto: string | undefined): { texto: string; mes: AnoMes } {
+  const mes = texto && MES_DA_META.test(texto) ? lerMes(texto) : undefined;
+  if (!texto || !mes) throw new ErroDetalhe(400, 'Mês inválido');
+  return { texto, mes };
 }
 
 function eObjeto(valor: unknown): valor is Record<string, unknown> {
@@ -57,23 +60,29 @@ function lerPedido(corpo: unknown): PedidoMeta {
   return { idLoja, vlrVenda, id };
 }
 
-function linhaDaMeta({ id, nome }: Loja, meta: MetaLancada | undefined): LinhaMeta {
-  if (!meta) return { loja: { id, nome } };
-  return { id: meta.id, loja: { id, nome }, vlrVenda: meta.vlrVenda };
+function linhaDaMeta({ id, nome }: Loja, meta: MetaLancada | undefined, vlrVenda: number | undefined): LinhaMeta {
+  if (meta) return { id: meta.id, loja: { id, nome }, vlrVenda: meta.vlrVenda };
+  return vlrVenda === undefined ? { loja: { id, nome } } : { loja: { id, nome }, vlrVenda };
 }
 
 /** Entries are the chain's, not the user's: every dashboard reads them through `metaDoMes`. */
-export function rotasDeMetas({ rede, estado }: Servicos): Rota[] {
+export function rotasDeMetas(servicos: Servicos): Rota[] {
+  const { rede, estado } = servicos;
   return [
     {
       metodo: 'GET',
       caminho: 'apiv2/lancto/metaMes/:mes',
       tratar: ({ sessao, parametros, consulta }) => {
         exigirPermissao(sessao);
-        const mes = mesDoCaminho(parametros['mes']);
+        const { texto, mes } = mesDoCaminho(parametros['mes']);
         const grupo = grupoDoUsuario(sessao, consulta.get('grupoLoja'));
         const lojas = grupo === undefined ? [] : lojasDoGrupo(rede, grupo);
-        return { json: lojas.map((loja) => linhaDaMeta(loja, estado.metaLancada(loja.id, mes))) };
+        // The value the dashboard shows as "Meta" for the store and month, entered or not.
+        return {
+          json: lojas.map((loja) =>
+            linhaDaMeta(loja, estado.metaLancada(loja.id, texto), metaDoMes(servicos, loja, mes)),
+          ),
+        };
       },
     },
     {
@@ -81,7 +90,7 @@ export function rotasDeMetas({ rede, estado }: Servicos): Rota[] {
       caminho: 'apiv2/lancto/metaMes/:mes',
       tratar: ({ sessao, parametros, corpo }) => {
         exigirPermissao(sessao);
-        const mes = mesDoCaminho(parametros['mes']);
+        const { texto: mes } = mesDoCaminho(parametros['mes']);
         const pedido = lerPedido(corpo);
         const loja = lojaDoUsuario(rede, sessao, String(pedido.idLoja));
         if (!loja) throw new ErroDetalhe(404, 'Loja não encontrada');

@@ -72,7 +72,7 @@ describe('the insight chart rules', () => {
     expect(Object.keys(opcoes)).not.toContain('tooltip');
     expect(Object.keys(opcoes)).not.toContain('title');
     expect(opcoes['grid']).toEqual({
-      top: 10,
+      top: 48,
       bottom: 10,
       right: 0,
       outerBoundsMode: 'same',
@@ -91,8 +91,54 @@ describe('the insight chart rules', () => {
       { value: 12.34, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#f00' } },
       { value: 0, itemStyle: { borderRadius: [3, 3, 0, 0], color: '#0f0' } },
     ]);
-    expect(serie.label).toMatchObject({ show: true, position: 'top', rotate: 45, fontFamily: 'Roboto' });
+    expect(serie.label).toMatchObject({ show: true, position: 'top', fontFamily: 'Roboto' });
     expect(serie.data.map((d) => serie.label.formatter(d))).toEqual(['12,3%', '']);
+  });
+
+  // Short bars beside tall ones: a slanted label of a short bar used to cross its taller neighbour.
+  it.each([7, 8, 12, 20])('on a phone, none of the labels of %i bars crosses a bar', (quantos) => {
+    use([SVGRenderer]);
+    const grafico = init(null, undefined, { renderer: 'svg', ssr: true, width: 360, height: 400 });
+    const dados = Array.from({ length: quantos }, (_, i) => ({ nome: `Categoria ${i}`, vlr: i % 2 ? 48.1 : 4.2 }));
+    grafico.setOption(montarOpcoesGrafico({ dados, tituloX: 'Categoria', tituloY: '% venda' }, 'Roboto'), {
+      notMerge: true,
+    });
+    type Caixa = { x: number; y: number; width: number; height: number; intersect(o: Caixa): boolean };
+    type Elemento = {
+      type: string;
+      style?: { text?: string };
+      getBoundingRect(): Caixa & { clone(): Caixa & { applyTransform(m: unknown): void } };
+      getComputedTransform(): unknown;
+      getTextContent?(): Elemento | undefined;
+    };
+    const global = (el: Elemento) => {
+      const caixa = el.getBoundingRect().clone();
+      caixa.applyTransform(el.getComputedTransform());
+      return caixa;
+    };
+    // Drawing places each label beside its bar.
+    grafico.renderToSVGString();
+    const lista = (
+      grafico.getZr() as unknown as { storage: { getDisplayList(atualizar: boolean): Elemento[] } }
+    ).storage.getDisplayList(true);
+    const comRotulo = lista.filter((el) => /%$/.test(el.getTextContent?.()?.style?.text ?? ''));
+    const barras = comRotulo.map(global);
+    const rotulos = comRotulo.map((el) => global(el.getTextContent!()!));
+    grafico.dispose();
+    expect([barras.length, rotulos.length]).toEqual([quantos, quantos]);
+    for (const rotulo of rotulos) {
+      // A hair's overlap at the edges is the measuring's, not the eye's.
+      const justo = {
+        ...rotulo,
+        x: rotulo.x + 0.5,
+        y: rotulo.y + 0.5,
+        width: rotulo.width - 1,
+        height: rotulo.height - 1,
+      };
+      expect(barras.filter((barra) => barra.intersect(justo as Caixa))).toEqual([]);
+      // Inside the chart: the tallest bar's label is not cut at the top.
+      expect(rotulo.y).toBeGreaterThanOrEqual(0);
+    }
   });
 
   it('is drawn by the chart library as the app loads it without a word on the console', () => {

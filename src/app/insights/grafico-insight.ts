@@ -38,6 +38,8 @@ export function coresDasBarras(cores: unknown, quantidade: number): (string | un
 }
 
 const CATEGORIAS_NA_HORIZONTAL = 7;
+/** Room above the plot for the tallest bar's label, "100,0%" standing upright. */
+const ESPACO_ROTULOS = 48;
 
 /** The data answer of one chart. */
 export interface DadosGrafico {
@@ -65,7 +67,7 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
     // Neither tooltip nor title is named: the app does not load their components, and naming one only to hide it makes the library complain.
     legend: { show: false },
     // The axis labels and titles lie inside the plot's bounds, so none is cut at the chart's edge.
-    grid: { top: 10, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' },
+    grid: { top: ESPACO_ROTULOS, bottom: 10, right: 0, outerBoundsMode: 'same', outerBoundsContain: 'all' },
     xAxis: {
       type: 'category',
       data: dados.map((d) => texto(d.nome)),
@@ -87,10 +89,14 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
           value: lerNumeroFigura(d.vlr) ?? d.vlr,
           itemStyle: { borderRadius: [3, 3, 0, 0], ...(cores[i] ? { color: cores[i] } : {}) },
         })),
+        // Upright from each bar's top, a label stays over its own bar: slanted, it crossed the next one.
         label: {
           show: true,
           position: 'top',
-          rotate: 45,
+          rotate: 90,
+          align: 'left',
+          verticalAlign: 'middle',
+          distance: 4,
           fontFamily,
           formatter: (p: { value?: unknown }) => formatarLabel(p.value),
         },

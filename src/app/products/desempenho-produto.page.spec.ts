@@ -1,3 +1,5 @@
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/angular';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Component, LOCALE_ID } from '@angular/core';
@@ -66,13 +68,23 @@ describe('DesempenhoProdutoPage', () => {
   let modal: ModalControllerFake;
   let compartilhador: CompartilharServiceFake;
   let navegacoes: unknown[][];
+  let toasts: ToastOptions[];
   let fixture: ComponentFixture<unknown>;
+
+  // A tablet's window unless a test says otherwise: from 600 px the filter rows are on the screen.
+  let larga = true;
 
   async function criar(antes?: () => void) {
     vi.useFakeTimers({ now: new Date(2026, 11, 24, 10), toFake: ['Date'] });
+    vi.stubGlobal('matchMedia', (consulta: string) => ({
+      matches: consulta.startsWith('(min-width') && larga,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
     modal = new ModalControllerFake();
     compartilhador = new CompartilharServiceFake();
     navegacoes = [];
+    toasts = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -93,6 +105,12 @@ describe('DesempenhoProdutoPage', () => {
         { provide: ModalController, useValue: modal },
         { provide: CompartilharService, useValue: compartilhador },
         {
+          provide: ToastController,
+          useValue: {
+            create: async (opcoes: ToastOptions) => (toasts.push(opcoes), { present: async () => undefined }),
+          },
+        },
+        {
           provide: NavController,
           useValue: { navigateForward: async (...args: unknown[]) => (navegacoes.push(args), true) },
         },
@@ -108,7 +126,11 @@ describe('DesempenhoProdutoPage', () => {
     return pagina;
   }
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    larga = true;
+  });
 
   const pedido = (caminho: string): TestRequest => http.expectOne((r) => r.url === `${BASE}${caminho}`);
   const consulta = (req: TestRequest) =>
@@ -116,7 +138,7 @@ describe('DesempenhoProdutoPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const cartoes = () => [...el().querySelectorAll('article.produto:not(.esqueleto)')] as HTMLElement[];
   const compartilhar = () => el().querySelector('ion-button.compartilhar');
-  const falha = () => el().querySelector('app-falha-carga [role="alert"]')?.textContent ?? undefined;
+  const falha = () => el().querySelector('.produtos app-falha-carga [role="alert"]')?.textContent ?? undefined;
   // The selects as the screen shows them before their code comes: each named by its label and what it shows.
   const nomesSeletores = () =>
     [...el().querySelectorAll('app-seletor button')].map((b) => b.getAttribute('aria-label'));
@@ -347,6 +369,102 @@ describe('DesempenhoProdutoPage', () => {
     vi.restoreAllMocks();
   });
 
+  async function buscar(termo: string) {
+    const campo = el().querySelector('app-campo-busca ion-input') as HTMLIonInputElement;
+    campo.dispatchEvent(new CustomEvent('ionInput', { detail: { value: termo } }));
+    await fixture.whenStable();
+  }
+  const produtos = () => cartoes().map((c) => c.querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim());
+
+  it.each([
+    ['tenis', ['1º - Tênis Run']],
+    ['AZUL', ['1º - Tênis Run']],
+    ['bóta', ['2º - Bota']],
+    ['', ['1º - Tênis Run', '2º - Bota']],
+  ])(
+    '"Buscar produto" with %j shows the loaded cards whose name or code holds it, and asks the server nothing',
+    async (termo, esperados) => {
+      await iniciar();
+      pedido('filtroProduto').flush(FILTROS);
+      pedido('desempenhoProduto').flush({ linhas: LINHAS });
+      await fixture.whenStable();
+      await buscar(termo);
+      expect(produtos()).toEqual(esperados);
+      expect(el().textContent).not.toContain('Nenhum produto encontrado.');
+      http.verify();
+    },
+  );
+
+  it('a search that finds no card says so, and the report of the whole ranking is still offered', async () => {
+    await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    await buscar('sandália');
+    expect([cartoes().length, falha(), !!compartilhar()]).toEqual([0, undefined, true]);
+    expect(el().querySelector('.nenhum')?.textContent?.trim()).toBe('Nenhum produto encontrado.');
+  });
+
+  it('failed product filters say so where their selects stood; "Tentar de novo" asks for them alone', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await iniciar();
+    const primeiro = pedido('filtroProduto');
+    primeiro.flush('', { status: 500, statusText: 'x' });
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    const falhaFiltros = () =>
+      [...(el().querySelector('.falha-filtros')?.querySelectorAll('p, ion-button') ?? [])].map((e) =>
+        e.textContent?.trim(),
+      );
+    expect(falhaFiltros()).toEqual(['Filtros de produto', 'Não foi possível carregar.', 'Tentar de novo']);
+    expect(nomesSeletores()).toEqual([expect.stringContaining('Análise')]);
+    expect([cartoes().length, falha()]).toEqual([2, undefined]);
+    expect(erros).toHaveBeenCalledWith('Falha na requisição GET filtroProduto: status 500');
+
+    (el().querySelector('.falha-filtros ion-button') as HTMLElement).click();
+    const novo = pedido('filtroProduto');
+    expect(novo.request.urlWithParams).toBe(primeiro.request.urlWithParams);
+    novo.flush(FILTROS);
+    await fixture.whenStable();
+    expect(falhaFiltros()).toEqual([]);
+    expect(nomesSeletores()).toEqual([
+      expect.stringContaining('Análise'),
+      expect.stringContaining('Marca'),
+      expect.stringContaining('Cor'),
+    ]);
+    // The ranking does not depend on an empty filter list.
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it('on a phone the filter rows fold into "Filtros", which counts those set', async () => {
+    larga = false;
+    const pagina = await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    const botao = () => el().querySelector('.abrir-filtros')?.textContent?.trim();
+    // The selects are in the sheet, which opens only from the button.
+    expect([botao(), nomesSeletores()]).toEqual(['Filtros', []]);
+    expect(el().querySelector('app-campo-busca')?.getAttribute('rotulo')).toBe('Buscar produto');
+
+    pagina.filtros.nome.set('tênis');
+    pagina.filtros.escolherAnalise('MARKUP_MENOS');
+    pedido('desempenhoProduto').flush({ linhas: LINHAS });
+    await fixture.whenStable();
+    expect(botao()).toBe('Filtros (2)');
+
+    (el().querySelector('.abrir-filtros') as HTMLElement).click();
+    await vi.waitFor(() => expect(modal.abertos).toHaveLength(1));
+    const aberto = modal.abertos[0] as { component?: unknown; breakpoints?: number[]; componentProps?: object };
+    const { FolhaFiltrosComponent } = await import('./folha-filtros.component');
+    expect([aberto.component, aberto.breakpoints, aberto.componentProps]).toEqual([
+      FolhaFiltrosComponent,
+      [0, 0.75, 1],
+      { filtros: pagina.filtros, recarregar: expect.any(Function) },
+    ]);
+  });
+
   describe('with the last view kept', () => {
     const GUARDADO_EM = new Date(2026, 11, 23, 18, 0);
     // The first visit's query: the group's first banner, the default period, the first analysis.
@@ -454,6 +572,20 @@ describe('DesempenhoProdutoPage', () => {
     expect(erros[1][0]).toBe('Erro ao compartilhar');
     expect(compartilhador.compartilhados).toHaveLength(1);
     vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['downloaded, as a browser without file sharing does', 'baixado', ['Relatório baixado.']],
+    ['offered to the share targets', 'compartilhado', []],
+  ] as const)('says so with a toast only when the report was %s', async (_caso, como, mensagens) => {
+    const pagina = await iniciar();
+    pedido('filtroProduto').flush(FILTROS);
+    pedido('desempenhoProduto').flush({ linhas: [] });
+    compartilhador.como = como;
+    pagina.compartilhar();
+    pedido('desempenhoProduto/base64').flush({ data: 'data:application/pdf;base64,JVBERi0x' });
+    await vi.waitFor(() => expect(compartilhador.compartilhados).toHaveLength(1));
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual(mensagens));
   });
 
   it('opens a detail screen with the product hand-off in the navigation state', async () => {

@@ -1,12 +1,10 @@
-import { Component, computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Injector, LOCALE_ID, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import type { ModalOptions } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
@@ -17,10 +15,12 @@ import {
   filter,
   filterOutline,
   gridOutline,
-  search,
+  options,
+  optionsOutline,
   shareSocial,
   stopwatchOutline,
 } from 'ionicons/icons';
+import { abrirToast } from '../core/alerta';
 import { lerRespostaComLista } from '../core/leitura';
 import { CompartilharService } from '../core/plataforma/compartilhar.service';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
@@ -32,14 +32,16 @@ import { BarraNavegacaoComponent } from '../widgets/navegacao/barra-navegacao.co
 import { BotaoFiltroComponent } from '../widgets/dialogos/botao-filtro.component';
 import { CoberturaComponent } from '../widgets/dialogos/cobertura.component';
 import { CabecalhoComponent } from '../widgets/navegacao/cabecalho.component';
+import { telaLarga } from '../widgets/listas/tela-larga';
+import { filtrarPorBusca } from '../widgets/formatos/busca';
+import { CampoBuscaComponent } from '../widgets/listas/campo-busca.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
-import { criarOpcoesDeValores, Opcao } from '../widgets/dialogos/seletor';
-import { SeletorComponent } from '../widgets/dialogos/seletor.component';
+import { abrirDialogo, ControladorModal } from '../widgets/dialogos/dialogo';
 import { CartaoProduto, montarCartao } from './cartao-produto';
 import { FiltrosRanking } from './filtros-ranking';
+import { FiltrosRankingComponent } from './filtros-ranking.component';
 import {
-  ANALISES,
   ARQUIVO_RELATORIO,
   contarLojas,
   dividirDataUrl,
@@ -56,9 +58,13 @@ import {
 } from './ranking';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
 
-const ICONES_MD = { periodo: calendar, lojas: filter };
-const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline };
-const OPCOES_ANALISE: readonly Opcao[] = ANALISES.map((a) => ({ valor: a.codigo, rotulo: a.rotulo }));
+const ICONES_MD = { periodo: calendar, lojas: filter, filtros: options };
+const ICONES_IOS = { periodo: calendarOutline, lojas: filterOutline, filtros: optionsOutline };
+/** The filters' sheet: from the bottom, three quarters of the screen, which a drag opens whole or closes. */
+const FOLHA_FILTROS: Partial<ModalOptions> = { breakpoints: [0, 0.75, 1], initialBreakpoint: 0.75 };
+/** From this width the filter rows are on the screen; below it they fold into the "Filtros" button and its sheet. */
+const LARGURA_FILTROS_ABERTOS = 600;
+const DURACAO_TOAST_BAIXADO_MS = 2000;
 const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
 
 /** The product ranking: twenty products by one analysis, each leading to its stock, history and distribution. */
@@ -75,14 +81,12 @@ const ESQUELETOS = Array.from({ length: QTDE_LINHAS }, (_, i) => i);
     BotaoFiltroComponent,
     CoberturaComponent,
     CabecalhoComponent,
+    CampoBuscaComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonIcon,
-    IonInput,
-    IonItem,
-    IonList,
-    SeletorComponent,
+    FiltrosRankingComponent,
     EsqueletoComponent,
   ],
 })
@@ -92,6 +96,7 @@ export class DesempenhoProdutoPage {
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
   private readonly compartilhador = inject(CompartilharService);
+  private readonly injector = inject(Injector);
   private readonly locale = inject(LOCALE_ID);
   private readonly gruposDeLojas = new UltimaRequisicao();
   /** The group's stores came from the server: a reload needs only the ranking. */
@@ -106,20 +111,25 @@ export class DesempenhoProdutoPage {
   readonly linhas = signal<Record<string, unknown>[] | undefined>(undefined);
   readonly coberturaQtdeMes = signal<FaixaCobertura>(FAIXA_INICIAL);
 
-  protected readonly analises = OPCOES_ANALISE;
-  protected readonly opcoesDe = criarOpcoesDeValores();
-  protected readonly nenhum: readonly unknown[] = [];
   protected readonly esqueletos = ESQUELETOS;
   protected readonly cartoes = computed<CartaoProduto[]>(() =>
     (this.linhas() ?? []).map((l) => montarCartao(l, this.filtros.analise(), this.coberturaQtdeMes(), this.locale)),
   );
+  /** What the user typed in "Buscar produto": only the loaded cards it finds are shown. */
+  readonly busca = signal('');
+  // "produto" carries the reference before the name.
+  protected readonly cartoesMostrados = computed(() =>
+    filtrarPorBusca(this.cartoes(), this.busca(), (c) => [c.produto, c.complemento]),
+  );
+  private readonly larga = telaLarga(LARGURA_FILTROS_ABERTOS);
+  protected readonly estreita = computed(() => !this.larga());
+  private readonly controladorModal = inject(ControladorModal);
   protected readonly icones = {
     ...(inject(PlataformaService).isIos() ? ICONES_IOS : ICONES_MD),
     alerta: alertCircle,
     historico: stopwatchOutline,
     distribuicao: businessOutline,
     estoque: gridOutline,
-    pesquisar: search,
     compartilhar: shareSocial,
   };
   /**
@@ -219,11 +229,15 @@ export class DesempenhoProdutoPage {
         const arquivo = dividirDataUrl((resposta as { data?: unknown } | null)?.data);
         try {
           if (!arquivo) throw new Error('a resposta não traz um PDF em Base64');
-          await this.compartilhador.compartilhar({
+          const como = await this.compartilhador.compartilhar({
             nome: ARQUIVO_RELATORIO,
             tipo: arquivo.tipo,
             base64: arquivo.conteudo,
           });
+          // A share sheet shows itself; a download may only show in a corner of the browser.
+          if (como === 'baixado') {
+            void abrirToast(this.injector, { message: 'Relatório baixado.', duration: DURACAO_TOAST_BAIXADO_MS });
+          }
         } catch (erro) {
           console.error('Erro ao compartilhar', (erro as Error)?.message ?? erro);
         }
@@ -231,8 +245,14 @@ export class DesempenhoProdutoPage {
     );
   }
 
-  protected lerTexto(evento: Event): string {
-    return String((evento as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+  /** On a phone: the filter rows in a sheet over the ranking, which reloads behind it at each change. */
+  abrirFolhaFiltros(): Promise<unknown> {
+    return abrirDialogo(
+      this.controladorModal,
+      import('./folha-filtros.component').then((m) => m.FolhaFiltrosComponent),
+      { filtros: this.filtros, recarregar: this.recarregar },
+      FOLHA_FILTROS,
+    );
   }
 
   private abrirDetalhe(caminho: string, cartao: CartaoProduto): void {

@@ -1,4 +1,4 @@
-import { escolherValores, lerQtdeFiltros, novaAnalise } from './filtros-ranking';
+import { contarFiltrosDefinidos, escolherValores, lerQtdeFiltros, novaAnalise, rotuloFiltros } from './filtros-ranking';
 import { FiltroProduto } from './ranking';
 
 describe('the rows held for the product filters', () => {
@@ -41,5 +41,34 @@ describe('the values chosen in a product filter', () => {
     const filtros = escolherValores([marca, cor], marca, valor);
     expect(filtros.map((f) => f.valoresSelecionados)).toEqual([escolhidos, ['Azul']]);
     expect([filtros[1], marca.valoresSelecionados]).toEqual([cor, undefined]);
+  });
+});
+
+describe('the count on the "Filtros" button', () => {
+  const marca = (valoresSelecionados?: string[]): FiltroProduto => ({
+    nroAtributo: 1,
+    nome: 'Marca',
+    valores: ['Alfa', 'Beta'],
+    valoresSelecionados,
+  });
+  const inicial = { analise: 'QTDE_VENDA_MAIS', nome: '', referencia: '', filtros: [] as FiltroProduto[] };
+
+  it.each([
+    ['a fresh screen', {}, 'Filtros'],
+    ['another analysis', { analise: 'MARKUP_MENOS' }, 'Filtros (1)'],
+    ['a name and a reference', { nome: 'tênis', referencia: '123' }, 'Filtros (2)'],
+    ['blanks typed', { nome: '  ', referencia: ' ' }, 'Filtros'],
+    [
+      'a filter with values, one emptied, one untouched',
+      { filtros: [marca(['Alfa']), marca([]), marca()] },
+      'Filtros (1)',
+    ],
+    [
+      'everything',
+      { analise: 'MARKUP_MENOS', nome: 'x', referencia: 'y', filtros: [marca(['Alfa']), marca(['Beta'])] },
+      'Filtros (5)',
+    ],
+  ])('with %s reads %j', (_, mudancas, texto) => {
+    expect(rotuloFiltros(contarFiltrosDefinidos({ ...inicial, ...mudancas }))).toBe(texto);
   });
 });

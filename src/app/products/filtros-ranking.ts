@@ -2,6 +2,7 @@ import { computed, DestroyRef, inject, LOCALE_ID, signal } from '@angular/core';
 import { CHAVE_QTDE_FILTROS } from '../core/chaves';
 import { parametroLojas } from '../core/grupo-loja';
 import { registrarFalha, ServidorService } from '../core/servidor.service';
+import { EstadoCarga } from '../widgets/carga/carga';
 import { StorageService } from '../core/storage.service';
 import { criarAbrirSelecaoPeriodo } from '../widgets/dialogos/dialogos-filtro';
 import { Cobertura, FiltroTela } from '../widgets/dialogos/filtro-tela';
@@ -39,6 +40,26 @@ export function escolherValores(
 ): FiltroProduto[] {
   const escolhidos = Array.isArray(valor) ? valor : [];
   return filtros.map((f) => (f === filtro ? { ...f, valoresSelecionados: escolhidos } : f));
+}
+
+/**
+ * How many of the folded filters differ from a fresh screen's: an analysis other than the first,
+ * each product filter with a value chosen, a name and a reference typed.
+ */
+export function contarFiltrosDefinidos(
+  estado: Pick<EstadoRanking, 'analise' | 'nome' | 'referencia' | 'filtros'>,
+): number {
+  return (
+    Number(estado.analise !== ANALISE_INICIAL) +
+    estado.filtros.filter((f) => (f.valoresSelecionados?.length ?? 0) > 0).length +
+    Number(estado.nome.trim() !== '') +
+    Number(estado.referencia.trim() !== '')
+  );
+}
+
+/** The button the filters fold into on a phone: "Filtros", or "Filtros (2)" with two set. */
+export function rotuloFiltros(definidos: number): string {
+  return definidos > 0 ? `Filtros (${definidos})` : 'Filtros';
 }
 
 /** What the ranking's filters run when they change. */
@@ -85,6 +106,9 @@ export class FiltrosRanking {
   readonly filtrosReservados = computed(() => Array.from({ length: this.reservaFiltros() }, (_, i) => i));
   /** What the coverage line reads and clears: the stores, and the channels the server applies. */
   readonly cobertura: Cobertura = this.grupoELojas;
+  /** The product filters' latest load: a failed one leaves no select, and says so. */
+  readonly cargaFiltros = new EstadoCarga();
+  readonly rotuloFiltros = computed(() => rotuloFiltros(contarFiltrosDefinidos(this.estado())));
   readonly lojasRestritas = computed(() => this.lojasSelecionadas() !== undefined);
   // The top bar's buttons only show a dot for the period and the stores: this line spells them out.
   readonly alcance = computed(() =>
@@ -116,17 +140,27 @@ export class FiltrosRanking {
     const grupoLoja = parametroGrupo(this.grupoLojaSelecionado());
     const parametros = { grupoLoja, ...parametroLojas(this.lojasSelecionadas()) };
     this.reservaFiltros.set(lerQtdeFiltros(this.storage.get(CHAVE_QTDE_FILTROS)));
-    const fim = () => !this.destroyRef.destroyed && this.reservaFiltros.set(0);
+    const carga = this.cargaFiltros.nova();
+    let status: number | undefined;
+    const fim = () => {
+      if (this.destroyRef.destroyed) return;
+      carga.fim(status);
+      if (carga.atual()) this.reservaFiltros.set(0);
+    };
     this.servidor.get<unknown>(
       'filtroProduto',
       parametros,
       (resposta) => {
-        if (this.destroyRef.destroyed) return;
+        if (this.destroyRef.destroyed || !carga.atual()) return;
         const filtros = lerFiltrosProduto(resposta);
         this.filtrosProduto.set(filtros);
         this.storage.set(CHAVE_QTDE_FILTROS, filtros.length);
+        carga.ok();
       },
-      (falha) => registrarFalha('GET', 'filtroProduto', falha),
+      (falha) => {
+        status = falha.status;
+        registrarFalha('GET', 'filtroProduto', falha);
+      },
       fim,
     );
   }

@@ -95,10 +95,10 @@ describe('MetaMesPage', () => {
         c.value,
       ]),
     ).toEqual([
-      ['Meta de Centro', '150.000'],
-      ['Meta de Lapa', '90.000'],
+      ['Meta de Centro', '150.000,00'],
+      ['Meta de Lapa', '90.000,00'],
       ['Meta de Moema', ''],
-      ['Meta de Santana', '120.000,5'],
+      ['Meta de Santana', '120.000,50'],
     ]);
     expect(botaoSalvar()?.textContent).toBe('Salvar');
   });
@@ -208,7 +208,7 @@ describe('MetaMesPage', () => {
       { id: 8, loja: { id: 4, nome: 'Santana' }, vlrVenda: 500 },
     ]);
     const campos = [...el().querySelectorAll('ion-input')] as HTMLIonInputElement[];
-    expect(campos.map((c) => c.value)).toEqual(['', '500']);
+    expect(campos.map((c) => c.value)).toEqual(['', '500,00']);
     botaoSalvar()!.click();
     let [pedido] = salvos();
     expect(pedido.request.body).toMatchObject({ id: 8, vlrVenda: 500 });
@@ -247,7 +247,7 @@ describe('MetaMesPage', () => {
         .slice(0, 3)
         .map((c) => c.value),
     ).toEqual(['1.234,5', '', '']);
-    expect(campos()[3].value).toBe('1.003');
+    expect(campos()[3].value).toBe('1.003,00');
     // Their clear buttons as well: only a field holding text has one.
     expect(
       campos()

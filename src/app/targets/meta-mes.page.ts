@@ -37,6 +37,7 @@ import {
   montarMesBusca,
   nomeDaLoja,
   NUMERO_META,
+  NUMERO_META_SALVA,
 } from './meta-mes';
 import { TextoInicialDirective } from './texto-inicial.directive';
 import { DicaDirective } from '../widgets/navegacao/dica.directive';
@@ -192,7 +193,7 @@ export class MetaMesPage {
     let texto = this.iniciais.get(linha);
     if (texto === undefined) {
       const valor = metaNoLimite(linha.vlrVenda);
-      texto = valor === undefined ? '' : maskitoStringifyNumber(valor, NUMERO_META);
+      texto = valor === undefined ? '' : maskitoStringifyNumber(valor, NUMERO_META_SALVA);
       this.iniciais.set(linha, texto);
     }
     return texto;

@@ -41,6 +41,9 @@ export const NUMERO_META: MaskitoNumberParams = {
   max: LIMITE_META,
 };
 
+/** A target read from the server, with its cents as typing leaves them ("123.456,00"). */
+export const NUMERO_META_SALVA: MaskitoNumberParams = { ...NUMERO_META, minimumFractionDigits: 2 };
+
 /** A target the field can show and the body carry exactly; undefined for anything else. */
 export function metaNoLimite(valor: unknown): number | undefined {
   return typeof valor === 'number' && Number.isFinite(valor) && Math.abs(valor) <= LIMITE_META ? valor : undefined;

@@ -10,7 +10,7 @@ describe('sharing a file in a browser', () => {
     const partilhas: ShareData[] = [];
     Object.assign(navigator, { canShare: () => true, share: async (dados: ShareData) => void partilhas.push(dados) });
     try {
-      await TestBed.inject(CompartilharService).compartilhar(arquivo);
+      expect(await TestBed.inject(CompartilharService).compartilhar(arquivo)).toBe('compartilhado');
       const [{ files, title }] = partilhas;
       expect([title, files?.[0].name, files?.[0].type, await files?.[0].text()]).toEqual([
         arquivo.nome,
@@ -24,7 +24,7 @@ describe('sharing a file in a browser', () => {
     }
   });
 
-  it('downloads it elsewhere, under its name', async () => {
+  it('downloads it elsewhere, under its name, and says it was downloaded', async () => {
     const cliques: { href: string; download: string }[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       cliques.push({ href: this.href, download: this.download });
@@ -32,7 +32,7 @@ describe('sharing a file in a browser', () => {
     URL.createObjectURL ??= () => '';
     URL.revokeObjectURL ??= () => undefined;
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:teste/1');
-    await TestBed.inject(CompartilharService).compartilhar(arquivo);
+    expect(await TestBed.inject(CompartilharService).compartilhar(arquivo)).toBe('baixado');
     expect(cliques).toEqual([{ href: 'blob:teste/1', download: arquivo.nome }]);
     expect(document.querySelector('a[download]')).toBeNull();
   });

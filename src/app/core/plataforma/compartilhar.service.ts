@@ -11,6 +11,9 @@ export interface ArquivoCompartilhado {
   base64: string;
 }
 
+/** How the file reached the user: offered to the share targets, or downloaded by the browser. */
+export type ComoCompartilhado = 'compartilhado' | 'baixado';
+
 /**
  * Offers a file to the share targets: on a device written to the cache, shared by its URI and
  * deleted afterwards; in a browser through the Web Share API where it takes files, else downloaded.
@@ -19,9 +22,11 @@ export interface ArquivoCompartilhado {
 export class CompartilharService {
   private readonly documento = inject(DOCUMENT);
 
-  async compartilhar(arquivo: ArquivoCompartilhado): Promise<void> {
-    if (isNativo()) await this.noAparelho(arquivo);
-    else await this.noNavegador(arquivo);
+  /** Offers the file and tells how it went, so that the caller can say so when it was only downloaded. */
+  async compartilhar(arquivo: ArquivoCompartilhado): Promise<ComoCompartilhado> {
+    if (!isNativo()) return this.noNavegador(arquivo);
+    await this.noAparelho(arquivo);
+    return 'compartilhado';
   }
 
   private async noAparelho({ nome, base64 }: ArquivoCompartilhado): Promise<void> {
@@ -33,14 +38,14 @@ export class CompartilharService {
     }
   }
 
-  private async noNavegador({ nome, tipo, base64 }: ArquivoCompartilhado): Promise<void> {
+  private async noNavegador({ nome, tipo, base64 }: ArquivoCompartilhado): Promise<ComoCompartilhado> {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const janela = this.documento.defaultView;
     const navegador = janela?.navigator as (Navigator & { canShare?: (dados: ShareData) => boolean }) | undefined;
     const arquivo = new File([bytes], nome, { type: tipo });
     if (navegador?.share && navegador.canShare?.({ files: [arquivo] })) {
       await navegador.share({ files: [arquivo], title: nome });
-      return;
+      return 'compartilhado';
     }
     const endereco = URL.createObjectURL(arquivo);
     try {
@@ -55,5 +60,6 @@ export class CompartilharService {
       // Later than the click: the download reads the address after this task.
       janela?.setTimeout(() => URL.revokeObjectURL(endereco), 60_000);
     }
+    return 'baixado';
   }
 }

@@ -4,6 +4,7 @@ import {
   Bandeira,
   bandeiraMarcada,
   bandeirasMarcadas,
+  filtrarBandeiras,
   idsMarcados,
   lerLojas,
   Loja,
@@ -11,8 +12,9 @@ import {
   marcarBandeira,
   marcarIniciais,
   marcarLoja,
-  marcarTodas,
+  marcarMostradas,
   restringirLojas,
+  textoContagem,
 } from './bandeiras';
 
 const porCodigo = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -145,9 +147,10 @@ describe('tick rules', () => {
     expect(bandeira.lojas.map((l) => novas.has(l))).toEqual([selecionada, selecionada]);
   });
 
-  it.each([true, false])('marcarTodas(%s) ticks every banner and store alike', (selecionada) => {
-    const bandeiras = [grupo('A', true, false).bandeira, grupo('B', false).bandeira];
-    const marcadas = marcarTodas(bandeiras, selecionada);
+  it.each([true, false])('marcarMostradas(%s) with no search ticks every banner and store alike', (selecionada) => {
+    const a = grupo('A', true, false);
+    const bandeiras = [a.bandeira, grupo('B', false).bandeira];
+    const marcadas = marcarMostradas(a.marcadas, bandeiras, selecionada);
     expect(bandeiras.flatMap((b) => [bandeiraMarcada(b, marcadas), ...b.lojas.map((l) => marcadas.has(l))])).toEqual(
       Array(5).fill(selecionada),
     );
@@ -180,5 +183,47 @@ describe('ids and restriction', () => {
     [[7], 0, [7]],
   ])('restringirLojas(%j, %s) gives %j', (ids, qtdeLoja, restricao) => {
     expect(restringirLojas(ids, qtdeLoja)).toEqual(restricao);
+  });
+});
+
+describe('the search in the store list', () => {
+  const bandeiras = agruparPorBandeira(
+    [
+      { id: 10, nome: 'São Paulo', bandeira: 'Zeta' },
+      { id: 21, nome: 'Campinas', bandeira: 'Zeta' },
+      { id: 32, nome: 'Paulínia', bandeira: 'Beta' },
+    ],
+    porCodigo,
+  );
+  const nomes = (mostradas: readonly Bandeira[]) => mostradas.map((b) => `${b.nome}: ${b.lojas.map((l) => l.nome)}`);
+
+  it.each([
+    ['paul', ['Beta: Paulínia', 'Zeta: São Paulo']],
+    ['PAULI', ['Beta: Paulínia']],
+    ['21', ['Zeta: Campinas']],
+    ['zeta', []],
+    ['recife', []],
+  ])('%j shows %j, banners without a store found left out', (termo, esperado) => {
+    expect(nomes(filtrarBandeiras(bandeiras, termo))).toEqual(esperado);
+  });
+
+  it('no term shows the very list, so that the rows keep their records', () => {
+    expect(filtrarBandeiras(bandeiras, '  ')).toBe(bandeiras);
+  });
+
+  it('marcarMostradas ticks or unticks the stores shown and leaves the hidden ones as they were', () => {
+    const todas = bandeiras.flatMap((b) => b.lojas);
+    const [paulinia, saoPaulo, campinas] = todas;
+    const mostradas = filtrarBandeiras(bandeiras, 'paul');
+    expect([...marcarMostradas(new Set([campinas]), mostradas, true)]).toEqual([campinas, paulinia, saoPaulo]);
+    expect([...marcarMostradas(new Set(todas), mostradas, false)]).toEqual([campinas]);
+  });
+
+  it.each([
+    [3, 12, '3 de 12 lojas'],
+    [0, 1, '0 de 1 loja'],
+    [0, 0, '0 de 0 lojas'],
+  ])('textoContagem(%s, %s) reads %j', (marcadas, total, texto) => {
+    expect(textoContagem(marcadas, total)).toBe(texto);
   });
 });

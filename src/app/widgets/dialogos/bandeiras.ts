@@ -1,4 +1,5 @@
 import { lerTexto } from '../../core/leitura';
+import { corresponde, normalizarBusca } from '../formatos/busca';
 
 export interface Loja {
   id: number;
@@ -76,13 +77,35 @@ export function marcarLoja(marcadas: Marcadas, loja: Loja, selecionada: boolean)
   return marcarVarias(marcadas, [loja], selecionada);
 }
 
-export function marcarTodas(bandeiras: readonly Bandeira[], selecionada: boolean): Set<Loja> {
-  return new Set(selecionada ? bandeiras.flatMap((b) => b.lojas) : []);
-}
-
 /** The ticked store ids, banners in shown order, stores in their banner's order. */
 export function idsMarcados(bandeiras: readonly Bandeira[], marcadas: Marcadas): number[] {
   return bandeiras.flatMap((b) => b.lojas.filter((l) => marcadas.has(l)).map((l) => l.id));
+}
+
+/**
+ * The banners as a search shows them: each with its stores whose name or code holds `termo`,
+ * ignoring case and accents, and none left without one. The same list for no term.
+ */
+export function filtrarBandeiras(bandeiras: readonly Bandeira[], termo: string): readonly Bandeira[] {
+  if (!normalizarBusca(termo)) return bandeiras;
+  return bandeiras.flatMap((bandeira) => {
+    const lojas = bandeira.lojas.filter((l) => corresponde(termo, [l.nome, l.id]));
+    return lojas.length ? [{ nome: bandeira.nome, lojas }] : [];
+  });
+}
+
+/** Every store of `bandeiras` (those a search shows) given the tick; the others keep theirs. */
+export function marcarMostradas(marcadas: Marcadas, bandeiras: readonly Bandeira[], selecionada: boolean): Set<Loja> {
+  return marcarVarias(
+    marcadas,
+    bandeiras.flatMap((b) => b.lojas),
+    selecionada,
+  );
+}
+
+/** The count line under the search: "3 de 12 lojas". */
+export function textoContagem(marcadas: number, total: number): string {
+  return `${marcadas} de ${total} ${total === 1 ? 'loja' : 'lojas'}`;
 }
 
 /** No restriction when no store or every store is ticked. */

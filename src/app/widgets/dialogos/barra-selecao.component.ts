@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { checkmark, checkmarkDone, close, squareOutline } from 'ionicons/icons';
 import { BotaoBarraComponent } from './botao-barra.component';
 
-/** The top bar of the selection dialogs: "Todas", "Nenhuma", the title, "Cancelar" and "Ok". */
+/** The top bar of the selection dialogs: "Todas", "Nenhuma", the title, "Cancelar" and "Ok"; then what the dialog projects. */
 @Component({
   selector: 'app-barra-selecao',
   template: `
@@ -27,6 +27,7 @@ import { BotaoBarraComponent } from './botao-barra.component';
           />
         </ion-buttons>
       </ion-toolbar>
+      <ng-content />
     </ion-header>
   `,
   styles: ':host { display: contents; }',

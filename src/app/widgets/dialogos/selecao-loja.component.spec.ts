@@ -227,18 +227,121 @@ describe('SelecaoLojaComponent', () => {
     req.flush([]);
   });
 
-  it('a failed load keeps the esqueletos and "Ok" then closes with no restriction', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('a failed load says so with "Tentar de novo", which loads again; "Ok" meanwhile closes with no restriction', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await abrir();
     http.expectOne(`${BASE}loja?grupoLoja=3`).flush('', { status: 500, statusText: 'x' });
+    // The failure is known once the request has ended, a turn after its answer.
     await fixture.whenStable();
-    expect(el.querySelectorAll('ion-item-divider.esqueleto').length).toBe(1);
-    expect(el.querySelectorAll('ion-item.esqueleto app-esqueleto').length).toBe(5);
-    expect(linhas()).toEqual([]);
+    await fixture.whenStable();
+    expect(el.querySelector('app-falha-carga')?.textContent).toContain('Não foi possível carregar.');
+    expect(el.querySelectorAll('.esqueleto').length).toBe(0);
+    expect(erros).toHaveBeenCalledWith('Falha na requisição GET loja: status 500');
 
     await tocar('Ok');
     expect(fechamentos).toEqual([{ data: { ids: undefined }, role: 'confirmar' }]);
-    vi.restoreAllMocks();
+
+    const tentar = [...el.querySelectorAll('app-falha-carga ion-button')].find(
+      (b) => b.textContent?.trim() === 'Tentar de novo',
+    ) as HTMLElement;
+    tentar.click();
+    await fixture.whenStable();
+    expect(el.querySelector('app-falha-carga')).toBeNull();
+    expect(el.querySelectorAll('ion-item.esqueleto').length).toBe(5);
+    await responder();
+    expect(linhas()).toHaveLength(8);
+    expect(contagem()).toBe('5 de 5 lojas');
+  });
+
+  it('an answer that is not a list of stores is a failed load, not a list of esqueletos for good', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir();
+    await responder({ erro: 'x' });
+    await fixture.whenStable();
+    expect(el.querySelector('app-falha-carga')).not.toBeNull();
+  });
+
+  async function buscar(termo: string) {
+    const campo = el.querySelector('app-campo-busca ion-input') as HTMLIonInputElement;
+    campo.value = termo;
+    campo.dispatchEvent(new CustomEvent('ionInput', { detail: { value: termo } }));
+    // A list shown anew draws its rows once it has measured its box.
+    await fixture.whenStable();
+    await fixture.whenStable();
+  }
+  const contagem = () => el.querySelector('.contagem')?.textContent?.trim();
+  const ACENTOS = [
+    { id: 10, nome: 'São Paulo Centro', bandeira: 'Zeta' },
+    { id: 21, nome: 'Campinas', bandeira: 'Zeta' },
+    { id: 32, nome: 'SAO CAETANO', bandeira: 'Beta' },
+    { id: 43, nome: 'Santos', bandeira: 'Beta' },
+    { id: 5, nome: 'Osasco', bandeira: 'alfa' },
+  ];
+
+  it.each([
+    ['sao', ['☑ Beta', '  ☑ SAO CAETANO', '☑ Zeta', '  ☑ São Paulo Centro']],
+    ['SÃO paulo', ['☑ Zeta', '  ☑ São Paulo Centro']],
+    ['43', ['☑ Beta', '  ☑ Santos']],
+    ['', ACENTOS.length + 3],
+  ])(
+    '"Buscar loja" with %j shows the stores whose name or code holds it, under their banners',
+    async (termo, esperadas) => {
+      await abrir();
+      await responder(ACENTOS);
+      await buscar(termo);
+      if (typeof esperadas === 'number') expect(linhas()).toHaveLength(esperadas);
+      else expect(linhas()).toEqual(esperadas);
+    },
+  );
+
+  it('a search that finds nothing says so, and clearing it brings every store back', async () => {
+    await abrir();
+    await responder(ACENTOS);
+    await buscar('recife');
+    expect(linhas()).toEqual([]);
+    expect(el.textContent).toContain('Nenhuma loja encontrada.');
+    expect(el.querySelector('app-falha-carga, .esqueleto')).toBeNull();
+
+    (el.querySelector('app-campo-busca ion-button[title="Limpar"]') as HTMLElement).click();
+    await fixture.whenStable();
+    await fixture.whenStable();
+    expect(linhas()).toHaveLength(8);
+  });
+
+  it('"Todas", "Nenhuma" and a banner act on the stores shown; the others keep their ticks; the count line counts them all', async () => {
+    await abrir({ ids: [21, 5], iniciais: { grupoLoja: '3' } });
+    await responder(ACENTOS);
+    expect(contagem()).toBe('2 de 5 lojas');
+
+    await buscar('sao');
+    await tocar('Todas');
+    expect(linhas()).toEqual(['☑ Beta', '  ☑ SAO CAETANO', '☑ Zeta', '  ☑ São Paulo Centro']);
+    expect(contagem()).toBe('4 de 5 lojas');
+
+    // Zeta's box, while the search shows one of its stores, stands for that one.
+    await marcar('Zeta', false);
+    expect(linhas()).toEqual(['☑ Beta', '  ☑ SAO CAETANO', '☐ Zeta', '  ☐ São Paulo Centro']);
+    expect(contagem()).toBe('3 de 5 lojas');
+
+    await buscar('');
+    expect(linhas()).toEqual([
+      '☑ alfa',
+      '  ☑ Osasco',
+      '☐ Beta',
+      '  ☑ SAO CAETANO',
+      '  ☐ Santos',
+      '☐ Zeta',
+      '  ☐ São Paulo Centro',
+      '  ☑ Campinas',
+    ]);
+
+    await buscar('ca');
+    await tocar('Nenhuma');
+    await buscar('');
+    expect(linhas().filter((l) => l.includes('☑'))).toEqual(['☑ alfa', '  ☑ Osasco']);
+    expect(contagem()).toBe('1 de 5 lojas');
+    await tocar('Ok');
+    expect(fechamentos).toEqual([{ data: { ids: [5], total: 5 }, role: 'confirmar' }]);
   });
 
   it('shows server text as text', async () => {

@@ -1,20 +1,25 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, computed, DestroyRef, effect, inject, input, signal, viewChild } from '@angular/core';
+import { Component, computed, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { lerGrupoLoja } from '../../core/grupo-loja';
-import { Parametros, ServidorService } from '../../core/servidor.service';
+import { Parametros } from '../../core/servidor.service';
 import { StorageService } from '../../core/storage.service';
+import { CargaTela } from '../carga/carga-tela';
+import { FalhaCargaComponent } from '../carga/falha-carga.component';
+import { CampoBuscaComponent } from '../listas/campo-busca.component';
 import {
   achatarBandeiras,
   agruparPorBandeira,
   Bandeira,
   bandeirasMarcadas,
+  filtrarBandeiras,
   idsMarcados,
   lerLojas,
   Loja,
@@ -22,8 +27,9 @@ import {
   marcarBandeira,
   marcarIniciais,
   marcarLoja,
-  marcarTodas,
+  marcarMostradas,
   restringirLojas,
+  textoContagem,
 } from './bandeiras';
 import { BarraSelecaoComponent } from './barra-selecao.component';
 import { CANCELAR, CONFIRMAR } from './dialogo';
@@ -48,32 +54,55 @@ const COMPARAR_TEXTOS = (a: string, b: string) => a.localeCompare(b);
     IonItemDivider,
     IonItem,
     IonCheckbox,
+    IonToolbar,
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     BarraSelecaoComponent,
+    CampoBuscaComponent,
     EsqueletoListaComponent,
+    FalhaCargaComponent,
   ],
   // No form binds the tick boxes. Saying so spares each one the exception the UI kit catches when it finds none.
   providers: [{ provide: NgControl, useValue: null }],
 })
 export class SelecaoLojaComponent {
-  private readonly servidor = inject(ServidorService);
   // Not named "modal": the modal controller assigns its element to that field of the dialog.
   private readonly controladorModal = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly ids = input<number[] | undefined>();
   readonly grupoLojaSelecionado = signal(lerGrupoLoja(inject(StorageService)));
   readonly bandeiras = signal<Bandeira[]>([]);
   readonly marcadas = signal<Marcadas>(new Set());
   readonly qtdeLoja = signal(0);
+  /** What the user typed in "Buscar loja": the list shows only the stores it finds. */
+  readonly busca = signal('');
+  /** The banners and stores the search shows; "Todas", "Nenhuma" and a banner's box act on these. */
+  readonly mostradas = computed(() => filtrarBandeiras(this.bandeiras(), this.busca()));
   protected readonly esqueletos = computed(() => (this.bandeiras().length ? [] : CINCO_ESQUELETOS));
-  protected readonly linhas = computed(() => achatarBandeiras(this.bandeiras()));
+  protected readonly linhas = computed(() => achatarBandeiras(this.mostradas()));
   // Recomputed once per change of ticks, whatever the number of rows on screen.
-  protected readonly bandeirasMarcadas = computed(() => bandeirasMarcadas(this.bandeiras(), this.marcadas()));
+  protected readonly bandeirasMarcadas = computed(() => bandeirasMarcadas(this.mostradas(), this.marcadas()));
+  protected readonly contagem = computed(() =>
+    this.bandeiras().length ? textoContagem(this.marcadas().size, this.qtdeLoja()) : '',
+  );
   protected readonly alturaLinha = ALTURA_LINHA;
   private readonly rolagem = viewChild(CdkVirtualScrollViewport);
+  /** The stores' load; its failure line offers "Tentar de novo" where the esqueletos stood. */
+  protected readonly carga: CargaTela<Loja[]> = new CargaTela<Loja[]>({
+    pedido: () => ({ caminho: 'loja', parametros: this.montarParametros() }),
+    ler: (resposta) => (Array.isArray(resposta) ? lerLojas(resposta) : undefined),
+    mostrar: (lojas) => {
+      this.qtdeLoja.set(lojas.length);
+      // Read on the answer: the modal sets its inputs only after construction.
+      this.marcadas.set(marcarIniciais(lojas, this.ids()));
+      this.bandeiras.set(agruparPorBandeira(lojas, COMPARAR_TEXTOS));
+    },
+    limpar: () => this.bandeiras.set([]),
+    // A list already answered keeps the user's ticks when the network returns.
+    aoVoltarConexao: (): unknown => this.carga.estado.falhou() && this.carregarLojas(),
+  });
+  protected readonly tentarDeNovo = () => this.carregarLojas();
 
   constructor() {
     // An answer may come before the modal shows, while the list's box has no height yet: the list
@@ -85,18 +114,17 @@ export class SelecaoLojaComponent {
       observador.observe(rolagem.elementRef.nativeElement);
       aoLimpar(() => observador.disconnect());
     });
-    this.carregarLojas();
+    // A new search starts at the top of what it found.
+    effect(() => {
+      this.busca();
+      untracked(() => this.rolagem()?.scrollToOffset(0));
+    });
+    void this.carregarLojas();
   }
 
-  carregarLojas(): void {
-    this.servidor.get<unknown>('loja', this.montarParametros(), (resposta) => {
-      if (this.destroyRef.destroyed) return;
-      const lojas = lerLojas(resposta);
-      this.qtdeLoja.set(lojas.length);
-      // Read on the answer: the modal sets its inputs only after construction.
-      this.marcadas.set(marcarIniciais(lojas, this.ids()));
-      this.bandeiras.set(agruparPorBandeira(lojas, COMPARAR_TEXTOS));
-    });
+  /** Resolves once the load has ended, whatever its outcome. */
+  carregarLojas(): Promise<void> {
+    return this.carga.carregar();
   }
 
   montarParametros(): Parametros {
@@ -104,7 +132,7 @@ export class SelecaoLojaComponent {
   }
 
   marcarLojas(selecionada: boolean): void {
-    this.marcadas.set(marcarTodas(this.bandeiras(), selecionada));
+    this.marcadas.update((marcadas) => marcarMostradas(marcadas, this.mostradas(), selecionada));
   }
 
   selecionarTodas(): void {

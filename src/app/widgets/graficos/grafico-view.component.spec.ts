@@ -4,7 +4,8 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
 import { EsquemaServiceFake } from '../../core/plataforma/esquema.service.fake';
 import { CARREGAR_ECHARTS, GraficoViewComponent } from './grafico-view.component';
-import { CORES_GRAFICO } from './tema-grafico';
+import { lerCor, razaoContraste } from './contraste';
+import { CORES_GRAFICO, FUNDO_GRAFICO_ESCURO } from './tema-grafico';
 
 @Component({
   template: `@if (visivel()) {
@@ -21,14 +22,18 @@ describe('GraficoViewComponent', () => {
   let chamadas: string[];
   let carregamentos: number;
   let esquema: EsquemaServiceFake;
+  let desenhadas: object[];
 
   async function criar() {
     chamadas = [];
     carregamentos = 0;
     esquema = new EsquemaServiceFake();
+    desenhadas = [];
     const grafico = {
-      setOption: (o: { titulo: string }, c: { notMerge: boolean }) =>
-        chamadas.push(`setOption ${o.titulo} notMerge=${c.notMerge}`),
+      setOption: (o: { titulo: string }, c: { notMerge: boolean }) => (
+        desenhadas.push(o),
+        chamadas.push(`setOption ${o.titulo} notMerge=${c.notMerge}`)
+      ),
       resize: () => chamadas.push('resize'),
       dispose: () => chamadas.push('dispose'),
     };
@@ -93,5 +98,19 @@ describe('GraficoViewComponent', () => {
       ]),
     );
     expect(carregamentos).toBe(1);
+  });
+
+  it("draws the server's dark series colours lighter in the dark scheme only, leaving the screen's tree as it was", async () => {
+    const fixture = await criar();
+    const opcoes = { titulo: 'a', series: [{ type: 'line', color: '#1f4e8c' }] };
+    fixture.componentInstance.opcoes.set(opcoes);
+    await vi.waitFor(() => expect(desenhadas).toHaveLength(1));
+    expect(desenhadas[0]).toBe(opcoes);
+    esquema.estado.set(true);
+    await vi.waitFor(() => expect(desenhadas).toHaveLength(2));
+    const [serie] = (desenhadas[1] as typeof opcoes).series;
+    expect(serie.color).not.toBe('#1f4e8c');
+    expect(razaoContraste(lerCor(serie.color)!, lerCor(FUNDO_GRAFICO_ESCURO)!)).toBeGreaterThanOrEqual(3);
+    expect(opcoes.series[0].color).toBe('#1f4e8c');
   });
 });

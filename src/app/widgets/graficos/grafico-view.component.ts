@@ -11,7 +11,8 @@ import {
 } from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
-import { montarTemaGrafico } from './tema-grafico';
+import { ajustarCoresSeries } from './contraste';
+import { FUNDO_GRAFICO_ESCURO, montarTemaGrafico } from './tema-grafico';
 
 interface BibliotecaGrafico {
   init(area: HTMLElement, tema: ReturnType<typeof montarTemaGrafico>): EChartsType;
@@ -69,6 +70,7 @@ export class GraficoViewComponent {
       this.grafico = init(this.area().nativeElement, montarTemaGrafico(escuro));
       this.escuroDoGrafico = escuro;
     }
-    this.grafico.setOption(opcoes, { notMerge: true });
+    // The server picks its series colours for a white page: on the dark one a navy line vanishes.
+    this.grafico.setOption(escuro ? ajustarCoresSeries(opcoes, FUNDO_GRAFICO_ESCURO) : opcoes, { notMerge: true });
   }
 }

@@ -11,6 +11,9 @@ export const CORES_GRAFICO: Record<'claro' | 'escuro', CoresGrafico> = {
   escuro: { texto: '#c4c4c4', eixo: '#7d7d7d', grade: '#363636' },
 };
 
+/** The UI kit's dark page, behind every chart in the dark scheme. */
+export const FUNDO_GRAFICO_ESCURO = '#121212';
+
 /** The chart library's theme for a scheme: the page's own background, and the scheme's greys for what is not data. */
 export function montarTemaGrafico(escuro: boolean) {
   const { texto, eixo, grade } = CORES_GRAFICO[escuro ? 'escuro' : 'claro'];
