@@ -47,7 +47,7 @@ test.describe('search', () => {
       await dialogoLojas(page).getByRole('button', { name: 'Nenhuma' }).click();
       await expect(contagem).toHaveText(`${todas.length - achadas.length} de ${todas.length} lojas`);
 
-      await dialogoLojas(page).getByRole('button', { name: 'Limpar' }).click();
+      await dialogoLojas(page).getByRole('button', { name: 'Limpar', exact: true }).click();
       await expect.poll(() => nomesLojas(page)).toEqual(todas);
       await expect(dialogoLojas(page).getByRole('checkbox', { name: comAcento, exact: true })).not.toBeChecked();
       await dialogoLojas(page).getByRole('button', { name: 'Cancelar' }).click();
@@ -110,7 +110,7 @@ test.describe('search', () => {
         await expect(tela.locator('article.produto h2').first()).toContainText(nome);
         const mostrados = await tela.locator('article.produto h2').allTextContents();
         expect(mostrados.every((h) => semAcentos(h).includes(semAcentos(termo)))).toBe(true);
-        await tela.getByRole('button', { name: 'Limpar' }).click();
+        await tela.getByRole('button', { name: 'Limpar', exact: true }).click();
         await expect(tela.locator('article.produto:not(.esqueleto)')).toHaveCount(20);
       }
       semErros();

@@ -174,7 +174,7 @@ test.describe('where am I', () => {
     const inicio = dialogo.getByRole('textbox', { name: 'Início', disabled: false });
     await inicio.fill('');
     await inicio.pressSequentially('01122026');
-    const limpar = dialogo.getByRole('button', { name: 'Limpar' }).first();
+    const limpar = dialogo.getByRole('button', { name: 'Limpar', exact: true }).first();
     await expect(limpar).toBeVisible();
     await expect(dialogo.getByRole('button', { name: 'reset' })).toHaveCount(0);
     await limpar.click();
