@@ -216,7 +216,8 @@ test.describe('messages', () => {
     await page.route(/\/api\/mensagem\?/, (r) => r.abort());
     const falhou = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/mensagem?'));
     await page.reload();
-    await expect(mensagens(page)).toHaveText(textos);
+    // The window may have drawn more rows by now than when they were read: each one read comes back in its place.
+    for (const [i, texto] of textos.entries()) await expect(mensagens(page).nth(i)).toHaveText(texto);
     await falhou;
     await expect(data).toHaveText(/^Dados de \d\d\/\d\d às \d\d:\d\d · Não foi possível atualizar\.$/);
     await expect(falha).toHaveCount(0);
