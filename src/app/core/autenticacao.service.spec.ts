@@ -10,6 +10,8 @@ import { AbasService } from './plataforma/abas.service';
 import { AbasServiceFake } from './plataforma/abas.service.fake';
 import { DispositivoService } from './plataforma/dispositivo.service';
 import { DispositivoServiceFake } from './plataforma/dispositivo.service.fake';
+import { SeloService } from './plataforma/selo.service';
+import { SeloServiceFake } from './plataforma/selo.service.fake';
 import { ENVIRONMENT, ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
 import { StorageServiceFake } from './storage.service.fake';
@@ -24,12 +26,14 @@ describe('AutenticacaoService', () => {
   let bus: BroadcastService;
   let eventos: string[];
   let abas: AbasServiceFake;
+  let selo: SeloServiceFake;
 
   function criar(iniciais: Record<string, string> = {}): AutenticacaoService {
     storage = new StorageServiceFake(iniciais);
     abas = new AbasServiceFake();
     dispositivo = new DispositivoServiceFake();
     marca = new MarcaSessaoServiceFake();
+    selo = new SeloServiceFake();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -39,6 +43,7 @@ describe('AutenticacaoService', () => {
         { provide: DispositivoService, useValue: dispositivo },
         { provide: MarcaSessaoService, useValue: marca },
         { provide: AbasService, useValue: abas } satisfies Provider,
+        { provide: SeloService, useValue: selo },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -211,12 +216,12 @@ describe('AutenticacaoService', () => {
       (await entrar(aut)).flush({ token: 'x', nome: 'A', grupoLoja: 1 });
     });
 
-    it('signs out on the device before the server has answered', () => {
+    it("signs out on the device and clears the icon's count before the server has answered", () => {
       const aut = criar(depois);
       aut.verificarAutenticado();
       aut.logout();
       expect(aut.autenticado()).toBe(false);
-      expect([storage.get('token'), marca.marcada]).toEqual([undefined, false]);
+      expect([storage.get('token'), marca.marcada, selo.chamadas]).toEqual([undefined, false, ['limpar']]);
       expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);
       http.expectOne(`${BASE}logout`).flush({});
       expect(eventos).toEqual(['loggedIn tk', 'loggedOut']);

@@ -15,6 +15,7 @@ import { MarcaSessaoService } from './marca-sessao.service';
 import { AbasService } from './plataforma/abas.service';
 import { PREFIXO_COFRE_WEB } from './plataforma/armazenamento-web';
 import { DispositivoService, InfoDispositivo } from './plataforma/dispositivo.service';
+import { SeloService } from './plataforma/selo.service';
 import { usuarioDe } from './por-usuario';
 import { registrarFalha, ServidorService } from './servidor.service';
 import { StorageService } from './storage.service';
@@ -45,6 +46,7 @@ export class AutenticacaoService {
   private readonly dispositivo = inject(DispositivoService);
   private readonly marca = inject(MarcaSessaoService);
   private readonly vistas = inject(VistasGuardadasService);
+  private readonly selo = inject(SeloService);
 
   /** The session counts as signed in. */
   readonly autenticado = signal(false);
@@ -220,6 +222,8 @@ export class AutenticacaoService {
     this.storage.remove(CHAVE_GRUPO_LOJA);
     this.storage.remove(CHAVE_USUARIO_EMAIL);
     this.usuario.set('');
+    // The icon's count belongs to the user who leaves.
+    void this.selo.limpar();
     this.broadcast.broadcast(EVENTO_LOGGED_OUT);
   }
 }

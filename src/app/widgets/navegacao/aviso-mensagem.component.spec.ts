@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BroadcastService } from '../../core/broadcast.service';
+import { SeloService } from '../../core/plataforma/selo.service';
+import { SeloServiceFake } from '../../core/plataforma/selo.service.fake';
 import { ENVIRONMENT } from '../../core/servidor.service';
 import { StorageService } from '../../core/storage.service';
 import { StorageServiceFake } from '../../core/storage.service.fake';
@@ -14,10 +16,13 @@ const BASE = 'https://api.teste/api/';
 
 describe('AvisoMensagemComponent', () => {
   let http: HttpTestingController;
+  let selo: SeloServiceFake;
 
   async function criar(opcoes: { grupoLoja?: string; cache?: number; pagina?: string } = {}) {
+    selo = new SeloServiceFake();
     TestBed.configureTestingModule({
       providers: [
+        { provide: SeloService, useValue: selo },
         provideIonicAngular(),
         provideRouter([{ path: '**', children: [] }]),
         provideHttpClient(),
@@ -91,6 +96,23 @@ describe('AvisoMensagemComponent', () => {
     primeira.flush({ qtdeNaoLida: 5 });
     await fixture.whenStable();
     expect(fixture.componentInstance.qtdeMensagem()).toBe(0);
+    expect(selo.chamadas).toEqual(['definir 0', 'definir 0']);
+  });
+
+  it("puts the bell's count on the app icon: the cached one at once, then each answer, 0 too; a failed request changes it not", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await criar({ grupoLoja: '4', cache: 2 });
+    expect(selo.chamadas).toEqual(['definir 2']);
+    const bus = TestBed.inject(BroadcastService);
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=4`).flush({ qtdeNaoLida: 3 });
+    bus.broadcast('onMensagemRecebida');
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=4`).flush({ qtdeNaoLida: '0' });
+    bus.broadcast('onMensagemRecebida');
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=4`).flush('', { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(selo.chamadas).toEqual(['definir 2', 'definir 3', 'definir 0']);
+    expect(fixture.componentInstance.qtdeMensagem()).toBe(0);
+    vi.restoreAllMocks();
   });
 
   it.each([

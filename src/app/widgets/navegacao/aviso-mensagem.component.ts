@@ -12,6 +12,7 @@ import { lerGrupoLoja } from '../../core/grupo-loja';
 import { ServidorService } from '../../core/servidor.service';
 import { StorageService } from '../../core/storage.service';
 import { PlataformaService } from '../../core/plataforma/plataforma.service';
+import { SeloService } from '../../core/plataforma/selo.service';
 import {
   CacheContagemService,
   chaveQtdeMensagemDoGrupo,
@@ -45,6 +46,7 @@ export class AvisoMensagemComponent implements OnInit {
   private readonly cache = inject(CacheContagemService);
   private readonly nav = inject(NavController);
   private readonly rota = inject(ActivatedRoute);
+  private readonly selo = inject(SeloService);
   private readonly requisicoes = new UltimaRequisicao();
 
   readonly grupoLojaSelecionado = signal<number | undefined>(undefined);
@@ -70,7 +72,7 @@ export class AvisoMensagemComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.qtdeMensagem.set(lerNumero(this.cache.get(CACHE_QTDE_MENSAGEM)));
+    this.mostrarQtde(lerNumero(this.cache.get(CACHE_QTDE_MENSAGEM)));
     this.grupoLojaSelecionado.set(lerGrupoLoja(this.storage));
     this.atualizarQtdeMensagem();
   }
@@ -87,9 +89,15 @@ export class AvisoMensagemComponent implements OnInit {
         const qtde = lerNumero(resposta?.qtdeNaoLida);
         this.cache.set(CACHE_QTDE_MENSAGEM, qtde);
         this.cache.set(chaveQtdeMensagemDoGrupo(grupo), qtde);
-        this.qtdeMensagem.set(qtde);
+        this.mostrarQtde(qtde);
       },
     );
+  }
+
+  // The icon shows the bell's count, set only here, so the two never differ.
+  private mostrarQtde(qtde: number): void {
+    this.qtdeMensagem.set(qtde);
+    void this.selo.definir(qtde);
   }
 
   protected abrir(): void {
