@@ -122,8 +122,9 @@ export const MENU_AO_LADO = 992;
 /** Opens a main screen as a user would: from the side menu where it stands beside the content, or else from the bottom bar. */
 export async function abrirPrincipal(page: Page, entrada: string) {
   const aoLado = page.viewportSize()!.width >= MENU_AO_LADO;
-  const alvo = aoLado
-    ? page.locator('ion-menu').getByText(entrada, { exact: true })
-    : page.locator('app-barra-navegacao').getByRole('button', { name: entrada });
-  await alvo.click();
+  if (aoLado) return page.locator('ion-menu').getByText(entrada, { exact: true }).click();
+  // The screen being left shows its own bar until its transition ends; a user taps the one that stays.
+  const barra = page.locator('app-barra-navegacao').filter({ visible: true });
+  await expect(barra).toHaveCount(1);
+  await barra.getByRole('button', { name: entrada }).click();
 }
