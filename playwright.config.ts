@@ -17,6 +17,9 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     trace: 'off',
+    // The app's worker would serve later loads from its caches and download every file beside the
+    // journey: only the journey that proves it (offline.spec.ts) lets it in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: acharChromium(),
       args: ARGUMENTOS_CHROMIUM,

@@ -16,6 +16,7 @@ import { arquivosDaPartida, arquivosIniciais, comFachadas } from './arquivos-par
 import { entradasDasRotas, tabelaDaPartida } from './entradas';
 import { lerBuild, type Metafile } from './estatisticas';
 import { fecho, lerCodigos } from './grafo';
+import { prepararOffline } from './offline';
 import { inserirPrecarga, scriptDeEntrada } from './pagina';
 import type { TabelaPartida } from './partida/partida';
 import { compilarPartida } from './script-partida';
@@ -167,6 +168,9 @@ export async function* construirApp(
     try {
       const meta = JSON.parse(readFileSync(estatisticas, 'utf8')) as Metafile;
       const final = await publicar(raiz, navegador, meta, rotas, host, options.budgets, empacotar);
+      // Last, so that the worker's control file names the files as they are served.
+      const configTrabalhador = options.serviceWorker === true ? 'ngsw-config.json' : options.serviceWorker;
+      if (configTrabalhador) await prepararOffline(raiz, navegador, configTrabalhador, empacotar);
       // Asked for, the stats tell of the files the page loads; the builder's tell of files it no longer has.
       if (options.statsJson) writeFileSync(estatisticas, JSON.stringify(final.estatisticas));
       else rmSync(estatisticas);

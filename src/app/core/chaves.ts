@@ -20,6 +20,8 @@ export const CHAVE_QTDE_FILTROS = 'qtdeFiltrosProduto';
 export const CHAVE_MARCA_SESSAO = 'pelorin.sessao';
 // Where the guard sends a signed-out user; the page's start-up script draws it for every guarded path.
 export const CAMINHO_LOGIN = 'login';
+// The worker that keeps the app's files in a browser: the build writes it, the app registers it.
+export const SCRIPT_TRABALHADOR = 'trabalhador.js';
 
 // The index of the kept views (core/vistas-guardadas.service.ts); each view has a key of its own.
 export const INDICE_VISTAS = 'vistas';

@@ -25,6 +25,7 @@ import { nomearBotoesLimpar } from '../widgets/dialogos/botao-limpar';
 import { removerCasca } from './casca';
 import { MenuComponent } from './menu.component';
 import { lerNotificacao } from './notificacao';
+import { acompanharVersoes } from './nova-versao';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 
 // The toolbars' colours in each scheme (theme/variables), so the bar above them is one with them.
@@ -66,6 +67,7 @@ export class AppComponent implements AfterViewInit {
         afterNextRender(() => void removerCasca(this.documento).catch(() => undefined), { injector: this.injector });
         pecas.carregarAposPrimeiraTela();
       });
+    void acompanharVersoes(this.injector);
   }
 
   // The side menu exists once the view is up, so it hears the "loggedIn" of the restore.
