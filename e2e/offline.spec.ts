@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, Page, test } from '@playwright/test';
 import { abrirMenuLateral, API, desconectar, entrar, GERENTE, MENU_AO_LADO, vigiarErros } from './ajudantes';
+import { ARQUIVOS_GUARDADOS } from './trabalhador';
 
 // Only this journey lets the app's worker in (playwright.config.ts blocks it for the others).
 test.use({ serviceWorkers: 'allow' });
@@ -14,23 +15,6 @@ function tamanhoPng(corpo: Buffer): string {
   expect(corpo.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${corpo.readUInt32BE(16)}x${corpo.readUInt32BE(20)}`;
 }
-
-/**
- * True once the worker controls the page and keeps every file of its control file's prefetched
- * groups: from then on the app opens without a network.
- */
-const ARQUIVOS_GUARDADOS = async () => {
-  if (!navigator.serviceWorker.controller) return false;
-  const controle = await (await fetch('/ngsw.json?ngsw-bypass=1')).json();
-  const nomes = await caches.keys();
-  for (const grupo of controle.assetGroups.filter((g: { installMode: string }) => g.installMode === 'prefetch')) {
-    const nome = nomes.find((n) => n.endsWith(`:assets:${grupo.name}:cache`));
-    if (!nome) return false;
-    const guardados = new Set((await (await caches.open(nome)).keys()).map((r) => new URL(r.url).pathname));
-    if (!(grupo.urls as string[]).every((u) => guardados.has(u))) return false;
-  }
-  return true;
-};
 
 /** Every request the worker's caches hold, with its answer's text. */
 const CONTEUDO_DOS_CACHES = async () => {
@@ -102,6 +86,8 @@ test.describe('the app in a browser, installed and offline', () => {
     await expect(data(page)).toHaveText(/^Atualizado às \d\d:\d\d$/);
     const nomes = await linhas(page).locator('.texto').allTextContents();
     expect(nomes.length).toBeGreaterThan(0);
+    const registro = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+    expect(registro).toBe(new URL('/trabalhador.js', page.url()).href);
     await expect.poll(() => page.evaluate(ARQUIVOS_GUARDADOS), { timeout: 20_000 }).toBe(true);
 
     await context.setOffline(true);

@@ -44,6 +44,7 @@ import type { Result, RunnerResult } from 'lighthouse';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { ARGUMENTOS_CHROMIUM, acharChromium } from '../../e2e/chromium';
 import { GERENTE } from '../../e2e/ajudantes';
+import { ARQUIVOS_GUARDADOS } from '../../e2e/trabalhador';
 import {
   CHAVE_GRUPO_LOJA,
   CHAVE_INSTALADO,
@@ -58,6 +59,7 @@ import { gravarGzip, subirAmbiente, type AmbienteTeste } from '../dev/ambiente-t
 import { lerRodadas, lerSomente } from './argumentos-lighthouse';
 import { calcularPiso, montarRequisicoes, type EventoRede, type Piso } from './piso-usavel';
 import { scriptDeEntrada } from '../../builder/pagina';
+import { CONTROLE } from '../../builder/offline';
 
 const PASTA_RELATORIOS = join('dist', 'lighthouse');
 /** A text present in the chart library's own code (echarts' instance key), not in the app's wrapper. */
@@ -451,6 +453,10 @@ async function preparar(
       `localStorage.getItem(${JSON.stringify(PREFIXO_PREFERENCIAS_WEB + INDICE_VISTAS)}) !== null`,
       { timeout: 30_000 },
     );
+    // A build with the app's worker: the second visit is the one it serves, its files all kept.
+    if (existsSync(join(ambiente.pasta, CONTROLE))) {
+      await page.waitForFunction(ARQUIVOS_GUARDADOS, { timeout: 30_000, polling: 100 });
+    }
   }
 }
 
