@@ -1,5 +1,11 @@
 import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, Page, test } from '@playwright/test';
+import { gravarControle } from '../builder/offline';
+import { criarServidorEstatico } from '../server/estatico';
 import { abrirMenuLateral, API, desconectar, entrar, GERENTE, MENU_AO_LADO, vigiarErros } from './ajudantes';
 import { ARQUIVOS_GUARDADOS } from './trabalhador';
 
@@ -122,5 +128,38 @@ test.describe('the app in a browser, installed and offline', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-indicador')).toHaveCount(0);
     semErros();
+  });
+
+  test('a release published while the app is open is offered with "Atualizar", which opens it', async ({ page }) => {
+    // Angular's worker looks for a release once the page has been quiet for a few seconds.
+    test.setTimeout(60_000);
+    // A host of its own, whose files this test changes as a release would.
+    const pasta = mkdtempSync(join(tmpdir(), 'release-'));
+    cpSync(process.env['E2E_PASTA']!, pasta, { recursive: true });
+    const servidor = criarServidorEstatico(pasta);
+    await new Promise<void>((resolver) => servidor.listen(0, '127.0.0.1', resolver));
+    try {
+      const semErros = vigiarErros(page);
+      const endereco = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+      await page.goto(`${endereco}/login`);
+      await expect.poll(() => page.evaluate(ARQUIVOS_GUARDADOS), { timeout: 20_000 }).toBe(true);
+
+      const indice = join(pasta, 'index.html');
+      writeFileSync(indice, readFileSync(indice, 'utf8').replace('<head>', '<head><meta name="release" content="2">'));
+      await gravarControle(pasta, JSON.parse(readFileSync('ngsw-config.json', 'utf8')));
+      // The next start finds the release: the worker serves the page it has, and then offers the new one.
+      await page.reload();
+      await expect(page.locator('meta[name="release"]')).toHaveCount(0);
+      const toast = page.locator('ion-toast');
+      await expect(toast).toContainText('Nova versão disponível', { timeout: 30_000 });
+      await toast.getByRole('button', { name: 'Atualizar' }).click();
+      await expect(page.locator('meta[name="release"]')).toHaveAttribute('content', '2');
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+      semErros();
+    } finally {
+      servidor.closeAllConnections();
+      await new Promise((resolver) => servidor.close(resolver));
+      rmSync(pasta, { recursive: true, force: true });
+    }
   });
 });

@@ -9,7 +9,7 @@ async function executar(): Promise<number> {
   const codigo = await new Promise<number>((resolver) => {
     const filho = spawn(process.execPath, [playwright, 'test', ...process.argv.slice(2)], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_URL: ambiente.app, E2E_API: ambiente.api },
+      env: { ...process.env, E2E_URL: ambiente.app, E2E_API: ambiente.api, E2E_PASTA: ambiente.pasta },
     });
     filho.on('exit', (c) => resolver(c ?? 1));
   });
