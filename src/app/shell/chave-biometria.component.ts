@@ -1,4 +1,4 @@
-import { Component, ElementRef, effect, inject, Injector, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, Injector, input, signal, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -36,16 +36,9 @@ export class ChaveBiometriaComponent {
   protected readonly mostrar = signal(false);
   protected readonly nome = signal('biometria');
   protected readonly ligada = signal(false);
-  private readonly chave = viewChild<ElementRef<HTMLIonToggleElement>>('chave');
-  // Bumped after each try: a switch turned on whose check did not pass goes back, which the binding alone would not do.
-  private readonly tentativa = signal(0);
+  private readonly chave = viewChild('chave', { read: ElementRef<HTMLIonToggleElement> });
 
   constructor() {
-    effect(() => {
-      this.tentativa();
-      const chave = this.chave()?.nativeElement;
-      if (chave) chave.checked = this.ligada();
-    });
     void this.consultar();
   }
 
@@ -64,7 +57,9 @@ export class ChaveBiometriaComponent {
         });
     }
     this.ligada.set(tranca.ligada());
-    this.tentativa.update((n) => n + 1);
+    // A switch turned on whose check did not pass goes back: its binding alone, unchanged, would not move it.
+    const chave = this.chave()?.nativeElement;
+    if (chave) chave.checked = tranca.ligada();
   }
 
   // Asked each time the menu draws for a user: a biometric may have been enrolled or removed since.
