@@ -25,7 +25,16 @@ const FALHAS_LIGAR = {
       </ion-item>
     }
   `,
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    // "impressão digital" does not fit a phone's menu on one line.
+    ion-toggle::part(label) {
+      white-space: normal;
+      overflow: visible;
+    }
+  `,
   imports: [IonItem, IonIcon, IonToggle, IconeMenuPipe],
 })
 export class ChaveBiometriaComponent {

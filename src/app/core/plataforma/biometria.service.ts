@@ -28,7 +28,12 @@ export const PLUGIN_BIOMETRIA = new InjectionToken<(() => Promise<PluginBiometri
   providedIn: 'root',
   factory: () =>
     isNativo()
-      ? () => import('@aparajita/capacitor-biometric-auth').then((m) => m.BiometricAuth as PluginBiometria)
+      ? () =>
+          // Plain functions, not the plugin's proxy (see PLUGIN_SELO).
+          import('@aparajita/capacitor-biometric-auth').then(({ BiometricAuth }): PluginBiometria => ({
+            checkBiometry: () => BiometricAuth.checkBiometry(),
+            authenticate: (opcoes) => BiometricAuth.authenticate(opcoes),
+          }))
       : undefined,
 });
 

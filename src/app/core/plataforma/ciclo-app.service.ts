@@ -13,7 +13,15 @@ export interface PluginApp {
 /** Loads the app plugin inside the installed app; undefined in a browser. Tests provide their own. */
 export const PLUGIN_APP = new InjectionToken<(() => Promise<PluginApp>) | undefined>('PLUGIN_APP', {
   providedIn: 'root',
-  factory: () => (isNativo() ? () => import('@capacitor/app').then((m) => m.App as PluginApp) : undefined),
+  factory: () =>
+    isNativo()
+      ? () =>
+          // Plain functions, not the plugin's proxy (see PLUGIN_SELO).
+          import('@capacitor/app').then(({ App }): PluginApp => ({
+            addListener: (evento, ouvinte) =>
+              evento === 'pause' ? App.addListener('pause', ouvinte) : App.addListener('resume', ouvinte),
+          }))
+      : undefined,
 });
 
 /**

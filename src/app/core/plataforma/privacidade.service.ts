@@ -19,7 +19,12 @@ export const PLUGIN_PRIVACIDADE = new InjectionToken<(() => Promise<PluginPrivac
     providedIn: 'root',
     factory: () =>
       isNativo() && Capacitor.getPlatform() === 'ios'
-        ? () => import('@capacitor/privacy-screen').then((m) => m.PrivacyScreen as PluginPrivacidade)
+        ? () =>
+            // Plain functions, not the plugin's proxy (see PLUGIN_SELO).
+            import('@capacitor/privacy-screen').then(({ PrivacyScreen }): PluginPrivacidade => ({
+              enable: (opcoes) => PrivacyScreen.enable(opcoes),
+              disable: () => PrivacyScreen.disable(),
+            }))
         : undefined,
   },
 );
