@@ -3,7 +3,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import config from '../../capacitor.config';
-import { lerArquivo, problemasAndroid, problemasConfiguracao, problemasDebugAndroid, problemasIos } from './nativo';
+import {
+  lerArquivo,
+  problemasAndroid,
+  problemasConfiguracao,
+  problemasDebugAndroid,
+  problemasIos,
+  problemasTrocaAndroid,
+} from './nativo';
 
 const RAIZ = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ANDROID = ['android', 'app', 'src'];
@@ -14,6 +21,7 @@ const info = lerArquivo(RAIZ, 'ios', 'App', 'App', 'Info.plist');
 const direitos = lerArquivo(RAIZ, 'ios', 'App', 'App', 'App.entitlements');
 const projeto = lerArquivo(RAIZ, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj');
 const delegado = lerArquivo(RAIZ, 'ios', 'App', 'App', 'AppDelegate.swift');
+const atividade = lerArquivo(RAIZ, ...ANDROID, 'main', 'java', 'br', 'com', 'pelorin', 'app', 'MainActivity.java');
 
 describe('the phone projects as committed', () => {
   it('keep the release safe: no backup, HTTPS to system certificates only, no custom scheme, no loosened ATS, push entitled', () => {
@@ -23,6 +31,7 @@ describe('the phone projects as committed', () => {
     ).toEqual([]);
     expect(problemasIos(info, direitos, projeto, delegado)).toEqual([]);
     expect(problemasConfiguracao(config)).toEqual([]);
+    expect(problemasTrocaAndroid(atividade)).toEqual([]);
   });
 
   it('register every device plugin of the app in both projects, on the Capacitor versions installed', () => {
@@ -55,7 +64,8 @@ describe('the release checks', () => {
   const manifestoSao = `<manifest><application android:allowBackup="false" android:fullBackupContent="false"
     android:dataExtractionRules="@xml/data_extraction_rules" android:usesCleartextTraffic="false"
     android:networkSecurityConfig="@xml/network_security_config"></application>
-    <uses-permission android:name="android.permission.POST_NOTIFICATIONS" /></manifest>`;
+    <uses-permission android:name="android.permission.POST_NOTIFICATIONS" />
+    <uses-permission android:name="android.permission.USE_BIOMETRIC" /></manifest>`;
   const redeSa =
     '<network-security-config><base-config cleartextTrafficPermitted="false"><trust-anchors><certificates src="system" /></trust-anchors></base-config></network-security-config>';
 
@@ -102,6 +112,12 @@ describe('the release checks', () => {
       ),
       'domínio com tráfego sem TLS',
     ],
+    [
+      'no biometric permission',
+      manifestoSao.replace('android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'),
+      redeSa,
+      'permissão de biometria ausente',
+    ],
   ])('Android: %s is refused', (_, m, r, problema) => {
     expect(problemasAndroid(m, r, extracao)).toContain(problema);
   });
@@ -134,6 +150,16 @@ describe('the release checks', () => {
       info.replace('<dict>', '<dict><key>CFBundleURLTypes</key><array><dict></dict></array>'),
       'esquema de URL próprio',
     ],
+    [
+      'no Face ID usage text',
+      info.replace(/<key>NSFaceIDUsageDescription<\/key>\s*<string>[^<]*<\/string>/, ''),
+      'NSFaceIDUsageDescription ausente',
+    ],
+    [
+      'an empty Face ID usage text',
+      info.replace(/(<key>NSFaceIDUsageDescription<\/key>\s*<string>)[^<]*/, '$1 '),
+      'NSFaceIDUsageDescription ausente',
+    ],
   ])('iOS: %s is refused', (_, plist, problema) => {
     expect(problemasIos(plist, direitos, projeto, delegado)).toContain(problema);
   });
@@ -148,5 +174,20 @@ describe('the release checks', () => {
     [{ webContentsDebuggingEnabled: false }, []],
   ])('the Capacitor settings %j give %j', (configuracao, problemas) => {
     expect(problemasConfiguracao(configuracao)).toEqual(problemas);
+  });
+
+  it.each([
+    ['no request to leave the switcher', (a: string) => a.replace('setRecentsScreenshotEnabled(false)', '')],
+    [
+      'FLAG_SECURE for good, which forbids screenshots',
+      (a: string) =>
+        a.replace(
+          'super.onCreate(savedInstanceState);',
+          'super.onCreate(savedInstanceState);\n        getWindow().addFlags(WindowManager.LayoutParams.FLAG_SECURE);',
+        ),
+    ],
+    ['FLAG_SECURE left on after the return', (a: string) => a.replace(/getWindow\(\)\.clearFlags\([^)]*\);/, '')],
+  ])('Android: an activity with %s is refused', (_, alterar) => {
+    expect(problemasTrocaAndroid(alterar(atividade))).not.toEqual([]);
   });
 });

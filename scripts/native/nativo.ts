@@ -33,6 +33,7 @@ export function problemasAndroid(manifesto: string, rede: string, extracao: stri
   if (/android:debuggable\s*=\s*"true"/.test(manifesto)) problemas.push('debuggable no manifesto');
   if (/<data\b[^>]*android:scheme/.test(manifesto)) problemas.push('esquema de URL próprio');
   if (!/android\.permission\.POST_NOTIFICATIONS/.test(manifesto)) problemas.push('permissão de notificações ausente');
+  if (!/android\.permission\.USE_BIOMETRIC"/.test(manifesto)) problemas.push('permissão de biometria ausente');
   if (atributo(rede, 'base-config', 'cleartextTrafficPermitted') !== 'false')
     problemas.push('tráfego sem TLS permitido');
   if (/cleartextTrafficPermitted\s*=\s*"true"/.test(rede)) problemas.push('domínio com tráfego sem TLS');
@@ -72,11 +73,28 @@ export function problemasIos(info: string, direitos: string, projeto: string, de
     if (new RegExp(`<key>${chave}</key>\\s*<true/>`).test(ats)) problemas.push(`ATS afrouxado: ${chave}`);
   }
   if (chaves.has('CFBundleURLTypes')) problemas.push('esquema de URL próprio');
+  // iOS ends the app at its first Face ID prompt without it.
+  if (!/^<string>\s*\S[^<]*<\/string>$/.test(chaves.get('NSFaceIDUsageDescription') ?? ''))
+    problemas.push('NSFaceIDUsageDescription ausente');
   if (!/<key>aps-environment<\/key>/.test(direitos)) problemas.push('direito de push ausente');
   if ((projeto.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2)
     problemas.push('direitos fora das configurações do app');
   if (!/capacitorDidRegisterForRemoteNotifications/.test(delegado))
     problemas.push('AppDelegate não entrega o token de push');
+  return problemas;
+}
+
+/**
+ * The Android activity keeps the figures out of the app switcher and screenshots allowed: left out
+ * of the switcher on Android 13 and later, FLAG_SECURE only while in the background before that.
+ */
+export function problemasTrocaAndroid(atividade: string): string[] {
+  const problemas: string[] = [];
+  if (!/setRecentsScreenshotEnabled\(false\)/.test(atividade)) problemas.push('conteúdo visível na troca de apps');
+  const poe = atividade.match(/addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/g)?.length ?? 0;
+  const pausa = /void onPause\(\)\s*\{[^}]*addFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/.test(atividade);
+  const volta = /void onResume\(\)\s*\{[^}]*clearFlags\(WindowManager\.LayoutParams\.FLAG_SECURE\)/.test(atividade);
+  if (poe !== 1 || !pausa || !volta) problemas.push('FLAG_SECURE fora do tempo em segundo plano');
   return problemas;
 }
 

@@ -139,6 +139,15 @@ export class AutenticacaoService {
     this.sair();
   }
 
+  /**
+   * Ends the stored session without restoring it (the lock's "Entrar com senha" at start-up): the
+   * server still hears of it, with its token.
+   */
+  encerrarGuardada(): void {
+    this.servidor.token = this.storage.get(CHAVE_TOKEN) || undefined;
+    this.logout();
+  }
+
   /** Signs out of a session the server no longer accepts; the login then offers the same e-mail. */
   entrarDeNovo(): void {
     this.emailParaEntrar = this.storage.get(CHAVE_USUARIO_EMAIL) ?? '';

@@ -13,6 +13,10 @@ export const CHAVE_ULTIMA_NOTICIA_LIDA = 'ultimaNoticiaLida';
 // Per user: the sort of the dashboard's rows and of the store cards, a value kind or field and a direction.
 export const CHAVE_INDICADOR_ORDEM = 'indicador_ordem';
 export const CHAVE_LOJA_ORDEM = 'loja_ordem';
+// Per user and device: '1' while the app asks for the biometric, and the checks failed since the last
+// one that passed. Removed at sign-out, which turns the lock off.
+export const CHAVE_BIOMETRIA = 'biometria';
+export const CHAVE_BIOMETRIA_FALHAS = 'biometriaFalhas';
 // The product filters' count last time: the rows the ranking holds for them before they come.
 export const CHAVE_QTDE_FILTROS = 'qtdeFiltrosProduto';
 // The page's start-up script reads it from local storage before the app runs, on a device too,
@@ -38,6 +42,8 @@ export const CHAVES_PERSISTENTES = [
   CHAVE_QTDE_FILTROS,
   CHAVE_INDICADOR_ORDEM,
   CHAVE_LOJA_ORDEM,
+  CHAVE_BIOMETRIA,
+  CHAVE_BIOMETRIA_FALHAS,
 ] as const;
 
 /** Keys of the event bus. */

@@ -18,6 +18,13 @@ import { StorageServiceFake } from '../core/storage.service.fake';
 import { AppComponent } from './app.component';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
 import { PlataformaServiceFake } from '../core/plataforma/plataforma.service.fake';
+import { BiometriaService, ResultadoBiometria } from '../core/plataforma/biometria.service';
+import { BiometriaServiceFake } from '../core/plataforma/biometria.service.fake';
+import { CicloAppService } from '../core/plataforma/ciclo-app.service';
+import { CicloAppServiceFake } from '../core/plataforma/ciclo-app.service.fake';
+import { PrivacidadeService } from '../core/plataforma/privacidade.service';
+import { PrivacidadeServiceFake } from '../core/plataforma/privacidade.service.fake';
+import { gravarPorUsuario } from '../core/por-usuario';
 
 const BASE = 'https://api.teste/api/';
 const BASE_V2 = 'https://api.teste/apiv2/';
@@ -32,6 +39,8 @@ describe('AppComponent', () => {
   let barra: BarraStatusServiceFake;
   let push: PushServiceFake;
   let esquema: EsquemaServiceFake;
+  let biometria: BiometriaServiceFake;
+  let privacidade: PrivacidadeServiceFake;
   let eventos: string[];
 
   async function iniciar(opcoes: {
@@ -39,6 +48,8 @@ describe('AppComponent', () => {
     iniciais?: Record<string, string>;
     barraFalha?: boolean;
     escuro?: boolean;
+    /** Runs in place of waiting for the start-up's end. */
+    antes?: () => void;
   }) {
     storage = new StorageServiceFake(opcoes.iniciais);
     plataforma = new PlataformaServiceFake();
@@ -48,6 +59,8 @@ describe('AppComponent', () => {
     push = new PushServiceFake();
     esquema = new EsquemaServiceFake();
     esquema.estado.set(!!opcoes.escuro);
+    biometria = new BiometriaServiceFake();
+    privacidade = new PrivacidadeServiceFake();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -60,6 +73,9 @@ describe('AppComponent', () => {
         { provide: BarraStatusService, useValue: barra },
         { provide: PushService, useValue: push },
         { provide: EsquemaService, useValue: esquema },
+        { provide: BiometriaService, useValue: biometria },
+        { provide: PrivacidadeService, useValue: privacidade },
+        { provide: CicloAppService, useValue: new CicloAppServiceFake() },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -70,10 +86,29 @@ describe('AppComponent', () => {
     }
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    await fixture.componentInstance.iniciado;
+    if (opcoes.antes) opcoes.antes();
+    else await fixture.componentInstance.iniciado;
     await fixture.whenStable();
     return fixture;
   }
+
+  const ANA = 'ana@pelorin.com.br';
+  /** Ana's stored session on a phone where she turned the lock on. */
+  const TRANCADA = { token: 'tk', grupoLoja: '1', usuarioEmail: ANA, biometria: gravarPorUsuario(undefined, ANA, '1') };
+
+  /** The installed app starting with the lock on, the check held open until `responder`. */
+  async function iniciarTrancado() {
+    let responder!: (r: ResultadoBiometria) => void;
+    const fixture = await iniciar({
+      instalado: true,
+      iniciais: TRANCADA,
+      antes: () => (biometria.pendente = (r) => (responder = r)),
+    });
+    await vi.waitFor(() => expect(responder).toBeDefined());
+    return { fixture, responder: (r: ResultadoBiometria) => responder(r) };
+  }
+
+  const texto = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.textContent ?? '';
 
   function responderSessao() {
     http.expectOne(`${BASE_V2}acesso/autenticacao/info`).flush({ permissoes: [] });
@@ -216,5 +251,70 @@ describe('AppComponent', () => {
     expect(url()).toBe('/mensagem');
     expect(TestBed.inject(IpcService).get('mensagem')).toBe('42');
     expect(storage.get('grupoLoja')).toBe('3');
+  });
+
+  it('on the installed app sets the app switcher blur at start-up, in the scheme, and follows its changes', async () => {
+    const fixture = await iniciar({ instalado: true, escuro: true });
+    await vi.waitFor(() => expect(privacidade.chamadas).toEqual(['ativar escuro']));
+    esquema.estado.set(false);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(privacidade.chamadas).toEqual(['ativar escuro', 'ativar claro']));
+    expect(biometria.verificacoes).toBe(0);
+  });
+
+  it('with the lock on, nothing is asked of the server and no screen opens before the check passes', async () => {
+    const { fixture, responder } = await iniciarTrancado();
+    await fixture.whenStable();
+    http.expectNone(() => true);
+    expect(eventos).toEqual([]);
+    expect(url()).toBe('/');
+    expect(texto(fixture)).toContain('Pelorin bloqueado');
+
+    responder('ok');
+    await fixture.componentInstance.iniciado;
+    responderSessao();
+    await fixture.whenStable();
+    expect(url()).toBe('/indicador');
+    expect(eventos).toEqual(['loggedIn']);
+    expect(texto(fixture)).not.toContain('Pelorin bloqueado');
+  });
+
+  it('a cancelled check leaves the locked screen, whose "Entrar com senha" signs out to the login', async () => {
+    const { fixture, responder } = await iniciarTrancado();
+    responder('cancelada');
+    await fixture.whenStable();
+    const botoes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-tranca ion-button')];
+    expect(botoes.map((b) => b.textContent?.trim())).toEqual(['Desbloquear', 'Entrar com senha']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-split-pane')?.hasAttribute('inert')).toBe(true);
+
+    (botoes[1] as HTMLElement).click();
+    http.expectOne(`${BASE}logout`).flush('');
+    await fixture.componentInstance.iniciado;
+    await fixture.whenStable();
+    expect(url()).toBe('/login');
+    expect(storage.get('token')).toBeUndefined();
+    expect(storage.get('biometria')).toBeUndefined();
+    expect(eventos).toEqual([]);
+    expect(texto(fixture)).not.toContain('Pelorin bloqueado');
+  });
+
+  it('after five refused checks the locked screen offers only the password', async () => {
+    const { fixture, responder } = await iniciarTrancado();
+    biometria.respostas = ['falhou', 'falhou', 'falhou', 'falhou'];
+    responder('falhou');
+    for (let i = 2; i <= 5; i++) {
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(texto(fixture)).toContain('A biometria não foi reconhecida.');
+      });
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-tranca ion-button')?.click();
+      await vi.waitFor(() => expect(biometria.verificacoes).toBe(i));
+    }
+    await fixture.whenStable();
+    const botoes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-tranca ion-button')];
+    expect(botoes.map((b) => b.textContent?.trim())).toEqual(['Entrar com senha']);
+    expect(texto(fixture)).toContain('Muitas tentativas. Entre com a senha.');
+    expect(biometria.verificacoes).toBe(5);
+    http.expectNone(() => true);
   });
 });

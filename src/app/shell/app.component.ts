@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, effect, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
@@ -27,6 +36,8 @@ import { MenuComponent } from './menu.component';
 import { lerNotificacao } from './notificacao';
 import { acompanharVersoes } from './nova-versao';
 import { PlataformaService } from '../core/plataforma/plataforma.service';
+import { TrancaTardiaService } from '../core/tranca-tardia.service';
+import { TrancaComponent } from './tranca.component';
 
 // The toolbars' colours in each scheme (theme/variables), so the bar above them is one with them.
 export const CORES_BARRA_STATUS = { claro: '#f5f6f9', escuro: '#1f1f1f' } as const;
@@ -34,7 +45,7 @@ export const CORES_BARRA_STATUS = { claro: '#f5f6f9', escuro: '#1f1f1f' } as con
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  imports: [IonApp, IonSplitPane, IonRouterOutlet, MenuComponent],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet, MenuComponent, TrancaComponent],
 })
 export class AppComponent implements AfterViewInit {
   private readonly autenticacao = inject(AutenticacaoService);
@@ -44,6 +55,8 @@ export class AppComponent implements AfterViewInit {
   private readonly barraStatus = inject(BarraStatusService);
   private readonly esquema = inject(EsquemaService);
   private readonly push = inject(PushService);
+  private readonly tranca = inject(TrancaTardiaService);
+  protected readonly trancada = computed(() => (this.tranca.tranca()?.estado() ?? 'livre') !== 'livre');
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
@@ -78,12 +91,14 @@ export class AppComponent implements AfterViewInit {
   private async iniciar(): Promise<void> {
     if (this.plataforma.isAppInstalado()) {
       let escuro = this.esquema.escuro();
+      void this.tranca.carregar().then((t) => t?.protegerNaTroca(escuro));
       await this.pintarBarraStatus(escuro, true);
       effect(
         () => {
           if (this.esquema.escuro() === escuro) return;
           escuro = this.esquema.escuro();
           void this.pintarBarraStatus(escuro, false);
+          void this.tranca.carregar().then((t) => t?.protegerNaTroca(escuro));
         },
         { injector: this.injector },
       );
@@ -96,6 +111,8 @@ export class AppComponent implements AfterViewInit {
       .on(EVENTO_LOGGED_OUT)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.irPara('login'));
+    // With the lock on, the session is restored, and the screens ask for their figures, only once the user is through.
+    await this.tranca.aoIniciar();
     this.autenticacao.verificarAutenticado();
     if (!this.autenticacao.autenticado()) this.irPara('login');
   }

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
+import { ChaveBiometriaComponent } from './chave-biometria.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { GrupoLoja } from '../core/grupo-loja';
@@ -52,6 +53,7 @@ export function marcaDoAtual(caminho: string, url: string): 'page' | 'true' | nu
     IonItemDivider,
     EsqueletoComponent,
     IconeMenuPipe,
+    ChaveBiometriaComponent,
   ],
 })
 export class MenuPainelComponent {

@@ -8,10 +8,21 @@ export interface PluginSelo {
   clear(): Promise<void>;
 }
 
-/** Loads the badge plugin inside the installed app; undefined in a browser. Tests provide their own. */
+/**
+ * Loads the badge plugin inside the installed app; undefined in a browser. Tests provide their own.
+ * A plugin's proxy answers every property, `then` too: a promise resolved with the proxy itself
+ * would wait on it forever, so each loader resolves with plain functions.
+ */
 export const PLUGIN_SELO = new InjectionToken<(() => Promise<PluginSelo>) | undefined>('PLUGIN_SELO', {
   providedIn: 'root',
-  factory: () => (isNativo() ? () => import('@capawesome/capacitor-badge').then((m) => m.Badge) : undefined),
+  factory: () =>
+    isNativo()
+      ? () =>
+          import('@capawesome/capacitor-badge').then(({ Badge }) => ({
+            set: (opcoes) => Badge.set(opcoes),
+            clear: () => Badge.clear(),
+          }))
+      : undefined,
 });
 
 // Not every browser has the Badging API, whatever the DOM types say.

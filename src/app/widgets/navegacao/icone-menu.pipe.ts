@@ -10,6 +10,8 @@ import {
   discOutline,
   documentText,
   documentTextOutline,
+  fingerPrint,
+  fingerPrintOutline,
   logOut,
   logOutOutline,
   newspaper,
@@ -29,6 +31,7 @@ const ICONES = {
   jornal: [newspaper, newspaperOutline],
   disco: [disc, discOutline],
   sair: [logOut, logOutOutline],
+  digital: [fingerPrint, fingerPrintOutline],
 } as const;
 
 export type ChaveIcone = keyof typeof ICONES;
