@@ -4,15 +4,17 @@ import { Page } from '@playwright/test';
  * The page as the installed app runs it, on a phone with a fingerprint enrolled: Capacitor's native
  * side stands in the page, answering for the secure store (kept in local storage, so that it
  * outlives a reload as the Keystore outlives a restart) and for the biometric, whose prompt waits
- * for the test to pass or refuse it. Every other plugin runs its web part, as Capacitor does on a
- * platform of its own.
+ * for the test to pass or refuse it, and for the icon's count, which it records. Every other plugin
+ * runs its web part, as Capacitor does on a platform of its own.
  */
 export function comoAppInstalado() {
   type Pendente = { resolver(): void; recusar(codigo: string): void };
   const janela = window as unknown as Record<string, unknown> & {
     __biometria: { pedidos: number; pendente?: Pendente };
+    __selo: string[];
   };
   janela.__biometria = { pedidos: 0 };
+  janela.__selo = [];
   const COFRE = 'e2e-cofre:';
   const metodos = (nomes: string[]) => nomes.map((name) => ({ name, rtype: 'promise' }));
   janela['CapacitorCustomPlatform'] = { name: 'android' };
@@ -29,6 +31,7 @@ export function comoAppInstalado() {
         ]),
       },
       { name: 'BiometricAuthNative', methods: metodos(['checkBiometry', 'internalAuthenticate']) },
+      { name: 'Badge', methods: metodos(['set', 'clear']) },
     ],
     nativePromise: async (plugin: string, metodo: string, o: Record<string, string>) => {
       const chaves = (prefixo: string) =>
@@ -47,6 +50,10 @@ export function comoAppInstalado() {
           return void chaves(o['prefix']).forEach((k) => localStorage.removeItem(COFRE + k));
         case 'SecureStorage.internalGetPrefixedKeys':
           return { keys: chaves(o['prefix']) };
+        case 'Badge.set':
+          return void janela.__selo.push(`set ${o['count']}`);
+        case 'Badge.clear':
+          return void janela.__selo.push('clear');
         case 'BiometricAuthNative.checkBiometry':
           return { isAvailable: true, biometryType: 3, biometryTypes: [3], deviceIsSecure: true, reason: '', code: '' };
         case 'BiometricAuthNative.internalAuthenticate':
@@ -77,3 +84,6 @@ export async function responderBiometria(page: Page, codigo?: 'userCancel' | 'au
     else pendente.resolver();
   }, codigo);
 }
+
+/** The counts the app put on its icon so far, and each clearing. */
+export const contagensNoIcone = (page: Page) => page.evaluate(() => (window as unknown as { __selo: string[] }).__selo);

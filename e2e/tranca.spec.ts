@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { abrirMenuLateral, API, entrar } from './ajudantes';
-import { comoAppInstalado, responderBiometria } from './app-instalado';
+import { comoAppInstalado, contagensNoIcone, responderBiometria } from './app-instalado';
 
 const pedidosBiometria = (page: Page) =>
   page.evaluate(() => (window as unknown as { __biometria: { pedidos: number } }).__biometria.pedidos);
@@ -53,6 +53,9 @@ test.describe('the biometric lock of the installed app', () => {
     await responderBiometria(page);
     await expect(tranca(page)).toBeHidden();
     await expect(linhas(page).first()).toBeVisible();
+    // Once open, the device's plugins answer: the icon carries the bell's count.
+    const sino = await page.locator('app-indicador app-aviso-mensagem ion-badge').textContent();
+    await expect.poll(() => contagensNoIcone(page)).toEqual([`set ${sino?.trim()}`]);
 
     // A second start, and this time the password.
     await page.reload();
@@ -60,6 +63,8 @@ test.describe('the biometric lock of the installed app', () => {
     await expect(tranca(page).getByText('A biometria não foi reconhecida.')).toBeVisible();
     await tranca(page).getByRole('button', { name: 'Entrar com senha' }).click();
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    // The icon's count went with the user.
+    await expect.poll(() => contagensNoIcone(page)).toEqual(['clear']);
     await expect(page).toHaveURL(/\/login$/);
 
     // Signed out, the lock is off: the next sign-in opens without a prompt, its switch off.

@@ -1,9 +1,15 @@
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, signal, Type } from '@angular/core';
 import { AutenticacaoService } from './autenticacao.service';
 import { CHAVE_BIOMETRIA, CHAVE_TOKEN } from './chaves';
 import { PlataformaService } from './plataforma/plataforma.service';
 import { StorageService } from './storage.service';
 import type { TrancaService } from './tranca.service';
+
+/** Loads the lock's code; tests provide their own. */
+export const CARREGAR_TRANCA = new InjectionToken<() => Promise<Type<TrancaService>>>('CARREGAR_TRANCA', {
+  providedIn: 'root',
+  factory: () => () => import('./tranca.service').then((m) => m.TrancaService),
+});
 
 /**
  * The biometric lock, whose code only the installed app loads: a browser never locks, and its
@@ -13,15 +19,16 @@ import type { TrancaService } from './tranca.service';
 export class TrancaTardiaService {
   private readonly plataforma = inject(PlataformaService);
   private readonly injector = inject(Injector);
+  private readonly carregarCodigo = inject(CARREGAR_TRANCA);
   private carregando?: Promise<TrancaService | undefined>;
   /** The lock, once loaded; undefined in a browser. */
   readonly tranca = signal<TrancaService | undefined>(undefined);
 
   carregar(): Promise<TrancaService | undefined> {
     if (!this.plataforma.isAppInstalado()) return Promise.resolve(undefined);
-    return (this.carregando ??= import('./tranca.service').then(
-      (m) => {
-        const tranca = this.injector.get(m.TrancaService);
+    return (this.carregando ??= this.carregarCodigo().then(
+      (servico) => {
+        const tranca = this.injector.get(servico);
         this.tranca.set(tranca);
         return tranca;
       },

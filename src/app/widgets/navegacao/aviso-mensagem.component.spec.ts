@@ -96,7 +96,17 @@ describe('AvisoMensagemComponent', () => {
     primeira.flush({ qtdeNaoLida: 5 });
     await fixture.whenStable();
     expect(fixture.componentInstance.qtdeMensagem()).toBe(0);
-    expect(selo.chamadas).toEqual(['definir 0', 'definir 0']);
+    expect(selo.chamadas).toEqual(['definir 0']);
+  });
+
+  it('leaves the icon as the last run left it while no count is known, offline too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await criar({ grupoLoja: '4' });
+    http.expectOne(`${BASE}mensagem/qtdeNaoLida?grupoLoja=4`).flush('', { status: 0, statusText: 'offline' });
+    await fixture.whenStable();
+    expect(fixture.componentInstance.qtdeMensagem()).toBe(0);
+    expect(selo.chamadas).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it("puts the bell's count on the app icon: the cached one at once, then each answer, 0 too; a failed request changes it not", async () => {

@@ -72,7 +72,10 @@ export class AvisoMensagemComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.mostrarQtde(lerNumero(this.cache.get(CACHE_QTDE_MENSAGEM)));
+    const guardada = this.cache.get(CACHE_QTDE_MENSAGEM);
+    // Not known yet in this run: the icon keeps the count it had, until the server tells, offline too.
+    if (guardada === undefined) this.qtdeMensagem.set(0);
+    else this.mostrarQtde(lerNumero(guardada));
     this.grupoLojaSelecionado.set(lerGrupoLoja(this.storage));
     this.atualizarQtdeMensagem();
   }
