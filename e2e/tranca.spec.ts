@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { abrirMenuLateral, API, entrar } from './ajudantes';
+import { abrirMenuLateral, API, entrar, servir } from './ajudantes';
 import { comoAppInstalado, contagensNoIcone, responderBiometria } from './app-instalado';
 
 const pedidosBiometria = (page: Page) =>
@@ -17,6 +17,12 @@ test.describe('the biometric lock of the installed app', () => {
   test('turned on from the side menu, it asks at each start before any figure, and "Entrar com senha" signs out', async ({
     page,
   }) => {
+    // Other journeys read this user's inbox on the same demo server: the bell's count is set here,
+    // so that the icon has one to carry whatever ran before.
+    await page.route(
+      /\/api\/mensagem\/qtdeNaoLida\b/,
+      servir((json) => ({ ...json, qtdeNaoLida: 3 })),
+    );
     await page.goto('/login');
     await entrar(page);
     await expect(linhas(page).first()).toBeVisible();
