@@ -34,7 +34,7 @@
 // It leaves out connection set-up, the server's time and every ms of CPU, so the usable time is
 // always above it; "Utilizável / piso" tells how far above (the median of each round's ratio).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import http from 'node:http';
@@ -57,13 +57,14 @@ import { PREFIXO_COFRE_WEB, PREFIXO_PREFERENCIAS_WEB } from '../../src/app/core/
 import { criarServidorEstatico } from '../../server/estatico';
 import { gravarGzip, subirAmbiente, type AmbienteTeste } from '../dev/ambiente-teste';
 import { lerRodadas, lerSomente } from './argumentos-lighthouse';
+import { medirAparelho, type PaginaAparelho } from './aparelho';
+import { arquivosDeGraficos } from './graficos-build';
+import { lerAparelho, type OpcoesAparelho } from './perfil-aparelho';
 import { calcularPiso, montarRequisicoes, type EventoRede, type Piso } from './piso-usavel';
 import { scriptDeEntrada } from '../../builder/pagina';
 import { CONTROLE } from '../../builder/offline';
 
 const PASTA_RELATORIOS = join('dist', 'lighthouse');
-/** A text present in the chart library's own code (echarts' instance key), not in the app's wrapper. */
-const MARCA_ECHARTS = '_echarts_instance_';
 /** Answered 404 in plain text: a page of the app's origin that loads none of the app. */
 const PAGINA_PREPARO = '__lighthouse-preparo.txt';
 
@@ -269,13 +270,6 @@ function mediana(valores: readonly number[]): number {
 function git(...args: string[]): string {
   const r = spawnSync('git', args, { encoding: 'utf8' });
   return r.status === 0 ? r.stdout.trim() : '?';
-}
-
-/** The build's files that hold the chart library, found by their text. */
-function arquivosDeGraficos(pasta: string): Set<string> {
-  return new Set(
-    readdirSync(pasta).filter((n) => n.endsWith('.js') && readFileSync(join(pasta, n), 'utf8').includes(MARCA_ECHARTS)),
-  );
 }
 
 /** Fails unless the static server answers the app's entry script gzip-compressed. */
@@ -529,7 +523,7 @@ const CPU_VEZES = 4;
 
 /**
  * Notes, from navigation start, when an element of the selector is first visible with text (a
- * canvas: drawn), and that moment by the wall clock.
+ * canvas: drawn), and that moment by the wall clock; a trace finds it as the mark "pelorin:usavel".
  */
 const vigiaUsavel = (seletor: string) => `(() => {
   const olhar = () => {
@@ -540,6 +534,7 @@ const vigiaUsavel = (seletor: string) => `(() => {
     if (el) {
       window.__usavel = performance.now();
       window.__usavelParede = performance.timeOrigin + window.__usavel;
+      performance.mark('pelorin:usavel');
     } else requestAnimationFrame(olhar);
   };
   requestAnimationFrame(olhar);
@@ -852,6 +847,73 @@ function rodadaMediana<T>(rodadas: readonly T[], valor: (x: T) => number): T {
   return rodadas.find((x) => valor(x) === alvo)!;
 }
 
+/** The installed app's profile (`--aparelho`): its pages, in the table's order, and each one's first content. */
+const CONTEUDO_APARELHO: ReadonlyMap<string, { conteudo: string; usavel?: string }> = new Map([
+  ['/', { conteudo: 'seu título' }],
+  ['/login', { conteudo: '"Entrar"' }],
+  ['/indicador', { conteudo: 'a primeira linha' }],
+  ['/mensagem', { conteudo: 'a primeira mensagem' }],
+  ['/noticia', { conteudo: 'a primeira notícia' }],
+  ['/metaMes', { conteudo: 'a primeira linha de meta' }],
+  ['/loja', { conteudo: 'o primeiro cartão de loja' }],
+  ['/desempenhoProduto', { conteudo: 'o primeiro cartão de produto' }],
+  // The chart, not the table above it: it counts once the chart library has drawn its canvas.
+  ['/loja/historico/:id', { conteudo: 'o gráfico desenhado', usavel: 'app-loja-historico app-grafico-view canvas' }],
+  ['/insight/grafico/:id', { conteudo: 'o primeiro gráfico desenhado' }],
+]);
+
+async function executarAparelho(
+  rodadas: number,
+  escolhidas: ReadonlySet<string>,
+  opcoes: OpcoesAparelho,
+): Promise<void> {
+  const inicio = performance.now();
+  const ambiente = await subirAmbiente(join(PASTA_RELATORIOS, 'app'), { gzip: true });
+  const starter = await servirStarter();
+  try {
+    if (!starter) throw new Error(`--aparelho mede cada caminho contra o starter, que falta em ${PASTA_STARTER}`);
+    await conferirGzip(ambiente);
+    const sessao = await abrirSessao(ambiente.api);
+    const porCaminho = new Map(PAGINAS.filter((p) => !p.segundaVisita).map((p) => [p.caminho, p]));
+    const paginas = [...CONTEUDO_APARELHO]
+      .filter(([caminho]) => caminho === '/' || escolhidas.has(caminho))
+      .map(([caminho, { conteudo, usavel }]): PaginaAparelho & { aberta: PaginaAberta } => {
+        const aberta = abrir(porCaminho.get(caminho)!, sessao.loja);
+        return {
+          rotulo: aberta.rotulo,
+          caminho: aberta.starter ? 'starter' : aberta.caminho,
+          conteudo,
+          url: new URL(aberta.endereco, aberta.starter ? starter.url : ambiente.app).href,
+          componente: aberta.componente,
+          caminhoFinal: aberta.caminhoFinal ?? aberta.caminho,
+          usavel: usavel ?? aberta.usavel,
+          sessao: aberta.sessao,
+          starter: aberta.starter === true,
+          arquivo: aberta.arquivo,
+          aberta,
+        };
+      });
+    console.log(`Medido em ${git('log', '-1', '--oneline')}; loja das telas de detalhe: ${sessao.loja.id}\n`);
+    await medirAparelho(
+      {
+        api: ambiente.api,
+        graficos: [...arquivosDeGraficos(ambiente.pasta)],
+        chromeFlags: argumentosChromium(),
+        preparar: (page, pagina) =>
+          preparar(page, ambiente, (pagina as (typeof paginas)[number]).aberta, sessao, ambiente.app),
+        vigia: vigiaUsavel,
+      },
+      paginas,
+      rodadas,
+      opcoes,
+    );
+    console.log(`\nTempo total: ${num((performance.now() - inicio) / 1000)} s`);
+  } finally {
+    await starter?.fechar();
+    await ambiente.fechar();
+  }
+}
+
 async function executar(): Promise<void> {
   const args = process.argv.slice(2);
   const rodadas = lerRodadas(args);
@@ -859,6 +921,8 @@ async function executar(): Promise<void> {
     args,
     PAGINAS.filter((p) => !p.starter).map((p) => p.caminho),
   );
+  const aparelho = lerAparelho(args, rodadas);
+  if (aparelho) return executarAparelho(rodadas, escolhidas, aparelho);
   const inicio = performance.now();
   const commit = git('log', '-1', '--oneline');
   const alterados = git('status', '--short').split('\n').filter(Boolean).length;
