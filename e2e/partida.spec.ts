@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { parametrosDoCaminho } from '../builder/partida/partida';
 import { lerRotas } from '../builder/rotas';
 import { montarEnvironment } from '../src/app/core/environment';
 import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
@@ -6,10 +7,13 @@ import { urlDoPedido } from '../src/app/core/pedidos-partida';
 import { pedidosDaEntrada } from '../src/app/shell/pedidos-entrada';
 import { API, entrar, vigiarErros } from './ajudantes';
 
+// A store of the demo manager's group, with months and charts: a store's screen asks for it by its address.
+const LOJA_DO_GRUPO = '2';
+
 // Every screen of the route table, present and future: the page draws its top bar before any of
 // the app's code has arrived, and announces the code that draws the screen.
 const telas = lerRotas(process.cwd()).flatMap((r) =>
-  r.componente && r.guardada ? [{ ...r, endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }] : [],
+  r.componente && r.guardada ? [{ ...r, endereco: `/${r.caminho.replace(/:[^/]+/g, LOJA_DO_GRUPO)}` }] : [],
 );
 
 test.describe('a start-up on each signed-in screen', () => {
@@ -38,6 +42,7 @@ test.describe('a start-up on each signed-in screen', () => {
         tela.caminho,
         (chave) => guardado[PREFIXO_PREFERENCIAS_WEB + chave],
         new Date(),
+        parametrosDoCaminho(tela.caminho, tela.endereco),
       );
       const antecipadas = primeiros.map((p) => urlDoPedido(p, bases));
       const pedidas: string[] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHAVE_MARCA_SESSAO } from '../../src/app/core/chaves';
 import { type Entrada, tabelaDaPartida } from '../entradas';
 import type { Rota } from '../rotas';
-import { iniciarPartida, type JanelaPartida, type TabelaPartida } from './partida';
+import { iniciarPartida, type JanelaPartida, parametrosDoCaminho, type TabelaPartida } from './partida';
 
 describe('the start-up script', () => {
   // A table in small: the login, two guarded screens (one with a parameter), a redirect and a catch-all.
@@ -63,7 +63,7 @@ describe('the start-up script', () => {
     const pedidos: string[] = [];
     const quadros: (() => void)[] = [];
     const tarefas: (() => void)[] = [];
-    const antecipadas: string[] = [];
+    const antecipadas: Array<[string, Record<string, string>]> = [];
     const janela = {
       navigator: agente,
       location: { pathname: caminho },
@@ -86,8 +86,8 @@ describe('the start-up script', () => {
       },
     };
     // It throws on one entry, which must not keep the page from its code.
-    iniciarPartida(tabela, janela as unknown as JanelaPartida, (chave) => {
-      antecipadas.push(chave);
+    iniciarPartida(tabela, janela as unknown as JanelaPartida, (chave, parametros) => {
+      antecipadas.push([chave, parametros]);
       if (chave === 'loja/historico/:id') throw new Error();
     });
     const antes = [...pedidos];
@@ -124,11 +124,27 @@ describe('the start-up script', () => {
   );
 
   it.each([
-    ['/indicador', 'tk', ['indicador']],
-    ['/loja/historico/12', 'tk', ['loja/historico/:id']],
+    ['/indicador', 'tk', [['indicador', {}]]],
+    ['/loja/historico/12', 'tk', [['loja/historico/:id', { id: '12' }]]],
+    // The catch-all's screen is not the address's path: none of its parameters.
+    ['/', 'tk', [['indicador', {}]]],
     ['/indicador', null, []],
   ])("on %s with session %s sends the screen's first requests at once, for %j", (caminho, sessao, esperadas) => {
     expect(executar({ caminho, sessao }).antecipadas).toEqual(esperadas);
+  });
+
+  it.each([
+    ['loja/historico/:id', '/loja/historico/12', { id: '12' }],
+    ['loja/historico/:id', '/loja/historico/12/', { id: '12' }],
+    ['loja/historico/:id', '/loja/historico/S%C3%A3o%20Jo%C3%A3o', { id: 'São João' }],
+    ['insight/grafico/:id', '/insight/grafico/%2F..%2F', { id: '/../' }],
+    ['loja/historico/:id', '/loja/historico/%E0%A4%A', {}],
+    ['loja/historico/:id', '/indicador', {}],
+    ['loja/historico/:id', '/loja/outro/12', {}],
+    ['loja/historico/:id', '/loja/historico/12/x', {}],
+    ['indicador', '/indicador', {}],
+  ])("reads %s's parameters on %s as %j", (chave, caminho, parametros) => {
+    expect(parametrosDoCaminho(chave, caminho)).toEqual(parametros);
   });
 
   it('asks for the code at once on a hidden page, which paints no frame', () => {

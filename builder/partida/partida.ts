@@ -41,6 +41,29 @@ export function entradaDoCaminho(tabela: TabelaPartida, pathname: string, sessao
   return entrada?.guardada && !sessao ? tabela.entradas[tabela.login] : entrada;
 }
 
+/**
+ * The parameters of a route's path in an address, decoded as the router decodes them
+ * ("loja/historico/:id" on "/loja/historico/12" gives id "12"); none when the address is not that
+ * path (a redirect, the login in its place) or a segment cannot be decoded.
+ */
+export function parametrosDoCaminho(chave: string, pathname: string): Record<string, string> {
+  const padrao = chave.split('/').filter(Boolean);
+  const segmentos = pathname.split('/').filter(Boolean);
+  if (padrao.length !== segmentos.length) return {};
+  const parametros: Record<string, string> = {};
+  for (const [i, parte] of padrao.entries()) {
+    let segmento: string;
+    try {
+      segmento = decodeURIComponent(segmentos[i]);
+    } catch {
+      return {};
+    }
+    if (parte.startsWith(':')) parametros[parte.slice(1)] = segmento;
+    else if (parte !== segmento) return {};
+  }
+  return parametros;
+}
+
 /** What a start-up asks for, in its order: the entry script, then the start-up's files and the entry's own. */
 export function arquivosPedidos(tabela: TabelaPartida, entrada: EntradaPartida | undefined): string[] {
   return [tabela.entrada, ...tabela.arquivos, ...(entrada?.arquivos ?? [])];
@@ -56,8 +79,11 @@ function lookApple(navegador: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): 
 export type JanelaPartida = Pick<Window, 'document' | 'location' | 'navigator' | 'localStorage' | 'setTimeout'> &
   Partial<Pick<Window, 'requestAnimationFrame'>>;
 
+/** Sends an entry's first requests, signed in: its route's path, and the address's parameters of that path. */
+export type Antecipar = (chave: string, parametros: Record<string, string>) => void;
+
 /** Runs the start-up on the page; `antecipar` sends an entry's first requests, signed in. */
-export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, antecipar: (chave: string) => void): void {
+export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, antecipar: Antecipar): void {
   const documento = janela.document;
   let sessao: boolean;
   try {
@@ -70,7 +96,7 @@ export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, ant
   // Signed in: the screen's first requests go now, while its code is on its way.
   if (entrada && sessao) {
     try {
-      antecipar(entrada.chave);
+      antecipar(entrada.chave, parametrosDoCaminho(entrada.chave, janela.location.pathname));
     } catch {
       // The screen asks for itself then: never a reason to keep the page from its code.
     }

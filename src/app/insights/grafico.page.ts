@@ -43,6 +43,7 @@ import {
   montarOpcoesGrafico,
   RegistroGrafico,
 } from './grafico-insight';
+import { CAMINHO_ATRIBUTOS, CAMINHO_GRAFICOS, parametrosInsight } from './pedidos-insight';
 
 /** A chart on screen: the server's record, and what its latest answer set. */
 export interface GraficoTela extends RegistroGrafico {
@@ -87,8 +88,8 @@ export class GraficoPage {
    * the network's return go through `atualizar`, which asks for the charts only once they are known.
    */
   private readonly cargaLista = new CargaTela({
-    pedido: () => ({ caminho: 'graficoInsight', parametros: this.montarParametros() }),
-    ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight')?.lista,
+    pedido: () => ({ caminho: CAMINHO_GRAFICOS, parametros: this.montarParametros() }),
+    ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', CAMINHO_GRAFICOS)?.lista,
     mostrar: (lista) => {
       this.graficos.set(lerGraficos(lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
       void this.carregarDados('lista');
@@ -132,7 +133,7 @@ export class GraficoPage {
   }
 
   montarParametros(): Parametros {
-    return { loja: this.idLoja() };
+    return parametrosInsight(this.idLoja());
   }
 
   montarMesBusca(): string {
@@ -154,9 +155,9 @@ export class GraficoPage {
 
   async carregarAtributos(): Promise<void> {
     const atual = this.cargasAtributos.nova();
-    await this.servidor.carregar<unknown>('graficoInsight/atributos', this.montarParametros(), (resposta) => {
+    await this.servidor.carregar<unknown>(CAMINHO_ATRIBUTOS, this.montarParametros(), (resposta) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight/atributos');
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', CAMINHO_ATRIBUTOS);
       if (lido) this.atributos.set(lerPrimeiroAtributo(lido.lista));
     });
   }

@@ -8,7 +8,7 @@ import { Antecipado, GLOBAL_ANTECIPADOS, PedidoPartida, urlDoPedido } from '../c
 import { pedidosDaEntrada } from './pedidos-entrada';
 
 /** Sends the entry screen's first requests and leaves them where the app looks for them. */
-export function antecipar(entrada: string): void {
+export function antecipar(entrada: string, parametros: Readonly<Record<string, string>> = {}): void {
   const token = localStorage.getItem(PREFIXO_COFRE_WEB + CHAVE_TOKEN);
   // Without the install marker the app wipes the token as a fresh install's: nothing to ask with.
   if (!token || localStorage.getItem(PREFIXO_PREFERENCIAS_WEB + CHAVE_INSTALADO) === null) return;
@@ -38,5 +38,5 @@ export function antecipar(entrada: string): void {
       });
     }
   };
-  pedidosDaEntrada(entrada, ler, new Date()).forEach(enviar);
+  pedidosDaEntrada(entrada, ler, new Date(), parametros).forEach(enviar);
 }

@@ -16,11 +16,27 @@ describe('the entry screens’ first requests', () => {
     ['mensagem', ['https://api.teste/api/mensagem?grupoLoja=7']],
     ['noticia', ['https://api.teste/api/noticia']],
     ['metaMes', ['https://api.teste/apiv2/lancto/metaMes/2026-03?grupoLoja=7']],
-    // A detail's query needs what its parent hands over.
-    ['loja/historico/:id', []],
     ['login', []],
+    // A detail's query needs what its parent hands over, or the address's own store.
+    ['desempenhoProduto/historico', []],
+    ['loja/historico/:id', []],
   ])('%s asks for %j', (entrada, urls) => {
     expect(pedidosDaEntrada(entrada, ler, agora).map((p) => urlDoPedido(p, BASES))).toEqual(urls);
+  });
+
+  it.each([
+    ['loja/historico/:id', { id: '12' }, ['https://api.teste/api/desempenhoLoja/12/historico?dtFim=2026-03-31']],
+    // The screen reads its store as a whole number, as here: "12abc" is store 12, a word store 0.
+    ['loja/historico/:id', { id: '12abc' }, ['https://api.teste/api/desempenhoLoja/12/historico?dtFim=2026-03-31']],
+    ['loja/historico/:id', { id: '../x' }, ['https://api.teste/api/desempenhoLoja/0/historico?dtFim=2026-03-31']],
+    [
+      'insight/grafico/:id',
+      { id: '12' },
+      ['https://api.teste/api/graficoInsight?loja=12', 'https://api.teste/api/graficoInsight/atributos?loja=12'],
+    ],
+    ['insight/grafico/:id', {}, []],
+  ])('%s on %j asks for %j', (entrada, parametros, urls) => {
+    expect(pedidosDaEntrada(entrada, ler, agora, parametros).map((p) => urlDoPedido(p, BASES))).toEqual(urls);
   });
 
   it("send the product ranking's filters and first page for the first banner's stores once the stores come", () => {

@@ -7,7 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '../core/servidor.service';
 import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
-import { hojeUtc, LojaHistoricoPage } from './loja-historico.page';
+import { LojaHistoricoPage } from './loja-historico.page';
+import { hojeUtc } from './pedido-historico';
 import { LinhaHistorico } from './loja-historico.model';
 
 const BASE = 'https://api.teste/api/';
