@@ -94,6 +94,9 @@ test.describe('a start-up on each signed-in screen', () => {
         );
         for (const url of [...antecipadas, ...seguintes.flat().map((p) => urlDoPedido(p, bases))])
           expect(pedidas.filter((u) => u === url)).toHaveLength(1);
+        // A screen that charts draws its figures' chart from the code it announced: the library came with the screen's.
+        const graficos = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-grafico-view');
+        if (await graficos.count()) await expect(graficos.first().locator('canvas')).toBeVisible();
       }
       // The screen's logo and title sit where the drawing had them: nothing jumps when the screen arrives.
       if (titulo)

@@ -29,6 +29,7 @@ import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
 import { EstadoCarga, motivoFalha } from '../widgets/carga/carga';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
+import { BibliotecaGraficoService } from '../widgets/graficos/biblioteca-grafico.service';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { mesesOferecidos, mesInicial } from '../widgets/periodo/mes';
 import { criarOpcoesDeValores } from '../widgets/dialogos/seletor';
@@ -125,6 +126,8 @@ export class GraficoPage {
   protected readonly nenhum: readonly string[] = [];
 
   constructor() {
+    // The chart library comes while the charts' figures do, not after them.
+    inject(BibliotecaGraficoService).antecipar();
     // Each store the route names loads its lists.
     effect(() => {
       this.idLoja();

@@ -10,6 +10,7 @@ import { FonteGraficoService } from '../widgets/graficos/fonte-grafico.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
+import { BibliotecaGraficoService } from '../widgets/graficos/biblioteca-grafico.service';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
@@ -93,6 +94,8 @@ export class LojaHistoricoPage {
   );
 
   constructor() {
+    // The chart library comes while the months do, not after them.
+    inject(BibliotecaGraficoService).antecipar();
     // Each store the route names loads its months.
     effect(() => {
       this.idLoja();

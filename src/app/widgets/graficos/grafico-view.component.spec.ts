@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
 import { EsquemaServiceFake } from '../../core/plataforma/esquema.service.fake';
-import { CARREGAR_ECHARTS, GraficoViewComponent } from './grafico-view.component';
+import { CARREGAR_ECHARTS } from './biblioteca-grafico.service';
+import { GraficoViewComponent } from './grafico-view.component';
 import { lerCor, razaoContraste } from './contraste';
 import { CORES_GRAFICO, FUNDO_GRAFICO_ESCURO } from './tema-grafico';
 

@@ -1,28 +1,9 @@
-import {
-  afterNextRender,
-  Component,
-  DestroyRef,
-  effect,
-  ElementRef,
-  inject,
-  InjectionToken,
-  input,
-  viewChild,
-} from '@angular/core';
+import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, input, viewChild } from '@angular/core';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
+import { BibliotecaGraficoService } from './biblioteca-grafico.service';
 import { ajustarCoresSeries } from './contraste';
 import { FUNDO_GRAFICO_ESCURO, montarTemaGrafico } from './tema-grafico';
-
-interface BibliotecaGrafico {
-  init(area: HTMLElement, tema: ReturnType<typeof montarTemaGrafico>): EChartsType;
-}
-
-/** Loads the chart library; only the chart view asks, so no screen fetches it before a chart is shown. */
-export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<BibliotecaGrafico>>('CARREGAR_ECHARTS', {
-  providedIn: 'root',
-  factory: () => () => import('./echarts'),
-});
 
 /** A chart drawn from an option tree in the system's colour scheme; each new tree, or scheme, replaces the whole chart. */
 @Component({
@@ -34,9 +15,8 @@ export const CARREGAR_ECHARTS = new InjectionToken<() => Promise<BibliotecaGrafi
 export class GraficoViewComponent {
   readonly opcoes = input<EChartsCoreOption | undefined>();
   private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
-  private readonly carregar = inject(CARREGAR_ECHARTS);
+  private readonly biblioteca = inject(BibliotecaGraficoService);
   private readonly esquema = inject(EsquemaService);
-  private biblioteca?: Promise<BibliotecaGrafico>;
   private grafico?: EChartsType;
   private escuroDoGrafico?: boolean;
   private destruido = false;
@@ -62,7 +42,7 @@ export class GraficoViewComponent {
 
   // Draws run in the order asked, since each waits on the same load: the last one asked stays.
   private async desenhar(opcoes: EChartsCoreOption, escuro: boolean): Promise<void> {
-    const { init } = await (this.biblioteca ??= this.carregar());
+    const { init } = await this.biblioteca.carregar();
     if (this.destruido) return;
     // A theme is the chart's from its start: another scheme takes a new chart.
     if (!this.grafico || this.escuroDoGrafico !== escuro) {
