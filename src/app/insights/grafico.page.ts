@@ -34,17 +34,19 @@ import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component
 import { mesesOferecidos, mesInicial } from '../widgets/periodo/mes';
 import { criarOpcoesDeValores } from '../widgets/dialogos/seletor';
 import { SeletorComponent } from '../widgets/dialogos/seletor.component';
+import { DadosGrafico, montarOpcoesGrafico } from './grafico-insight';
 import {
   AtributoInsight,
-  DadosGrafico,
+  CAMINHO_ATRIBUTOS,
+  CAMINHO_GRAFICOS,
   lerGraficos,
   lerPrimeiroAtributo,
   montarFiltro,
   montarMesBusca,
-  montarOpcoesGrafico,
+  parametrosInsight,
+  pedidosDosGraficos,
   RegistroGrafico,
-} from './grafico-insight';
-import { CAMINHO_ATRIBUTOS, CAMINHO_GRAFICOS, parametrosInsight } from './pedidos-insight';
+} from './pedidos-insight';
 
 /** A chart on screen: the server's record, and what its latest answer set. */
 export interface GraficoTela extends RegistroGrafico {
@@ -175,7 +177,7 @@ export class GraficoPage {
     const corpo = this.montarFiltro();
     const graficos = this.graficos();
     // A chart whose address could leave its path is not asked for: it keeps its placeholder.
-    const pedir = graficos.filter((grafico) => grafico.url);
+    const pedir = pedidosDosGraficos(graficos);
     const carga = this.estado.nova();
     // Nothing asked, nothing failed: the line keeps what it said.
     if (!pedir.length) return Promise.resolve();
@@ -183,11 +185,11 @@ export class GraficoPage {
     // A refusal (401, 403) of any chart tells why, over a plain failure of another.
     let statusFalha: number | undefined;
     const pedidos = pedir.map(
-      (grafico) =>
+      ({ grafico, caminho }) =>
         new Promise<void>((fim) => {
           let lido = false;
           this.servidor.post<DadosGrafico | undefined>(
-            `graficoInsight/${grafico.url}`,
+            caminho,
             corpo,
             (resposta) => {
               // A chart of a list replaced since has left the screen.
@@ -200,7 +202,7 @@ export class GraficoPage {
               carga.ok();
             },
             (falha) => {
-              registrarFalha('POST', `graficoInsight/${grafico.url}`, falha);
+              registrarFalha('POST', caminho, falha);
               if (motivoFalha(statusFalha) === undefined) statusFalha = falha.status;
             },
             () => {
