@@ -80,6 +80,15 @@ test.describe('a start-up on each signed-in screen', () => {
       );
       // The screen's first requests went with the page, while none of its code had come.
       await expect.poll(() => antecipadas.filter((u) => pedidas.includes(u))).toEqual(antecipadas);
+      // So did those that an early answer tells (the ranking after the stores, the charts' figures after
+      // their list). Their addresses do not hang on what the screen held by then, which a POST's body may.
+      const seguintes: string[] = [];
+      for (const p of primeiros.filter((p) => p.depois)) {
+        const url = urlDoPedido(p, bases);
+        await expect.poll(() => respostas.has(url)).toBe(true);
+        seguintes.push(...p.depois!(await respostas.get(url), () => undefined).map((s) => urlDoPedido(s, bases)));
+      }
+      await expect.poll(() => seguintes.filter((u) => pedidas.includes(u))).toEqual(seguintes);
       liberar();
       await expect(page).toHaveURL(new RegExp(`${tela.endereco}$`));
       await expect(casca).toHaveCount(0);
@@ -88,12 +97,7 @@ test.describe('a start-up on each signed-in screen', () => {
         await expect(
           page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-atualizado').first(),
         ).toContainText('Atualizado');
-        // Those that an early answer tells (the ranking after the stores) too.
-        const seguintes = await Promise.all(
-          primeiros.map(async (p) => (p.depois ? p.depois(await respostas.get(urlDoPedido(p, bases))) : [])),
-        );
-        for (const url of [...antecipadas, ...seguintes.flat().map((p) => urlDoPedido(p, bases))])
-          expect(pedidas.filter((u) => u === url)).toHaveLength(1);
+        for (const url of [...antecipadas, ...seguintes]) expect(pedidas.filter((u) => u === url)).toHaveLength(1);
         // A screen that charts draws its figures' chart from the code it announced: the library came with the screen's.
         const graficos = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-grafico-view');
         if (await graficos.count()) await expect(graficos.first().locator('canvas')).toBeVisible();

@@ -2,6 +2,7 @@
 // script sends the very ones the screen makes first (shell/pedidos-entrada.ts).
 import { caminhoSeguro } from '../core/caminho';
 import { lerTexto as texto } from '../core/leitura';
+import { mesInicial } from '../widgets/periodo/mes';
 
 /** The store's chart list. */
 export const CAMINHO_GRAFICOS = 'graficoInsight';
@@ -72,4 +73,25 @@ export function pedidosDosGraficos<G extends RegistroGrafico>(
   return graficos.flatMap((grafico) =>
     grafico.url ? [{ grafico, caminho: `${CAMINHO_GRAFICOS}/${grafico.url}` }] : [],
   );
+}
+
+/** The rows of a list answer; none when it has another shape. */
+function linhasDe(resposta: unknown): unknown[] {
+  const linhas = resposta && typeof resposta === 'object' ? (resposta as { linhas?: unknown }).linhas : undefined;
+  return Array.isArray(linhas) ? linhas : [];
+}
+
+/**
+ * The figures' requests of the screen's first load, from the chart list's answer: for the current
+ * month, with the attribute list's answer when the screen holds it by then (undefined while it is out).
+ */
+export function pedidosIniciaisDosGraficos(
+  idLoja: number,
+  respostaGraficos: unknown,
+  respostaAtributos: unknown,
+  agora: Date,
+): Array<{ caminho: string; corpo: ReturnType<typeof montarFiltro> }> {
+  const atributos = respostaAtributos === undefined ? [] : lerPrimeiroAtributo(linhasDe(respostaAtributos));
+  const corpo = montarFiltro(idLoja, montarMesBusca(mesInicial(agora)), atributos);
+  return pedidosDosGraficos(lerGraficos(linhasDe(respostaGraficos))).map(({ caminho }) => ({ caminho, corpo }));
 }

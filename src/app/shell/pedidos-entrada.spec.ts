@@ -42,15 +42,55 @@ describe('the entry screens’ first requests', () => {
   it("send the product ranking's filters and first page for the first banner's stores once the stores come", () => {
     const [lojas] = pedidosDaEntrada('desempenhoProduto', ler, agora);
     const depois =
-      lojas.depois?.([
-        { id: 3, bandeira: 'A' },
-        { id: 5, bandeira: 'B' },
-        { id: '4', bandeira: 'A' },
-      ]) ?? [];
+      lojas.depois?.(
+        [
+          { id: 3, bandeira: 'A' },
+          { id: 5, bandeira: 'B' },
+          { id: '4', bandeira: 'A' },
+        ],
+        () => undefined,
+      ) ?? [];
     expect(depois.map((p) => urlDoPedido(p, BASES))).toEqual([
       'https://api.teste/api/filtroProduto?grupoLoja=7&lojas=3%2C4',
       'https://api.teste/api/desempenhoProduto?grupoLoja=7&dtInicio=2026-02-28&dtFim=2026-03-30&lojas=3%2C4&infoOrdem=QTDE_VENDA&ordem=DESCENDING&qtdeLinha=20&filtroProduto=%5B%5D',
     ]);
+  });
+
+  describe("the insight charts' figures, once their list comes", () => {
+    const LISTA = {
+      linhas: [
+        { url: 'vendaDiaSemana', nome: 'Dia' },
+        { url: '../sair', nome: 'Fora' },
+        { url: 'vendaCategoria', nome: 'Categoria' },
+      ],
+    };
+    const ATRIBUTOS = {
+      linhas: [
+        { nome: 'Marca', valores: ['A'] },
+        { nome: 'Cor', valores: [] },
+      ],
+    };
+    const pedidos = (lista: unknown, naTela: (caminho: string) => unknown) => {
+      const [graficos] = pedidosDaEntrada('insight/grafico/:id', ler, agora, { id: '12' });
+      return (graficos.depois?.(lista, naTela) ?? []).map((p) => [urlDoPedido(p, BASES), p.corpo]);
+    };
+
+    it.each([
+      ['while the screen holds no attribute list', undefined, []],
+      ['with the first attribute untouched once the screen holds its list', ATRIBUTOS, [null]],
+      ['with none when the screen holds an empty list', { linhas: [] }, []],
+      ['with none when the screen holds an answer of another shape', { linhas: 'x' }, []],
+    ])('are asked for the UTC month %s, each safe chart in order', (_, atributos, esperados) => {
+      const corpo = { idLoja: 12, dtMes: '2026-03-01', atributos: esperados };
+      expect(pedidos(LISTA, (caminho) => (caminho === 'graficoInsight/atributos' ? atributos : undefined))).toEqual([
+        ['https://api.teste/api/graficoInsight/vendaDiaSemana', corpo],
+        ['https://api.teste/api/graficoInsight/vendaCategoria', corpo],
+      ]);
+    });
+
+    it.each([[null], [{}], [{ linhas: 'x' }], [[LISTA.linhas]]])('are none for a list answer %j', (lista) => {
+      expect(pedidos(lista, () => undefined)).toEqual([]);
+    });
   });
 
   it.each([

@@ -6,7 +6,12 @@ import { lerGrupoLoja, lerInteiro, parametroLojas } from '../core/grupo-loja';
 import { type LerChave, type PedidoPartida, PERIODO_INICIAL } from '../core/pedidos-partida';
 import { lerPorUsuario, usuarioDe } from '../core/por-usuario';
 import { lerAbertura } from '../indicators/abertura';
-import { CAMINHO_ATRIBUTOS, CAMINHO_GRAFICOS, parametrosInsight } from '../insights/pedidos-insight';
+import {
+  CAMINHO_ATRIBUTOS,
+  CAMINHO_GRAFICOS,
+  parametrosInsight,
+  pedidosIniciaisDosGraficos,
+} from '../insights/pedidos-insight';
 import { ANALISE_INICIAL, lojasDaPrimeiraBandeira, montarParametrosRanking, periodoPadrao } from '../products/ranking';
 import { pedidoHistorico } from '../stores/pedido-historico';
 import { montarMesBusca } from '../targets/meta-mes';
@@ -58,7 +63,13 @@ export function pedidosDaEntrada(
       return idLoja === undefined
         ? []
         : [
-            { caminho: CAMINHO_GRAFICOS, parametros: parametrosInsight(idLoja) },
+            {
+              caminho: CAMINHO_GRAFICOS,
+              parametros: parametrosInsight(idLoja),
+              // Each chart's figures, with the attributes as the screen holds them when it reads the charts.
+              depois: (graficos, naTela) =>
+                pedidosIniciaisDosGraficos(idLoja, graficos, naTela(CAMINHO_ATRIBUTOS), agora),
+            },
             { caminho: CAMINHO_ATRIBUTOS, parametros: parametrosInsight(idLoja) },
           ];
     case 'mensagem':
