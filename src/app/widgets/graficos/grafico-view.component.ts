@@ -43,6 +43,8 @@ export class GraficoViewComponent {
   // Draws run in the order asked, since each waits on the same load: the last one asked stays.
   private async desenhar(opcoes: EChartsCoreOption, escuro: boolean): Promise<void> {
     const { init } = await this.biblioteca.carregar();
+    // The screen's text beside the chart (its table, its titles and remarks) paints first.
+    await depoisDaPintura();
     if (this.destruido) return;
     // A theme is the chart's from its start: another scheme takes a new chart.
     if (!this.grafico || this.escuroDoGrafico !== escuro) {
@@ -53,4 +55,13 @@ export class GraficoViewComponent {
     // The server picks its series colours for a white page: on the dark one a navy line vanishes.
     this.grafico.setOption(escuro ? ajustarCoresSeries(opcoes, FUNDO_GRAFICO_ESCURO) : opcoes, { notMerge: true });
   }
+}
+
+/** Resolves in a task after the next frame; a hidden page paints no frame, so there in the next task. */
+function depoisDaPintura(): Promise<void> {
+  return new Promise((fim) => {
+    if (document.visibilityState === 'visible' && typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(fim));
+    else setTimeout(fim);
+  });
 }
