@@ -60,10 +60,10 @@ describe("a build's entries", () => {
   ];
 
   it('announces the chart library with the screens that chart, whatever file holds their chart, and with no other', () => {
-    expect(entradasDasRotas(telas, lerBuild(comGraficos)).map((e) => [e.chave, e.raizes])).toEqual([
-      ['indicador', ['chunk-ind.js', 'chunk-menu.js']],
-      ['loja/historico/:id', ['chunk-hist.js', 'chunk-menu.js', 'chunk-echarts.js']],
-      ['insight/grafico/:id', ['chunk-graf.js', 'chunk-menu.js', 'chunk-echarts.js']],
+    expect(entradasDasRotas(telas, lerBuild(comGraficos)).map((e) => [e.chave, e.raizes, e.tardias])).toEqual([
+      ['indicador', ['chunk-ind.js', 'chunk-menu.js'], []],
+      ['loja/historico/:id', ['chunk-hist.js', 'chunk-menu.js'], ['chunk-echarts.js']],
+      ['insight/grafico/:id', ['chunk-graf.js', 'chunk-menu.js'], ['chunk-echarts.js']],
     ]);
   });
 

@@ -16,8 +16,10 @@ export interface Entrada {
   chave: string;
   guardada: boolean;
   barra: Barra;
-  /** The builder's files of what it draws at start-up: its screen, the side menu once signed in, the chart library for a screen that charts. */
+  /** The builder's files of what it draws at start-up: its screen, and the side menu once signed in. */
   raizes: string[];
+  /** What its screen loads lazily as it opens (the chart library for a screen that charts), after its own code. */
+  tardias: string[];
 }
 
 /** Every screen route of the table as an entry, with its screen's file in the build. */
@@ -43,7 +45,8 @@ export function entradasDasRotas(rotas: readonly Rota[], build: Build): Entrada[
         chave: r.caminho,
         guardada: r.guardada,
         barra: r.barra,
-        raizes: [tela, ...(r.guardada ? [arquivo(MENU_DA_SESSAO)] : []), ...graficos(tela)],
+        raizes: [tela, ...(r.guardada ? [arquivo(MENU_DA_SESSAO)] : [])],
+        tardias: graficos(tela),
       },
     ];
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { parametrosDoCaminho } from '../builder/partida/partida';
+import { ID_TABELA, parametrosDoCaminho } from '../builder/partida/partida';
 import { lerRotas } from '../builder/rotas';
 import { montarEnvironment } from '../src/app/core/environment';
 import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
@@ -71,11 +71,24 @@ test.describe('a start-up on each signed-in screen', () => {
       const logo = titulo ? await casca.locator('img').boundingBox() : null;
 
       await expect(page.locator('script[src]')).toHaveCount(1);
+      // With what the page's table says the screen loads as it opens, which it announces once the screen's own code came.
       anunciados = new Set(
-        await page.evaluate(() =>
-          [
-            ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]'),
-          ].map((e) => ('href' in e ? e.href : e.src)),
+        await page.evaluate(
+          ([chave, id]) => {
+            const tabela = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
+              entradas?: Array<{ chave: string; tardios?: string[] }>;
+            };
+            const tardios = tabela.entradas?.find((e) => e.chave === chave)?.tardios ?? [];
+            return [
+              ...[
+                ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+                  'link[rel="modulepreload"], script[src]',
+                ),
+              ].map((e) => ('href' in e ? e.href : e.src)),
+              ...tardios.map((a) => new URL(a, document.baseURI).href),
+            ];
+          },
+          [tela.caminho, ID_TABELA] as const,
         ),
       );
       // The screen's first requests went with the page, while none of its code had come.

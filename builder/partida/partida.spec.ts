@@ -19,9 +19,15 @@ describe('the start-up script', () => {
     { caminho: '**', guardada: false, para: 'indicador' },
   ];
   const entradas: Entrada[] = [
-    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'Login' }, raizes: [] },
-    { chave: 'indicador', guardada: true, barra: { tipo: 'principal', titulo: 'Indicadores' }, raizes: [] },
-    { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
+    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'Login' }, raizes: [], tardias: [] },
+    {
+      chave: 'indicador',
+      guardada: true,
+      barra: { tipo: 'principal', titulo: 'Indicadores' },
+      raizes: [],
+      tardias: [],
+    },
+    { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [], tardias: [] },
   ];
   const arquivos: Record<string, string[]> = {
     login: ['l.js'],
@@ -36,6 +42,8 @@ describe('the start-up script', () => {
       guardada: e.guardada,
       tipo: e.barra.tipo,
       arquivos: arquivos[e.chave],
+      // The history charts: the library its screen loads as it opens.
+      ...(e.chave === 'loja/historico/:id' ? { tardios: ['g.js'] } : {}),
     })),
     rotas: tabelaDaPartida(rotas, entradas),
     login: 0,
@@ -61,6 +69,7 @@ describe('the start-up script', () => {
   }: Pagina) {
     const atributos: Record<string, string> = {};
     const pedidos: string[] = [];
+    const links: Array<{ onload?: () => void; onerror?: () => void }> = [];
     const quadros: (() => void)[] = [];
     const tarefas: (() => void)[] = [];
     const antecipadas: Array<[string, Record<string, string>]> = [];
@@ -80,8 +89,23 @@ describe('the start-up script', () => {
         documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
         createElement: (tag: string) => ({ tag }),
         head: {
-          appendChild: (e: { tag: string; rel?: string; href?: string; type?: string; src?: string }) =>
-            pedidos.push(e.tag === 'script' ? `script ${e.type} ${e.src}` : `${e.rel} ${e.href}`),
+          appendChild: (e: {
+            tag: string;
+            rel?: string;
+            href?: string;
+            type?: string;
+            src?: string;
+            fetchPriority?: string;
+            onload?: () => void;
+            onerror?: () => void;
+          }) => {
+            if (e.tag === 'link') links.push(e);
+            pedidos.push(
+              e.tag === 'script'
+                ? `script ${e.type} ${e.src}`
+                : `${e.rel} ${e.href}${e.fetchPriority ? ` ${e.fetchPriority}` : ''}`,
+            );
+          },
         },
       },
     };
@@ -93,7 +117,10 @@ describe('the start-up script', () => {
     const antes = [...pedidos];
     quadros.splice(0).forEach((f) => f());
     tarefas.splice(0).forEach((f) => f());
-    return { atributos, antes, pedidos, antecipadas };
+    const semCarga = [...pedidos];
+    // Every file announced comes, the last one failing.
+    links.splice(0).forEach((l, i, todos) => (i === todos.length - 1 ? l.onerror?.() : l.onload?.()));
+    return { atributos, antes, semCarga, pedidos, antecipadas };
   }
 
   const codigo = (...tela: string[]) => [
@@ -106,7 +133,7 @@ describe('the start-up script', () => {
     ['/', 'tk', ['i.js', 'c.js']],
     ['/indicador', 'tk', ['i.js', 'c.js']],
     ['/indicador/', 'tk', ['i.js', 'c.js']],
-    ['/loja/historico/12', 'tk', ['h.js', 'c.js']],
+    ['/loja/historico/12', 'tk', ['h.js', 'c.js', 'g.js low']],
     ['/login', 'tk', ['l.js']],
     ['/', null, ['l.js']],
     ['/loja/historico/12', null, ['l.js']],
@@ -145,6 +172,12 @@ describe('the start-up script', () => {
     ['indicador', '/indicador', {}],
   ])("reads %s's parameters on %s as %j", (chave, caminho, parametros) => {
     expect(parametrosDoCaminho(chave, caminho)).toEqual(parametros);
+  });
+
+  it("asks for what the screen loads as it opens, at low priority, only once the screen's own files have come or failed", () => {
+    const { semCarga, pedidos } = executar({ caminho: '/loja/historico/12', sessao: 'tk' });
+    expect(semCarga).toEqual(codigo('h.js', 'c.js'));
+    expect(pedidos).toEqual(codigo('h.js', 'c.js', 'g.js low'));
   });
 
   it('asks for the code at once on a hidden page, which paints no frame', () => {

@@ -18,6 +18,8 @@ export interface EntradaPartida {
   guardada: boolean;
   /** Its files besides the start-up's. */
   arquivos: readonly string[];
+  /** What its screen loads lazily as it opens (the chart library), asked for at low priority: its own code comes first. */
+  tardios?: readonly string[];
 }
 
 /** A build's files as the start-up script asks for them, written by the build beside the script. */
@@ -64,9 +66,9 @@ export function parametrosDoCaminho(chave: string, pathname: string): Record<str
   return parametros;
 }
 
-/** What a start-up asks for, in its order: the entry script, then the start-up's files and the entry's own. */
+/** What a start-up asks for, in its order: the entry script, then the start-up's files, the entry's own and its later ones. */
 export function arquivosPedidos(tabela: TabelaPartida, entrada: EntradaPartida | undefined): string[] {
-  return [tabela.entrada, ...tabela.arquivos, ...(entrada?.arquivos ?? [])];
+  return [tabela.entrada, ...tabela.arquivos, ...(entrada?.arquivos ?? []), ...(entrada?.tardios ?? [])];
 }
 
 /** The UI kit draws Apple's devices in their own look, which the page's drawing of the bar is not. */
@@ -111,12 +113,26 @@ export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, ant
     script.type = 'module';
     script.src = principal;
     documento.head.appendChild(script);
-    for (const arquivo of previas) {
+    const anunciar = (arquivo: string, prioridade?: 'low') => {
       const link = documento.createElement('link');
       link.rel = 'modulepreload';
       link.href = arquivo;
+      if (prioridade) link.fetchPriority = prioridade;
       documento.head.appendChild(link);
+      return link;
+    };
+    const tardios = new Set(entrada?.tardios);
+    const proprios = previas.filter((a) => !tardios.has(a));
+    // What the screen loads as it opens goes once its own code has come, so that it never slows that code down.
+    let faltam = proprios.length;
+    const veio = () => {
+      if (--faltam === 0) tardios.forEach((a) => anunciar(a, 'low'));
+    };
+    for (const arquivo of proprios) {
+      const link = anunciar(arquivo);
+      link.onload = link.onerror = veio;
     }
+    if (!proprios.length) tardios.forEach((a) => anunciar(a, 'low'));
   };
   // A hidden page paints no frame: its code goes at once.
   if (documento.visibilityState === 'visible' && janela.requestAnimationFrame)
