@@ -1,22 +1,68 @@
-import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
-import { BibliotecaGraficoService } from './biblioteca-grafico.service';
+import { BibliotecaGrafico, BibliotecaGraficoService } from './biblioteca-grafico.service';
 import { ajustarCoresSeries } from './contraste';
 import { FUNDO_GRAFICO_ESCURO, montarTemaGrafico } from './tema-grafico';
 
 /** A chart drawn from an option tree in the system's colour scheme; each new tree, or scheme, replaces the whole chart. */
 @Component({
   selector: 'app-grafico-view',
-  template: '<div #area class="area"></div>',
+  template: `
+    <div #area class="area"></div>
+    @if (falhou()) {
+      <div class="falha" role="alert">
+        <p>Não foi possível carregar o gráfico.</p>
+        <ion-button fill="outline" (click)="tentarDeNovo()">Tentar de novo</ion-button>
+      </div>
+    }
+  `,
   // 400 pixels unless the page gives the chart a height of its own.
-  styles: ':host { display: block; height: 400px; } .area { width: 100%; height: 100%; }',
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      height: 400px;
+    }
+    .area {
+      width: 100%;
+      height: 100%;
+    }
+    .falha {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      text-align: center;
+    }
+    p {
+      margin: 0;
+      color: var(--ion-text-color, #000);
+    }
+  `,
+  imports: [IonButton],
 })
 export class GraficoViewComponent {
   readonly opcoes = input<EChartsCoreOption | undefined>();
   private readonly area = viewChild.required<ElementRef<HTMLDivElement>>('area');
   private readonly biblioteca = inject(BibliotecaGraficoService);
   private readonly esquema = inject(EsquemaService);
+  /** The chart library did not load: the chart says so where it would stand. */
+  protected readonly falhou = signal(false);
   private grafico?: EChartsType;
   private escuroDoGrafico?: boolean;
   private destruido = false;
@@ -40,9 +86,22 @@ export class GraficoViewComponent {
     });
   }
 
+  protected tentarDeNovo(): void {
+    this.falhou.set(false);
+    const opcoes = this.opcoes();
+    if (opcoes) void this.desenhar(opcoes, this.esquema.escuro());
+  }
+
   // Draws run in the order asked, since each waits on the same load: the last one asked stays.
   private async desenhar(opcoes: EChartsCoreOption, escuro: boolean): Promise<void> {
-    const { init } = await this.biblioteca.carregar();
+    let init: BibliotecaGrafico['init'];
+    try {
+      ({ init } = await this.biblioteca.carregar());
+    } catch (erro) {
+      console.error('Falha ao carregar a biblioteca de gráficos', erro);
+      this.falhou.set(true);
+      return;
+    }
     // The screen's text beside the chart (its table, its titles and remarks) paints first.
     await depoisDaPintura();
     if (this.destruido) return;
