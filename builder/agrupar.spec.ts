@@ -47,6 +47,7 @@ const entrada = (chave: string, ...raizes: string[]): Entrada => ({
   guardada: raizes.length > 1,
   barra: { tipo: 'detalhe' },
   raizes,
+  tardias: [],
 });
 const ENTRADAS = [
   entrada('login', 'chunk-login.js'),

@@ -88,8 +88,10 @@ export async function publicar(
 
   const daPartida = arquivosDaPartida(build, entradaDoBuilder);
   const iniciaisDoBuilder = arquivosIniciais(build, entradaDoBuilder, daPartida);
-  for (const e of entradas)
+  for (const e of entradas) {
     e.raizes = [...comFachadas(build, e.raizes, iniciaisDoBuilder)].filter((a) => !iniciaisDoBuilder.has(a));
+    e.tardias = e.tardias.filter((a) => !iniciaisDoBuilder.has(a));
+  }
   // Grouped by the areas' own screens: sets of every route would split their shared code into more
   // files than the detail screens gain (Lighthouse: /indicador's LCP 3.35 s against 3.56 s). A deep
   // link's detail screen keeps the builder's split, announced all the same.
@@ -111,12 +113,19 @@ export async function publicar(
   const tabela: TabelaPartida = {
     entrada: novo.entrada,
     arquivos: [...iniciais].filter((a) => a !== novo.entrada).sort(),
-    entradas: entradas.map((e) => ({
-      chave: e.chave,
-      guardada: e.guardada,
-      tipo: e.barra.tipo,
-      arquivos: [...fecho(novo.grafo, e.raizes.flatMap(destino))].filter((a) => !iniciais.has(a)).sort(),
-    })),
+    entradas: entradas.map((e) => {
+      const arquivos = [...fecho(novo.grafo, e.raizes.flatMap(destino))].filter((a) => !iniciais.has(a)).sort();
+      const tardios = [...fecho(novo.grafo, e.tardias.flatMap(destino))]
+        .filter((a) => !iniciais.has(a) && !arquivos.includes(a))
+        .sort();
+      return {
+        chave: e.chave,
+        guardada: e.guardada,
+        tipo: e.barra.tipo,
+        arquivos,
+        ...(tardios.length ? { tardios } : {}),
+      };
+    }),
     rotas: tabelaDaPartida(rotas, entradas),
     login,
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Entrada, entradasDasRotas, padraoDoCaminho, tabelaDaPartida } from './entradas';
-import { lerBuild } from './estatisticas';
+import { CARREGADOR_GRAFICOS, type Entrada, entradasDasRotas, padraoDoCaminho, tabelaDaPartida } from './entradas';
+import { lerBuild, type Metafile } from './estatisticas';
 import { META } from './estatisticas-exemplo';
 import type { Rota } from './rotas';
 
@@ -24,6 +24,52 @@ describe("a build's entries", () => {
         build,
       ),
     ).toThrow('src/app/novo.page.ts');
+  });
+
+  // Two screens that share the chart view's file, one of them through a file of its own; the library lazy beside them.
+  const comGraficos: Metafile = {
+    inputs: {
+      ...META.inputs,
+      [CARREGADOR_GRAFICOS]: { imports: [{ path: 'src/app/widgets/graficos/echarts.ts', kind: 'dynamic-import' }] },
+    },
+    outputs: {
+      ...META.outputs,
+      'chunk-hist.js': {
+        entryPoint: 'src/app/stores/loja-historico.page.ts',
+        inputs: { h: {} },
+        imports: [{ path: 'chunk-vista.js', kind: 'import-statement' }],
+      },
+      'chunk-graf.js': {
+        entryPoint: 'src/app/insights/grafico.page.ts',
+        inputs: { g: {} },
+        imports: [{ path: 'chunk-meio.js', kind: 'import-statement' }],
+      },
+      'chunk-meio.js': { inputs: { x: {} }, imports: [{ path: 'chunk-vista.js', kind: 'import-statement' }] },
+      'chunk-vista.js': {
+        inputs: { [CARREGADOR_GRAFICOS]: {} },
+        imports: [{ path: 'chunk-echarts.js', kind: 'dynamic-import' }],
+      },
+      'chunk-echarts.js': { entryPoint: 'src/app/widgets/graficos/echarts.ts', inputs: { e: {} }, imports: [] },
+    },
+  };
+  const barra = { tipo: 'detalhe' } as const;
+  const telas: Rota[] = [
+    { caminho: 'indicador', guardada: true, componente: 'src/app/indicators/indicador.page.ts', barra },
+    { caminho: 'loja/historico/:id', guardada: true, componente: 'src/app/stores/loja-historico.page.ts', barra },
+    { caminho: 'insight/grafico/:id', guardada: true, componente: 'src/app/insights/grafico.page.ts', barra },
+  ];
+
+  it('announces the chart library with the screens that chart, whatever file holds their chart, and with no other', () => {
+    expect(entradasDasRotas(telas, lerBuild(comGraficos)).map((e) => [e.chave, e.raizes, e.tardias])).toEqual([
+      ['indicador', ['chunk-ind.js', 'chunk-menu.js'], []],
+      ['loja/historico/:id', ['chunk-hist.js', 'chunk-menu.js'], ['chunk-echarts.js']],
+      ['insight/grafico/:id', ['chunk-graf.js', 'chunk-menu.js'], ['chunk-echarts.js']],
+    ]);
+  });
+
+  it('stops on a build whose chart loader no longer loads the library lazily', () => {
+    const semLazy: Metafile = { ...comGraficos, inputs: { ...comGraficos.inputs, [CARREGADOR_GRAFICOS]: {} } };
+    expect(() => entradasDasRotas(telas, lerBuild(semLazy))).toThrow(CARREGADOR_GRAFICOS);
   });
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { ID_TABELA, parametrosDoCaminho } from '../builder/partida/partida';
 import { lerRotas } from '../builder/rotas';
 import { montarEnvironment } from '../src/app/core/environment';
 import { PREFIXO_PREFERENCIAS_WEB } from '../src/app/core/plataforma/armazenamento-web';
@@ -6,10 +7,13 @@ import { urlDoPedido } from '../src/app/core/pedidos-partida';
 import { pedidosDaEntrada } from '../src/app/shell/pedidos-entrada';
 import { API, entrar, vigiarErros } from './ajudantes';
 
+// A store of the demo manager's group, with months and charts: a store's screen asks for it by its address.
+const LOJA_DO_GRUPO = '2';
+
 // Every screen of the route table, present and future: the page draws its top bar before any of
 // the app's code has arrived, and announces the code that draws the screen.
 const telas = lerRotas(process.cwd()).flatMap((r) =>
-  r.componente && r.guardada ? [{ ...r, endereco: `/${r.caminho.replace(/:[^/]+/g, '1')}` }] : [],
+  r.componente && r.guardada ? [{ ...r, endereco: `/${r.caminho.replace(/:[^/]+/g, LOJA_DO_GRUPO)}` }] : [],
 );
 
 test.describe('a start-up on each signed-in screen', () => {
@@ -38,6 +42,7 @@ test.describe('a start-up on each signed-in screen', () => {
         tela.caminho,
         (chave) => guardado[PREFIXO_PREFERENCIAS_WEB + chave],
         new Date(),
+        parametrosDoCaminho(tela.caminho, tela.endereco),
       );
       const antecipadas = primeiros.map((p) => urlDoPedido(p, bases));
       const pedidas: string[] = [];
@@ -66,15 +71,37 @@ test.describe('a start-up on each signed-in screen', () => {
       const logo = titulo ? await casca.locator('img').boundingBox() : null;
 
       await expect(page.locator('script[src]')).toHaveCount(1);
+      // With what the page's table says the screen loads as it opens, which it announces once the screen's own code came.
       anunciados = new Set(
-        await page.evaluate(() =>
-          [
-            ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]'),
-          ].map((e) => ('href' in e ? e.href : e.src)),
+        await page.evaluate(
+          ([chave, id]) => {
+            const tabela = JSON.parse(document.getElementById(id)?.textContent ?? '{}') as {
+              entradas?: Array<{ chave: string; tardios?: string[] }>;
+            };
+            const tardios = tabela.entradas?.find((e) => e.chave === chave)?.tardios ?? [];
+            return [
+              ...[
+                ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+                  'link[rel="modulepreload"], script[src]',
+                ),
+              ].map((e) => ('href' in e ? e.href : e.src)),
+              ...tardios.map((a) => new URL(a, document.baseURI).href),
+            ];
+          },
+          [tela.caminho, ID_TABELA] as const,
         ),
       );
       // The screen's first requests went with the page, while none of its code had come.
       await expect.poll(() => antecipadas.filter((u) => pedidas.includes(u))).toEqual(antecipadas);
+      // So did those that an early answer tells (the ranking after the stores, the charts' figures after
+      // their list). Their addresses do not hang on what the screen held by then, which a POST's body may.
+      const seguintes: string[] = [];
+      for (const p of primeiros.filter((p) => p.depois)) {
+        const url = urlDoPedido(p, bases);
+        await expect.poll(() => respostas.has(url)).toBe(true);
+        seguintes.push(...p.depois!(await respostas.get(url), () => undefined).map((s) => urlDoPedido(s, bases)));
+      }
+      await expect.poll(() => seguintes.filter((u) => pedidas.includes(u))).toEqual(seguintes);
       liberar();
       await expect(page).toHaveURL(new RegExp(`${tela.endereco}$`));
       await expect(casca).toHaveCount(0);
@@ -83,12 +110,10 @@ test.describe('a start-up on each signed-in screen', () => {
         await expect(
           page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-atualizado').first(),
         ).toContainText('Atualizado');
-        // Those that an early answer tells (the ranking after the stores) too.
-        const seguintes = await Promise.all(
-          primeiros.map(async (p) => (p.depois ? p.depois(await respostas.get(urlDoPedido(p, bases))) : [])),
-        );
-        for (const url of [...antecipadas, ...seguintes.flat().map((p) => urlDoPedido(p, bases))])
-          expect(pedidas.filter((u) => u === url)).toHaveLength(1);
+        for (const url of [...antecipadas, ...seguintes]) expect(pedidas.filter((u) => u === url)).toHaveLength(1);
+        // A screen that charts draws its figures' chart from the code it announced: the library came with the screen's.
+        const graficos = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) app-grafico-view');
+        if (await graficos.count()) await expect(graficos.first().locator('canvas')).toBeVisible();
       }
       // The screen's logo and title sit where the drawing had them: nothing jumps when the screen arrives.
       if (titulo)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CHAVE_MARCA_SESSAO } from '../../src/app/core/chaves';
 import { type Entrada, tabelaDaPartida } from '../entradas';
 import type { Rota } from '../rotas';
-import { iniciarPartida, type JanelaPartida, type TabelaPartida } from './partida';
+import { iniciarPartida, type JanelaPartida, parametrosDoCaminho, type TabelaPartida } from './partida';
 
 describe('the start-up script', () => {
   // A table in small: the login, two guarded screens (one with a parameter), a redirect and a catch-all.
@@ -19,9 +19,15 @@ describe('the start-up script', () => {
     { caminho: '**', guardada: false, para: 'indicador' },
   ];
   const entradas: Entrada[] = [
-    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'Login' }, raizes: [] },
-    { chave: 'indicador', guardada: true, barra: { tipo: 'principal', titulo: 'Indicadores' }, raizes: [] },
-    { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [] },
+    { chave: 'login', guardada: false, barra: { tipo: 'simples', titulo: 'Login' }, raizes: [], tardias: [] },
+    {
+      chave: 'indicador',
+      guardada: true,
+      barra: { tipo: 'principal', titulo: 'Indicadores' },
+      raizes: [],
+      tardias: [],
+    },
+    { chave: 'loja/historico/:id', guardada: true, barra: { tipo: 'detalhe' }, raizes: [], tardias: [] },
   ];
   const arquivos: Record<string, string[]> = {
     login: ['l.js'],
@@ -36,6 +42,8 @@ describe('the start-up script', () => {
       guardada: e.guardada,
       tipo: e.barra.tipo,
       arquivos: arquivos[e.chave],
+      // The history charts: the library its screen loads as it opens.
+      ...(e.chave === 'loja/historico/:id' ? { tardios: ['g.js'] } : {}),
     })),
     rotas: tabelaDaPartida(rotas, entradas),
     login: 0,
@@ -61,9 +69,10 @@ describe('the start-up script', () => {
   }: Pagina) {
     const atributos: Record<string, string> = {};
     const pedidos: string[] = [];
+    const links: Array<{ onload?: () => void; onerror?: () => void }> = [];
     const quadros: (() => void)[] = [];
     const tarefas: (() => void)[] = [];
-    const antecipadas: string[] = [];
+    const antecipadas: Array<[string, Record<string, string>]> = [];
     const janela = {
       navigator: agente,
       location: { pathname: caminho },
@@ -80,20 +89,38 @@ describe('the start-up script', () => {
         documentElement: { setAttribute: (nome: string, valor: string) => (atributos[nome] = valor) },
         createElement: (tag: string) => ({ tag }),
         head: {
-          appendChild: (e: { tag: string; rel?: string; href?: string; type?: string; src?: string }) =>
-            pedidos.push(e.tag === 'script' ? `script ${e.type} ${e.src}` : `${e.rel} ${e.href}`),
+          appendChild: (e: {
+            tag: string;
+            rel?: string;
+            href?: string;
+            type?: string;
+            src?: string;
+            fetchPriority?: string;
+            onload?: () => void;
+            onerror?: () => void;
+          }) => {
+            if (e.tag === 'link') links.push(e);
+            pedidos.push(
+              e.tag === 'script'
+                ? `script ${e.type} ${e.src}`
+                : `${e.rel} ${e.href}${e.fetchPriority ? ` ${e.fetchPriority}` : ''}`,
+            );
+          },
         },
       },
     };
     // It throws on one entry, which must not keep the page from its code.
-    iniciarPartida(tabela, janela as unknown as JanelaPartida, (chave) => {
-      antecipadas.push(chave);
+    iniciarPartida(tabela, janela as unknown as JanelaPartida, (chave, parametros) => {
+      antecipadas.push([chave, parametros]);
       if (chave === 'loja/historico/:id') throw new Error();
     });
     const antes = [...pedidos];
     quadros.splice(0).forEach((f) => f());
     tarefas.splice(0).forEach((f) => f());
-    return { atributos, antes, pedidos, antecipadas };
+    const semCarga = [...pedidos];
+    // Every file announced comes, the last one failing.
+    links.splice(0).forEach((l, i, todos) => (i === todos.length - 1 ? l.onerror?.() : l.onload?.()));
+    return { atributos, antes, semCarga, pedidos, antecipadas };
   }
 
   const codigo = (...tela: string[]) => [
@@ -106,7 +133,7 @@ describe('the start-up script', () => {
     ['/', 'tk', ['i.js', 'c.js']],
     ['/indicador', 'tk', ['i.js', 'c.js']],
     ['/indicador/', 'tk', ['i.js', 'c.js']],
-    ['/loja/historico/12', 'tk', ['h.js', 'c.js']],
+    ['/loja/historico/12', 'tk', ['h.js', 'c.js', 'g.js low']],
     ['/login', 'tk', ['l.js']],
     ['/', null, ['l.js']],
     ['/loja/historico/12', null, ['l.js']],
@@ -124,11 +151,33 @@ describe('the start-up script', () => {
   );
 
   it.each([
-    ['/indicador', 'tk', ['indicador']],
-    ['/loja/historico/12', 'tk', ['loja/historico/:id']],
+    ['/indicador', 'tk', [['indicador', {}]]],
+    ['/loja/historico/12', 'tk', [['loja/historico/:id', { id: '12' }]]],
+    // The catch-all's screen is not the address's path: none of its parameters.
+    ['/', 'tk', [['indicador', {}]]],
     ['/indicador', null, []],
   ])("on %s with session %s sends the screen's first requests at once, for %j", (caminho, sessao, esperadas) => {
     expect(executar({ caminho, sessao }).antecipadas).toEqual(esperadas);
+  });
+
+  it.each([
+    ['loja/historico/:id', '/loja/historico/12', { id: '12' }],
+    ['loja/historico/:id', '/loja/historico/12/', { id: '12' }],
+    ['loja/historico/:id', '/loja/historico/S%C3%A3o%20Jo%C3%A3o', { id: 'São João' }],
+    ['insight/grafico/:id', '/insight/grafico/%2F..%2F', { id: '/../' }],
+    ['loja/historico/:id', '/loja/historico/%E0%A4%A', {}],
+    ['loja/historico/:id', '/indicador', {}],
+    ['loja/historico/:id', '/loja/outro/12', {}],
+    ['loja/historico/:id', '/loja/historico/12/x', {}],
+    ['indicador', '/indicador', {}],
+  ])("reads %s's parameters on %s as %j", (chave, caminho, parametros) => {
+    expect(parametrosDoCaminho(chave, caminho)).toEqual(parametros);
+  });
+
+  it("asks for what the screen loads as it opens, at low priority, only once the screen's own files have come or failed", () => {
+    const { semCarga, pedidos } = executar({ caminho: '/loja/historico/12', sessao: 'tk' });
+    expect(semCarga).toEqual(codigo('h.js', 'c.js'));
+    expect(pedidos).toEqual(codigo('h.js', 'c.js', 'g.js low'));
   });
 
   it('asks for the code at once on a hidden page, which paints no frame', () => {

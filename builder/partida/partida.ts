@@ -18,6 +18,8 @@ export interface EntradaPartida {
   guardada: boolean;
   /** Its files besides the start-up's. */
   arquivos: readonly string[];
+  /** What its screen loads lazily as it opens (the chart library), asked for at low priority: its own code comes first. */
+  tardios?: readonly string[];
 }
 
 /** A build's files as the start-up script asks for them, written by the build beside the script. */
@@ -41,9 +43,32 @@ export function entradaDoCaminho(tabela: TabelaPartida, pathname: string, sessao
   return entrada?.guardada && !sessao ? tabela.entradas[tabela.login] : entrada;
 }
 
-/** What a start-up asks for, in its order: the entry script, then the start-up's files and the entry's own. */
+/**
+ * The parameters of a route's path in an address, decoded as the router decodes them
+ * ("loja/historico/:id" on "/loja/historico/12" gives id "12"); none when the address is not that
+ * path (a redirect, the login in its place) or a segment cannot be decoded.
+ */
+export function parametrosDoCaminho(chave: string, pathname: string): Record<string, string> {
+  const padrao = chave.split('/').filter(Boolean);
+  const segmentos = pathname.split('/').filter(Boolean);
+  if (padrao.length !== segmentos.length) return {};
+  const parametros: Record<string, string> = {};
+  for (const [i, parte] of padrao.entries()) {
+    let segmento: string;
+    try {
+      segmento = decodeURIComponent(segmentos[i]);
+    } catch {
+      return {};
+    }
+    if (parte.startsWith(':')) parametros[parte.slice(1)] = segmento;
+    else if (parte !== segmento) return {};
+  }
+  return parametros;
+}
+
+/** What a start-up asks for, in its order: the entry script, then the start-up's files, the entry's own and its later ones. */
 export function arquivosPedidos(tabela: TabelaPartida, entrada: EntradaPartida | undefined): string[] {
-  return [tabela.entrada, ...tabela.arquivos, ...(entrada?.arquivos ?? [])];
+  return [tabela.entrada, ...tabela.arquivos, ...(entrada?.arquivos ?? []), ...(entrada?.tardios ?? [])];
 }
 
 /** The UI kit draws Apple's devices in their own look, which the page's drawing of the bar is not. */
@@ -56,8 +81,11 @@ function lookApple(navegador: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): 
 export type JanelaPartida = Pick<Window, 'document' | 'location' | 'navigator' | 'localStorage' | 'setTimeout'> &
   Partial<Pick<Window, 'requestAnimationFrame'>>;
 
+/** Sends an entry's first requests, signed in: its route's path, and the address's parameters of that path. */
+export type Antecipar = (chave: string, parametros: Record<string, string>) => void;
+
 /** Runs the start-up on the page; `antecipar` sends an entry's first requests, signed in. */
-export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, antecipar: (chave: string) => void): void {
+export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, antecipar: Antecipar): void {
   const documento = janela.document;
   let sessao: boolean;
   try {
@@ -70,7 +98,7 @@ export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, ant
   // Signed in: the screen's first requests go now, while its code is on its way.
   if (entrada && sessao) {
     try {
-      antecipar(entrada.chave);
+      antecipar(entrada.chave, parametrosDoCaminho(entrada.chave, janela.location.pathname));
     } catch {
       // The screen asks for itself then: never a reason to keep the page from its code.
     }
@@ -85,12 +113,26 @@ export function iniciarPartida(tabela: TabelaPartida, janela: JanelaPartida, ant
     script.type = 'module';
     script.src = principal;
     documento.head.appendChild(script);
-    for (const arquivo of previas) {
+    const anunciar = (arquivo: string, prioridade?: 'low') => {
       const link = documento.createElement('link');
       link.rel = 'modulepreload';
       link.href = arquivo;
+      if (prioridade) link.fetchPriority = prioridade;
       documento.head.appendChild(link);
+      return link;
+    };
+    const tardios = new Set(entrada?.tardios);
+    const proprios = previas.filter((a) => !tardios.has(a));
+    // What the screen loads as it opens goes once its own code has come, so that it never slows that code down.
+    let faltam = proprios.length;
+    const veio = () => {
+      if (--faltam === 0) tardios.forEach((a) => anunciar(a, 'low'));
+    };
+    for (const arquivo of proprios) {
+      const link = anunciar(arquivo);
+      link.onload = link.onerror = veio;
     }
+    if (!proprios.length) tardios.forEach((a) => anunciar(a, 'low'));
   };
   // A hidden page paints no frame: its code goes at once.
   if (documento.visibilityState === 'visible' && janela.requestAnimationFrame)

@@ -118,3 +118,61 @@ describe('a GET answered by the request sent with the page', () => {
     expect(await resultado).toEqual({ linhas: [3] });
   });
 });
+
+describe('a POST answered by the request sent with the page', () => {
+  const URL_GRAFICO = 'https://api.teste/api/graficoInsight/vendaDiaSemana';
+  const CORPO = { idLoja: 2, dtMes: '2027-01-01', atributos: [] };
+  let http: HttpTestingController;
+  let servidor: ServidorService;
+  let lista: Array<Record<string, unknown>>;
+
+  beforeEach(() => {
+    lista = [
+      {
+        url: URL_GRAFICO,
+        token: 'tk',
+        corpo: JSON.stringify(CORPO),
+        resposta: Promise.resolve({ status: 200, texto: '{"info":"cedo"}' }),
+      },
+    ];
+    (globalThis as Record<string, unknown>)[GLOBAL_ANTECIPADOS] = lista;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([adotarAntecipado])),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: { production: false, ...BASES } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    servidor = TestBed.inject(ServidorService);
+    servidor.token = 'tk';
+  });
+
+  afterEach(() => http.verify());
+
+  const postar = (corpo: unknown) =>
+    new Promise<unknown>((fim) => servidor.post('graficoInsight/vendaDiaSemana', corpo, fim, fim));
+
+  it('takes the answer sent for the very same body, once, and tells the script it took it', async () => {
+    const antecipado = lista[0];
+    expect(await postar({ ...CORPO })).toEqual({ info: 'cedo' });
+    expect(antecipado['tomado']).toBe(true);
+    const segunda = postar(CORPO);
+    http.expectOne(URL_GRAFICO).flush({ info: 'depois' });
+    expect(await segunda).toEqual({ info: 'depois' });
+  });
+
+  it.each([
+    ['another body (an attribute list that came first)', () => postar({ ...CORPO, atributos: [null] })],
+    ['the same body in another order', () => postar({ dtMes: CORPO.dtMes, idLoja: 2, atributos: [] })],
+    [
+      'a GET of the same address',
+      () => new Promise<unknown>((fim) => servidor.get('graficoInsight/vendaDiaSemana', {}, fim, fim)),
+    ],
+  ])('asks the server for %s', async (_, pedir) => {
+    const [antecipado] = lista;
+    const resultado = pedir();
+    await vi.waitFor(() => http.expectOne(URL_GRAFICO).flush({ info: 'servidor' }));
+    expect([await resultado, antecipado['tomado']]).toEqual([{ info: 'servidor' }, undefined]);
+  });
+});

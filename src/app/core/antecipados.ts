@@ -12,6 +12,7 @@ export function lerAntecipados(valor: unknown): Antecipado[] {
       !!a &&
       typeof a.url === 'string' &&
       typeof a.token === 'string' &&
+      (a.corpo === undefined || typeof a.corpo === 'string') &&
       !!a.resposta &&
       typeof a.resposta.then === 'function',
   );
@@ -19,7 +20,7 @@ export function lerAntecipados(valor: unknown): Antecipado[] {
 
 /**
  * The requests the page's start-up script sent with the page. Each one serves the first GET of the
- * same address with the same token, and only on the first screen: once the user moves on, its
+ * same address with the same token (or POST, with the same body too), and only on the first screen: once the user moves on, its
  * answer would be an old one. One the screen no longer asks for (same path, other parameters)
  * goes at once.
  */
@@ -31,15 +32,23 @@ export class AntecipadosService {
   private descartado = false;
 
   tomar(pedido: HttpRequest<unknown>): Antecipado | undefined {
-    if (this.descartado || pedido.method !== 'GET' || pedido.responseType !== 'text') return undefined;
+    const post = pedido.method === 'POST';
+    if (this.descartado || (!post && pedido.method !== 'GET') || pedido.responseType !== 'text') return undefined;
     const antecipados = lerAntecipados(this.lista);
     const autorizacao = pedido.headers.get('Authorization');
+    // A POST's early answer is its own only for the very body, as the client writes it.
+    const corpo = post ? corpoJson(pedido) : undefined;
+    if (post && corpo === undefined) return undefined;
     const achado = antecipados.find(
-      (a) => autorizacao === `Bearer ${a.token}` && mesmoEndereco(a.url, pedido.urlWithParams, this.base),
+      (a) =>
+        autorizacao === `Bearer ${a.token}` &&
+        a.corpo === corpo &&
+        mesmoEndereco(a.url, pedido.urlWithParams, this.base),
     );
     const caminho = semParametros(pedido.urlWithParams, this.base);
     const restantes = antecipados.filter((a) => a !== achado && semParametros(a.url, this.base) !== caminho);
     this.lista.splice(0, this.lista.length, ...restantes);
+    if (achado) achado.tomado = true;
     return achado;
   }
 
@@ -56,6 +65,12 @@ export class AntecipadosService {
   }
 }
 
+/** A POST's body as its JSON text; none that the client would not send as JSON. */
+function corpoJson(pedido: HttpRequest<unknown>): string | undefined {
+  const corpo = pedido.serializeBody();
+  return typeof corpo === 'string' && pedido.detectContentTypeHeader() === 'application/json' ? corpo : undefined;
+}
+
 function semParametros(url: string, base: string): string | undefined {
   try {
     const u = new URL(url, base);
@@ -65,7 +80,7 @@ function semParametros(url: string, base: string): string | undefined {
   }
 }
 
-/** Answers a GET with the early answer when there is one; a failed or refused one is asked again, as usual. */
+/** Answers a GET or POST with the early answer when there is one; a failed or refused one is asked again, as usual. */
 export const adotarAntecipado: HttpInterceptorFn = (pedido, seguir) => {
   const antecipado = inject(AntecipadosService).tomar(pedido);
   if (!antecipado) return seguir(pedido);

@@ -11,13 +11,21 @@ export const GLOBAL_ANTECIPADOS = '__pelorinAntecipados';
 
 export type LerChave = (chave: string) => string | undefined;
 
-/** A GET on one of the API's two base paths. */
+/**
+ * The answer, parsed, of the early GET on a path that the app has taken and that has come by now:
+ * what the screen holds of it. Undefined otherwise.
+ */
+export type NaTela = (caminho: string) => unknown;
+
+/** A GET on one of the API's two base paths, or a POST of a JSON body. */
 export interface PedidoPartida {
   v2?: true;
   caminho: string;
   parametros?: Record<string, string | number>;
-  /** The requests its answer tells, sent as soon as it comes. */
-  depois?: (resposta: unknown) => PedidoPartida[];
+  /** A POST's body. */
+  corpo?: unknown;
+  /** The requests its answer tells, sent as soon as it comes, before the app reads it. */
+  depois?: (resposta: unknown, naTela: NaTela) => PedidoPartida[];
 }
 
 /** The answer of a request sent with the page; undefined when it never came. */
@@ -29,7 +37,11 @@ export interface RespostaAntecipada {
 export interface Antecipado {
   url: string;
   token: string;
+  /** A POST's body, as the JSON text sent. */
+  corpo?: string;
   resposta: Promise<RespostaAntecipada | undefined>;
+  /** Set by the app as it takes the answer. */
+  tomado?: boolean;
 }
 
 /** The request's address under the API's base paths. */

@@ -1,28 +1,10 @@
 import { formatNumber } from '@angular/common';
 import type { EChartsCoreOption } from 'echarts/core';
-import { caminhoSeguro } from '../core/caminho';
 import { lerNumeroFigura, lerTexto as texto } from '../core/leitura';
 import { corValida } from '../widgets/graficos/cor';
 
 // Bar labels are written in the chain's notation whatever the device's.
 const LOCALE_GRAFICO = 'pt-BR';
-
-/** The month key of an ISO date text: its year and month, on the first day. */
-export function montarMesBusca(dtMes: string): string {
-  return `${dtMes.slice(0, 8)}01`;
-}
-
-/** An attribute the charts may be restricted by; `selecionados` stays absent until the user chooses. */
-export interface AtributoInsight {
-  nome: string;
-  valores: string[];
-  selecionados?: string[];
-}
-
-/** The body of both chart requests, members in the server's order; an untouched selection is null. */
-export function montarFiltro(idLoja: number, mes: string, atributos: readonly AtributoInsight[]) {
-  return { idLoja, dtMes: mes, atributos: atributos.map((a) => a.selecionados ?? null) };
-}
 
 /** A bar's label: a positive number with one decimal and "%", nothing for 0 and below, a text as it is. */
 export function formatarLabel(valor: unknown): string {
@@ -103,39 +85,4 @@ export function montarOpcoesGrafico(resposta: DadosGrafico, fontFamily: string):
       },
     ],
   };
-}
-
-/** A chart the server offers for the store. `url` is its path escaped, unset when it is not a safe path. */
-export interface RegistroGrafico {
-  url: string | undefined;
-  nome: string;
-  ajuda: string;
-  detalhamento: boolean;
-}
-
-/** The chart records of a chart list answer, read defensively. */
-export function lerGraficos(linhas: readonly unknown[]): RegistroGrafico[] {
-  return linhas
-    .filter((l): l is Record<string, unknown> => !!l && typeof l === 'object')
-    .map((l) => ({
-      url: caminhoSeguro(l['url']),
-      nome: texto(l['nome']),
-      ajuda: texto(l['ajuda']),
-      detalhamento:
-        l['detalhamento'] !== undefined &&
-        l['detalhamento'] !== null &&
-        l['detalhamento'] !== '' &&
-        l['detalhamento'] !== false,
-    }));
-}
-
-/** The first attribute of an attribute list answer, if any: the screen offers one only. */
-export function lerPrimeiroAtributo(linhas: readonly unknown[]): AtributoInsight[] {
-  const primeiro = linhas[0];
-  if (!primeiro || typeof primeiro !== 'object') return [];
-  const { nome, valores } = primeiro as { nome?: unknown; valores?: unknown };
-  const lista = Array.isArray(valores)
-    ? valores.filter((v) => typeof v === 'string' || typeof v === 'number').map(String)
-    : [];
-  return [{ nome: texto(nome), valores: lista }];
 }

@@ -7,7 +7,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import '../core/locale';
 import { ENVIRONMENT } from '../core/servidor.service';
-import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
+import { CARREGAR_ECHARTS } from '../widgets/graficos/biblioteca-grafico.service';
 import { SeletorComponent } from '../widgets/dialogos/seletor.component';
 import { GraficoPage } from './grafico.page';
 
@@ -34,9 +34,11 @@ describe('GraficoPage', () => {
   let http: HttpTestingController;
   let fixture: ComponentFixture<GraficoPage>;
   let alertas: { header?: string; message?: string; buttons?: unknown[] }[];
+  let cargasGrafico: number;
 
   async function abrir() {
     alertas = [];
+    cargasGrafico = 0;
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -44,7 +46,7 @@ describe('GraficoPage', () => {
         provideHttpClientTesting(),
         { provide: LOCALE_ID, useValue: 'pt-BR' },
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-        { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
+        { provide: CARREGAR_ECHARTS, useValue: () => (cargasGrafico++, new Promise(() => undefined)) },
         {
           provide: AlertController,
           useValue: { create: async (o: (typeof alertas)[0]) => (alertas.push(o), { present: async () => undefined }) },
@@ -78,13 +80,14 @@ describe('GraficoPage', () => {
     vi.useRealTimers();
   });
 
-  it('asks for both lists at once, then for each safe chart with the UTC month and no attribute yet, each keeping its esqueleto until its answer', async () => {
+  it('asks for both lists and the chart library at once, then for each safe chart with the UTC month and no attribute yet, each keeping its esqueleto until its answer', async () => {
     // 22:00 on 31/12 three hours behind UTC is already January by the UTC clock.
     vi.useFakeTimers({ now: new Date('2027-01-01T01:00:00Z'), toFake: ['Date'] });
     const tela = await abrir();
     const graficos = listaGraficos();
     const atributos = listaAtributos();
     expect([graficos.request.params.get('loja'), atributos.request.params.get('loja')]).toEqual(['12', '12']);
+    expect(cargasGrafico).toBe(1);
     expect(el().querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
     expect(el().querySelectorAll('.insight.esqueleto')).toHaveLength(2);
     expect(el().querySelector('app-campo-mes .valor')?.textContent).toBe('jan./2027');

@@ -29,20 +29,24 @@ import { CampoMesComponent } from '../widgets/periodo/campo-mes.component';
 import { EstadoCarga, motivoFalha } from '../widgets/carga/carga';
 import { CargaTela } from '../widgets/carga/carga-tela';
 import { UltimaRequisicao } from '../widgets/carga/contagem';
+import { BibliotecaGraficoService } from '../widgets/graficos/biblioteca-grafico.service';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { mesesOferecidos, mesInicial } from '../widgets/periodo/mes';
 import { criarOpcoesDeValores } from '../widgets/dialogos/seletor';
 import { SeletorComponent } from '../widgets/dialogos/seletor.component';
+import { DadosGrafico, montarOpcoesGrafico } from './grafico-insight';
 import {
   AtributoInsight,
-  DadosGrafico,
+  CAMINHO_ATRIBUTOS,
+  CAMINHO_GRAFICOS,
   lerGraficos,
   lerPrimeiroAtributo,
   montarFiltro,
   montarMesBusca,
-  montarOpcoesGrafico,
+  parametrosInsight,
+  pedidosDosGraficos,
   RegistroGrafico,
-} from './grafico-insight';
+} from './pedidos-insight';
 
 /** A chart on screen: the server's record, and what its latest answer set. */
 export interface GraficoTela extends RegistroGrafico {
@@ -87,8 +91,8 @@ export class GraficoPage {
    * the network's return go through `atualizar`, which asks for the charts only once they are known.
    */
   private readonly cargaLista = new CargaTela({
-    pedido: () => ({ caminho: 'graficoInsight', parametros: this.montarParametros() }),
-    ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight')?.lista,
+    pedido: () => ({ caminho: CAMINHO_GRAFICOS, parametros: this.montarParametros() }),
+    ler: (resposta) => lerRespostaComLista(resposta, 'linhas', 'GET', CAMINHO_GRAFICOS)?.lista,
     mostrar: (lista) => {
       this.graficos.set(lerGraficos(lista).map((g) => ({ ...g, info: signal(''), opcoesGrafico: signal(undefined) })));
       void this.carregarDados('lista');
@@ -124,6 +128,8 @@ export class GraficoPage {
   protected readonly nenhum: readonly string[] = [];
 
   constructor() {
+    // The chart library comes while the charts' figures do, not after them.
+    inject(BibliotecaGraficoService).antecipar();
     // Each store the route names loads its lists.
     effect(() => {
       this.idLoja();
@@ -132,7 +138,7 @@ export class GraficoPage {
   }
 
   montarParametros(): Parametros {
-    return { loja: this.idLoja() };
+    return parametrosInsight(this.idLoja());
   }
 
   montarMesBusca(): string {
@@ -154,9 +160,9 @@ export class GraficoPage {
 
   async carregarAtributos(): Promise<void> {
     const atual = this.cargasAtributos.nova();
-    await this.servidor.carregar<unknown>('graficoInsight/atributos', this.montarParametros(), (resposta) => {
+    await this.servidor.carregar<unknown>(CAMINHO_ATRIBUTOS, this.montarParametros(), (resposta) => {
       if (this.destroyRef.destroyed || !atual()) return;
-      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', 'graficoInsight/atributos');
+      const lido = lerRespostaComLista(resposta, 'linhas', 'GET', CAMINHO_ATRIBUTOS);
       if (lido) this.atributos.set(lerPrimeiroAtributo(lido.lista));
     });
   }
@@ -171,7 +177,7 @@ export class GraficoPage {
     const corpo = this.montarFiltro();
     const graficos = this.graficos();
     // A chart whose address could leave its path is not asked for: it keeps its placeholder.
-    const pedir = graficos.filter((grafico) => grafico.url);
+    const pedir = pedidosDosGraficos(graficos);
     const carga = this.estado.nova();
     // Nothing asked, nothing failed: the line keeps what it said.
     if (!pedir.length) return Promise.resolve();
@@ -179,11 +185,11 @@ export class GraficoPage {
     // A refusal (401, 403) of any chart tells why, over a plain failure of another.
     let statusFalha: number | undefined;
     const pedidos = pedir.map(
-      (grafico) =>
+      ({ grafico, caminho }) =>
         new Promise<void>((fim) => {
           let lido = false;
           this.servidor.post<DadosGrafico | undefined>(
-            `graficoInsight/${grafico.url}`,
+            caminho,
             corpo,
             (resposta) => {
               // A chart of a list replaced since has left the screen.
@@ -196,7 +202,7 @@ export class GraficoPage {
               carga.ok();
             },
             (falha) => {
-              registrarFalha('POST', `graficoInsight/${grafico.url}`, falha);
+              registrarFalha('POST', caminho, falha);
               if (motivoFalha(statusFalha) === undefined) statusFalha = falha.status;
             },
             () => {

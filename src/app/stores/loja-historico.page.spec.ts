@@ -6,8 +6,9 @@ import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ENVIRONMENT } from '../core/servidor.service';
-import { CARREGAR_ECHARTS } from '../widgets/graficos/grafico-view.component';
-import { hojeUtc, LojaHistoricoPage } from './loja-historico.page';
+import { CARREGAR_ECHARTS } from '../widgets/graficos/biblioteca-grafico.service';
+import { LojaHistoricoPage } from './loja-historico.page';
+import { hojeUtc } from './pedido-historico';
 import { LinhaHistorico } from './loja-historico.model';
 
 const BASE = 'https://api.teste/api/';
@@ -15,9 +16,11 @@ const BASE = 'https://api.teste/api/';
 describe('LojaHistoricoPage', () => {
   let http: HttpTestingController;
   let harness: RouterTestingHarness;
+  let cargasGrafico: number;
 
   /** The screen as the store list opens it, its store in the path and its name in the query. */
   async function criar() {
+    cargasGrafico = 0;
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -26,7 +29,7 @@ describe('LojaHistoricoPage', () => {
         provideHttpClientTesting(),
         { provide: LOCALE_ID, useValue: 'pt-BR' },
         { provide: ENVIRONMENT, useValue: { production: false, urlBase: BASE, urlBaseV2: 'https://api.teste/apiv2/' } },
-        { provide: CARREGAR_ECHARTS, useValue: () => new Promise(() => undefined) },
+        { provide: CARREGAR_ECHARTS, useValue: () => (cargasGrafico++, new Promise(() => undefined)) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -54,14 +57,14 @@ describe('LojaHistoricoPage', () => {
     vi.useRealTimers();
   });
 
-  it('asks for the store of the route with today in UTC, and shows the name from the query', async () => {
+  it('asks for the store of the route with today in UTC and for the chart library at once, and shows the name from the query', async () => {
     vi.useFakeTimers({ now: new Date('2026-12-23T01:30:00Z'), toFake: ['Date'] });
     const { fixture, pagina } = await criar();
     const req = http.expectOne((r) => r.url === `${BASE}desempenhoLoja/15/historico`);
     expect(req.request.urlWithParams).toBe(`${BASE}desempenhoLoja/15/historico?dtFim=2026-12-23`);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Centro');
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('tr.esqueleto')).toHaveLength(12);
-    expect(pagina.opcoesGrafico()).toBeUndefined();
+    expect([pagina.opcoesGrafico(), cargasGrafico]).toEqual([undefined, 1]);
     req.flush({});
   });
 

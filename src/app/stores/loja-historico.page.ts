@@ -2,7 +2,7 @@ import { Component, computed, effect, inject, input, LOCALE_ID, signal, untracke
 import { IonContent } from '@ionic/angular/ion-content';
 import { EsqueletoComponent } from '../widgets/carga/esqueleto.component';
 import type { EChartsCoreOption } from 'echarts/core';
-import { montarCaminho, registrarSegmentoRecusado } from '../core/caminho';
+import { registrarSegmentoRecusado } from '../core/caminho';
 import { lerInteiro } from '../core/grupo-loja';
 import { lerRespostaComLista } from '../core/leitura';
 import { Parametros } from '../core/servidor.service';
@@ -10,12 +10,14 @@ import { FonteGraficoService } from '../widgets/graficos/fonte-grafico.service';
 import { AtualizadoComponent } from '../widgets/carga/atualizado.component';
 import { FalhaCargaComponent } from '../widgets/carga/falha-carga.component';
 import { CargaTela } from '../widgets/carga/carga-tela';
+import { BibliotecaGraficoService } from '../widgets/graficos/biblioteca-grafico.service';
 import { GraficoViewComponent } from '../widgets/graficos/grafico-view.component';
 import { LinhaHistoricoTela } from './formato-historico';
 import { montarGrafico } from './grafico-historico';
 import { BlocoDirective, JanelaDirective, RestoDirective } from '../widgets/listas/janela.directive';
 import { montarBlocos } from '../widgets/listas/janela-blocos';
 import { LinhaHistorico, RespostaHistorico } from './loja-historico.model';
+import { pedidoHistorico } from './pedido-historico';
 import { AtualizarComponent } from '../widgets/carga/atualizar.component';
 import { CabecalhoDetalheComponent } from '../widgets/navegacao/cabecalho-detalhe.component';
 import { lerParametroRota } from '../widgets/navegacao/parametro-rota';
@@ -25,11 +27,6 @@ const CINCO_COLUNAS = [0, 1, 2, 3, 4];
 const LINHAS_POR_BLOCO = 50;
 /** A row's usual height, for the blocks not drawn yet. */
 const ALTURA_LINHA = 29;
-
-/** Today in UTC, "yyyy-MM-dd", as the history asks for it. */
-export function hojeUtc(agora: Date): string {
-  return agora.toISOString().slice(0, 10);
-}
 
 @Component({
   selector: 'app-loja-historico',
@@ -69,10 +66,10 @@ export class LojaHistoricoPage {
   /** The months' load. */
   protected readonly carga = new CargaTela({
     pedido: () => {
-      const caminho = montarCaminho`desempenhoLoja/${this.idLoja()}/historico`;
+      const { caminho, parametros } = pedidoHistorico(this.idLoja(), new Date());
       // An id that cannot be a path segment asks for nothing; it still ends whatever load was on its way.
       if (caminho === undefined) registrarSegmentoRecusado('GET desempenhoLoja/…/historico', this.idLoja());
-      return { caminho, parametros: this.montarParametros() };
+      return { caminho, parametros };
     },
     ler: (valor, { caminho }) => lerRespostaComLista(valor, 'linhas', 'GET', caminho ?? ''),
     mostrar: ({ resposta, lista }) => {
@@ -97,6 +94,8 @@ export class LojaHistoricoPage {
   );
 
   constructor() {
+    // The chart library comes while the months do, not after them.
+    inject(BibliotecaGraficoService).antecipar();
     // Each store the route names loads its months.
     effect(() => {
       this.idLoja();
@@ -105,7 +104,7 @@ export class LojaHistoricoPage {
   }
 
   montarParametros(): Parametros {
-    return { dtFim: hojeUtc(new Date()) };
+    return pedidoHistorico(this.idLoja(), new Date()).parametros;
   }
 
   /** Loads the months; resolves when the load has ended, whatever its outcome. */

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import type { EChartsCoreOption } from 'echarts/core';
 import { EsquemaService } from '../../core/plataforma/esquema.service';
 import { EsquemaServiceFake } from '../../core/plataforma/esquema.service.fake';
-import { CARREGAR_ECHARTS, GraficoViewComponent } from './grafico-view.component';
+import { CARREGAR_ECHARTS } from './biblioteca-grafico.service';
+import { GraficoViewComponent } from './grafico-view.component';
 import { lerCor, razaoContraste } from './contraste';
 import { CORES_GRAFICO, FUNDO_GRAFICO_ESCURO } from './tema-grafico';
 
@@ -23,10 +24,12 @@ describe('GraficoViewComponent', () => {
   let carregamentos: number;
   let esquema: EsquemaServiceFake;
   let desenhadas: object[];
+  let falhas: number;
 
   async function criar() {
     chamadas = [];
     carregamentos = 0;
+    falhas = 0;
     esquema = new EsquemaServiceFake();
     desenhadas = [];
     const grafico = {
@@ -41,15 +44,18 @@ describe('GraficoViewComponent', () => {
       providers: [
         {
           provide: CARREGAR_ECHARTS,
-          useValue: async () => (
-            carregamentos++,
-            {
-              init: (area: HTMLElement, tema: { valueAxis: { axisLabel: { color: string } } }) => (
-                chamadas.push(`init ${area.className} ${tema.valueAxis.axisLabel.color}`),
-                grafico
-              ),
-            }
-          ),
+          useValue: async () => {
+            if (falhas-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+            return (
+              carregamentos++,
+              {
+                init: (area: HTMLElement, tema: { valueAxis: { axisLabel: { color: string } } }) => (
+                  chamadas.push(`init ${area.className} ${tema.valueAxis.axisLabel.color}`),
+                  grafico
+                ),
+              }
+            );
+          },
         },
         { provide: EsquemaService, useValue: esquema },
       ],
@@ -112,5 +118,27 @@ describe('GraficoViewComponent', () => {
     expect(serie.color).not.toBe('#1f4e8c');
     expect(razaoContraste(lerCor(serie.color)!, lerCor(FUNDO_GRAFICO_ESCURO)!)).toBeGreaterThanOrEqual(3);
     expect(opcoes.series[0].color).toBe('#1f4e8c');
+  });
+
+  it('says where the chart stands that the chart library did not load, and draws it at "Tentar de novo"', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await criar();
+    falhas = 1;
+    fixture.componentInstance.opcoes.set({ titulo: 'a' });
+    const el = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('app-grafico-view [role="alert"]')?.textContent).toContain(
+        'Não foi possível carregar o gráfico.',
+      );
+    });
+    expect([chamadas, erros.mock.calls.length]).toEqual([[], 1]);
+    (el.querySelector('app-grafico-view ion-button') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(chamadas).toEqual([`init area ${CORES_GRAFICO.claro.texto}`, 'setOption a notMerge=true']),
+    );
+    fixture.detectChanges();
+    expect(el.querySelector('app-grafico-view [role="alert"]')).toBeNull();
+    erros.mockRestore();
   });
 });
